@@ -1,0 +1,166 @@
+import type { Node } from './Node';
+import { REPEAT_FOREVER } from './Scheduler';
+import { runtime, safeInvoke } from './runtime';
+
+export type ComponentCtor<T extends Component = Component> = new () => T;
+
+const registry = new Map<string, ComponentCtor>();
+const names = new WeakMap<ComponentCtor, string>();
+
+/**
+ * Registers a component class under an explicit name, so prefabs and
+ * `getComponent('Name')` keep working after minification renames classes.
+ */
+export function registerComponent<T extends ComponentCtor<any>>(name: string, ctor: T): T {
+  registry.set(name, ctor);
+  names.set(ctor, name);
+  return ctor;
+}
+
+/** Decorator form of `registerComponent`. */
+export function ccclass(name: string) {
+  return <T extends ComponentCtor<any>>(ctor: T, _ctx?: unknown): T => registerComponent(name, ctor);
+}
+
+export function getComponentClass(name: string): ComponentCtor | undefined {
+  return registry.get(name);
+}
+
+export function getComponentName(ctor: ComponentCtor): string {
+  return names.get(ctor) ?? ctor.name;
+}
+
+let nextId = 1;
+
+/** Fields of the base class that `instantiate` must not copy. */
+export const BASE_FIELDS = new Set(['node', '_id', '_enabled', '_loaded', '_started', '_destroyed', '_enabledInHierarchy']);
+
+export class Component {
+  /** Set by `Node.addComponent`, never reassigned. */
+  node!: Node;
+  _id = nextId++;
+  _enabled = true;
+  _loaded = false;
+  _started = false;
+  _destroyed = false;
+  _enabledInHierarchy = false;
+
+  /** Fields that `instantiate` should leave at their constructor value. */
+  static cloneExclude?: string[];
+
+  get name(): string {
+    return this.node ? `${this.node.name}<${getComponentName(this.constructor as ComponentCtor)}>` : '';
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!this.node || !this.node.activeInHierarchy) return;
+    if (v) this._activate();
+    else this._deactivate();
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  // Hooks, all optional.
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  // ----- scheduler -----
+  isSchedulerPaused(): boolean {
+    return !this._enabledInHierarchy;
+  }
+
+  schedule(cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    runtime.scheduler.schedule(this, cb, interval, repeat, delay);
+  }
+
+  scheduleOnce(cb: (dt: number) => void, delay = 0): void {
+    runtime.scheduler.scheduleOnce(this, cb, delay);
+  }
+
+  unschedule(cb: (dt: number) => void): void {
+    runtime.scheduler.unschedule(this, cb);
+  }
+
+  unscheduleAllCallbacks(): void {
+    runtime.scheduler.unscheduleAllForTarget(this);
+  }
+
+  isScheduled(cb: (dt: number) => void): boolean {
+    return runtime.scheduler.isScheduled(this, cb);
+  }
+
+  getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    return this.node.getComponent(type as ComponentCtor<T>);
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    return this.node.getComponentInChildren(type as ComponentCtor<T>);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this.node?.removeComponent(this);
+  }
+
+  // ----- lifecycle, driven by Node -----
+  /** @internal */
+  _load(): void {
+    if (this._loaded || this._destroyed) return;
+    this._loaded = true;
+    if (this.onLoad) safeInvoke(`${this.name}.onLoad`, () => this.onLoad!());
+  }
+
+  /** @internal enable part of activation; onLoad must already have run. */
+  _activate(): void {
+    if (this._enabledInHierarchy || this._destroyed || !this._enabled) return;
+    this._enabledInHierarchy = true;
+    if (this.onEnable) safeInvoke(`${this.name}.onEnable`, () => this.onEnable!());
+    if (!this._enabledInHierarchy) return; // disabled again from inside onEnable
+    if (!this._started && this.start && !runtime.pendingStart.includes(this)) runtime.pendingStart.push(this);
+    if (this.update || this.lateUpdate) runtime.updatables.add(this);
+  }
+
+  /** @internal */
+  _deactivate(): void {
+    if (!this._enabledInHierarchy) return;
+    this._enabledInHierarchy = false;
+    runtime.updatables.delete(this);
+    if (this.onDisable) safeInvoke(`${this.name}.onDisable`, () => this.onDisable!());
+  }
+
+  /** @internal */
+  _destroyNow(): void {
+    if (this._destroyed) return;
+    this._deactivate();
+    this._destroyed = true;
+    runtime.scheduler.unscheduleAllForTarget(this);
+    runtime.tweens?.stopAllByTarget(this);
+    const i = runtime.pendingStart.indexOf(this);
+    if (i >= 0) runtime.pendingStart.splice(i, 1);
+    if (this._loaded && this.onDestroy) safeInvoke(`${this.name}.onDestroy`, () => this.onDestroy!());
+  }
+
+  /** Renderers poll this; components bump it when something drawable changed. */
+  _renderVersion = 0;
+  markRenderDirty(): void {
+    this._renderVersion++;
+  }
+}
+
+BASE_FIELDS.add('_renderVersion');

@@ -1,0 +1,462 @@
+import { bezierAt, getEasing, type EasingFn, type EasingName } from './easing';
+import { Color, Vec2 } from './math';
+import { Node } from './Node';
+import { runtime, safeInvoke, type TweenRunner } from './runtime';
+
+export interface TweenOpts {
+  easing?: EasingName | EasingFn | string;
+  onStart?: (target: any) => void;
+  onUpdate?: (target: any, ratio: number) => void;
+  onComplete?: (target: any) => void;
+}
+
+/** A step of a tween. `step` consumes time and returns what is left once it finishes, or -1. */
+abstract class Act {
+  abstract readonly duration: number;
+  abstract reset(target: any): void;
+  abstract step(target: any, dt: number): number;
+}
+
+type Lerp = (from: any, to: any, t: number) => any;
+
+function lerpValue(from: any, to: any, t: number): any {
+  if (typeof from === 'number' && typeof to === 'number') return from + (to - from) * t;
+  if (from instanceof Color && to instanceof Color) {
+    return new Color(from.r + (to.r - from.r) * t, from.g + (to.g - from.g) * t, from.b + (to.b - from.b) * t, from.a + (to.a - from.a) * t);
+  }
+  if (from && to && typeof from === 'object' && typeof from.x === 'number' && typeof to.x === 'number') {
+    const out = new Vec2(from.x + (to.x - from.x) * t, from.y + ((to.y ?? 0) - (from.y ?? 0)) * t);
+    return out;
+  }
+  return t >= 1 ? to : from;
+}
+
+function addValue(base: any, delta: any): any {
+  if (typeof base === 'number' && typeof delta === 'number') return base + delta;
+  if (base instanceof Color && delta instanceof Color) return new Color(base.r + delta.r, base.g + delta.g, base.b + delta.b, base.a + delta.a);
+  if (base && typeof base === 'object' && typeof base.x === 'number') return new Vec2(base.x + (delta.x ?? 0), base.y + (delta.y ?? 0));
+  return delta;
+}
+
+function snapshot(v: any): any {
+  if (v instanceof Color) return v.clone();
+  if (v && typeof v === 'object' && typeof v.x === 'number') return new Vec2(v.x, v.y);
+  return v;
+}
+
+class PropAct extends Act {
+  private from: Record<string, any> = {};
+  private to: Record<string, any> = {};
+  private elapsed = 0;
+  private ease: EasingFn;
+  constructor(
+    readonly duration: number,
+    private props: Record<string, any>,
+    private relative: boolean,
+    private opts: TweenOpts = {},
+    private lerp: Lerp = lerpValue,
+  ) {
+    super();
+    this.ease = getEasing(opts.easing);
+  }
+  reset(target: any): void {
+    this.elapsed = 0;
+    this.from = {};
+    this.to = {};
+    for (const k of Object.keys(this.props)) {
+      const cur = snapshot(target[k]);
+      this.from[k] = cur;
+      this.to[k] = this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]);
+    }
+    if (this.opts.onStart) safeInvoke('tween onStart', () => this.opts.onStart!(target));
+  }
+  private apply(target: any, ratio: number, final: boolean): void {
+    for (const k of Object.keys(this.to)) {
+      target[k] = final ? snapshot(this.to[k]) : this.lerp(this.from[k], this.to[k], this.ease(ratio));
+    }
+    if (this.opts.onUpdate) {
+      const r = final ? 1 : ratio;
+      safeInvoke('tween onUpdate', () => this.opts.onUpdate!(target, r));
+    }
+  }
+  step(target: any, dt: number): number {
+    this.elapsed += dt;
+    if (this.elapsed + 1e-9 >= this.duration) {
+      this.apply(target, 1, true);
+      if (this.opts.onComplete) safeInvoke('tween onComplete', () => this.opts.onComplete!(target));
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    this.apply(target, this.elapsed / this.duration, false);
+    return -1;
+  }
+}
+
+class BezierAct extends Act {
+  private elapsed = 0;
+  private p0 = new Vec2();
+  private ease: EasingFn;
+  constructor(
+    readonly duration: number,
+    private c1: Vec2,
+    private c2: Vec2,
+    private end: Vec2,
+    private relative: boolean,
+    opts: TweenOpts = {},
+  ) {
+    super();
+    this.ease = getEasing(opts.easing);
+  }
+  reset(target: Node): void {
+    this.elapsed = 0;
+    this.p0 = new Vec2(target.x, target.y);
+  }
+  step(target: Node, dt: number): number {
+    this.elapsed += dt;
+    const done = this.elapsed + 1e-9 >= this.duration;
+    const t = done ? 1 : this.ease(this.elapsed / this.duration);
+    const o = this.relative ? this.p0 : new Vec2();
+    const c1 = this.c1.add(o);
+    const c2 = this.c2.add(o);
+    const e = this.end.add(o);
+    if (done) target.setPosition(e.x, e.y);
+    else target.setPosition(bezierAt(this.p0.x, c1.x, c2.x, e.x, t), bezierAt(this.p0.y, c1.y, c2.y, e.y, t));
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
+  }
+}
+
+class DelayAct extends Act {
+  private elapsed = 0;
+  constructor(readonly duration: number) {
+    super();
+  }
+  reset(): void {
+    this.elapsed = 0;
+  }
+  step(_t: any, dt: number): number {
+    this.elapsed += dt;
+    if (this.elapsed + 1e-9 >= this.duration) return Math.max(0, this.elapsed - this.duration);
+    return -1;
+  }
+}
+
+class CallAct extends Act {
+  readonly duration = 0;
+  constructor(private fn: (target: any) => void) {
+    super();
+  }
+  reset(): void {}
+  step(target: any, dt: number): number {
+    safeInvoke('tween call', () => this.fn(target));
+    return dt;
+  }
+}
+
+class SeqAct extends Act {
+  private i = 0;
+  constructor(private acts: Act[]) {
+    super();
+  }
+  get duration(): number {
+    return this.acts.reduce((s, a) => s + a.duration, 0);
+  }
+  reset(target: any): void {
+    this.i = 0;
+    this.acts[0]?.reset(target);
+  }
+  step(target: any, dt: number): number {
+    while (this.i < this.acts.length) {
+      const r = this.acts[this.i].step(target, dt);
+      if (r < 0) return -1;
+      this.i++;
+      dt = r;
+      if (this.i < this.acts.length) this.acts[this.i].reset(target);
+    }
+    return dt;
+  }
+}
+
+class ParAct extends Act {
+  private left: number[] = [];
+  private done: boolean[] = [];
+  constructor(private acts: Act[]) {
+    super();
+  }
+  get duration(): number {
+    return Math.max(0, ...this.acts.map((a) => a.duration));
+  }
+  reset(target: any): void {
+    this.done = this.acts.map(() => false);
+    this.left = this.acts.map(() => 0);
+    for (const a of this.acts) a.reset(target);
+  }
+  step(target: any, dt: number): number {
+    this.acts.forEach((a, i) => {
+      if (this.done[i]) return;
+      const r = a.step(target, dt);
+      if (r >= 0) {
+        this.done[i] = true;
+        this.left[i] = r;
+      }
+    });
+    if (this.done.every(Boolean)) return Math.min(dt, ...this.left);
+    return -1;
+  }
+}
+
+class RepeatAct extends Act {
+  private n = 0;
+  constructor(
+    private inner: Act,
+    private times: number,
+  ) {
+    super();
+  }
+  get duration(): number {
+    return this.times === Infinity ? Infinity : this.inner.duration * this.times;
+  }
+  reset(target: any): void {
+    this.n = 0;
+    this.inner.reset(target);
+  }
+  step(target: any, dt: number): number {
+    for (let guard = 0; guard < 10000; guard++) {
+      const r = this.inner.step(target, dt);
+      if (r < 0) return -1;
+      this.n++;
+      if (this.n >= this.times) return r;
+      this.inner.reset(target);
+      // A zero-length body repeated forever would spin; let the next frame continue it.
+      if (this.inner.duration === 0) return this.times === Infinity ? -1 : this.step(target, r);
+      dt = r;
+      if (dt <= 0) return -1;
+    }
+    return -1;
+  }
+}
+
+/** The running tweens of one engine. */
+class TweenManager implements TweenRunner {
+  running: Tween<any>[] = [];
+  add(t: Tween<any>): void {
+    if (!this.running.includes(t)) this.running.push(t);
+  }
+  remove(t: Tween<any>): void {
+    const i = this.running.indexOf(t);
+    if (i >= 0) this.running.splice(i, 1);
+  }
+  get count(): number {
+    return this.running.length;
+  }
+  update(dt: number): void {
+    const list = this.running.slice();
+    for (const t of list) {
+      if (!t._running) continue;
+      if (isPaused(t._target)) continue;
+      t._advance(dt);
+    }
+  }
+  stopAll(): void {
+    for (const t of this.running) t._running = false;
+    this.running = [];
+  }
+  stopAllByTarget(target: object): void {
+    for (const t of this.running.slice()) if (t._target === target) t.stop();
+  }
+  stopAllByTag(tag: number): void {
+    for (const t of this.running.slice()) if (t._tag === tag) t.stop();
+  }
+}
+
+function isPaused(target: any): boolean {
+  if (target instanceof Node) return !target.activeInHierarchy;
+  if (target && target.node instanceof Node) return !target.node.activeInHierarchy;
+  return false;
+}
+
+function manager(): TweenManager {
+  if (!runtime.tweens) runtime.tweens = new TweenManager();
+  return runtime.tweens as TweenManager;
+}
+
+export class Tween<T extends object = any> {
+  private _acts: Act[] = [];
+  private _root: Act | null = null;
+  private _started = false;
+  _running = false;
+  _tag = -1;
+
+  constructor(public _target: T) {}
+
+  target(t: T): this {
+    this._target = t;
+    return this;
+  }
+
+  tag(n: number): this {
+    this._tag = n;
+    return this;
+  }
+
+  to(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
+    this._acts.push(new PropAct(Math.max(0, duration), props as Record<string, any>, false, opts));
+    return this;
+  }
+
+  by(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
+    this._acts.push(new PropAct(Math.max(0, duration), props as Record<string, any>, true, opts));
+    return this;
+  }
+
+  set(props: Record<string, any>): this {
+    this._acts.push(new PropAct(0, props, false));
+    return this;
+  }
+
+  /** Moves a node along a cubic Bezier curve from its position through two control points to `end`. */
+  bezierTo(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
+    this._acts.push(new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), false, opts));
+    return this;
+  }
+
+  bezierBy(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
+    this._acts.push(new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), true, opts));
+    return this;
+  }
+
+  delay(seconds: number): this {
+    this._acts.push(new DelayAct(Math.max(0, seconds)));
+    return this;
+  }
+
+  call(fn: (target: T) => void): this {
+    this._acts.push(new CallAct(fn));
+    return this;
+  }
+
+  show(): this {
+    return this.call((t: any) => {
+      if (t instanceof Node) t.active = true;
+    });
+  }
+
+  hide(): this {
+    return this.call((t: any) => {
+      if (t instanceof Node) t.active = false;
+    });
+  }
+
+  removeSelf(): this {
+    return this.call((t: any) => {
+      if (t instanceof Node) t.removeFromParent();
+    });
+  }
+
+  /** Runs the given tweens one after another as a single step. */
+  sequence(...tweens: Tween<any>[]): this {
+    this._acts.push(new SeqAct(tweens.map((t) => t._asAct())));
+    return this;
+  }
+
+  /** Runs the given tweens side by side as a single step. */
+  parallel(...tweens: Tween<any>[]): this {
+    this._acts.push(new ParAct(tweens.map((t) => t._asAct())));
+    return this;
+  }
+
+  then(other: Tween<any>): this {
+    this._acts.push(other._asAct());
+    return this;
+  }
+
+  /** Folds every step so far into one, so `repeat` applies to all of them. */
+  union(): this {
+    const seq = new SeqAct(this._acts);
+    this._acts = [seq];
+    return this;
+  }
+
+  /** Repeats the last step (or the given tween) `times` times in all. */
+  repeat(times: number, embed?: Tween<any>): this {
+    const inner = embed ? embed._asAct() : this._acts.pop();
+    if (inner) this._acts.push(new RepeatAct(inner, Math.max(1, times)));
+    return this;
+  }
+
+  /** Repeats the last step (or the given tween) without end; use `union` first to repeat several steps. */
+  repeatForever(embed?: Tween<any>): this {
+    const inner = embed ? embed._asAct() : this._acts.pop();
+    if (inner) this._acts.push(new RepeatAct(inner, Infinity));
+    return this;
+  }
+
+  clone(target?: T): Tween<T> {
+    // Acts hold per-run state, so a clone re-records nothing; callers build tweens with factories instead.
+    const t = new Tween<T>(target ?? this._target);
+    t._acts = this._acts;
+    return t;
+  }
+
+  /** @internal */
+  _asAct(): Act {
+    return this._acts.length === 1 ? this._acts[0] : new SeqAct(this._acts);
+  }
+
+  get duration(): number {
+    return this._asAct().duration;
+  }
+
+  start(): this {
+    if (this._running) this.stop();
+    this._root = this._asAct();
+    this._started = false;
+    this._running = true;
+    manager().add(this);
+    return this;
+  }
+
+  stop(): this {
+    this._running = false;
+    manager().remove(this);
+    return this;
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** @internal */
+  _advance(dt: number): void {
+    if (!this._root) return;
+    if (!this._started) {
+      this._started = true;
+      this._root.reset(this._target);
+    }
+    const r = this._root.step(this._target, dt);
+    if (r >= 0) this.stop();
+  }
+
+  static stopAllByTarget(target: object): void {
+    manager().stopAllByTarget(target);
+  }
+
+  static stopAllByTag(tag: number): void {
+    manager().stopAllByTag(tag);
+  }
+
+  static stopAll(): void {
+    manager().stopAll();
+  }
+
+  static get runningCount(): number {
+    return manager().count;
+  }
+}
+
+export function tween<T extends object>(target: T = {} as T): Tween<T> {
+  return new Tween<T>(target);
+}
+
+/** Ensures the engine has a tween runner (the director calls this at reset). */
+export function ensureTweenManager(): TweenRunner {
+  return manager();
+}

@@ -1,0 +1,42 @@
+/**
+ * The engine core: scene graph, components, timers, tweens, input, assets and
+ * prefabs. No DOM and no renderer here, so everything runs headless in Node.
+ */
+export * from './math';
+export * from './EventTarget';
+export * from './Event';
+export { Node, find } from './Node';
+export { Component, registerComponent, ccclass, getComponentClass, getComponentName, type ComponentCtor } from './Component';
+export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export { Tween, tween, type TweenOpts } from './Tween';
+export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';
+export { director, Director, game, Game, view, View, flushPending, DESIGN_WIDTH, DESIGN_HEIGHT, type FramePhase } from './director';
+export { Input, type DispatchWrapper } from './input';
+export * from './assets';
+export { Bundle, AssetManager, assetManager, MemorySource, sniffImageSize, kindToType, type AssetSource, type Parser } from './bundle';
+export {
+  instantiate,
+  buildFromDesc,
+  registerPrefab,
+  hasPrefab,
+  registeredPrefabPaths,
+  EventHandler,
+  node,
+  comp,
+  ref,
+  compRef,
+  asset,
+  spriteRef,
+  colorRef,
+  vec2Ref,
+  handler,
+  type NodeDesc,
+  type ComponentDesc,
+  type PrefabDesc,
+  type PropValue,
+  type NodeOpts,
+} from './prefab';
+export { kvStore, MemoryKV, type KVBackend } from './kvStore';
+export { sys, random, setRandom, seededRandom, setDeviceClock, setUrlOpener, type OSName } from './sys';
+export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from './text';
+export * from './components';

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+
+// Dates in saves and daily resets are local dates; tests pin the zone the players live in.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  // The browser build is served from any path (file shares, sub-folders).
+  base: './',
+  server: { host: '127.0.0.1', port: 5173 },
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 4096 },
+  test: {
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'assets/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+    hookTimeout: 120000,
+    pool: 'threads',
+  },
+});
