@@ -1,0 +1,306 @@
+import { Config } from '../platform/Config';
+import { CommonUtils } from '../utils/CommonUtils';
+import { sameId } from '../utils/DataBase';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+
+/** One level ever won. */
+export interface LevelRecord {
+  lvl: number;
+  /** Best score of a single run. */
+  pf: number;
+  /** The level's chapter text. */
+  chap: string;
+  /** Distinct endings reached; one red flower each. */
+  process: number[];
+  /** Sum of the scores of the distinct endings reached. */
+  totalScore: number;
+  /** The level's maximum score. */
+  tpf: number;
+  /** Row id of the level; missing only on old records the migration could not map. */
+  id?: number;
+}
+
+/** The last failed attempt, for the answer hints. */
+export interface FailedAttempt {
+  lvid: number;
+  selectArr: number[];
+  bWin: false;
+  failedCount: number;
+}
+
+export interface MiniGameAllowance {
+  curLess: number;
+  /** Milliseconds of the last change. */
+  time: number;
+}
+
+export interface UserDataRecord {
+  uuid: string;
+  score: number;
+  lvlMax: number;
+  activitylvlMax: number;
+  lvdatas: LevelRecord[];
+  miniGdata: MiniGameAllowance;
+  unlockHomeFea: number;
+  bxplot: number;
+  bplayervideo: number;
+  lvSelect_pre: FailedAttempt | null;
+  lvcfgVer?: number;
+  luck52Data: unknown[];
+  lvdatas_bd: number[];
+  lvlMax_BD: number;
+  tenOneData: number[];
+}
+
+/** How a level counts, read from its chapter text. */
+export type LevelKind = 'daily' | 'holiday' | 'main' | 'special';
+
+/** The columns of a level row the record needs. */
+export interface LevelRowLike {
+  id: number;
+  lvl: number;
+  chat: string;
+}
+
+/** Rows of a chapter or holiday-series table. */
+export interface NamedRow {
+  name?: unknown;
+}
+
+/** The end of one run of a chat level. */
+export interface LevelEnd {
+  row: LevelRowLike;
+  kind: LevelKind;
+  /** Score of the run; above 0 is a win. */
+  score: number;
+  /** The ending reached (its note number). */
+  endingId: number;
+  /** The level's maximum score. */
+  tpf: number;
+  /** Answer positions picked, in order. */
+  selectArr: number[];
+}
+
+export interface LevelEndResult {
+  win: boolean;
+  /** The run reached an ending new to this level. */
+  newEnding: boolean;
+  /** The level's record after the run (none after a loss without one). */
+  record: LevelRecord | null;
+}
+
+/** A level table with old main-level numbers indexed as "Olvl_" and the number. */
+export type LevelTableLike = { [key: string]: any } | null | undefined;
+
+const MINI_GAME_PLAYS = 5;
+const DAILY_QUIZ_MARK = '每日挑战';
+const RECORD_KEY = 'UserData';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function containsName(chat: string, rows: readonly NamedRow[] | null | undefined): boolean {
+  if (!rows) return false;
+  // An empty name is contained in every text; it names nothing.
+  return rows.some((r) => typeof r?.name === 'string' && r.name !== '' && chat.includes(r.name));
+}
+
+/** The player's progress through the level games, saved whole under "UserData". */
+export class UserData {
+  /** Number of main chat levels. */
+  static LVCOUNT = 144;
+  static bPlayerVideo = false;
+  static inst: UserData | null = null;
+
+  data_Def!: UserDataRecord;
+  data!: UserDataRecord;
+
+  static getInst(): UserData {
+    if (!UserData.inst) {
+      UserData.inst = new UserData();
+      UserData.inst.Init();
+    }
+    return UserData.inst;
+  }
+
+  Init(): void {
+    this.data_Def = {
+      uuid: CommonUtils.GetUuid(),
+      score: 9999,
+      lvlMax: 1,
+      activitylvlMax: 61001,
+      lvdatas: [],
+      miniGdata: { curLess: MINI_GAME_PLAYS, time: Date.now() },
+      unlockHomeFea: 0,
+      bxplot: 0,
+      bplayervideo: 0,
+      lvSelect_pre: null,
+      lvcfgVer: Config.lvcfgVer,
+      luck52Data: [],
+      lvdatas_bd: [],
+      lvlMax_BD: 1,
+      tenOneData: [],
+    };
+  }
+
+  load(): void {
+    let stored: unknown = SampleStorage.load(RECORD_KEY, this.data_Def);
+    if (!isRecord(stored)) {
+      Logger.error('存档格式错误，key:', RECORD_KEY);
+      SampleStorage.setRaw(SampleStorage.backupKey(RECORD_KEY), JSON.stringify(stored) ?? '');
+      stored = this.data_Def;
+    }
+    const data = stored as Record<string, unknown>;
+    // Records of older versions lack later fields; the table version stays
+    // missing on purpose so the migration still sees such a record as old.
+    for (const [k, v] of Object.entries(this.data_Def)) {
+      if (k === 'lvcfgVer' || data[k] !== undefined) continue;
+      data[k] = v;
+    }
+    for (const k of ['lvdatas', 'lvdatas_bd', 'tenOneData', 'luck52Data'] as const) {
+      if (!Array.isArray(data[k])) {
+        Logger.warn('存档字段错误', k);
+        data[k] = [];
+      }
+    }
+    if (!isRecord(data.miniGdata)) data.miniGdata = { curLess: MINI_GAME_PLAYS, time: Date.now() };
+    this.data = data as unknown as UserDataRecord;
+    this.checkToday();
+    this.save();
+  }
+
+  save(): void {
+    SampleStorage.save(RECORD_KEY, this.data);
+  }
+
+  clear(): void {
+    SampleStorage.clear(RECORD_KEY);
+  }
+
+  /**
+   * Brings level records of an older level-table version up to date. The level
+   * table is the game controller's, with its "Olvl_" index. When records could
+   * not be mapped for want of a table, the version stays so the next start retries.
+   */
+  LvData_Compatible(lvlCfg?: LevelTableLike): void {
+    const data = this.data;
+    if (Config.lvcfgVer !== undefined && Config.lvcfgVer === data.lvcfgVer) return;
+    let retry = false;
+    if (Config.lvcfgVer === 1) {
+      for (const rec of data.lvdatas) {
+        if (rec.id !== undefined && rec.id !== null) continue;
+        if (rec.lvl > 1000) {
+          rec.id = rec.lvl;
+          continue;
+        }
+        const row = rec.lvl <= UserData.LVCOUNT ? lvlCfg?.[`Olvl_${rec.lvl}`] : undefined;
+        if (row && row.id !== undefined) {
+          rec.id = row.id;
+        } else {
+          Logger.warn('找不到兼容的配置', rec.lvl);
+          if (!lvlCfg) retry = true;
+        }
+      }
+    }
+    for (const rec of data.lvdatas) {
+      if (sameId(rec.id, 43) && Array.isArray(rec.process) && rec.process.length > 4) rec.process = [0, 1, 2, 3];
+    }
+    if (!Array.isArray(data.luck52Data)) data.luck52Data = [];
+    if (!retry) data.lvcfgVer = Config.lvcfgVer;
+    this.save();
+  }
+
+  // ---------------- daily mini-game allowance ----------------
+
+  checkToday(): void {
+    const g = this.data.miniGdata;
+    if (!CommonUtils.isToday(Number(g.time))) {
+      g.time = Date.now();
+      g.curLess = MINI_GAME_PLAYS;
+    }
+  }
+
+  getGData(): MiniGameAllowance {
+    return this.data.miniGdata;
+  }
+
+  subGdata(): void {
+    const g = this.data.miniGdata;
+    if (g.curLess > 0) {
+      g.curLess -= 1;
+      g.time = Date.now();
+    }
+  }
+
+  // ---------------- level records ----------------
+
+  /**
+   * The kind of a level from its chapter text: a daily quiz when it holds
+   * "每日挑战", a holiday level when it holds a holiday series' name, a main
+   * level when it holds a chapter's name, else a special (role-story) level.
+   */
+  static levelKind(chat: unknown, chapters: readonly NamedRow[] | null | undefined, activityChapters: readonly NamedRow[] | null | undefined): LevelKind {
+    const text = typeof chat === 'string' ? chat : String(chat ?? '');
+    if (text.includes(DAILY_QUIZ_MARK)) return 'daily';
+    if (containsName(text, activityChapters)) return 'holiday';
+    if (containsName(text, chapters)) return 'main';
+    return 'special';
+  }
+
+  getLevelRecord(id: unknown): LevelRecord | undefined {
+    return this.data.lvdatas.find((r) => sameId(r.id, id));
+  }
+
+  /** A level starts: a failed attempt kept for another level is dropped. */
+  onLevelStart(levelId: number): void {
+    const pre = this.data.lvSelect_pre;
+    if (pre && !sameId(pre.lvid, levelId)) {
+      this.data.lvSelect_pre = null;
+      this.save();
+    }
+  }
+
+  /** Writes the end of a run into the record and saves it. */
+  recordLevelEnd(end: LevelEnd): LevelEndResult {
+    const data = this.data;
+    const { row, kind, score } = end;
+    const win = score > 0;
+    let record = this.getLevelRecord(row.id) ?? null;
+    let newEnding = false;
+    if (win) {
+      if (!(Number.isInteger(end.endingId) && end.endingId >= 0)) {
+        Logger.error('lastpingfenId error', end.endingId);
+        return { win, newEnding: false, record };
+      }
+      if (record) {
+        record.pf = Math.max(Number(record.pf) || 0, score);
+        if (!record.process.includes(end.endingId)) {
+          record.process.push(end.endingId);
+          record.totalScore = (Number(record.totalScore) || 0) + score;
+          newEnding = true;
+        }
+      } else {
+        record = { lvl: row.lvl, pf: score, chap: row.chat, process: [end.endingId], totalScore: score, tpf: end.tpf, id: row.id };
+        data.lvdatas.push(record);
+        newEnding = true;
+        // Progress only grows, also when an older level is won late.
+        if (kind === 'holiday') data.activitylvlMax = Math.max(data.activitylvlMax, row.lvl + 1);
+        else if (kind === 'main') data.lvlMax = Math.max(data.lvlMax, row.lvl + 1);
+      }
+      if (kind === 'main' && newEnding) data.bxplot += 1;
+      data.lvSelect_pre = null;
+    } else {
+      const pre = data.lvSelect_pre;
+      if (!pre || !sameId(pre.lvid, row.id)) {
+        data.lvSelect_pre = { lvid: row.id, selectArr: end.selectArr.slice(), bWin: false, failedCount: 1 };
+      } else {
+        pre.failedCount += 1;
+        pre.selectArr = end.selectArr.slice();
+      }
+    }
+    this.save();
+    return { win, newEnding, record };
+  }
+}

@@ -1,0 +1,2 @@
+/** Kept for the id space it reserves; it has no members and nothing reads it. */
+export enum TIME_MESSAGE {}

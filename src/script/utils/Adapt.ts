@@ -1,0 +1,55 @@
+import { Canvas, Component, registerComponent, view } from '../../engine';
+import { Logger } from './Logger';
+import { SampleStorage } from './SampleStorage';
+
+/**
+ * On the main scene: classifies the screen shape for the pages' layouts and
+ * runs the daily reset once per launch, before the start sequence reads any
+ * of the day-bound counters.
+ */
+export class Adapt extends Component {
+  /** The scene's canvas; fits the height on tablets. */
+  canvas: Canvas | null = null;
+
+  /** Tablet shape: height / width below 1.5. */
+  static isPad = false;
+  /** Tall phone: height / width of 2 or more. */
+  static isFullScreen = false;
+
+  onLoad(): void {
+    const size = view.getFrameSize();
+    const ratio = size.width > 0 ? size.height / size.width : 0;
+    Adapt.isPad = ratio < 1.5;
+    Adapt.isFullScreen = ratio >= 2;
+    if (Adapt.isPad) {
+      if (this.canvas) view.setFit(true, false);
+      Logger.log('pad');
+    } else if (Adapt.isFullScreen) {
+      Logger.log('fullphone');
+    } else {
+      Logger.log('phone');
+    }
+    this.isNewDay();
+  }
+
+  /**
+   * Puts the day-bound counters back when the day of the month differs from the
+   * last launch's. Keyed by the day of the month alone: launches on the 5th of
+   * two months with none between count as the same day.
+   */
+  isNewDay(): void {
+    const curDay = Number(SampleStorage.load('cur_day', 0));
+    const dayIndex = Number(SampleStorage.load('day_Index', 0));
+    const today = new Date().getDate();
+    if (curDay === today) return;
+    SampleStorage.save('day_Index', (Number.isFinite(dayIndex) ? dayIndex : 0) + 1);
+    SampleStorage.save('cur_day', today);
+    SampleStorage.save('cur_ad_power_index', 0);
+    SampleStorage.save('capture_time', 0);
+    SampleStorage.save('sixone_clearance', '0');
+    SampleStorage.save('tenone_clearance', '0');
+    SampleStorage.save('cur_ad_lhq_index', 0);
+    SampleStorage.save('show_idfa', 0);
+  }
+}
+registerComponent('Adapt', Adapt);

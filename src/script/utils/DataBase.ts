@@ -1,0 +1,89 @@
+import { assetManager, JsonAsset } from '../../engine';
+import { Logger } from './Logger';
+
+export type TableRow = Record<string, any>;
+
+/** Fills `target` from the file's rows; called with the table as `this`. */
+export type RowMapper = (this: DataBase, target: TableRow[], rows: TableRow[]) => void;
+
+/** The bundle every table is served from, whatever name the caller passes. */
+const DATA_BUNDLE = 'data';
+
+/** Ids are equal when equal, or when one is the text of the other number ("5" and 5). */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const ta = typeof a;
+  const tb = typeof b;
+  if (ta === tb) return false;
+  if ((ta !== 'number' && ta !== 'string') || (tb !== 'number' && tb !== 'string')) return false;
+  const sa = String(a).trim();
+  const sb = String(b).trim();
+  if (sa === '' || sb === '') return false;
+  return Number(sa) === Number(sb);
+}
+
+/**
+ * One configuration table: a JSON array of rows from the data bundle, loaded
+ * once and then read in file order or by id. Its rows are always a list, empty
+ * until the load and after a failed load, so readers may always loop over them.
+ */
+export class DataBase {
+  allItems: TableRow[] = [];
+  /** True once a load has filled the rows. */
+  loaded = false;
+  /** Owners may index extra keys on the table (old level numbers, "Olvl_" and the number). */
+  [extra: `Olvl_${string}`]: TableRow | undefined;
+
+  /**
+   * Loads the table `folder/table`; the version text is accepted and not used.
+   * A failure leaves the rows empty and reaches the caller as an error.
+   */
+  async loadData(bundleName: string, folder: string, table: string, mapper?: RowMapper | null, _version = ''): Promise<void> {
+    void bundleName;
+    const path = `${folder}/${table}`;
+    let rows: TableRow[];
+    try {
+      const bundle = await assetManager.loadBundle(DATA_BUNDLE);
+      const asset = await bundle.load(path, JsonAsset);
+      const content = asset.json;
+      if (!Array.isArray(content)) throw new Error(`${path}: the table is not a list of rows`);
+      rows = content.filter((r, i) => {
+        const ok = r !== null && typeof r === 'object' && !Array.isArray(r);
+        if (!ok) Logger.warn('配置表行格式错误', table, i);
+        return ok;
+      }) as TableRow[];
+    } catch (err) {
+      this.allItems = [];
+      throw err;
+    }
+    if (!mapper) {
+      this.PraseAllInfo(rows);
+    } else {
+      const target: TableRow[] = [];
+      this.allItems = target;
+      try {
+        mapper.call(this, target, rows);
+      } catch (err) {
+        // Half-mapped rows are worse than none: readers would see a partial table.
+        this.allItems = [];
+        throw err;
+      }
+    }
+    this.loaded = true;
+  }
+
+  PraseAllInfo(rows: TableRow[]): void {
+    this.allItems = rows.slice();
+  }
+
+  /** The rows themselves, not a copy. */
+  GetAllInfo(): TableRow[] {
+    return this.allItems;
+  }
+
+  /** The first row whose id equals the id, a text and a number of the same value alike. */
+  GetInfoById(id: unknown): TableRow | undefined {
+    for (const row of this.allItems) if (sameId(row.id, id)) return row;
+    return undefined;
+  }
+}

@@ -1,0 +1,96 @@
+import { kvStore } from '../../engine';
+import { Config } from '../platform/Config';
+import { Logger } from './Logger';
+
+/** Marker type of stored records; it has no members. */
+export type IStorage = Record<never, never>;
+
+/** Suffix of the key that keeps an entry's text when it could not be read. */
+const BACKUP_SUFFIX = '.unreadable';
+
+/**
+ * The save store over the device's key-value store: every key is prefixed with
+ * the title code and every value is kept as its JSON text. A missing entry is
+ * created from the caller's default on first read, and the default object itself
+ * becomes the caller's live record.
+ */
+export class SampleStorage {
+  static convKey(key: string): string {
+    return `${Config.gameName}_${key}`;
+  }
+
+  static save(key: string, value: unknown): void {
+    if (value === undefined) {
+      // JSON has no text for it; removing lets the next load fall back to its default.
+      Logger.warn('存储空值，key:', key);
+      kvStore.removeItem(SampleStorage.convKey(key));
+      return;
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch (err) {
+      // Keep the last good entry rather than writing half a record.
+      Logger.error('存储失败，key:', key, err);
+      return;
+    }
+    kvStore.setItem(SampleStorage.convKey(key), text);
+  }
+
+  static load<T>(key: string, def: T): T;
+  static load(key: string): any;
+  static load(key: string, def?: unknown): unknown {
+    const stored = SampleStorage.convKey(key);
+    const text = kvStore.getItem(stored);
+    if (text !== null && text !== '') {
+      try {
+        const value = JSON.parse(text) as unknown;
+        if (value !== null || def === undefined || def === null) return value;
+        Logger.warn('存储为空，key:', key);
+      } catch (err) {
+        Logger.error('存储数据损坏，key:', key, (err as Error).message);
+        SampleStorage.keepUnreadable(stored, text);
+      }
+    }
+    if (def === undefined) {
+      def = {};
+      Logger.error('存储错误，key:', key);
+    }
+    SampleStorage.save(key, def);
+    return def;
+  }
+
+  static clear(key: string): void {
+    kvStore.removeItem(SampleStorage.convKey(key));
+  }
+
+  /** A raw key: read as it is, without prefix or JSON. */
+  static getRaw(key: string): string | null {
+    return kvStore.getItem(key);
+  }
+
+  static setRaw(key: string, text: string): void {
+    kvStore.setItem(key, text);
+  }
+
+  static removeRaw(key: string): void {
+    kvStore.removeItem(key);
+  }
+
+  /** The stored key under which an unreadable entry's text was kept. */
+  static backupKey(key: string): string {
+    return SampleStorage.convKey(key) + BACKUP_SUFFIX;
+  }
+
+  /** Keeps the text of an entry that could not be read, never overwriting an earlier one. */
+  private static keepUnreadable(stored: string, text: string): void {
+    let backup = stored + BACKUP_SUFFIX;
+    for (let n = 2; ; n++) {
+      const there = kvStore.getItem(backup);
+      if (there === null || there === text) break;
+      backup = `${stored}${BACKUP_SUFFIX}.${n}`;
+    }
+    kvStore.setItem(backup, text);
+    Logger.warn('已备份损坏的存储:', backup);
+  }
+}
