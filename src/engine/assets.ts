@@ -12,6 +12,18 @@ export class Asset {
   }
 }
 
+/** Raw pixels a sprite frame can be drawn from: 8-bit RGBA, top row first. */
+export interface PixelSource {
+  width: number;
+  height: number;
+  pixels: Uint8Array | Uint8ClampedArray;
+}
+
+export function isPixelSource(v: unknown): v is PixelSource {
+  const p = v as PixelSource | null;
+  return !!p && typeof p === 'object' && typeof p.width === 'number' && typeof p.height === 'number' && (p.pixels instanceof Uint8Array || p.pixels instanceof Uint8ClampedArray);
+}
+
 /**
  * A picture. `source` is whatever the renderer draws from (an image URL in the
  * browser); a frame without one is a placeholder, drawn as a labelled shape.
@@ -39,6 +51,17 @@ export class SpriteFrame extends Asset {
     f.placeholder = true;
     f.originalSize = new Size(100, 100);
     f.rect = new Rect(0, 0, 100, 100);
+    return f;
+  }
+
+  /** A frame drawn from raw RGBA pixels (decoded animation frames, read-back shots). */
+  static fromPixels(width: number, height: number, pixels: Uint8Array | Uint8ClampedArray, path = ''): SpriteFrame {
+    if (pixels.length !== width * height * 4) throw new RangeError(`fromPixels: ${pixels.length} bytes for ${width} x ${height}`);
+    const f = new SpriteFrame();
+    f.path = path;
+    f.source = { width, height, pixels } satisfies PixelSource;
+    f.originalSize = new Size(width, height);
+    f.rect = new Rect(0, 0, width, height);
     return f;
   }
 
@@ -95,7 +118,11 @@ export class SkeletonData extends Asset {
   height = 300;
 }
 
-/** Frames and per-frame delays decoded from an animated picture. */
+/**
+ * Frames and per-frame delays decoded from an animated picture. Each frame is
+ * the whole picture as shown at that step; `delay` is in hundredths of a second,
+ * as the file stores it.
+ */
 export class GifAsset extends Asset {
   frames: { width: number; height: number; pixels: Uint8ClampedArray; delay: number }[] = [];
   width = 0;

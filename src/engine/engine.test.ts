@@ -23,6 +23,7 @@ import {
   REPEAT_FOREVER,
   MemorySource,
   assetManager,
+  Size,
 } from './index';
 
 class Probe extends Component {
@@ -377,6 +378,7 @@ class Holder extends Component {
   other: Node | null = null;
   label = 'x';
   list: Node[] = [];
+  size = new Size(0, 0);
   onClick?: unknown;
   clicked: string[] = [];
   hit(_e: unknown, data: string) {
@@ -405,8 +407,11 @@ describe('prefabs and instantiate', () => {
     expect(h.label).toBe('hello');
     h.other = outside;
     h.list = [root.getChildByName('panel')!];
+    h.size = new Size(10, 20);
     const copy = instantiate(root);
     const hc = copy.getComponent(Holder)!;
+    expect(hc.size).not.toBe(h.size);
+    expect(hc.size.width).toBe(10);
     expect(hc.target).toBe(copy.getChildByPath('panel/btn'));
     expect(hc.other).toBe(outside);
     expect(hc.list[0]).toBe(copy.getChildByName('panel'));

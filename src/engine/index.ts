@@ -40,3 +40,5 @@ export { kvStore, MemoryKV, type KVBackend } from './kvStore';
 export { sys, random, setRandom, seededRandom, setDeviceClock, setUrlOpener, type OSName } from './sys';
 export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from './text';
 export * from './components';
+export * from './audio';
+export * from './collision';

@@ -1,6 +1,6 @@
 import { Asset, Prefab, SpriteFrame } from './assets';
 import { BASE_FIELDS, Component, getComponentClass, type ComponentCtor } from './Component';
-import { Color, Vec2 } from './math';
+import { Color, Rect, Size, Vec2 } from './math';
 import { Node } from './Node';
 
 /**
@@ -312,6 +312,8 @@ export function instantiate(original: Node | Prefab | PrefabDesc): Node {
     if (Array.isArray(v)) return v.map((x) => map(x, depth + 1));
     if (v instanceof Color) return v.clone();
     if (v instanceof Vec2) return v.clone();
+    if (v instanceof Size) return new Size(v.width, v.height);
+    if (v instanceof Rect) return new Rect(v.x, v.y, v.width, v.height);
     if (v instanceof EventHandler) return new EventHandler(map(v.target, depth + 1) as Node | null, v.component, v.handler, v.customEventData);
     if (isPlainObject(v)) {
       const o: Record<string, unknown> = {};

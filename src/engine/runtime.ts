@@ -39,7 +39,15 @@ export function freshRuntime(): Runtime {
 
 export const runtime: Runtime = freshRuntime();
 
+const resetHooks: (() => void)[] = [];
+
+/** Module-level engine state (audio, collisions ...) registers here to be cleared with a fresh engine. */
+export function registerResetHook(fn: () => void): void {
+  if (!resetHooks.includes(fn)) resetHooks.push(fn);
+}
+
 export function resetRuntime(): void {
+  for (const fn of resetHooks) safeInvoke('engine reset hook', fn);
   runtime.scheduler.unscheduleAll();
   runtime.tweens?.stopAll();
   const f = freshRuntime();

@@ -55,6 +55,11 @@ export class Button extends Component {
     this.node.off('touchend', this.onTouchEnd, this);
     this.node.off('touchcancel', this.onTouchCancel, this);
     this.release();
+    // No frames run while disabled, so the press feedback would stay on the node
+    // (a button that hides its own page would come back enlarged, and copies of it too).
+    if (this._originalScale) this.node.setScale(this._originalScale[0], this._originalScale[1]);
+    this._originalScale = null;
+    this._scaleT = 1;
   }
 
   private onTouchStart(e: EventTouch): void {
