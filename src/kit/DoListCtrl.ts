@@ -1,3 +1,4 @@
+import { registerResetHook } from '../engine/runtime';
 /**
  * A queued action. The queue sets `onCompleted` before it calls `step`; the
  * item calls it (now or later) when it is done, and the next item starts then.
@@ -91,3 +92,5 @@ export class DoListCtrl {
     }
   }
 }
+
+registerResetHook(() => DoListCtrl.reset());

@@ -1,3 +1,4 @@
+import { registerResetHook } from '../engine/runtime';
 /**
  * The game's event bus: modules raise an id with its payload values and every
  * handler registered for that id runs, so senders and listeners never hold
@@ -101,3 +102,6 @@ export class EventManager {
     this.handlers.clear();
   }
 }
+
+// A fresh engine starts with a bus as at launch.
+registerResetHook(() => EventManager.getInstance().removeAllListeners());

@@ -1,3 +1,4 @@
+import { registerResetHook } from '../engine/runtime';
 /** What the level-statistics kit reports to its sink. */
 export interface GameAnalyEvent {
   /** "init" when a player was registered, "level" for a level outcome. */
@@ -158,3 +159,5 @@ export class GameAnalySdk {
     }
   }
 }
+
+registerResetHook(() => GameAnalySdk.reset());

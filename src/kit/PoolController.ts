@@ -1,5 +1,6 @@
 import { assetManager, instantiate, Node, Prefab, type Bundle } from '../engine';
 import { poolHandlerComp } from './poolHandlerComp';
+import { registerResetHook } from '../engine/runtime';
 
 /** One pool: its name (what takers pass to `getItem`), its prefab and how many nodes to make ahead. */
 export interface PoolEntry {
@@ -196,3 +197,5 @@ export class PoolController {
     this.clearPool();
   }
 }
+
+registerResetHook(() => PoolController.reset());

@@ -1,0 +1,286 @@
+import { AudioSource, audioEngine, Component, registerComponent, type AudioClip, type AudioStateValue } from '../../engine';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+import { ALLPAGE } from './ALLPAGE';
+import { ResCtrl } from './ResCtrl';
+import { UIPage } from './UIPage';
+
+/** The player's sound settings, saved under "Sound". */
+export interface SoundData {
+  isMusicOn: boolean;
+  isSoundOn: boolean;
+  /** Kept for the record; no source or effect is scaled by it. */
+  MusicVolume: number;
+  SoundVolume: number;
+}
+
+export const SOUND_KEY = 'Sound';
+const SOUND_FOLDER = 'sound';
+const HOME_BGM = 'homeBGM';
+
+export function defaultSoundData(): SoundData {
+  return { isMusicOn: true, isSoundOn: true, MusicVolume: 1, SoundVolume: 1 };
+}
+
+/** The pages whose music a rewarded video silences. */
+const SCENE_PAGES = [ALLPAGE.HomeView, ALLPAGE.ParkView, ALLPAGE.ParkView2];
+
+/**
+ * Music and sound effects, with the player's two switches. Lives on a node of
+ * the main scene for the whole run; reached through `getInst`.
+ */
+export class SoundController extends Component {
+  /** The one looping music source. */
+  music: AudioSource | null = null;
+  data: SoundData = defaultSoundData();
+  /** The home music, kept once loaded. */
+  homeBGM: AudioClip | null = null;
+  /** What `StopAllEffect` starts again. */
+  bgmId = HOME_BGM;
+
+  /** Set while a rewarded video plays or the app is in the background: no effect plays then. */
+  static isStop = false;
+  private static instance: SoundController | null = null;
+
+  /** Bumped by every music request, so a slow load never replaces newer music. */
+  private musicRequest = 0;
+
+  static getInst(): SoundController | null {
+    return SoundController.instance;
+  }
+
+  onLoad(): void {
+    if (!this.music) this.music = this.node.getComponent(AudioSource) ?? this.node.addComponent(AudioSource);
+    this.music.loop = true;
+  }
+
+  start(): void {
+    this.load();
+    SoundController.instance = this;
+  }
+
+  onDestroy(): void {
+    if (SoundController.instance === this) SoundController.instance = null;
+  }
+
+  // ---------- settings ----------
+
+  load(): void {
+    const raw: unknown = SampleStorage.load(SOUND_KEY, defaultSoundData());
+    this.data = SoundController.normalise(raw);
+    Logger.log('Sound:', JSON.stringify(this.data));
+  }
+
+  /** A stored record with a missing or mistyped field keeps the default for it, and is written back whole. */
+  private static normalise(raw: unknown): SoundData {
+    const def = defaultSoundData();
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+      Logger.warn('声音设置损坏，使用默认值', JSON.stringify(raw));
+      SampleStorage.save(SOUND_KEY, def);
+      return def;
+    }
+    const r = raw as Record<string, unknown>;
+    let repaired = false;
+    const pick = <K extends keyof SoundData>(k: K, ok: (v: unknown) => boolean): SoundData[K] => {
+      if (ok(r[k])) return r[k] as SoundData[K];
+      repaired = true;
+      return def[k];
+    };
+    const isBool = (v: unknown) => typeof v === 'boolean';
+    const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+    const rec = raw as SoundData;
+    rec.isMusicOn = pick('isMusicOn', isBool);
+    rec.isSoundOn = pick('isSoundOn', isBool);
+    rec.MusicVolume = pick('MusicVolume', isNum);
+    rec.SoundVolume = pick('SoundVolume', isNum);
+    if (repaired) {
+      Logger.warn('声音设置缺项，已补默认值', JSON.stringify(rec));
+      SampleStorage.save(SOUND_KEY, rec);
+    }
+    return rec;
+  }
+
+  save(): void {
+    SampleStorage.save(SOUND_KEY, this.data);
+  }
+
+  clear(): void {
+    SampleStorage.clear(SOUND_KEY);
+  }
+
+  getState(): SoundData {
+    return this.data;
+  }
+
+  setMusicState(on: boolean): void {
+    this.data.isMusicOn = !!on;
+    this.save();
+  }
+
+  setSoundState(on: boolean): void {
+    this.data.isSoundOn = !!on;
+    this.save();
+  }
+
+  /** Mute turns both switches off, unmute both on. */
+  setMute(mute: boolean): void {
+    this.data.isMusicOn = !mute;
+    this.data.isSoundOn = !mute;
+    this.save();
+  }
+
+  // ---------- clips ----------
+
+  /** A clip from the cache at once, else loaded; null when it cannot be had. */
+  private static async clip(name: string): Promise<AudioClip | null> {
+    const hit = ResCtrl.GetLoadedClip(SOUND_FOLDER, name);
+    if (hit) return hit;
+    try {
+      return await ResCtrl.LoadClip(SOUND_FOLDER, name);
+    } catch (err) {
+      Logger.error('音频加载失败:', name, err instanceof Error ? err.message : String(err));
+      return null;
+    }
+  }
+
+  // ---------- effects ----------
+
+  /** Plays a clip once as an effect; -1 when effects are off, `isStop` is set or the clip is missing. */
+  async PlaySound(name: string): Promise<number> {
+    if (!this.data.isSoundOn || SoundController.isStop) return -1;
+    const c = await SoundController.clip(name);
+    // The switch or a video may have come while the clip loaded.
+    if (!c || !this.data.isSoundOn || SoundController.isStop) return -1;
+    return audioEngine.playEffect(c, false);
+  }
+
+  /** Plays a clip as an effect, looping when asked, whether or not `isStop` is set. */
+  async PlaySoundByLoop(name: string, loop: boolean, callback?: ((id: number | undefined) => void) | null): Promise<number> {
+    const fail = () => {
+      callback?.(undefined);
+      return -1;
+    };
+    if (!this.data.isSoundOn) return fail();
+    const c = await SoundController.clip(name);
+    if (!c || !this.data.isSoundOn) return fail();
+    const id = audioEngine.playEffect(c, !!loop);
+    if (id < 0) return fail();
+    callback?.(id);
+    return id;
+  }
+
+  StopEffect(id: number | null | undefined): void {
+    if (id === null || id === undefined) return;
+    audioEngine.stopEffect(id);
+  }
+
+  getEffectState(id: number | null | undefined): AudioStateValue | undefined {
+    if (id === null || id === undefined) return undefined;
+    return audioEngine.getState(id);
+  }
+
+  // ---------- music ----------
+
+  /** Loops the clip on the music source, when music is on. */
+  async PlayMusic(name: string): Promise<void> {
+    if (!this.data.isMusicOn) return;
+    const ticket = ++this.musicRequest;
+    const c = await SoundController.clip(name);
+    if (ticket !== this.musicRequest) return;
+    this.putMusic(c, true);
+  }
+
+  /** Changes the music, when music is on; the home music is loaded once and kept. */
+  async switchBGM(name: string): Promise<void> {
+    if (!this.data.isMusicOn) return;
+    const ticket = ++this.musicRequest;
+    let c: AudioClip | null;
+    if (name === HOME_BGM) {
+      if (!this.homeBGM) this.homeBGM = await SoundController.clip(HOME_BGM);
+      c = this.homeBGM;
+    } else c = await SoundController.clip(name);
+    if (ticket !== this.musicRequest) return;
+    this.putMusic(c, undefined);
+  }
+
+  private putMusic(c: AudioClip | null, loop: boolean | undefined): void {
+    const m = this.music;
+    if (!m) return;
+    m.stop();
+    if (!c) return; // a clip that could not be had leaves the music silent
+    m.clip = c;
+    if (loop !== undefined) m.loop = loop;
+    // A source switched off by `StopBGM` keeps the clip and plays it when `RestMusic` enables it.
+    if (m.enabledInHierarchy) m.play();
+  }
+
+  /** Plays the music source when music is on and it is not already playing. */
+  playBGM(): void {
+    const m = this.music;
+    if (!this.data.isMusicOn || !m || !m.enabledInHierarchy || !m.clip) return;
+    if (!m.isPlaying) m.play();
+  }
+
+  /** Disables the music source, which silences it. */
+  StopBGM(): void {
+    if (this.music) this.music.enabled = false;
+  }
+
+  /** Brings the music back by the setting; with music off every sound stops. */
+  RestMusic(): void {
+    const m = this.music;
+    if (!m) return;
+    if (this.data.isMusicOn) {
+      m.enabled = true;
+      if (!m.isPlaying && m.clip) m.play();
+    } else {
+      m.enabled = false;
+      audioEngine.stopAll();
+    }
+  }
+
+  StopAllMusic(): void {
+    this.musicRequest++;
+    this.music?.stop();
+    audioEngine.stopAllEffects();
+  }
+
+  /** Stops every sound, then starts the home music again when music is on. */
+  StopAllEffect(): void {
+    this.musicRequest++;
+    this.music?.stop();
+    audioEngine.stopAll();
+    void this.PlayMusic(this.bgmId);
+  }
+
+  // ---------- rewarded-video music hooks ----------
+
+  /** Whether the home page or a courtyard page is loaded and on screen. */
+  static scenePageActive(): boolean {
+    return SCENE_PAGES.some((p) => UIPage.getUIComp(p)?.node.activeInHierarchy === true);
+  }
+
+  /** A rewarded video starts or the app goes to the background: silence the scene and hold effects. */
+  static VideoAdStopMusic(): void {
+    const sc = SoundController.getInst();
+    if (sc && SoundController.scenePageActive()) {
+      if (sc.data.isMusicOn) {
+        Logger.log('--------------停止音效了');
+        sc.music?.stop();
+      }
+      if (sc.data.isSoundOn) audioEngine.stopAll();
+    }
+    SoundController.isStop = true;
+  }
+
+  /** The video is over or the app is back: the scene's music plays again and effects may play. */
+  static VideoAdRecoveryMusic(): void {
+    const sc = SoundController.getInst();
+    if (sc && SoundController.scenePageActive() && sc.data.isMusicOn) {
+      Logger.log('--------------恢复音效了');
+      sc.playBGM();
+    }
+    SoundController.isStop = false;
+  }
+}
+registerComponent('SoundController', SoundController);

@@ -1,0 +1,50 @@
+import { comp, find, instantiate, node, type Node, type NodeDesc } from '../../engine';
+
+/** The layer roots under "UIRoot", lowest first: every later one draws over the earlier ones. */
+export const LAYER_ROOT_NAMES = ['MapRoot', 'FullScreenRoot', 'PopUpRoot', 'TipsRoot'] as const;
+
+/** A node stretched over its parent, kept so when the window changes. */
+function fullScreen(name: string, children: NodeDesc[] = []): NodeDesc {
+  return node(
+    name,
+    {
+      width: 750,
+      height: 1334,
+      components: [
+        comp('Widget', {
+          isAlignTop: true,
+          isAlignBottom: true,
+          isAlignLeft: true,
+          isAlignRight: true,
+          top: 0,
+          bottom: 0,
+          left: 0,
+          right: 0,
+          alignMode: 1,
+        }),
+      ],
+    },
+    children,
+  );
+}
+
+/** "UIRoot" with the four layer roots, as a description for the main scene's own tree. */
+export function uiRootDesc(): NodeDesc {
+  return fullScreen(
+    'UIRoot',
+    LAYER_ROOT_NAMES.map((n) => fullScreen(n)),
+  );
+}
+
+/**
+ * Builds "Canvas/UIRoot" with its four layer roots under the given canvas (or
+ * the running scene's "Canvas"); an existing "UIRoot" is kept and returned.
+ */
+export function buildUIRoot(canvas: Node | null = find('Canvas')): Node {
+  if (!canvas) throw new Error('buildUIRoot: no Canvas to build under');
+  const there = canvas.getChildByName('UIRoot');
+  if (there) return there;
+  const root = instantiate(uiRootDesc());
+  canvas.addChild(root);
+  return root;
+}
