@@ -8,8 +8,8 @@ import { PLATFORM } from './PLATFORM';
 /** The build target. */
 export const BUILD_PLATFORM: PLATFORM = PLATFORM.AndroidTaviruMother;
 
-/** The title code: prefix of every save key and the game id of the level statistics. */
-export const GAME_NAME = 'qiwei';
+/** The title code (a decimal text): prefix of every save key and the game id of the level statistics. */
+export const GAME_NAME = '20420';
 
 /** Developer build: extra energy, the test command and page at start, test-only nodes. */
 export const IS_TEST = false;
