@@ -1,0 +1,120 @@
+import { Component, Node } from '../../engine';
+import { EventManager } from '../../kit/EventManager';
+import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { Logger } from '../utils/Logger';
+import { MESSAGE, type AdCallback } from './MESSAGE';
+
+type PageText = string | ((page: any) => string);
+
+/** One video button of a page and what a watched video pays. */
+export interface AdButtonSpec {
+  /** Field of the page holding the button (its node or its `Button`). */
+  button: string;
+  /** Method of the page run after a watched video. */
+  reward: string;
+  /** Analytics `ad_position` and `ad_position_type` of the button; functions read the page's state. */
+  position: PageText;
+  type: PageText;
+}
+
+/**
+ * What a click does before any video:
+ * - "video": ask for a video, pay on a watched one;
+ * - "free": pay at once, no video (a page's free first use);
+ * - "refuse": nothing more (a daily cap reached; the adapter shows its own toast).
+ */
+export type AdGate = 'video' | 'free' | 'refuse';
+
+/**
+ * The base of the ad-button adapters, one component per page or list row with
+ * a video button, named "Channel_" and the page's class name and placed on the
+ * page's node. It binds the page's video buttons when it starts; a click sends
+ * `taviru_game_button_click` and raises the page's ad point, whose callback
+ * runs the page's reward method only for a watched video. Subclasses name the
+ * page, the ad point and the buttons, and override `gate` and `afterReward`
+ * for their quotas.
+ */
+export abstract class ChannelAdBase<P extends Component = Component> extends Component {
+  /** Registered name of the page component on this node. */
+  protected abstract readonly pageName: string;
+  protected abstract readonly adPoint: MESSAGE;
+  protected abstract readonly buttons: readonly AdButtonSpec[];
+
+  protected page: P | null = null;
+  private bound: { node: Node; fn: () => void }[] = [];
+
+  static cloneExclude = ['page', 'bound'];
+
+  start(): void {
+    this.page = this.getComponent(this.pageName) as P | null;
+    if (!this.page) {
+      Logger.error('广告适配器找不到页面组件', this.pageName);
+      return;
+    }
+    for (const spec of this.buttons) this.bind(spec);
+  }
+
+  onDestroy(): void {
+    for (const { node, fn } of this.bound) if (node.isValid) node.off('click', fn, this);
+    this.bound = [];
+  }
+
+  private bind(spec: AdButtonSpec): void {
+    const held = (this.page as unknown as Record<string, unknown>)[spec.button];
+    const node = held instanceof Node ? held : held instanceof Component ? held.node : null;
+    if (!node) {
+      Logger.error('广告适配器找不到按钮', this.pageName, spec.button);
+      return;
+    }
+    const fn = () => this.onAdClick(spec);
+    node.on('click', fn, this);
+    this.bound.push({ node, fn });
+  }
+
+  /** A click on a video button; public so a page can forward a click of its own. */
+  onAdClick(spec: AdButtonSpec): void {
+    const page = this.page;
+    if (!page) return;
+    const gate = this.gate(spec, page);
+    if (gate === 'refuse') return;
+    if (gate === 'free') {
+      this.pay(spec, false);
+      return;
+    }
+    const text = (t: PageText) => (typeof t === 'function' ? t(page) : t);
+    try {
+      new taviruUploadCmd().taviru_game_button_click(text(spec.position), text(spec.type));
+    } catch (err) {
+      // Analytics must never keep the player from the video.
+      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
+    }
+    const onReward: AdCallback = (ok) => {
+      if (ok === true) this.pay(spec, true);
+    };
+    EventManager.getInstance().dispatchEvent(this.adPoint, onReward);
+  }
+
+  /** Decides a click before any video; the base always asks for one. */
+  protected gate(_spec: AdButtonSpec, _page: P): AdGate {
+    return 'video';
+  }
+
+  /** Runs after the page's reward went through (counters of the quotas); `viaVideo` false for a free use. */
+  protected afterReward(_spec: AdButtonSpec, _viaVideo: boolean): void {}
+
+  private pay(spec: AdButtonSpec, viaVideo: boolean): void {
+    const page = this.page as unknown as Record<string, unknown> | null;
+    const fn = page?.[spec.reward];
+    if (typeof fn !== 'function') {
+      Logger.error('广告适配器找不到奖励方法', this.pageName, spec.reward);
+      return;
+    }
+    try {
+      (fn as () => void).call(page);
+    } catch (err) {
+      Logger.error('广告奖励发放失败', this.pageName, spec.reward, err instanceof Error ? err.message : String(err));
+      return;
+    }
+    this.afterReward(spec, viaVideo);
+  }
+}

@@ -1,0 +1,194 @@
+import { EventManager } from '../../kit/EventManager';
+import { CommonUtils } from '../utils/CommonUtils';
+import { LoadJson } from '../utils/LoadJson';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+import { isRecord, mergeRecord, type AdControl, type FieldProblem, type Schema } from './AdControl';
+import type { ChannelProfile } from './Config';
+import { MESSAGE } from './MESSAGE';
+import { SdkController } from './SdkController';
+import { ServiceSettings } from './ServiceSettings';
+
+/**
+ * The base of the channel profiles: the per-build object that knows how this
+ * build plays ads and where its remote configuration lies. Each profile holds
+ * `adControl`, its built-in settings until the remote document arrives.
+ */
+export abstract class ChannelUtil implements ChannelProfile {
+  /**
+   * Runs after a remote document was applied and before `JSON_DATA_RETURN`:
+   * the kitchen unlock copies its settings from the new record here. Its
+   * module installs it when it loads.
+   */
+  static kitchenDataHook: (() => void) | null = null;
+
+  /** The ad point of the rewarded video last started by `PlayVideo`. */
+  adPosition: MESSAGE | undefined = undefined;
+  adControl: AdControl;
+
+  // Slots of other ad kinds; no profile of this game uses them.
+  IsLogin = false;
+  windowWidth = 1334;
+  windowHeight = 750;
+  percentage = 0;
+  videoAdId = '';
+  videoAd: unknown = null;
+  isPlayVideo = false;
+  bannerId = '';
+  bannerAd: unknown = null;
+  bannerOffset = 0;
+  bannerWidth = 300;
+  bannerHeight = 168.75;
+  isBannerShow = false;
+  bannerHideCount = 0;
+  insertId = '';
+  insertAd: unknown = null;
+  nativeId = '';
+  nativeAd: unknown = null;
+  nativeAdData: unknown = null;
+  nativeAdId = '';
+
+  /** The profile's document under the content server's folder. */
+  protected abstract readonly documentName: string;
+  protected abstract readonly schema: Schema;
+  protected abstract defaults(): AdControl;
+
+  constructor() {
+    // `defaults` must not read the subclass's fields: they are not set yet here.
+    this.adControl = this.defaults();
+  }
+
+  Login(callback?: () => void): undefined {
+    callback?.();
+    return undefined;
+  }
+
+  Initialization(): void {
+    this.createRewardedVideo();
+  }
+
+  InfoInit(): void {
+    ChannelUtil.sendSavedAdChoice();
+    void this.LoadJson();
+  }
+
+  /** Save key of the personalised-ads choice: "1" (the default) or "0", handed to the host as it is. */
+  static readonly AD_CHOICE_KEY = 'blockPersonalizedAds';
+
+  /** The saved choice as the host takes it. */
+  static savedAdChoice(): '1' | '0' {
+    return String(SampleStorage.load(ChannelUtil.AD_CHOICE_KEY, '1')) === '0' ? '0' : '1';
+  }
+
+  /**
+   * Tells the host the saved personalised-ads choice. Nothing says the host
+   * keeps it between launches, so it is sent at every start, not only when
+   * the player touches the switch.
+   */
+  static sendSavedAdChoice(): void {
+    SdkController.setBlockPersonalizedAds(ChannelUtil.savedAdChoice());
+  }
+
+  createInterstAd(): void {}
+  ShowInsertAd(_adPoint?: MESSAGE): void {
+    Logger.log('播放插屏广告啦');
+  }
+  createBannerAd(): void {}
+  ShowBannerAd(_adPoint?: MESSAGE): void {}
+  HideBannerAd(): void {}
+
+  createRewardedVideo(): void {
+    SdkController.loadRewardVideo();
+  }
+
+  /**
+   * Asks the host for a rewarded video when the percentage gate lets it
+   * through. Yields whether a video was asked for; a refused request does
+   * nothing at all.
+   */
+  PlayVideo(adPoint: MESSAGE): boolean {
+    if (!this.checkAd('video')) return false;
+    Logger.log('播放视频广告啦');
+    this.adPosition = adPoint;
+    EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_STOP_MUSIC);
+    SdkController.showRewardVideo();
+    return true;
+  }
+
+  createNativeAd(): void {}
+  ShowNativeAd(_adPoint?: MESSAGE): void {}
+  ClickNativeAd(): void {}
+  createFeedAd(): void {}
+  ShowFeedAd(_adPoint?: MESSAGE): void {}
+  HideFeedAd(): void {}
+  createFulldVideoAd(): void {}
+  ShowFullVideoAd(_adPoint?: MESSAGE): void {}
+
+  /** Address of this profile's remote document. */
+  documentUrl(): string {
+    return ServiceSettings.remoteDocumentUrl(this.documentName);
+  }
+
+  /** Fetches the remote document and applies it; runs detached, so it never throws. */
+  async LoadJson(): Promise<void> {
+    let doc: unknown;
+    try {
+      doc = await LoadJson.loadJson(this.documentUrl());
+    } catch (err) {
+      Logger.remote('json数据请求失败', err instanceof Error ? err.message : String(err));
+      doc = undefined;
+    }
+    if (doc !== undefined && !isRecord(doc)) {
+      Logger.remote('json数据不是对象，保留默认配置', this.documentName);
+      doc = undefined;
+    }
+    if (doc === undefined) {
+      this.guarded('noDocument', () => this.onNoDocument());
+      return;
+    }
+    this.applyDocument(doc as Record<string, unknown>);
+  }
+
+  /**
+   * Takes a document as the new record: each field it gives with the right
+   * type replaces the built-in value, one it lacks or mistypes keeps it (a
+   * reader of a lost field would fail much later, far from the cause). The
+   * steps after it run whatever happens to one of them, and `JSON_DATA_RETURN`
+   * always closes them.
+   */
+  applyDocument(doc: Record<string, unknown>): void {
+    const problems: FieldProblem[] = [];
+    const merged = mergeRecord(this.defaults() as Record<string, unknown>, doc, this.schema, problems) as AdControl;
+    for (const p of problems) {
+      if (p.kind === 'missing') Logger.remote('配置缺少字段，使用默认值', p.path);
+      else Logger.remote('配置字段类型错误，使用默认值', p.path, JSON.stringify(p.value));
+    }
+    this.adControl = merged;
+    Logger.remote('json数据', JSON.stringify(this.adControl));
+    this.guarded('arrival', () => this.onDocumentArrived());
+    this.guarded('kitchen', () => ChannelUtil.kitchenDataHook?.());
+    EventManager.getInstance().dispatchEvent(MESSAGE.JSON_DATA_RETURN);
+  }
+
+  /** A profile's own step when a document arrived, before the kitchen settings and the event. */
+  protected onDocumentArrived(): void {}
+
+  /** A profile's own step when no document came. */
+  protected onNoDocument(): void {}
+
+  /** True when a draw from 1 to 100 is not above the record's percentage for the kind. */
+  checkAd(kind: string): boolean {
+    const v = (this.adControl as Record<string, unknown>)[kind];
+    if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+    // The draw may touch 101 for a random value of exactly 0; 100 must still always pass.
+    return Math.min(100, CommonUtils.range(1, 101)) <= v;
+  }
+
+  private guarded(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      Logger.error(`${Logger.REMOTE_TAG}配置应用失败 ${what}`, err instanceof Error ? err.message : String(err));
+    }
+  }
+}
