@@ -42,3 +42,5 @@ export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from 
 export * from './components';
 export * from './audio';
 export * from './collision';
+export { files, MemoryFolder, relativeTo, type WritableFolder } from './files';
+export { encodePng, decodePng, flipRows, type RawImage } from './png';

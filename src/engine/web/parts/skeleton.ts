@@ -1,0 +1,110 @@
+import { Container, Graphics, Text } from 'pixi.js';
+import type { Node } from '../../Node';
+import { Skeleton } from '../../components/Skeleton';
+import { DEFAULT_FONT_STACK } from '../../text';
+import { emojiFor, placeholderStyle } from '../placeholderStyle';
+import { SpineDriver } from '../spine';
+import type { DrawContext, Part } from './types';
+
+const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
+
+/**
+ * Draws a `Skeleton`: the Spine runtime's display when the data has Spine
+ * files and its pictures have loaded, else a stand-in figure (feet at the
+ * node's origin) that bobs while a clip plays and shows the clip's name.
+ */
+export class SkeletonPart implements Part {
+  display: Container | null = null;
+  dirty = false;
+  readonly animated = true;
+  private figure: Container | null = null;
+  private body: Container | null = null;
+  private clipText: Text | null = null;
+  private figureKey = '';
+  private shownClip = '\u0000';
+
+  constructor(readonly comp: Skeleton) {}
+
+  version(): number {
+    return this.comp._renderVersion;
+  }
+
+  sync(node: Node, ctx: DrawContext): boolean {
+    const s = this.comp;
+    const data = s.skeletonData;
+    if (!s.enabledInHierarchy || !data) return this.show(null);
+    const driver = s.driver;
+    if (driver instanceof SpineDriver && driver.ready) {
+      const d = driver.display;
+      d.scale.set(1, -1);
+      d.tint = node.color.toNumber();
+      return this.show(d);
+    }
+    return this.show(this.standIn(node, ctx));
+  }
+
+  private show(d: Container | null): boolean {
+    if (d === this.display) return false;
+    // The Spine display belongs to its driver; only the stand-in is ours to keep.
+    this.display = d;
+    return true;
+  }
+
+  private standIn(node: Node, ctx: DrawContext): Container {
+    const s = this.comp;
+    const data = s.skeletonData!;
+    const w = Math.max(40, data.width || 200);
+    const h = Math.max(60, data.height || 300);
+    const key = `${data.bundle}:${data.path}|${w}x${h}|${ctx.epoch}`;
+    if (!this.figure || key !== this.figureKey) {
+      this.figure?.destroy({ children: true });
+      this.figureKey = key;
+      const st = placeholderStyle(data.path);
+      const fig = new Container();
+      const body = new Container();
+      const g = new Graphics();
+      // A capsule body with a round head, in a y-down box whose bottom-centre is the feet.
+      const headR = Math.min(w, h) * 0.22;
+      g.roundRect(-w * 0.32, -h * 0.62, w * 0.64, h * 0.6, w * 0.2).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
+      g.circle(0, -h * 0.62 - headR * 0.85, headR).fill({ color: st.fill }).stroke({ color: st.border, width: 3 });
+      body.addChild(g);
+      const emoji = emojiFor(data.path) || '🙂';
+      const e = new Text({ text: emoji, style: { fontFamily: EMOJI_FONT, fontSize: headR * 1.3 }, resolution: ctx.textResolution });
+      e.anchor.set(0.5);
+      e.position.set(0, -h * 0.62 - headR * 0.85);
+      body.addChild(e);
+      fig.addChild(body);
+      const t = new Text({
+        text: '',
+        style: { fontFamily: DEFAULT_FONT_STACK, fontSize: Math.max(14, Math.min(28, w * 0.14)), fill: 0x222222, stroke: { color: 0xffffff, width: 4 } },
+        resolution: ctx.textResolution,
+      });
+      t.anchor.set(0.5, 0);
+      t.position.set(0, 4);
+      fig.addChild(t);
+      fig.scale.set(1, -1);
+      this.figure = fig;
+      this.body = body;
+      this.clipText = t;
+      this.shownClip = '\u0000';
+    }
+    const entry = s.getCurrent(0);
+    const clip = entry ? entry.animation.name : '';
+    if (clip !== this.shownClip) {
+      this.shownClip = clip;
+      this.clipText!.text = clip || (data.name || 'skeleton');
+    }
+    // A gentle bob while a clip plays, so a stand-in still shows that something happens.
+    const t = entry ? entry.animationTime : 0;
+    const dur = entry?.animation.duration || 1;
+    this.body!.position.y = entry && !s.paused ? -Math.abs(Math.sin((t / dur) * Math.PI * 2)) * h * 0.04 : 0;
+    (this.figure as Container & { tint: number }).tint = node.color.toNumber();
+    return this.figure!;
+  }
+
+  destroy(): void {
+    this.figure?.destroy({ children: true });
+    this.figure = null;
+    this.display = null;
+  }
+}

@@ -1,0 +1,43 @@
+import type { Container, Filter } from 'pixi.js';
+import type { Component } from '../../Component';
+import type { Node } from '../../Node';
+import type { TextureCache } from '../textures';
+
+/** What every drawer shares for one renderer. */
+export interface DrawContext {
+  textures: TextureCache;
+  /** Pixels per design unit for text rasterising (view scale × device pixel ratio). */
+  textResolution: number;
+  /** Bumped when every drawer must redo its work (a resize changes text resolution). */
+  epoch: number;
+  greyFilter(): Filter;
+}
+
+/**
+ * Draws one component of a node. The display lives in the node's own y-up
+ * space (origin at the anchor point); drawers of pictures and text flip
+ * themselves so their content stays upright.
+ */
+export interface Part {
+  readonly comp: Component;
+  /** The current display object, or null when nothing is drawn. */
+  display: Container | null;
+  /** Set by the drawer when it must run again next frame (a picture arrived). */
+  dirty: boolean;
+  /** Runs every frame while enabled (particles, animation stand-ins). */
+  readonly animated?: boolean;
+  /** A number that changes whenever the drawing must be redone. */
+  version(): number;
+  /** Brings the display up to date; returns true when `display` was replaced. */
+  sync(node: Node, ctx: DrawContext, dt: number): boolean;
+  destroy(): void;
+}
+
+export type PartFactory = (comp: Component, node: Node) => Part | null;
+
+/** The node's content rectangle in its own y-up space. */
+export function contentBox(n: Node): { x: number; top: number; w: number; h: number } {
+  const w = n.width;
+  const h = n.height;
+  return { x: -n.anchorX * w, top: (1 - n.anchorY) * h, w, h };
+}

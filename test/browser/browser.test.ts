@@ -1,0 +1,175 @@
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { decodePng } from '../../src/engine/png';
+import { buildGame, buildPages, chromiumOrSkip, launch, outputPath, serve, type StaticServer } from './harness';
+
+const chromiumPath = chromiumOrSkip();
+
+/** Distinct colours in a screenshot, on a coarse grid: a blank canvas has one. */
+function colourCount(png: Uint8Array): number {
+  const img = decodePng(png);
+  const seen = new Set<number>();
+  for (let y = 0; y < img.height; y += 7)
+    for (let x = 0; x < img.width; x += 7) {
+      const i = (y * img.width + x) * 4;
+      seen.add((img.pixels[i] << 16) | (img.pixels[i + 1] << 8) | img.pixels[i + 2]);
+    }
+  return seen.size;
+}
+
+async function frames(page: Page, global: string, n: number): Promise<void> {
+  await page.waitForFunction(
+    ([g, count]) => {
+      const s = (window as any)[g as string];
+      return !!s && s.ready && s.engine.stats.frames >= (count as number);
+    },
+    [global, n] as const,
+    { timeout: 15000 },
+  );
+}
+
+describe.skipIf(!chromiumPath)('in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    const dist = await buildPages();
+    server = await serve(dist);
+    browser = await launch(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function open(path: string, viewport = { width: 450, height: 800 }, base = server.url): Promise<Page> {
+    const page = await browser.newPage({ viewport });
+    page.on('pageerror', (e) => pageErrors.push(`${path}: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') pageErrors.push(`${path}: ${m.text()}`);
+    });
+    await page.goto(base + path);
+    return page;
+  }
+
+  it('draws the smoke scene and a tap reaches the button through the pointer path', async () => {
+    const page = await open('/test/browser/pages/smoke.html');
+    await frames(page, '__smoke', 5);
+    const shot = await page.locator('canvas').screenshot({ path: outputPath('smoke.png') });
+    expect(colourCount(shot)).toBeGreaterThan(20);
+
+    const sounding = () => page.evaluate(() => {
+      const s = (window as any).__smoke;
+      return s.engine.audio.isSounding(s.musicId);
+    });
+
+    const at = await page.evaluate(() => {
+      const s = (window as any).__smoke;
+      return s.engine.worldToClient(s.button.x, s.button.y);
+    });
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => (window as any).__smoke.clicks === 1, null, { timeout: 5000 });
+    const touch = await page.evaluate(() => (window as any).__smoke.touches[0]);
+    const [tx, ty] = touch.split(',').map(Number);
+    const b = await page.evaluate(() => (window as any).__smoke.button);
+    expect(Math.abs(tx - b.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(ty - b.y)).toBeLessThanOrEqual(2);
+
+    // Music asked for at start plays (headless Chromium never locks sound; the unlock is tested under Node).
+    await expect.poll(sounding, { timeout: 5000 }).toBe(true);
+
+    // A tap beside the button is no click.
+    await page.mouse.click(at.x, at.y - 150);
+    await frames(page, '__smoke', 20);
+    expect(await page.evaluate(() => (window as any).__smoke.clicks)).toBe(1);
+
+    // Tapping the edit box lays a real text field over it; typing reaches the box, return closes it.
+    const eb = await page.evaluate(() => {
+      const s = (window as any).__smoke;
+      return s.engine.worldToClient(s.edit.x, s.edit.y);
+    });
+    await page.mouse.click(eb.x, eb.y);
+    const field = page.locator('input[data-editbox="name"]');
+    await field.waitFor({ timeout: 5000 });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 5000 }).toBe(true);
+    await page.keyboard.type('奇薇 abc');
+    expect(await page.evaluate(() => (window as any).__smoke.edit.text())).toBe('奇薇 abc');
+    await page.keyboard.press('Enter');
+    await field.waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('canvas').screenshot({ path: outputPath('smoke-after.png') });
+    expect(await page.evaluate(() => (window as any).__smoke.error)).toBeNull();
+    await page.close();
+  });
+
+  it('plays Spine files through the runtime behind the skeleton component', async () => {
+    const page = await open('/test/browser/pages/smoke.html');
+    await frames(page, '__smoke', 5);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__smoke.spine.completes), { timeout: 8000 })
+      .toBeGreaterThanOrEqual(2);
+    const r = await page.evaluate(() => {
+      const s = (window as any).__smoke.spine;
+      return { events: s.events.length, clip: s.skeleton.animation, driver: s.skeleton.driver.constructor.name, ready: s.skeleton.driver.ready };
+    });
+    expect(r.clip).toBe('jump');
+    expect(r.ready).toBe(true);
+    expect(r.events).toBeGreaterThanOrEqual(2);
+    // The box is drawn where the node stands (world 300 + 375 = 675 of 750 across, above the middle).
+    const shot = decodePng(await page.locator('canvas').screenshot());
+    const x = Math.round((675 / 750) * shot.width);
+    const y = Math.round(shot.height * (1 - (667 + 480 + 20) / 1334));
+    const i = (y * shot.width + x) * 4;
+    expect([shot.pixels[i], shot.pixels[i + 1], shot.pixels[i + 2]]).toEqual([0xc0, 0x30, 0x80]);
+    await page.close();
+  });
+
+  it('a camera renders into a texture whose read-back has the right colours, upright', async () => {
+    const page = await open('/test/browser/pages/pixel.html');
+    await frames(page, '__pixel', 3);
+    const probe = await page.evaluate(() => {
+      const s = (window as any).__pixel;
+      const t = s.texture;
+      const w = t.width;
+      const h = t.height;
+      return {
+        w,
+        h,
+        // Rows count from the bottom in the buffer.
+        bottomCentre: s.at(w >> 1, 2),
+        topCentre: s.at(w >> 1, h - 3),
+        topLeft: s.at(3, h - 3),
+        topRight: s.at(w - 3, h - 3),
+        bottomLeft: s.at(3, 2),
+      };
+    });
+    expect([probe.w, probe.h]).toEqual([150, 267]);
+    expect(probe.bottomCentre).toEqual([0, 0, 255, 255]);
+    expect(probe.topCentre).toEqual([255, 0, 0, 255]);
+    expect(probe.topLeft).toEqual([0, 255, 0, 255]);
+    expect(probe.topRight).toEqual([255, 0, 0, 255]);
+    expect(probe.bottomLeft).toEqual([0, 0, 255, 255]);
+    await page.close();
+  });
+
+  it('opens the game page and shows its scene', async () => {
+    const game = await serve(await buildGame());
+    const page = await open('/index.html', { width: 1000, height: 700 }, game.url);
+    onTestFinished(() => game.close());
+    await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 15000 });
+    await page.waitForTimeout(300);
+    const shot = await page.screenshot({ path: outputPath('game.png') });
+    expect(colourCount(shot)).toBeGreaterThan(20);
+    // A landscape window letterboxes to a tablet-shaped frame.
+    const box = await page.locator('canvas').boundingBox();
+    expect(box!.height / box!.width).toBeCloseTo(4 / 3, 1);
+    await page.close();
+  }, 90000);
+
+  afterAll(() => {
+    if (pageErrors.length) writeFileSync(outputPath('page-errors.txt'), pageErrors.join('\n'));
+    expect(pageErrors).toEqual([]);
+  });
+});

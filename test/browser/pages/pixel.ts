@@ -1,0 +1,64 @@
+// Camera pixel page: a camera draws a known layout into a render texture.
+import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture } from '../../../src/engine';
+import { startWebEngine, type WebEngine } from '../../../src/engine/web';
+
+interface PixelState {
+  engine: WebEngine | null;
+  ready: boolean;
+  error: string | null;
+  texture: RenderTexture | null;
+  /** Colour at (x, y) of the read-back, counting rows from the bottom as the buffer does. */
+  at(x: number, y: number): number[] | null;
+}
+
+const state: PixelState = {
+  engine: null,
+  ready: false,
+  error: null,
+  texture: null,
+  at(x, y) {
+    const t = state.texture;
+    const px = t?.readPixels();
+    if (!t || !px) return null;
+    const i = (y * t.width + x) * 4;
+    return [px[i], px[i + 1], px[i + 2], px[i + 3]];
+  },
+};
+(window as unknown as { __pixel: PixelState }).__pixel = state;
+
+function block(parent: Node, name: string, x: number, y: number, w: number, h: number, c: Color): void {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  const g = n.addComponent(Graphics);
+  g.fillColor = c;
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  parent.addChild(n);
+}
+
+async function main() {
+  state.engine = await startWebEngine({ storage: null });
+  const scene = new Node('MainScenes');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  // Top half red, bottom half blue, and a green square in the top-left corner.
+  const v = director.getVisibleSize();
+  block(canvas, 'top', 0, v.height / 4, v.width, v.height / 2, new Color(255, 0, 0));
+  block(canvas, 'bottom', 0, -v.height / 4, v.width, v.height / 2, new Color(0, 0, 255));
+  block(canvas, 'corner', -v.width / 2 + 100, v.height / 2 - 100, 200, 200, new Color(0, 255, 0));
+  const camNode = new Node('Camera');
+  canvas.addChild(camNode);
+  const cam = camNode.addComponent(Camera);
+  const rt = new RenderTexture();
+  rt.initWithSize(Math.round(v.width / 5), Math.round(v.height / 5));
+  cam.targetTexture = rt;
+  state.texture = rt;
+  director.runScene(scene);
+  state.ready = true;
+}
+
+main().catch((err) => {
+  state.error = String(err?.stack ?? err);
+  console.error(err);
+});
