@@ -136,7 +136,8 @@ export class Label extends Component {
   }
 
   private refreshSize(): void {
-    if (!this.node) return;
+    // Before onLoad the props of a prefab are still arriving in any order; size once they are all set.
+    if (!this.node || !this._loaded) return;
     if (this._overflow === Overflow.NONE) {
       const m = this.measure();
       this.node.setContentSize(m.width, m.height);
