@@ -63,7 +63,12 @@ export function chromiumOrSkip(): string | null {
 }
 
 /** HTML entries besides the game's own page, relative to the project root. */
-export const TEST_PAGES = ['test/browser/pages/smoke.html', 'test/browser/pages/pixel.html', 'test/browser/pages/bench.html'];
+export const TEST_PAGES = [
+  'test/browser/pages/smoke.html',
+  'test/browser/pages/pixel.html',
+  'test/browser/pages/bench.html',
+  'test/browser/pages/pages.html',
+];
 
 /**
  * Builds pages (project-relative HTML files) into a git-ignored folder and

@@ -1,0 +1,310 @@
+/**
+ * Checks the authored content under assets/data/: every file is valid JSON,
+ * every table of data_common is a list of records with unique ids, the level
+ * and bento tables have their columns with the right types, and the
+ * references between tables point at rows that exist.
+ *
+ * Run: npx tsx scripts/validate-content.ts [data folder]. The test suite runs
+ * it too, so a broken table fails `npm test`.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface Problem {
+  /** Path below the data folder ("data_common/levelConfig.json"). */
+  file: string;
+  message: string;
+}
+
+/** Column kinds: JSON kinds name a text cell holding JSON of that shape. */
+export type ColumnKind =
+  | 'int'
+  | 'number'
+  | 'text'
+  | 'number|empty'
+  | 'json'
+  | 'json:list<int>'
+  | 'json:list<text>'
+  | 'json:list<record>|empty';
+
+export type Schema = Readonly<Record<string, ColumnKind>>;
+
+/** Columns of the level and bento tables, as the level games and the start read them. */
+export const SCHEMAS: Readonly<Record<string, Schema>> = {
+  levelConfig: {
+    id: 'int',
+    lvl: 'int',
+    Olvl: 'int',
+    chat: 'text',
+    lvlname: 'text',
+    lvldesc: 'text',
+    icons: 'json:list<int>',
+    plotweight: 'json',
+    bgpic: 'text',
+    targetdesc: 'text',
+    wintip: 'text',
+    losetip: 'text',
+    coin: 'number',
+    type: 'int',
+    coin_p: 'number',
+    endcount: 'int',
+  },
+  chapterConfig: { id: 'int', name: 'text', chappic: 'text', unlockpf: 'number' },
+  activityChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
+  bdChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
+  guanqiaConfig: {
+    id: 'int',
+    sort: 'int',
+    chat: 'text',
+    lvldesc: 'text',
+    lvlname: 'text',
+    fhid: 'int',
+    targetdesc: 'text',
+    count: 'number',
+    rewardtype: 'number',
+    type: 'json:list<int>',
+    ids: 'json:list<text>',
+    caitype: 'int',
+    rewardval: 'number',
+    tips: 'json:list<record>|empty',
+    coin_p: 'number|empty',
+  },
+  fanhe_yangshiConfig: { id: 'int', resname: 'text', roleid: 'int' },
+  caishiConfig: { id: 'int', resname: 'text', name: 'text' },
+};
+
+const TABLE_DIR = 'data_common';
+const DAILY_QUIZ_MARK = '每日挑战';
+/** A dish of a tray: dish id, "-", angle code, ":", flip x, ":", flip y. */
+const DISH_TEXT = /^(\d+)-(\d+):(-?1):(-?1)$/;
+const ANGLE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 15, 25, 35, 45]);
+
+type Row = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Row {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function parseJsonCell(v: unknown): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (typeof v !== 'string') return { ok: false, error: 'is not a text holding JSON' };
+  try {
+    return { ok: true, value: JSON.parse(v) };
+  } catch (err) {
+    return { ok: false, error: `is not valid JSON (${(err as Error).message})` };
+  }
+}
+
+/** Why a cell does not fit its kind, or null when it does. */
+export function checkCell(kind: ColumnKind, v: unknown): string | null {
+  switch (kind) {
+    case 'int':
+      return Number.isInteger(v) ? null : 'is not a whole number';
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v) ? null : 'is not a number';
+    case 'number|empty':
+      return v === '' || (typeof v === 'number' && Number.isFinite(v)) ? null : 'is neither a number nor empty';
+    case 'text':
+      return typeof v === 'string' ? null : 'is not a text';
+    case 'json': {
+      const p = parseJsonCell(v);
+      return p.ok ? null : p.error;
+    }
+    case 'json:list<int>':
+    case 'json:list<text>':
+    case 'json:list<record>|empty': {
+      if (kind === 'json:list<record>|empty' && v === '') return null;
+      const p = parseJsonCell(v);
+      if (!p.ok) return p.error;
+      if (!Array.isArray(p.value)) return 'does not hold a JSON list';
+      const each = kind === 'json:list<int>' ? Number.isInteger : kind === 'json:list<text>' ? (x: unknown) => typeof x === 'string' : isRecord;
+      const what = kind === 'json:list<int>' ? 'whole numbers' : kind === 'json:list<text>' ? 'texts' : 'records';
+      return p.value.every((x) => each(x)) ? null : `holds a list of other things than ${what}`;
+    }
+  }
+}
+
+class Report {
+  readonly problems: Problem[] = [];
+  add(file: string, message: string): void {
+    this.problems.push({ file, message });
+  }
+}
+
+/** A table's rows when the file is a JSON list of records; problems otherwise. */
+function readTable(file: string, text: string, report: Report): Row[] | null {
+  let content: unknown;
+  try {
+    content = JSON.parse(text);
+  } catch (err) {
+    report.add(file, `is not valid JSON: ${(err as Error).message}`);
+    return null;
+  }
+  if (!Array.isArray(content)) {
+    report.add(file, 'is not a list of rows');
+    return null;
+  }
+  const rows: Row[] = [];
+  content.forEach((r, i) => {
+    if (isRecord(r)) rows.push(r);
+    else report.add(file, `row ${i} is not a record`);
+  });
+  const seen = new Map<string, number>();
+  rows.forEach((r, i) => {
+    if (!('id' in r)) return;
+    const key = String(r.id);
+    const first = seen.get(key);
+    if (first !== undefined) report.add(file, `rows ${first} and ${i} share the id ${key}`);
+    else seen.set(key, i);
+  });
+  return rows;
+}
+
+function checkSchema(file: string, rows: Row[], schema: Schema, report: Report): void {
+  rows.forEach((r, i) => {
+    const where = `row ${i} (id ${String(r.id)})`;
+    for (const [col, kind] of Object.entries(schema)) {
+      if (!(col in r)) {
+        report.add(file, `${where} lacks the column ${col}`);
+        continue;
+      }
+      const why = checkCell(kind, r[col]);
+      if (why) report.add(file, `${where}: ${col} ${why}`);
+    }
+  });
+}
+
+function jsonOr<T>(v: unknown, fallback: T): unknown {
+  if (typeof v !== 'string') return fallback;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return fallback;
+  }
+}
+
+/** References between the level and bento tables. */
+function checkReferences(tables: Map<string, Row[]>, report: Report): void {
+  const file = (t: string) => `${TABLE_DIR}/${t}.json`;
+  const names = (t: string) => (tables.get(t) ?? []).map((r) => r.name).filter((n): n is string => typeof n === 'string');
+  const ids = (t: string) => new Set((tables.get(t) ?? []).map((r) => String(r.id)));
+
+  for (const t of ['chapterConfig', 'activityChapterConfig', 'bdChapterConfig']) {
+    for (const r of tables.get(t) ?? []) if (r.name === '') report.add(file(t), `row id ${String(r.id)} has an empty name, which every text contains`);
+  }
+
+  const levels = tables.get('levelConfig');
+  if (levels) {
+    const chapters = names('chapterConfig');
+    const series = names('activityChapterConfig');
+    const olds = new Map<string, unknown>();
+    for (const r of levels) {
+      const chat = typeof r.chat === 'string' ? r.chat : '';
+      const kindKnown = chat.includes(DAILY_QUIZ_MARK) || chapters.includes(chat) || series.includes(chat);
+      if (!kindKnown) report.add(file('levelConfig'), `level ${String(r.id)}: chat "${chat}" is no chapter name, holiday series name or "${DAILY_QUIZ_MARK}"`);
+      const icons = jsonOr(r.icons, null);
+      if (Array.isArray(icons) && icons.length !== 2) report.add(file('levelConfig'), `level ${String(r.id)}: icons holds ${icons.length} speakers, not 2`);
+      const old = r.Olvl;
+      if (old !== 0 && old !== '' && old !== undefined && old !== null) {
+        const k = String(old);
+        if (olds.has(k)) report.add(file('levelConfig'), `levels ${String(olds.get(k))} and ${String(r.id)} share the old number ${k}`);
+        else olds.set(k, r.id);
+      }
+    }
+  }
+
+  const boxes = tables.get('guanqiaConfig');
+  if (boxes) {
+    const bdChapters = names('bdChapterConfig');
+    const styles = ids('fanhe_yangshiConfig');
+    const dishes = ids('caishiConfig');
+    const sorts = new Set<number>();
+    for (const r of boxes) {
+      const where = `box ${String(r.id)}`;
+      if (typeof r.chat === 'string' && !bdChapters.includes(r.chat)) report.add(file('guanqiaConfig'), `${where}: chat "${r.chat}" is no bento chapter`);
+      if (r.fhid !== undefined && !styles.has(String(r.fhid))) report.add(file('guanqiaConfig'), `${where}: fhid ${String(r.fhid)} is no lunch-box style`);
+      if (Number.isInteger(r.sort)) sorts.add(r.sort as number);
+      const tray = jsonOr(r.ids, []);
+      for (const d of Array.isArray(tray) ? tray : []) {
+        const m = typeof d === 'string' ? DISH_TEXT.exec(d) : null;
+        if (!m) {
+          report.add(file('guanqiaConfig'), `${where}: tray entry ${JSON.stringify(d)} is not dish-angle:flipX:flipY`);
+          continue;
+        }
+        if (!dishes.has(m[1])) report.add(file('guanqiaConfig'), `${where}: tray dish ${m[1]} is no dish`);
+        if (!ANGLE_CODES.has(Number(m[2]))) report.add(file('guanqiaConfig'), `${where}: tray angle code ${m[2]} is unknown`);
+      }
+      const kinds = jsonOr(r.type, []);
+      const kindList = Array.isArray(kinds) ? kinds : [];
+      if (kindList.some((k) => k === 3 || k === 4) && !dishes.has(String(r.caitype))) report.add(file('guanqiaConfig'), `${where}: caitype ${String(r.caitype)} is no dish`);
+      if (kindList.some((k) => k === 2 || k === 5) && !(Number.isInteger(r.caitype) && (r.caitype as number) >= 1 && (r.caitype as number) <= 4)) {
+        report.add(file('guanqiaConfig'), `${where}: caitype ${String(r.caitype)} is no dish category 1 to 4`);
+      }
+      const tips = r.tips === '' ? [] : jsonOr(r.tips, []);
+      for (const p of Array.isArray(tips) ? tips : []) {
+        if (!isRecord(p) || !dishes.has(String(p.id))) report.add(file('guanqiaConfig'), `${where}: tip ${JSON.stringify(p)} names no dish`);
+        else if (!isRecord(p.localPos)) report.add(file('guanqiaConfig'), `${where}: tip of dish ${String(p.id)} has no localPos`);
+      }
+    }
+    const max = Math.max(0, ...sorts);
+    for (let s = 1; s <= max; s++) if (!sorts.has(s)) report.add(file('guanqiaConfig'), `bento levels skip number ${s}`);
+  }
+}
+
+/**
+ * Checks the files of a data folder, given as path (below the folder) to text.
+ * Tables of data_common get the list and id checks, the seven level and bento
+ * tables their columns and references too; every other file must be valid JSON.
+ */
+export function validateFiles(files: Readonly<Record<string, string>>): Problem[] {
+  const report = new Report();
+  const tables = new Map<string, Row[]>();
+  for (const [file, text] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
+    if (!file.endsWith('.json')) continue;
+    const inTables = file.startsWith(`${TABLE_DIR}/`) && !file.slice(TABLE_DIR.length + 1).includes('/');
+    if (!inTables) {
+      try {
+        JSON.parse(text);
+      } catch (err) {
+        report.add(file, `is not valid JSON: ${(err as Error).message}`);
+      }
+      continue;
+    }
+    const name = file.slice(TABLE_DIR.length + 1, -'.json'.length);
+    const rows = readTable(file, text, report);
+    if (!rows) continue;
+    tables.set(name, rows);
+    const schema = SCHEMAS[name];
+    if (schema) checkSchema(file, rows, schema, report);
+  }
+  for (const name of Object.keys(SCHEMAS)) {
+    if (!tables.has(name) && !report.problems.some((p) => p.file === `${TABLE_DIR}/${name}.json`)) report.add(`${TABLE_DIR}/${name}.json`, 'is missing');
+  }
+  checkReferences(tables, report);
+  return report.problems;
+}
+
+/** Reads every file below the data folder and checks them. */
+export function validateContent(dataDir: string): Problem[] {
+  if (!existsSync(dataDir)) return [{ file: '.', message: `no data folder at ${dataDir}` }];
+  const files: Record<string, string> = {};
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (statSync(p).isFile()) files[relative(dataDir, p).split(sep).join('/')] = readFileSync(p, 'utf8');
+    }
+  };
+  walk(dataDir);
+  return validateFiles(files);
+}
+
+export const DEFAULT_DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/data');
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const dir = resolve(process.argv[2] ?? DEFAULT_DATA_DIR);
+  const problems = validateContent(dir);
+  for (const p of problems) console.error(`${p.file}: ${p.message}`);
+  console.log(problems.length ? `${problems.length} problem(s) in ${dir}` : `content of ${dir} is valid`);
+  process.exitCode = problems.length ? 1 : 0;
+}

@@ -1,0 +1,151 @@
+/**
+ * The game without a browser: builds "MainScenes" with the bundles read from
+ * assets/, a device store in memory (or the one given), a seeded random
+ * source, a device clock of the caller's choosing and the simulated native
+ * host. It resolves once the game controller's `onLoad` has run; the caller
+ * then drives the game with `director.advance`.
+ */
+import './script/utils/install';
+import { director, MemoryKV, Node, seededRandom, setDeviceClock, setRandom, sys, type Bundle, type KVBackend, type OSName } from './engine';
+import { setupHeadlessEngine } from './engine/node/headless';
+import { PoolController } from './kit/PoolController';
+import { analyCmd } from './script/analysdk/analyCmd';
+import { taviruAnalyCmd } from './script/analysdk/taviruAnalyCmd';
+import { back2ViewCmd } from './script/commond/back2ViewCmd';
+import { checkEventCmd } from './script/commond/checkEventCmd';
+import { PowerCommond } from './script/commond/PowerCommond';
+import { buildMainScene } from './script/controller/buildMainScene';
+import { GameController } from './script/controller/GameController';
+import { GrowthController } from './script/controller/GrowthController';
+import { MissionCtrl } from './script/controller/MissionCtrl';
+import { MissionCtrl_P } from './script/controller/MissionCtrl_P';
+import { ParkController } from './script/controller/ParkController';
+import { PetController } from './script/controller/PetController';
+import { SoundController } from './script/controller/SoundController';
+import { UIPage } from './script/controller/UIPage';
+import { UnlockParkCtrl } from './script/controller/UnlockParkCtrl';
+import { UserData } from './script/data/UserData';
+import { MissionCtrl_P2 } from './script/park2/MissionCtrl_P2';
+import { ParkController2 } from './script/park2/ParkController2';
+import { AdManager } from './script/platform/AdManager';
+import { Config } from './script/platform/Config';
+import { installHost } from './script/platform/host/installHost';
+import { SimulatedHost, type SimulatedHostSettings } from './script/platform/host/SimulatedHost';
+import { SdkController } from './script/platform/SdkController';
+import { HttpRequest } from './script/utils/HttpRequest';
+import { Luck52GameView } from './script/view/Luck52GameView';
+import { ToastView } from './script/view/ToastView';
+
+export interface StartGameOptions {
+  /** The device store: kept as it is when given as a store, else a memory store filled with these raw entries. */
+  store?: KVBackend | Record<string, string>;
+  /** Seed of the random source (default 12345). */
+  seed?: number;
+  /** The device clock in milliseconds; also what `Date` reads while the game runs. */
+  clock?: () => number;
+  /** A fixed device time, when no clock is given. */
+  now?: number | string | Date;
+  /** The device's system (default "Linux"). */
+  system?: OSName;
+  /** Settings of the simulated host, or a host to install. */
+  host?: Partial<SimulatedHostSettings> | SimulatedHost;
+  /** Where the bundles are read from (default the repository's assets/). */
+  assetsDir?: string;
+}
+
+export interface StartedGame {
+  director: typeof director;
+  host: SimulatedHost;
+  store: KVBackend;
+  resources: Bundle;
+  scene: Node;
+  controller: GameController;
+  /** Puts the real clock and random source back. */
+  stop(): void;
+}
+
+const RealDate = Date;
+let restoreClock: (() => void) | null = null;
+
+/** Makes `Date.now()` and `new Date()` read `clock`, until the returned function restores them. */
+function installClock(clock: () => number): () => void {
+  const Base = globalThis.Date;
+  class DeviceDate extends Base {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(clock());
+      else super(...(args as [string | number | Date]));
+    }
+    static now(): number {
+      return clock();
+    }
+  }
+  globalThis.Date = DeviceDate as DateConstructor;
+  setDeviceClock(clock);
+  return () => {
+    if (globalThis.Date === (DeviceDate as DateConstructor)) globalThis.Date = Base;
+    setDeviceClock(null);
+  };
+}
+
+/** Every class-wide record of the game as at a launch. */
+function resetGameState(): void {
+  UIPage.resetManager();
+  GameController.inst = null;
+  GameController.mailData = { status: '', title: '', desc: '', start_time: '' };
+  UserData.inst = null;
+  for (const c of [GrowthController, ParkController, ParkController2, PetController, UnlockParkCtrl, MissionCtrl, MissionCtrl_P, MissionCtrl_P2, PowerCommond]) c.reset();
+  checkEventCmd.canEvent = false;
+  PoolController.reset();
+  SdkController.reset();
+  AdManager.reset();
+  analyCmd.reset();
+  taviruAnalyCmd.reset();
+  SoundController.isStop = false;
+  Config.CurChannelUtil = null;
+  Config.Sleep = null;
+  Config.Range = null;
+  Config.ShowTip = null;
+  ToastView.pendingTips = [];
+  back2ViewCmd.curView = null;
+  Luck52GameView.m_Luck52GameView = null;
+  HttpRequest.setLaunchTime();
+}
+
+/** Launches the game headless; resolves once the game controller has loaded. */
+export async function startGame(options: StartGameOptions = {}): Promise<StartedGame> {
+  restoreClock?.();
+  restoreClock = null;
+  if (options.clock) restoreClock = installClock(options.clock);
+  else if (options.now !== undefined) {
+    const t = new RealDate(options.now).getTime();
+    restoreClock = installClock(() => t);
+  }
+  setRandom(seededRandom(options.seed ?? 12345));
+  sys.os = options.system ?? 'Linux';
+
+  const given = options.store;
+  const store: KVBackend = given && typeof (given as KVBackend).getItem === 'function' ? (given as KVBackend) : new MemoryKV(given as Record<string, string> | undefined);
+  const eng = await setupHeadlessEngine({ kv: store, assetsDir: options.assetsDir });
+
+  resetGameState();
+  const host = options.host instanceof SimulatedHost ? installHost(options.host) : installHost('simulated', options.host);
+
+  const scene = await buildMainScene();
+  director.runScene(scene);
+  const controller = GameController.getInst();
+  if (!controller) throw new Error('startGame: the main scene has no game controller');
+
+  return {
+    director,
+    host,
+    store,
+    resources: eng.resources,
+    scene,
+    controller,
+    stop() {
+      restoreClock?.();
+      restoreClock = null;
+      setRandom(null);
+    },
+  };
+}

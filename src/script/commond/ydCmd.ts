@@ -1,0 +1,40 @@
+// Minimal form: the guide command's record, which the home page, the offline
+// earnings and the touch mask read. The guide issue replaces this module
+// whole (steps, listeners, analytics).
+import { commond } from './commond';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+
+export interface GuideRecord {
+  /** 1 while the first-play home guide runs, 0 once it is over. */
+  step_1_7: number;
+  [step: string]: unknown;
+}
+
+export class ydCmd extends commond {
+  static readonly KEY = 'ydCmd';
+
+  data: GuideRecord;
+  /** Set by a furniture upgrade whose family step raised the level; absent at start. */
+  delay_GAME_GUIDEZX: boolean | undefined = undefined;
+
+  constructor() {
+    super();
+    const def: GuideRecord = { step_1_7: 1 };
+    const stored: unknown = SampleStorage.load(ydCmd.KEY, def);
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+      Logger.error('存档格式错误，key:', ydCmd.KEY);
+      this.data = def;
+    } else {
+      const rec = stored as Record<string, unknown>;
+      if (rec.step_1_7 !== 0 && rec.step_1_7 !== 1) rec.step_1_7 = 1;
+      this.data = rec as GuideRecord;
+    }
+  }
+
+  save(): void {
+    SampleStorage.save(ydCmd.KEY, this.data);
+  }
+
+  execute(): void {}
+}

@@ -1,0 +1,70 @@
+// Minimal form: what the start sequence, the courtyard progression and the
+// furniture lookup need of a courtyard. The courtyards issue replaces it whole.
+import type { Component } from '../../engine';
+import { EventManager } from '../../kit/EventManager';
+import { MESSAGE } from '../platform/MESSAGE';
+import { DataBase } from '../utils/DataBase';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+import type { OwnedDress } from './GrowthController';
+
+/** A courtyard's record; both courtyards keep this shape. */
+export interface ParkRecord {
+  coin: number;
+  owerdress: OwnedDress[];
+}
+
+export function defaultParkRecord(): ParkRecord {
+  return { coin: 0, owerdress: [] };
+}
+
+/** Loads a courtyard record, completing one of an older shape. */
+export function loadParkRecord(key: string): ParkRecord {
+  const def = defaultParkRecord();
+  const stored: unknown = SampleStorage.load(key, def);
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    Logger.error('存档格式错误，key:', key);
+    return def;
+  }
+  const rec = stored as Record<string, unknown>;
+  if (typeof rec.coin !== 'number' || !Number.isFinite(rec.coin)) rec.coin = 0;
+  if (!Array.isArray(rec.owerdress)) rec.owerdress = [];
+  return rec as unknown as ParkRecord;
+}
+
+/** The economy of one courtyard; the two courtyards differ only by their save key and tables. */
+export class ParkControllerBase {
+  data: ParkRecord = defaultParkRecord();
+  gameCtr: Component | null = null;
+  /** Furniture of this courtyard. */
+  dressCfg = new DataBase();
+
+  constructor(readonly saveKey: string) {}
+
+  async Init(gameCtr: Component): Promise<void> {
+    this.gameCtr = gameCtr;
+    this.data = loadParkRecord(this.saveKey);
+    SampleStorage.save(this.saveKey, this.data);
+  }
+
+  save(): void {
+    SampleStorage.save(this.saveKey, this.data);
+  }
+
+  ownerdress2Coin(): number {
+    return 0;
+  }
+
+  /** Adds to the courtyard currency (floored) and saves; a spend beyond the balance shows "货币不足". */
+  tryAddCoin(amount: number): boolean {
+    const n = Number(amount);
+    if (!Number.isFinite(n)) return false;
+    if (n < 0 && this.data.coin + n < 0) {
+      EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_TIP, '货币不足');
+      return false;
+    }
+    this.data.coin = Math.floor(this.data.coin + n);
+    this.save();
+    return true;
+  }
+}

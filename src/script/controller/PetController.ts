@@ -1,0 +1,45 @@
+// Minimal form: the start sequence awaits the pet controller's start-up and
+// the coin rates read its record and table. The pet issue replaces this
+// module whole.
+import type { Component } from '../../engine';
+import { DataBase } from '../utils/DataBase';
+import { Logger } from '../utils/Logger';
+import { SampleStorage } from '../utils/SampleStorage';
+
+export interface PetRecord {
+  /** Pet item ids owned, each once. */
+  ownerPetItem: number[];
+}
+
+export class PetController {
+  static readonly KEY = 'Pet';
+  private static inst: PetController | null = null;
+
+  static getInst(): PetController {
+    if (!PetController.inst) PetController.inst = new PetController();
+    return PetController.inst;
+  }
+
+  static reset(): void {
+    PetController.inst = null;
+  }
+
+  data: PetRecord = { ownerPetItem: [] };
+  gameCtr: Component | null = null;
+  /** Pet items ("gouConfig"); `buff_g` adds to the income factors. */
+  dogCfg = new DataBase();
+
+  async Init(gameCtr: Component): Promise<void> {
+    this.gameCtr = gameCtr;
+    const stored: unknown = SampleStorage.load(PetController.KEY, { ownerPetItem: [] });
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+      Logger.error('存档格式错误，key:', PetController.KEY);
+      this.data = { ownerPetItem: [] };
+    } else {
+      const rec = stored as Record<string, unknown>;
+      if (!Array.isArray(rec.ownerPetItem)) rec.ownerPetItem = [];
+      this.data = rec as unknown as PetRecord;
+    }
+    SampleStorage.save(PetController.KEY, this.data);
+  }
+}

@@ -1,0 +1,94 @@
+import { assetManager, comp, compRef, instantiate, node, Prefab, ref, type Node, type NodeDesc } from '../../engine';
+import { Logger } from '../utils/Logger';
+import { uiRootDesc } from './buildUIRoot';
+import { GameController } from './GameController';
+// Every component the scene and the frame's own pages carry must be registered
+// before their descriptions are built; the page prefabs name them only.
+import './SoundController';
+import '../utils/Adapt';
+import '../view/LoadingUI';
+import '../view/VideoView';
+import '../platform/xiaomiPrivateView';
+import '../platform/PrivateSetView';
+import '../view/ToastView';
+import '../view/DialogView';
+import '../view/EfxRoot';
+import '../view/ExitView';
+import '../view/DialogExitView';
+import '../view/SettingView';
+import '../view/HomeView';
+import '../view/Luck52GameView';
+import '../view/MainView';
+import '../view/RoleInfoView';
+import '../view/PowerView';
+import '../view/NewPlayer';
+import '../view/GuideView';
+import '../view/testView';
+
+export const MAIN_SCENE_NAME = 'MainScenes';
+
+/** Prefabs the scene takes its screens from, with the node name each gets in the scene. */
+export const SCENE_PARTS = {
+  loading: { path: 'prefabs/scene/LoadingUI', name: 'LoadingUI' },
+  video: { path: 'prefabs/scene/VideoView', name: 'VideoView' },
+  consent: { path: 'prefabs/system/xiaomiPrivateView', name: 'privateView' },
+} as const;
+
+const W = 750;
+const H = 1334;
+
+const stretch = () =>
+  comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0, alignMode: 1 });
+
+/** A screen of the scene from its prefab, built on its own so its references resolve inside it. */
+async function buildPart(path: string, name: string, active: boolean): Promise<Node> {
+  let n: Node;
+  try {
+    const bundle = assetManager.getBundle('resources') ?? (await assetManager.loadBundle('resources'));
+    n = instantiate(await bundle.load(path, Prefab));
+  } catch (err) {
+    // The scene still opens: the start logs what it misses instead of never running.
+    Logger.error('场景部件加载失败', path, err instanceof Error ? err.message : String(err));
+    n = instantiate(node(name, { width: W, height: H }));
+  }
+  n.name = name;
+  n.active = active;
+  return n;
+}
+
+/**
+ * The frame of "MainScenes", the only scene: "Canvas" with the game
+ * controller, the sound controller, the page layers and the touch mask on
+ * top. `buildMainScene` puts the screens between the layers and the mask.
+ */
+export function mainSceneDesc(): NodeDesc {
+  const canvas = node('Canvas', { width: W, height: H, components: [comp('Canvas'), comp('Adapt', { canvas: compRef('Canvas', 'Canvas') })] }, [
+    node('GameController', { components: [comp('GameController', { mask: ref('Canvas/mask') })] }),
+    node('SoundController', { components: [comp('SoundController')] }),
+    uiRootDesc(),
+    node('mask', { active: false, width: W, height: H, components: [stretch(), comp('BlockInputEvents')] }),
+  ]);
+  return node(MAIN_SCENE_NAME, {}, [canvas]);
+}
+
+/**
+ * Builds "MainScenes" detached: the frame, then over the page layers the
+ * loading screen, the opening animation drawn above it (a sibling, never
+ * inside: it outlives the loading screen) and the consent screen, all below
+ * the mask. `director.runScene` starts it, and with it the game controller.
+ */
+export async function buildMainScene(): Promise<Node> {
+  const [loading, video, consent] = await Promise.all([
+    buildPart(SCENE_PARTS.loading.path, SCENE_PARTS.loading.name, true),
+    buildPart(SCENE_PARTS.video.path, SCENE_PARTS.video.name, false),
+    buildPart(SCENE_PARTS.consent.path, SCENE_PARTS.consent.name, false),
+  ]);
+  const scene = instantiate(mainSceneDesc());
+  const canvas = scene.getChildByName('Canvas')!;
+  const mask = canvas.getChildByName('mask')!;
+  for (const part of [loading, video, consent]) canvas.insertChild(part, mask.getSiblingIndex());
+  const gc = canvas.getChildByName('GameController')!.getComponent(GameController)!;
+  gc.loadingNode = loading;
+  gc.privateView = consent;
+  return scene;
+}

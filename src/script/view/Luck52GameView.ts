@@ -1,0 +1,23 @@
+// Minimal form: the daily-quiz page as the start loads it (hidden, first) and
+// the home and result pages reach it. The level-games issue replaces this
+// module and its prefab whole.
+import { registerComponent } from '../../engine';
+import { UIPage } from '../controller/UIPage';
+
+export class Luck52GameView extends UIPage {
+  /** The loaded page, read by the home page and the result page. */
+  static m_Luck52GameView: Luck52GameView | null = null;
+
+  onLoad(): void {
+    Luck52GameView.m_Luck52GameView = this;
+  }
+
+  onDestroy(): void {
+    if (Luck52GameView.m_Luck52GameView === this) Luck52GameView.m_Luck52GameView = null;
+  }
+
+  ShowUI(): void {
+    this.node.active = true;
+  }
+}
+registerComponent('Luck52GameView', Luck52GameView);

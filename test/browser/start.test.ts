@@ -1,0 +1,146 @@
+/**
+ * The game page from a fresh browser profile: the consent screen of the
+ * first launch, the loading screen after agreeing, the opening animation,
+ * the home page and its settings page; then a second launch that skips the
+ * consent screen.
+ */
+import { writeFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodePng } from '../../src/engine/png';
+import { join } from 'node:path';
+import { buildGame, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+
+const chromiumPath = chromiumOrSkip();
+
+/** Distinct colours in a screenshot, on a coarse grid. */
+function colourCount(png: Uint8Array): number {
+  const img = decodePng(png);
+  const seen = new Set<number>();
+  for (let y = 0; y < img.height; y += 7)
+    for (let x = 0; x < img.width; x += 7) {
+      const i = (y * img.width + x) * 4;
+      seen.add((img.pixels[i] << 16) | (img.pixels[i + 1] << 8) | img.pixels[i + 2]);
+    }
+  return seen.size;
+}
+
+/** Whether the node at the scene path is shown. */
+function shown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const g = (window as any).__game;
+    const n = g?.director.getScene()?.getChildByPath(p);
+    return !!n && n.activeInHierarchy === true;
+  }, path);
+}
+
+async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const g = (window as any).__game;
+      const n = g?.director.getScene()?.getChildByPath(p);
+      return !!n && n.activeInHierarchy === true;
+    },
+    path,
+    { timeout },
+  );
+}
+
+/** Taps a node of the scene where it is drawn. */
+async function tap(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => {
+    const g = (window as any).__game;
+    const n = g.director.getScene().getChildByPath(p);
+    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return g.engine.worldToClient(w.x, w.y);
+  }, path);
+  await page.mouse.click(at.x, at.y);
+}
+
+const CONSENT = 'Canvas/privateView';
+const LOADING = 'Canvas/LoadingUI';
+const VIDEO = 'Canvas/VideoView';
+const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
+
+describe.skipIf(!chromiumPath)('the game in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    // A folder of its own: other browser tests build the game at the same time.
+    server = await serve(await buildGame(join(OUTPUT, 'start-dist')));
+    browser = await launch(chromiumPath!);
+    // A fresh profile: no storage from earlier runs.
+    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  }, 120000);
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (pageErrors.length) writeFileSync(outputPath('start-page-errors.txt'), pageErrors.join('\n'));
+  });
+
+  async function open(): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await page.waitForFunction(() => !!(window as any).__game?.director.getScene(), null, { timeout: 20000 });
+    return page;
+  }
+
+  it('goes from the consent screen through the loading screen and the opening animation to the home page', async () => {
+    const page = await open();
+    await waitShown(page, CONSENT);
+    expect(await shown(page, LOADING)).toBe(true);
+    await page.waitForTimeout(3500); // the splash of the loading screen fades first
+    const consent = await page.locator('canvas').screenshot({ path: outputPath('start-consent.png') });
+    expect(colourCount(consent)).toBeGreaterThan(10);
+
+    await tap(page, `${CONSENT}/content/panel/agreeBtn`);
+    // The bar holds at 0.1 while the tables and the controllers load; the frame is held still for the picture.
+    await page.waitForFunction(() => {
+      const g = (window as any).__game;
+      const scene = g.director.getScene();
+      const bar = scene.getChildByPath('Canvas/LoadingUI/probar').getComponent('ProgressBar');
+      if (scene.getChildByPath('Canvas/privateView/content').activeInHierarchy || !(bar.progress > 0.05)) return false;
+      g.director.paused = true;
+      return true;
+    }, null, { timeout: 10000 });
+    expect(await shown(page, VIDEO)).toBe(false);
+    const loading = await page.locator('canvas').screenshot({ path: outputPath('start-loading.png') });
+    await page.evaluate(() => ((window as any).__game.director.paused = false));
+    expect(colourCount(loading)).toBeGreaterThan(10);
+
+    await waitShown(page, HOME);
+    expect(await shown(page, LOADING)).toBe(false);
+    if (await shown(page, VIDEO)) {
+      await page.locator('canvas').screenshot({ path: outputPath('start-opening.png') });
+      await waitShown(page, `${VIDEO}/label`, 10000);
+      await tap(page, `${VIDEO}/label`);
+    }
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy, VIDEO, { timeout: 5000 });
+    await page.waitForTimeout(300);
+    const home = await page.locator('canvas').screenshot({ path: outputPath('start-home.png') });
+    expect(colourCount(home)).toBeGreaterThan(5);
+    const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.endsWith('_private')).map(([, v]) => v));
+    expect(stored).toEqual(['"1"']);
+
+    await tap(page, `${HOME}/UITop/settBtn`);
+    await waitShown(page, 'Canvas/UIRoot/PopUpRoot/SettingView');
+    await page.waitForTimeout(500);
+    await page.locator('canvas').screenshot({ path: outputPath('start-settings.png') });
+    await page.close();
+  }, 90000);
+
+  it('a second launch in the same profile skips the consent screen and the opening animation', async () => {
+    const page = await open();
+    await waitShown(page, HOME);
+    expect(await shown(page, CONSENT)).toBe(false);
+    expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 60000);
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/validate-content';
+
+const T = (name: string) => `data_common/${name}.json`;
+const json = (v: unknown) => JSON.stringify(v);
+
+/** A small valid set of the seven tables, changed per case. */
+function tables(): Record<string, unknown[]> {
+  return {
+    chapterConfig: [{ id: 1, name: '初来乍到', chappic: 'c1', unlockpf: 0 }],
+    activityChapterConfig: [{ id: 1, name: '六一', chappic: 'a1' }],
+    bdChapterConfig: [{ id: 1, name: '早餐', chappic: 'b1' }],
+    fanhe_yangshiConfig: [{ id: 1, resname: 'fanhe_1', roleid: 0 }],
+    caishiConfig: [
+      { id: 1, resname: 'cai_1', name: '煎蛋' },
+      { id: 2, resname: 'cai_2', name: '米饭' },
+    ],
+    levelConfig: [
+      {
+        id: 1, lvl: 1, Olvl: 1, chat: '初来乍到', lvlname: 'lv_1', lvldesc: 'd', icons: '[2,1]', plotweight: '[1]', bgpic: '',
+        targetdesc: '', wintip: 'w', losetip: 'l', coin: 0, type: 0, coin_p: 0, endcount: 1,
+      },
+    ],
+    guanqiaConfig: [
+      {
+        id: 1, sort: 1, chat: '早餐', lvldesc: 'd', lvlname: 'x', fhid: 1, targetdesc: '', count: 0, rewardtype: 1,
+        type: '[3]', ids: '["1-0:1:1","2-15:-1:1"]', caitype: 2, rewardval: 100, tips: '', coin_p: '',
+      },
+    ],
+  };
+}
+
+function files(t: Record<string, unknown[]>, extra: Record<string, string> = {}): Record<string, string> {
+  return { ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };
+}
+
+const messages = (f: Record<string, string>) => validateFiles(f).map((p) => `${p.file}: ${p.message}`);
+
+describe('content of assets/data', () => {
+  it('has no problems', () => {
+    expect(validateContent(DEFAULT_DATA_DIR)).toEqual([]);
+  });
+});
+
+describe('content validator', () => {
+  it('passes a valid set', () => {
+    expect(messages(files(tables()))).toEqual([]);
+  });
+
+  it.each<[string, (t: Record<string, any[]>) => void, RegExp]>([
+    ['a missing column', (t) => delete t.levelConfig[0].lvldesc, /levelConfig.*lacks the column lvldesc/],
+    ['a text where a number belongs', (t) => (t.chapterConfig[0].unlockpf = '300'), /chapterConfig.*unlockpf is not a number/],
+    ['a JSON cell that is no JSON', (t) => (t.levelConfig[0].icons = '[2,'), /levelConfig.*icons is not valid JSON/],
+    ['a JSON cell of the wrong shape', (t) => (t.guanqiaConfig[0].ids = '[1,2]'), /guanqiaConfig.*ids holds a list of other things than texts/],
+    ['two rows with one id', (t) => t.caishiConfig.push({ ...t.caishiConfig[0] }), /caishiConfig.*rows 0 and 2 share the id 1/],
+    ['a box of no bento chapter', (t) => (t.guanqiaConfig[0].chat = '晚餐'), /chat "晚餐" is no bento chapter/],
+    ['a box of no lunch-box style', (t) => (t.guanqiaConfig[0].fhid = 9), /fhid 9 is no lunch-box style/],
+    ['a tray dish that does not exist', (t) => (t.guanqiaConfig[0].ids = '["7-0:1:1"]'), /tray dish 7 is no dish/],
+    ['a tray text of another form', (t) => (t.guanqiaConfig[0].ids = '["1:0:1"]'), /tray entry "1:0:1" is not/],
+    ['a dish target naming no dish', (t) => ((t.guanqiaConfig[0].type = '[4]'), (t.guanqiaConfig[0].caitype = 9)), /caitype 9 is no dish/],
+    ['a category target out of range', (t) => ((t.guanqiaConfig[0].type = '[2]'), (t.guanqiaConfig[0].caitype = 7)), /caitype 7 is no dish category/],
+    ['a tip naming no dish', (t) => (t.guanqiaConfig[0].tips = json([{ id: 5, localPos: { x: 0, y: 0, z: 0 } }])), /tip .* names no dish/],
+    ['a gap in the bento level numbers', (t) => (t.guanqiaConfig[0].sort = 2), /bento levels skip number 1/],
+    ['a level whose chat names nothing', (t) => (t.levelConfig[0].chat = '第一章'), /chat "第一章" is no chapter name/],
+    ['a level with three speakers', (t) => (t.levelConfig[0].icons = '[1,2,3]'), /icons holds 3 speakers/],
+    ['two levels with one old number', (t) => t.levelConfig.push({ ...t.levelConfig[0], id: 2 }), /levels 1 and 2 share the old number 1/],
+    ['a chapter with an empty name', (t) => (t.chapterConfig[0].name = ''), /empty name/],
+  ])('reports %s', (_what, change, expected) => {
+    const t = tables();
+    change(t);
+    const found = messages(files(t));
+    expect(found.some((m) => expected.test(m)), found.join('\n')).toBe(true);
+  });
+
+  it('reports broken files of any kind and missing level tables', () => {
+    const t = tables();
+    delete (t as Record<string, unknown>).caishiConfig;
+    const found = messages(
+      files(t, {
+        [T('dressConfig')]: '{"id": 1}',
+        [T('roleConfig')]: '[{"id": 1}, 5]',
+        [T('familyConfig')]: '[{"id":',
+        'opmls/lv_1.json': '{"a": }',
+        'opmls/lv_2.json': '{"a": 1}',
+      }),
+    );
+    expect(found).toEqual(
+      expect.arrayContaining([
+        'data_common/dressConfig.json: is not a list of rows',
+        'data_common/roleConfig.json: row 1 is not a record',
+        expect.stringMatching(/^data_common\/familyConfig.json: is not valid JSON/),
+        expect.stringMatching(/^opmls\/lv_1.json: is not valid JSON/),
+        'data_common/caishiConfig.json: is missing',
+      ]),
+    );
+    expect(found.some((m) => m.startsWith('opmls/lv_2.json'))).toBe(false);
+  });
+});

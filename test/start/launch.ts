@@ -1,0 +1,72 @@
+/** Launches the headless game for the start-up tests, with a manual device clock and captured console lines. */
+import { afterEach } from 'vitest';
+import { MemoryKV, type OSName } from '../../src/engine';
+import { startGame, type StartedGame } from '../../src/headless';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { SampleStorage } from '../../src/script/utils/SampleStorage';
+import type { SimulatedHostSettings } from '../../src/script/platform/host/SimulatedHost';
+import { DEFAULT_NOW, LogCapture } from '../harness';
+
+export interface Launched extends StartedGame {
+  kv: MemoryKV;
+  logs: LogCapture;
+  /** Moves the device clock. */
+  setNow(ms: number): void;
+  now(): number;
+  /** Whether a page is loaded and shown. */
+  shown(page: string): boolean;
+}
+
+let running: Launched | null = null;
+
+export interface LaunchOptions {
+  system?: OSName;
+  kv?: MemoryKV;
+  /** Save records to store before the launch, by save key (without the title prefix). */
+  saves?: Record<string, unknown>;
+  host?: Partial<SimulatedHostSettings>;
+  now?: number;
+}
+
+export async function launch(opts: LaunchOptions = {}): Promise<Launched> {
+  running?.stop();
+  running?.logs.stop();
+  let now = opts.now ?? DEFAULT_NOW;
+  const kv = opts.kv ?? new MemoryKV();
+  for (const [k, v] of Object.entries(opts.saves ?? {})) kv.setItem(SampleStorage.convKey(k), JSON.stringify(v));
+  const logs = new LogCapture();
+  logs.start();
+  const g = await startGame({ store: kv, system: opts.system ?? 'Windows', clock: () => now, host: opts.host });
+  const l: Launched = {
+    ...g,
+    kv,
+    logs,
+    setNow: (ms) => {
+      now = ms;
+    },
+    now: () => now,
+    shown: (page) => UIPage.getUIComp(page)?.node.activeInHierarchy === true,
+    stop: () => {
+      g.stop();
+      logs.stop();
+    },
+  };
+  running = l;
+  return l;
+}
+
+/** Runs the start through to the home page (bar to 1, the 0.5 s pause, the page load). */
+export async function untilHome(g: Launched, seconds = 4): Promise<void> {
+  await g.director.advance(seconds, 0.05);
+}
+
+/** A stored save record, parsed. */
+export function saved(g: Launched, key: string): unknown {
+  const t = g.kv.getItem(SampleStorage.convKey(key));
+  return t === null ? undefined : JSON.parse(t);
+}
+
+afterEach(() => {
+  running?.stop();
+  running = null;
+});

@@ -1,0 +1,287 @@
+import { describe, expect, it, vi } from 'vitest';
+import { assetManager, Button, MemoryKV, type OSName } from '../../src/engine';
+import { EventManager } from '../../src/kit/EventManager';
+import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
+import { PowerCommond } from '../../src/script/commond/PowerCommond';
+import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
+import { GameController } from '../../src/script/controller/GameController';
+import { GrowthController } from '../../src/script/controller/GrowthController';
+import { ParkController } from '../../src/script/controller/ParkController';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { ParkController2 } from '../../src/script/park2/ParkController2';
+import { MESSAGE } from '../../src/script/platform/MESSAGE';
+import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
+import { SampleStorage } from '../../src/script/utils/SampleStorage';
+import { LoadingUI } from '../../src/script/view/LoadingUI';
+import { launch, saved, untilHome, type Launched } from './launch';
+
+function consentShown(g: Launched): boolean {
+  return g.controller.privateView?.activeInHierarchy === true;
+}
+
+function bar(g: Launched): number {
+  return g.controller.loadingNode!.getComponent(LoadingUI)!.probar!.progress;
+}
+
+/** Taps the consent screen's agree button; the simulated host logs in and sends the start signal. */
+function agree(g: Launched): void {
+  const btn = g.controller.privateView!.getComponentInChildren('xiaomiPrivateView') as unknown as { agreeBtn: { getComponent(t: typeof Button): Button | null } };
+  btn.agreeBtn.getComponent(Button)!.click();
+}
+
+describe('start gate', () => {
+  it.each<[OSName]>([['Windows'], ['macOS']])('a desktop preview (%s) starts at once and reaches the home page', async (system) => {
+    const g = await launch({ system });
+    expect(g.controller.isStartGame).toBe(true);
+    expect(consentShown(g)).toBe(false);
+    await untilHome(g);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    expect(g.controller.loadingNode!.active).toBe(false);
+  });
+
+  it('the default build on Linux waits at the consent screen with the bar at 0, starts on agreeing, and the next launch skips it', async () => {
+    const kv = new MemoryKV();
+    let g = await launch({ system: 'Linux', kv });
+    await g.director.advance(5, 0.1);
+    expect(consentShown(g)).toBe(true);
+    expect(g.controller.isStartGame).toBe(false);
+    expect(bar(g)).toBe(0);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(false);
+
+    agree(g);
+    await untilHome(g);
+    expect(g.host.callsTo('login')).toHaveLength(1);
+    expect(g.controller.isStartGame).toBe(true);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    expect(saved(g, 'private')).toBe('1');
+
+    g = await launch({ system: 'Linux', kv });
+    expect(consentShown(g)).toBe(false);
+    expect(g.controller.isStartGame).toBe(true);
+    await untilHome(g);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+
+  it.each([
+    ['"0" (the exit page reset the consent)', '0', true],
+    ['the empty text', '', true],
+    ['the number 1', 1, false],
+    ['the text "1"', '1', false],
+  ])('a stored "private" of %s shows the consent screen: %s', async (_what, value, shows) => {
+    const g = await launch({ system: 'Linux', saves: { private: value } });
+    expect(consentShown(g)).toBe(shows);
+    expect(g.controller.isStartGame).toBe(!shows);
+  });
+
+  it('runs the start once: later GAME_READY_FINISH, GAME_START and JSON_DATA_RETURN change nothing', async () => {
+    const g = await launch({ system: 'Linux' });
+    const loadData = vi.spyOn(g.controller, 'loadData');
+    const readyGo = vi.spyOn(g.controller, 'readyGo');
+    agree(g);
+    await untilHome(g);
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.GAME_READY_FINISH);
+    bus.dispatchEvent(MESSAGE.GAME_START);
+    bus.dispatchEvent(MESSAGE.JSON_DATA_RETURN);
+    bus.dispatchEvent(MESSAGE.GAME_READY_FINISH);
+    await untilHome(g);
+    expect(loadData).toHaveBeenCalledTimes(1);
+    expect(readyGo).toHaveBeenCalledTimes(1);
+    expect(g.host.analytics.filter((a) => a.event === 'taviru_game_init').map((a) => a.text)).toEqual(['加载配置数据', '加载资源', '游戏准备好']);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+
+  it('a start signal that comes while the start runs is ignored', async () => {
+    const g = await launch({ system: 'Windows' });
+    const loadData = vi.spyOn(g.controller, 'loadData');
+    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_START);
+    await untilHome(g);
+    expect(loadData).not.toHaveBeenCalled();
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+});
+
+describe('start sequence', () => {
+  it('moves the bar 0.1, 0.5, 0.8, 1 in that order and hides the loading screen with the home page', async () => {
+    const g = await launch({ system: 'Linux' });
+    const steps: number[] = [];
+    const ui = g.controller.m_loadingUI!;
+    const orig = ui.SetProgress.bind(ui);
+    ui.SetProgress = (v: number) => {
+      steps.push(v);
+      orig(v);
+    };
+    agree(g);
+    await untilHome(g);
+    expect(steps).toEqual([0.1, 0.5, 0.8, 1]);
+    expect(g.controller.loadingNode!.active).toBe(false);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    expect(g.shown(ALLPAGE.GuideView)).toBe(true);
+  });
+
+  it('loads the seven tables with their row handling', async () => {
+    const g = await launch();
+    await untilHome(g);
+    const c = g.controller;
+    for (const t of [c.lvlCfg, c.chapCfg, c.activitChapCfg, c.bdChapterConfig, c.bdlvlCfg, c.fhCfg, c.caishiCfg]) expect(t!.GetAllInfo().length).toBeGreaterThan(0);
+    const lvl1 = c.lvlCfg!.GetInfoById('1')!;
+    expect(Array.isArray(lvl1.icons)).toBe(true);
+    expect(Array.isArray(lvl1.plotweight)).toBe(true);
+    // Old level numbers are indexed on the table, rows without one are not.
+    const index = c.lvlCfg as unknown as Record<string, unknown>;
+    expect(index.Olvl_1).toBe(lvl1);
+    expect(index.Olvl_0).toBeUndefined();
+    const box = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.ids) && r.ids.some((d: { flipY: number }) => d.flipY === -1))!;
+    expect(box.ids).toContainEqual({ id: 5, angle: 15, flipX: 1, flipY: -1 });
+    expect(Array.isArray(box.type)).toBe(true);
+    const withoutTips = c.bdlvlCfg!.GetAllInfo().find((r) => r.tips === '');
+    const withTips = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.tips));
+    expect(withoutTips).toBeDefined();
+    expect(withTips!.tips[0].localPos).toBeDefined();
+    // Every level's chat names its chapter, so each level has a kind.
+    const chapters = c.chapCfg!.GetAllInfo().map((r) => r.name);
+    expect(c.lvlCfg!.GetAllInfo().filter((r) => r.id <= 144).every((r) => chapters.includes(r.chat))).toBe(true);
+  });
+
+  it.each(['data_common/guanqiaConfig', 'data_common/levelConfig', 'data_common/caishiConfig'])(
+    'a failed load of %s is logged and the start reaches the home page with that table empty',
+    async (path) => {
+      const g = await launch({ system: 'Linux' });
+      const data = assetManager.getBundle('data') ?? (await assetManager.loadBundle('data'));
+      data.setFault(path, { fail: 'disk gone' });
+      agree(g);
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+      expect(g.logs.errors().some((l) => l.text.includes(path.split('/')[1]) && l.text.includes('disk gone'))).toBe(true);
+      const table = { 'data_common/guanqiaConfig': g.controller.bdlvlCfg, 'data_common/levelConfig': g.controller.lvlCfg, 'data_common/caishiConfig': g.controller.caishiCfg }[path]!;
+      expect(table.GetAllInfo()).toEqual([]);
+      expect(g.controller.chapCfg!.GetAllInfo().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('bad cells are logged and the rest of the table loads', async () => {
+    const g = await launch({ system: 'Linux' });
+    const data = assetManager.getBundle('data') ?? (await assetManager.loadBundle('data'));
+    const bad = [
+      { id: 1, sort: 1, chat: '早餐', fhid: 1, type: '[1', ids: '["1-0:1:1", "oops", 7]', tips: '{', coin_p: '' },
+      { id: 2, sort: 2, chat: '早餐', fhid: 1, type: '[2]', ids: 'not json', tips: '', coin_p: 1 },
+    ];
+    vi.spyOn(data, 'load').mockImplementation(async (path: string, type: any) => {
+      if (path === 'data_common/guanqiaConfig') return Object.assign(new type(), { json: structuredClone(bad) });
+      throw new Error('not in this test');
+    });
+    agree(g);
+    await untilHome(g);
+    const rows = g.controller.bdlvlCfg!.GetAllInfo();
+    expect(rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(rows[0].ids).toEqual([{ id: 1, angle: 0, flipX: 1, flipY: 1 }]);
+    expect(rows[0].type).toBe('[1');
+    expect(rows[1].ids).toEqual([]);
+    expect(rows[1].type).toEqual([2]);
+    expect(g.logs.errors().filter((l) => l.text.includes('guanqiaConfig')).length).toBeGreaterThanOrEqual(4);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+
+  it('leaves the test page and the extra energy out while the test switches are off', async () => {
+    const g = await launch();
+    await untilHome(g);
+    expect(UIPage.getUIComp(ALLPAGE.testView)).toBeNull();
+    expect(PowerCommond.getInstance().getPower()).toBe(6);
+  });
+
+  it('a courtyard mission record that switches timers on works before the growth controller has started', async () => {
+    const g = await launch({
+      saves: { MissionCtrl_P: { missData: [{ id: 6, state: MISSIONSTATE.COMPLETED, data: { cur: 1 }, b_get: 1 }, { id: 9, state: MISSIONSTATE.COMPLETED, data: { cur: 1 }, b_get: 0 }], ver: 5 } },
+    });
+    await untilHome(g);
+    const growth = GrowthController.getInst();
+    expect(growth.sfqRunning).toBe(true);
+    expect(growth.isShowParkRPBtn).toBe(false);
+    await g.director.advance(60, 0.5);
+    expect(growth.isShowParkRPBtn).toBe(true);
+    expect(g.logs.errors().filter((l) => !l.text.includes('PoolController'))).toEqual([]);
+  });
+});
+
+describe('room incidents', () => {
+  it('start once, the first time the family level reaches 5', async () => {
+    const execute = vi.spyOn(checkEventCmd.prototype, 'execute');
+    const g = await launch({ saves: { Growth: { curfamilyLv: 3 } } });
+    await untilHome(g);
+    const bus = EventManager.getInstance();
+    const dis = vi.fn();
+    bus.addEventListener(MESSAGE.GAME_DT_CF_EVENT_DIS, dis);
+    const growth = GrowthController.getInst();
+    growth.data.curfamilyLv = 4;
+    bus.dispatchEvent(MESSAGE.DATA_FAMILYLV);
+    expect(execute).not.toHaveBeenCalled();
+    growth.data.curfamilyLv = 5;
+    bus.dispatchEvent(MESSAGE.DATA_FAMILYLV);
+    growth.data.curfamilyLv = 6;
+    bus.dispatchEvent(MESSAGE.DATA_FAMILYLV);
+    expect(execute).toHaveBeenCalledTimes(1);
+    await g.director.advance(61, 0.5);
+    expect(dis).toHaveBeenCalledTimes(1);
+    bus.removeEventListener(MESSAGE.GAME_DT_CF_EVENT_DIS, dis);
+    execute.mockRestore();
+  });
+
+  it('start with the home page at family level 5 or more', async () => {
+    const execute = vi.spyOn(checkEventCmd.prototype, 'execute');
+    const g = await launch({ saves: { Growth: { curfamilyLv: 7 } } });
+    await untilHome(g);
+    expect(execute).toHaveBeenCalledTimes(1);
+    EventManager.getInstance().dispatchEvent(MESSAGE.DATA_FAMILYLV);
+    expect(execute).toHaveBeenCalledTimes(1);
+    execute.mockRestore();
+  });
+});
+
+describe('furniture lookup across the three tables', () => {
+  it('finds home, summer and autumn furniture by id, text or number, and all rows stay the home rows', async () => {
+    const g = await launch();
+    await untilHome(g);
+    const home = GrowthController.getInst().dressCfg;
+    home.allItems = [{ id: 1, name: 'sofa' }, { id: 16, name: 'stove' }];
+    ParkController.getInst().dressCfg.allItems = [{ id: 17, name: 'swing' }, { id: 24, name: 'pond' }];
+    ParkController2.getInst().dressCfg.allItems = [{ id: 25, name: 'maple' }, { id: '32', name: 'lamp' }];
+    const name = (id: unknown) => home.GetInfoById(id)?.name;
+    expect([16, '17', 24, 25, 32, '1'].map(name)).toEqual(['stove', 'swing', 'pond', 'maple', 'lamp', 'sofa']);
+    expect(name(2)).toBeUndefined();
+    expect(name(99)).toBeUndefined();
+    expect(name('x')).toBeUndefined();
+    expect(home.GetAllInfo().map((r) => r.id)).toEqual([1, 16]);
+    expect(GameController.getInst()).toBe(g.controller);
+  });
+});
+
+describe('opening animation', () => {
+  it('plays on the first launch only, above the loading screen and beyond it', async () => {
+    const kv = new MemoryKV();
+    let g = await launch({ kv });
+    await untilHome(g);
+    const video = g.scene.getChildByPath('Canvas/VideoView')!;
+    const loading = g.controller.loadingNode!;
+    expect(video.parent).toBe(loading.parent);
+    expect(video.getSiblingIndex()).toBeGreaterThan(loading.getSiblingIndex());
+    // The loading screen went 0.5 s after the bar was full; the animation goes on.
+    expect(loading.active).toBe(false);
+    expect(video.activeInHierarchy).toBe(true);
+    await g.director.advance(6, 0.1);
+    const skip = video.getChildByName('label')!;
+    expect(skip.activeInHierarchy).toBe(true);
+    skip.getComponent(Button)!.click();
+    expect(video.activeInHierarchy).toBe(false);
+    expect(kv.getItem('video_play')).toBe('0');
+    // The home page marks the animation as seen.
+    expect((saved(g, 'UserData') as { bplayervideo: number }).bplayervideo).toBe(1);
+    g.stop();
+
+    const key = SampleStorage.convKey('UserData');
+    kv.setItem(key, JSON.stringify({ ...JSON.parse(kv.getItem(key)!), bplayervideo: 0 }));
+    g = await launch({ kv });
+    await untilHome(g);
+    expect(g.scene.getChildByPath('Canvas/VideoView')).toBeNull();
+    expect((saved(g, 'UserData') as { bplayervideo: number }).bplayervideo).toBe(1);
+  });
+});
