@@ -1,14 +1,30 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director } from './engine';
-import { startWebEngine } from './engine/web';
+import { assetManager, director, game } from './engine';
+import { startWebEngine, type WebEngine } from './engine/web';
 import { viteAssets } from './engine/web/viteAssets';
+import { installWebViews } from './engine/web/webview';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { installHost } from './script/platform/host/installHost';
+import { WebViewHost } from './script/platform/WebViewHost';
+
+/** What a phone shows once the app has ended: the preview stops its loop and says so. */
+function showEnded(engine: WebEngine): void {
+  engine.stop();
+  const cover = document.createElement('div');
+  cover.id = 'ended';
+  cover.textContent = '游戏已结束';
+  cover.style.cssText =
+    'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#111;color:#aaa;' +
+    'font:20px "PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif;z-index:10';
+  (document.getElementById('game') ?? document.body).appendChild(cover);
+}
 
 async function main(): Promise<void> {
   const engine = await startWebEngine({ assets: viteAssets });
   await assetManager.loadBundle('resources');
+  installWebViews(WebViewHost, engine);
+  game.on(game.EVENT_END, () => showEnded(engine));
   // A page in a plain browser has no native app around it: the simulated one answers instead.
   const host = installHost('simulated');
   director.runScene(await buildMainScene());

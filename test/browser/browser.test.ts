@@ -118,11 +118,15 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     expect(r.ready).toBe(true);
     expect(r.events).toBeGreaterThanOrEqual(2);
     // The box is drawn where the node stands (world 300 + 375 = 675 of 750 across, above the middle).
-    const shot = decodePng(await page.locator('canvas').screenshot());
-    const x = Math.round((675 / 750) * shot.width);
-    const y = Math.round(shot.height * (1 - (667 + 480 + 20) / 1334));
-    const i = (y * shot.width + x) * 4;
-    expect([shot.pixels[i], shot.pixels[i + 1], shot.pixels[i + 2]]).toEqual([0xc0, 0x30, 0x80]);
+    // Sampled until drawn: on a loaded machine the first shots can predate the atlas page's upload.
+    const boxPixel = async () => {
+      const shot = decodePng(await page.locator('canvas').screenshot());
+      const x = Math.round((675 / 750) * shot.width);
+      const y = Math.round(shot.height * (1 - (667 + 480 + 20) / 1334));
+      const i = (y * shot.width + x) * 4;
+      return [shot.pixels[i], shot.pixels[i + 1], shot.pixels[i + 2]];
+    };
+    await expect.poll(boxPixel, { timeout: 8000, interval: 250 }).toEqual([0xc0, 0x30, 0x80]);
     await page.close();
   });
 

@@ -143,4 +143,22 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 60000);
+
+  it('declining consent ends the app: the loop stops and the ended screen shows', async () => {
+    const fresh = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    const page = await fresh.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await page.waitForFunction(() => !!(window as any).__game?.director.getScene(), null, { timeout: 20000 });
+    await waitShown(page, CONSENT);
+    await page.waitForTimeout(500);
+    await tap(page, `${CONSENT}/content/panel/disagreeBtn`);
+    await page.waitForSelector('#ended', { timeout: 10000 });
+    expect(await page.textContent('#ended')).toBe('游戏已结束');
+    const frame = await page.evaluate(() => (window as any).__game.director.frame);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__game.director.frame)).toBe(frame);
+    await fresh.close();
+    expect(pageErrors).toEqual([]);
+  }, 60000);
 });
