@@ -611,11 +611,11 @@ export class Node {
 
   /** The content rectangle in the parent's space (axis-aligned box of the transformed corners). */
   getBoundingBox(): Rect {
-    return boxOf(this.getLocalMatrix(), this.getLocalRect());
+    return this.getLocalMatrix().transformRect(this.getLocalRect());
   }
 
   getBoundingBoxToWorld(): Rect {
-    return boxOf(this.getWorldMatrix(), this.getLocalRect());
+    return this.getWorldMatrix().transformRect(this.getLocalRect());
   }
 
   /** Whether a world point lies inside the node's transformed content rectangle. */
@@ -690,15 +690,6 @@ export class Node {
   toString(): string {
     return `Node(${this.name})`;
   }
-}
-
-function boxOf(m: Mat23, r: Rect): Rect {
-  const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  const x0 = Math.min(...xs);
-  const y0 = Math.min(...ys);
-  return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
 }
 
 /** Finds a node by a slash path from the running scene (or from `root`). */

@@ -23,6 +23,7 @@ export {
   EventHandler,
   node,
   comp,
+  stretchWidget,
   ref,
   compRef,
   asset,

@@ -119,6 +119,16 @@ export class Mat23 {
     return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
   }
 
+  /** Axis-aligned box of a rectangle's four corners after this transform. */
+  transformRect(r: Rect): Rect {
+    const pts = [this.apply(r.x, r.y), this.apply(r.xMax, r.y), this.apply(r.x, r.yMax), this.apply(r.xMax, r.yMax)];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs);
+    const y0 = Math.min(...ys);
+    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+  }
+
   invert(): Mat23 {
     const det = this.a * this.d - this.b * this.c;
     if (det === 0) return new Mat23(0, 0, 0, 0, 0, 0);

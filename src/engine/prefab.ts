@@ -86,6 +86,10 @@ export function node(name: string, opts: NodeOpts = {}, children: NodeDesc[] = [
 export function comp(type: string, props: Record<string, PropValue> = {}, enabled = true): ComponentDesc {
   return { type, props, enabled };
 }
+/** A widget that stretches its node over the parent and follows window changes (full-screen pages, layers). */
+export function stretchWidget(): ComponentDesc {
+  return comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0, alignMode: 1 });
+}
 export const ref = (path: string): NodeRef => ({ $ref: path });
 export const compRef = (path: string, type: string): CompRef => ({ $comp: path, type });
 export const asset = (path: string, kind: AssetKind, bundle?: string): AssetRef => ({ $asset: path, kind, bundle });

@@ -226,13 +226,7 @@ export class List extends Component {
     const v = sv.view;
     const content = sv.content!;
     const r = v.getLocalRect();
-    const m = Mat23.multiply(new Mat23(), content.getWorldMatrix().invert(), v.getWorldMatrix());
-    const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return Mat23.multiply(new Mat23(), content.getWorldMatrix().invert(), v.getWorldMatrix()).transformRect(r);
   }
 
   /** First and last entry whose line overlaps the view (with `overscan`); first > last when none. */

@@ -1,4 +1,4 @@
-import { assetManager, comp, compRef, instantiate, node, Prefab, ref, type Node, type NodeDesc } from '../../engine';
+import { assetManager, comp, compRef, instantiate, node, Prefab, ref, type Node, type NodeDesc, stretchWidget } from '../../engine';
 import { Logger } from '../utils/Logger';
 import { uiRootDesc } from './buildUIRoot';
 import { GameController } from './GameController';
@@ -38,7 +38,7 @@ const W = 750;
 const H = 1334;
 
 const stretch = () =>
-  comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0, alignMode: 1 });
+  stretchWidget();
 
 /** A screen of the scene from its prefab, built on its own so its references resolve inside it. */
 async function buildPart(path: string, name: string, active: boolean): Promise<Node> {

@@ -1,4 +1,4 @@
-import { comp, find, instantiate, node, type Node, type NodeDesc } from '../../engine';
+import { find, instantiate, node, type Node, type NodeDesc, stretchWidget } from '../../engine';
 
 /** The layer roots under "UIRoot", lowest first: every later one draws over the earlier ones. */
 export const LAYER_ROOT_NAMES = ['MapRoot', 'FullScreenRoot', 'PopUpRoot', 'TipsRoot'] as const;
@@ -11,17 +11,7 @@ function fullScreen(name: string, children: NodeDesc[] = []): NodeDesc {
       width: 750,
       height: 1334,
       components: [
-        comp('Widget', {
-          isAlignTop: true,
-          isAlignBottom: true,
-          isAlignLeft: true,
-          isAlignRight: true,
-          top: 0,
-          bottom: 0,
-          left: 0,
-          right: 0,
-          alignMode: 1,
-        }),
+        stretchWidget(),
       ],
     },
     children,

@@ -5,7 +5,7 @@
  * draws above it and outlives it. The screen finds that sibling by its name
  * "VideoView" when the scene binds no `videoNode`.
  */
-import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
@@ -21,17 +21,7 @@ function text(name: string, s: string, size: number, color: string, x = 0, y = 0
   return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });
 }
 
-const stretch = comp('Widget', {
-  isAlignTop: true,
-  isAlignBottom: true,
-  isAlignLeft: true,
-  isAlignRight: true,
-  top: 0,
-  bottom: 0,
-  left: 0,
-  right: 0,
-  alignMode: 1,
-});
+const stretch = stretchWidget();
 
 const AGE_TEXT = [
   '1. 本游戏是一款休闲养成类游戏，适用于年满8周岁及以上的用户。',

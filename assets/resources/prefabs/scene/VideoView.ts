@@ -3,7 +3,7 @@
  * of the loading screen (never inside it: the loading screen hides soon after
  * the bar is full, while the animation goes on). Showing the node plays it.
  */
-import { asset, colorRef, comp, node, ref, compRef, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { asset, colorRef, comp, node, ref, compRef, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
@@ -20,7 +20,7 @@ const desc: NodeDesc = node(
     width: W,
     height: H,
     components: [
-      comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, alignMode: 1 }),
+      stretchWidget(),
       comp('BlockInputEvents'),
       comp('VideoView', { label: ref('label'), skeleton: compRef('skeleton', 'Skeleton') }),
     ],

@@ -3,7 +3,7 @@
  * button. The home-scene issue replaces it with the full page.
  */
 import '../../../../src/script/view/HomeView';
-import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
@@ -17,7 +17,7 @@ function text(name: string, s: string, size: number, color: string, x = 0, y = 0
   return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });
 }
 
-const stretch = comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, alignMode: 1 });
+const stretch = stretchWidget();
 
 const desc: NodeDesc = node(
   'HomeView',

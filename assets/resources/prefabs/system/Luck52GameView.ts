@@ -1,13 +1,13 @@
 /** Minimal daily-quiz page: an empty page. Its own issue replaces it with the full page. */
 import '../../../../src/script/view/Luck52GameView';
-import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine/prefab';
 
 const desc: NodeDesc = node(
   'Luck52GameView',
   {
     width: 750,
     height: 1334,
-    components: [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, alignMode: 1 }), comp('Luck52GameView')],
+    components: [stretchWidget(), comp('Luck52GameView')],
   },
   [node('bg', { width: 750, height: 1334, components: [comp('Graphics', { commands: [{ op: 'rect', x: -375, y: -667, w: 750, h: 1334 }, { op: 'fill', color: colorRef('#fdf1d8') }] })] })],
 );

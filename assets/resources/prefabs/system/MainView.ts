@@ -1,13 +1,13 @@
 /** Minimal chat-level page: an empty page. Its own issue replaces it with the full page. */
 import '../../../../src/script/view/MainView';
-import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine/prefab';
 
 const desc: NodeDesc = node(
   'MainView',
   {
     width: 750,
     height: 1334,
-    components: [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, alignMode: 1 }), comp('MainView')],
+    components: [stretchWidget(), comp('MainView')],
   },
   [node('bg', { width: 750, height: 1334, components: [comp('Graphics', { commands: [{ op: 'rect', x: -375, y: -667, w: 750, h: 1334 }, { op: 'fill', color: colorRef('#eef3f8') }] })] })],
 );
