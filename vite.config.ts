@@ -9,11 +9,22 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 4096 },
   test: {
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'assets/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 120000,
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: { name: 'headless', include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'assets/**/*.test.ts'], exclude: ['test/browser/**'] },
+      },
+      {
+        // One Chromium at a time: the browser tests measure frames and countdowns, which
+        // several browsers drawing in software on the same cores would starve.
+        extends: true,
+        test: { name: 'browser', include: ['test/browser/**/*.test.ts'], fileParallelism: false },
+      },
+    ],
   },
 });

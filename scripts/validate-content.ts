@@ -76,6 +76,8 @@ export const SCHEMAS: Readonly<Record<string, Schema>> = {
 
 const TABLE_DIR = 'data_common';
 const DAILY_QUIZ_MARK = '每日挑战';
+/** Main chat levels have the ids 1 to this. */
+const LVCOUNT = 144;
 /** A dish of a tray: dish id, "-", angle code, ":", flip x, ":", flip y. */
 const DISH_TEXT = /^(\d+)-(\d+):(-?1):(-?1)$/;
 const ANGLE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 15, 25, 35, 45]);
@@ -200,8 +202,13 @@ function checkReferences(tables: Map<string, Row[]>, report: Report): void {
     const olds = new Map<string, unknown>();
     for (const r of levels) {
       const chat = typeof r.chat === 'string' ? r.chat : '';
-      const kindKnown = chat.includes(DAILY_QUIZ_MARK) || chapters.includes(chat) || series.includes(chat);
-      if (!kindKnown) report.add(file('levelConfig'), `level ${String(r.id)}: chat "${chat}" is no chapter name, holiday series name or "${DAILY_QUIZ_MARK}"`);
+      // The kind is read from the chat by containment; a chat that names no
+      // chapter is a role story, which only a main level must not become.
+      const contains = (names: string[]) => names.some((n) => chat.includes(n));
+      const mainId = Number.isInteger(r.id) && (r.id as number) >= 1 && (r.id as number) <= LVCOUNT;
+      if (mainId && !chat.includes(DAILY_QUIZ_MARK) && !contains(series) && !contains(chapters)) {
+        report.add(file('levelConfig'), `level ${String(r.id)}: chat "${chat}" contains no chapter name, so the main level would play as a role story`);
+      }
       const icons = jsonOr(r.icons, null);
       if (Array.isArray(icons) && icons.length !== 2) report.add(file('levelConfig'), `level ${String(r.id)}: icons holds ${icons.length} speakers, not 2`);
       const old = r.Olvl;

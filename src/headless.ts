@@ -15,7 +15,7 @@ import { back2ViewCmd } from './script/commond/back2ViewCmd';
 import { checkEventCmd } from './script/commond/checkEventCmd';
 import { PowerCommond } from './script/commond/PowerCommond';
 import { buildMainScene } from './script/controller/buildMainScene';
-import { GameController } from './script/controller/GameController';
+import { defaultMailData, GameController } from './script/controller/GameController';
 import { GrowthController } from './script/controller/GrowthController';
 import { MissionCtrl } from './script/controller/MissionCtrl';
 import { MissionCtrl_P } from './script/controller/MissionCtrl_P';
@@ -91,7 +91,7 @@ function installClock(clock: () => number): () => void {
 function resetGameState(): void {
   UIPage.resetManager();
   GameController.inst = null;
-  GameController.mailData = { status: '', title: '', desc: '', start_time: '' };
+  GameController.mailData = defaultMailData();
   UserData.inst = null;
   for (const c of [GrowthController, ParkController, ParkController2, PetController, UnlockParkCtrl, MissionCtrl, MissionCtrl_P, MissionCtrl_P2, PowerCommond]) c.reset();
   checkEventCmd.canEvent = false;

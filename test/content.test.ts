@@ -47,6 +47,14 @@ describe('content validator', () => {
     expect(messages(files(tables()))).toEqual([]);
   });
 
+  it('reads a level\'s kind from its chat by containment and lets role stories name no chapter', () => {
+    const t = tables() as Record<string, any[]>;
+    t.levelConfig[0].chat = '第1章·初来乍到';
+    t.levelConfig.push({ ...t.levelConfig[0], id: 2001, lvl: 2001, Olvl: 0, chat: '爸爸的秘密' });
+    t.levelConfig.push({ ...t.levelConfig[0], id: 61001, lvl: 61001, Olvl: 0, chat: '六一儿童节' });
+    expect(messages(files(t))).toEqual([]);
+  });
+
   it.each<[string, (t: Record<string, any[]>) => void, RegExp]>([
     ['a missing column', (t) => delete t.levelConfig[0].lvldesc, /levelConfig.*lacks the column lvldesc/],
     ['a text where a number belongs', (t) => (t.chapterConfig[0].unlockpf = '300'), /chapterConfig.*unlockpf is not a number/],
@@ -61,7 +69,7 @@ describe('content validator', () => {
     ['a category target out of range', (t) => ((t.guanqiaConfig[0].type = '[2]'), (t.guanqiaConfig[0].caitype = 7)), /caitype 7 is no dish category/],
     ['a tip naming no dish', (t) => (t.guanqiaConfig[0].tips = json([{ id: 5, localPos: { x: 0, y: 0, z: 0 } }])), /tip .* names no dish/],
     ['a gap in the bento level numbers', (t) => (t.guanqiaConfig[0].sort = 2), /bento levels skip number 1/],
-    ['a level whose chat names nothing', (t) => (t.levelConfig[0].chat = '第一章'), /chat "第一章" is no chapter name/],
+    ['a main level whose chat names no chapter', (t) => (t.levelConfig[0].chat = '第一章'), /level 1: chat "第一章" contains no chapter name/],
     ['a level with three speakers', (t) => (t.levelConfig[0].icons = '[1,2,3]'), /icons holds 3 speakers/],
     ['two levels with one old number', (t) => t.levelConfig.push({ ...t.levelConfig[0], id: 2 }), /levels 1 and 2 share the old number 1/],
     ['a chapter with an empty name', (t) => (t.chapterConfig[0].name = ''), /empty name/],

@@ -99,6 +99,21 @@ describe('EventManager delivery', () => {
     expect(logs.errors().some((l) => l.text.includes('broken listener'))).toBe(true);
   });
 
+  it('an async handler that rejects is logged like a throw, not left unhandled', async () => {
+    const { logs } = await freshEngine({ scene: false });
+    const bus = new EventManager();
+    const seen: string[] = [];
+    bus.addEventListener(MESSAGE.GAME_START, async () => {
+      await Promise.resolve();
+      throw new Error('late failure');
+    });
+    bus.addEventListener(MESSAGE.GAME_START, () => seen.push('next'));
+    bus.dispatchEvent(MESSAGE.GAME_START);
+    expect(seen).toEqual(['next']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logs.errors().some((l) => l.text.includes('late failure'))).toBe(true);
+  });
+
   it('nested sends run to their end inside the outer handler', () => {
     const bus = new EventManager();
     const seen: string[] = [];

@@ -10,7 +10,7 @@ import { registerResetHook } from '../engine/runtime';
  * - a handler may remove itself (or another) while the send runs; the handlers
  *   of that send still all run, and a removed one is not called on later sends;
  * - a handler added while a send runs first hears the next send of the id;
- * - a handler that throws is logged and the others still run;
+ * - a handler that throws, or whose promise rejects, is logged and the others still run;
  * - a handler sending another id runs that inner send to its end first.
  *
  * Handlers are identified by their function object: removing needs the same
@@ -80,7 +80,12 @@ export class EventManager {
     const snapshot = list.slice();
     for (const fn of snapshot) {
       try {
-        fn(...(args as unknown[]));
+        const r: unknown = fn(...(args as unknown[]));
+        // An async listener fails later; left alone its rejection would go
+        // unhandled, which ends a headless run.
+        if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
+          (r as PromiseLike<unknown>).then(undefined, (err: unknown) => console.error('EventManager: a listener failed, id:', id, err));
+        }
       } catch (err) {
         console.error('EventManager: a listener failed, id:', id, err);
       }

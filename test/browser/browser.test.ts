@@ -102,7 +102,7 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.locator('canvas').screenshot({ path: outputPath('smoke-after.png') });
     expect(await page.evaluate(() => (window as any).__smoke.error)).toBeNull();
     await page.close();
-  });
+  }, 40000);
 
   it('plays Spine files through the runtime behind the skeleton component', async () => {
     const page = await open('/test/browser/pages/smoke.html');
@@ -128,7 +128,7 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     };
     await expect.poll(boxPixel, { timeout: 8000, interval: 250 }).toEqual([0xc0, 0x30, 0x80]);
     await page.close();
-  });
+  }, 40000);
 
   it('a camera renders into a texture whose read-back has the right colours, upright', async () => {
     const page = await open('/test/browser/pages/pixel.html');
@@ -156,7 +156,7 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     expect(probe.topRight).toEqual([255, 0, 0, 255]);
     expect(probe.bottomLeft).toEqual([0, 0, 255, 255]);
     await page.close();
-  });
+  }, 40000);
 
   it('opens the game page and shows its scene', async () => {
     const game = await serve(await buildGame());

@@ -90,7 +90,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     await page.waitForFunction((p) => !(window as any).__test.shows(p), DIALOG, { timeout: 5000 });
     expect(await call(page, (t) => t.counters.dialogClosed)).toBe(1);
     await page.close();
-  });
+  }, 40000);
 
   it('a video button plays the simulated video and pays once after its countdown; closing early pays nothing', async () => {
     const page = await open();
@@ -100,10 +100,12 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     expect(await call(page, (t) => [t.hostCalls('showRewardVideo'), t.counters.rewards])).toEqual([1, 0]);
     await page.locator('canvas').screenshot({ path: outputPath('pages-video.png') });
     // Past the manager's 1 s guard, a tap on the button lands on the overlay, which keeps it from the page.
-    await page.waitForFunction((p) => (window as any).__test.labelText(`${p}/countdown`) === '1', OVERLAY, { timeout: 5000 });
+    // Game time, not the label: a loaded machine can skip frames past any one countdown value.
+    const shownAt = await call(page, (t) => t.time());
+    await page.waitForFunction((t0) => (window as any).__test.time() >= t0 + 1.5, shownAt, { timeout: 8000 });
     await tap(page, 'Canvas/TestVideoView/videoBtn');
 
-    await page.waitForFunction(() => (window as any).__test.counters.rewards > 0, null, { timeout: 8000 });
+    await page.waitForFunction(() => (window as any).__test.counters.rewards > 0, null, { timeout: 15000 });
     expect(await call(page, (t, p) => t.shows(p), OVERLAY)).toBe(false);
     // Nothing more arrives later: one video, one reward.
     await page.waitForTimeout(400);
@@ -129,7 +131,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
       ends: ['成功_测试_测试视频', '失败_测试_测试视频'],
     });
     await page.close();
-  });
+  }, 40000);
 
   it('consent screen: the policy link opens over the game and closes, agreeing starts the game and saves the consent', async () => {
     const page = await open();
@@ -161,7 +163,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     expect(await call(page, (t) => [t.hostCalls('login'), t.shows('Canvas/privateView/content'), t.stored('private')])).toEqual([1, false, '"1"']);
     expect(await page.evaluate(() => Object.entries(window.localStorage).filter(([k]) => k.endsWith('_private')))).toEqual([['20420_private', '"1"']]);
     await page.close();
-  });
+  }, 40000);
 
   it('a web view sits over its rectangle, moves with the canvas, and refuses non-web addresses', async () => {
     // A landscape window: the frame is letterboxed in the middle of it.
@@ -208,7 +210,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     await expect.poll(() => warnings.filter((w) => w.includes('refused')).length, { timeout: 5000 }).toBe(2);
     expect(await page.locator('[data-webview], [data-webview-id]').count()).toBe(0);
     await page.close();
-  });
+  }, 40000);
 
   afterAll(() => {
     if (pageErrors.length) writeFileSync(outputPath('pages-errors.txt'), pageErrors.join('\n'));

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../../src/engine';
+import { analyCmd } from '../../src/script/analysdk/analyCmd';
+import { UserData } from '../../src/script/data/UserData';
 import { EventManager } from '../../src/kit/EventManager';
 import { offlineCmd } from '../../src/script/commond/offlineCmd';
 import { PowerCommond } from '../../src/script/commond/PowerCommond';
@@ -306,8 +308,13 @@ describe('mail', () => {
 
   it('an empty list or empty text changes nothing', async () => {
     const { mail, toasts } = await mailAfter('-1', '[]', '');
-    expect(mail).toEqual({ status: '-1', title: '', desc: '', start_time: '' });
+    expect(mail).toEqual({ status: '-1', title: '', desc: '', start_time: 0 });
     expect(toasts).toEqual([]);
+  });
+
+  it('before any answer there is no notice: status "0", publication time 0', async () => {
+    const { mail } = await mailAfter();
+    expect(mail).toEqual({ status: '0', title: '', desc: '', start_time: 0 });
   });
 });
 
@@ -366,6 +373,23 @@ describe('iOS rating countdown and tracking prompt', () => {
     expect(SoundController.isStop).toBe(false);
     expect(toasts).toEqual([{ msg: '网络权限已关闭，请到设置里给app授权' }]);
     expect(g.host.analytics.some((a) => a.event === 'taviru_game_show_end' && a.text?.startsWith('失败'))).toBe(true);
+  });
+});
+
+describe('level statistics at the end of the start', () => {
+  it.each([
+    ['', [[]]],
+    ['xiaomi', [['20031']]],
+    ['oppo', [['20002']]],
+    ['vivo', [['20001']]],
+    ['huawei', []],
+  ])('the host channel %j sets the statistics up with %j, then starts them with the player id', async (channel, setInfo) => {
+    const info = vi.spyOn(analyCmd.prototype, 'SetInfo');
+    const init = vi.spyOn(analyCmd.prototype, 'InitSDK');
+    const g = await launch({ host: { channel } });
+    await untilHome(g);
+    expect(info.mock.calls).toEqual(setInfo);
+    expect(init.mock.calls).toEqual([[UserData.getInst().data.uuid]]);
   });
 });
 

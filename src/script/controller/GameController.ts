@@ -74,6 +74,11 @@ export interface MailData {
   start_time: unknown;
 }
 
+/** The mail record before the host has answered: no notice. */
+export function defaultMailData(): MailData {
+  return { status: '0', title: '', desc: '', start_time: 0 };
+}
+
 /** The seven level and bento tables, with their fields and captions, in load order. */
 const TABLES = [
   { field: 'lvlCfg', table: 'levelConfig', caption: 'levelConfig', versioned: true },
@@ -165,7 +170,7 @@ export class GameController extends Component {
 
   static inst: GameController | null = null;
   /** The newest notice of the host's mail; the announcement page reads it. */
-  static mailData: MailData = { status: '', title: '', desc: '', start_time: '' };
+  static mailData: MailData = defaultMailData();
 
   static cloneExclude = ['listeners', 'incidentsStarted', 'analy', 'starting', 'ready'];
 

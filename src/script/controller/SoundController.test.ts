@@ -154,15 +154,25 @@ describe('SoundController music', () => {
     expect(sc.music!.isPlaying).toBe(true);
   });
 
-  it('keeps a disabled source silent until RestMusic, which with music off stops every sound', async () => {
+  it('plays a courtyard music asked for after the home page switched the source off; RestMusic with music off stops every sound', async () => {
     const { sc } = await sound();
     await sc.switchBGM('homeBGM');
+    // Going to a courtyard: its refresh asks for its music, then the home page hides.
+    const park = sc.switchBGM('夏天庭院');
+    sc.StopBGM();
+    expect(sc.music!.isPlaying).toBe(false);
+    await park;
+    expect([sc.music!.isPlaying, sc.music!.enabled, sc.music!.clip!.path]).toEqual([true, false, 'sound/夏天庭院']);
+    // A video in the courtyard stops and brings back that music.
+    sc.music!.stop();
+    sc.playBGM();
+    expect(sc.music!.isPlaying).toBe(true);
+    // StopBGM silences a source that plays while switched off.
     sc.StopBGM();
     expect(sc.music!.isPlaying).toBe(false);
     await sc.switchBGM('goodday');
-    expect(sc.music!.isPlaying).toBe(false);
     sc.RestMusic();
-    expect([sc.music!.isPlaying, sc.music!.clip!.path]).toEqual([true, 'sound/goodday']);
+    expect([sc.music!.isPlaying, sc.music!.enabled, sc.music!.clip!.path]).toEqual([true, true, 'sound/goodday']);
 
     const fx = await sc.PlaySound('click');
     sc.setMusicState(false);

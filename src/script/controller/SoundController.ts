@@ -210,20 +210,25 @@ export class SoundController extends Component {
     if (!c) return; // a clip that could not be had leaves the music silent
     m.clip = c;
     if (loop !== undefined) m.loop = loop;
-    // A source switched off by `StopBGM` keeps the clip and plays it when `RestMusic` enables it.
-    if (m.enabledInHierarchy) m.play();
+    // Played even while `StopBGM` has the source switched off: the home page
+    // switches it off when it hides, and the courtyard that replaces it only
+    // asks for its own music, which must be heard all the same.
+    m.play();
   }
 
-  /** Plays the music source when music is on and it is not already playing. */
+  /** Plays the music source when music is on and it is not already playing, switched off or not. */
   playBGM(): void {
     const m = this.music;
-    if (!this.data.isMusicOn || !m || !m.enabledInHierarchy || !m.clip) return;
+    if (!this.data.isMusicOn || !m || !m.clip) return;
     if (!m.isPlaying) m.play();
   }
 
-  /** Disables the music source, which silences it. */
+  /** Disables the music source, which silences it, also when it was playing while switched off. */
   StopBGM(): void {
-    if (this.music) this.music.enabled = false;
+    const m = this.music;
+    if (!m) return;
+    m.enabled = false;
+    m.stop();
   }
 
   /** Brings the music back by the setting; with music off every sound stops. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine, type TestEngine } from '../../../test/harness';
 import { Config } from '../platform/Config';
+import { DataBase } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
 import { UserData, type LevelEnd, type LevelKind, type LevelRowLike } from './UserData';
 
@@ -48,6 +49,15 @@ describe('UserData load', () => {
     const u = startRun();
     expect(u.data.lvlMax).toBe(1);
     expect(eng.kv.getItem(SampleStorage.backupKey('UserData'))).toBe('{"lvlMax": 40, "lvd');
+  });
+
+  it('a record of the wrong shape is kept beside an earlier unreadable one, never over it', async () => {
+    const eng = await freshEngine({ scene: false, kv: { [KEY]: '{"lvlMax": 40, "lvd' } });
+    startRun();
+    eng.kv.setItem(KEY, '[3,4]');
+    expect(startRun().data.lvlMax).toBe(1);
+    expect(eng.kv.getItem(SampleStorage.backupKey('UserData'))).toBe('{"lvlMax": 40, "lvd');
+    expect(eng.kv.getItem(SampleStorage.backupKey('UserData') + '.2')).toBe('[3,4]');
   });
 
   it('a record of the wrong shape is replaced, lists of the wrong type are emptied', async () => {
@@ -224,6 +234,15 @@ describe('level record migration', () => {
     const { u } = await withRecord({ uuid: 'p', lvcfgVer: 1, lvdatas: [oldRecord(3)] });
     u.LvData_Compatible(levelTable);
     expect(u.data.lvdatas[0].id).toBeUndefined();
+  });
+
+  it('a level table that failed to load maps nothing and leaves the migration for the next start', async () => {
+    const { eng, u } = await withRecord({ uuid: 'p', lvdatas: [oldRecord(3)] });
+    u.LvData_Compatible(new DataBase());
+    expect([u.data.lvdatas[0].id, u.data.lvcfgVer, stored(eng).lvcfgVer]).toEqual([undefined, undefined, undefined]);
+    const loaded = Object.assign(new DataBase(), levelTable, { loaded: true });
+    u.LvData_Compatible(loaded);
+    expect([u.data.lvdatas[0].id, u.data.lvcfgVer]).toEqual([103, 1]);
   });
 
   it('without a level table the records keep their old form and the next start tries again', async () => {

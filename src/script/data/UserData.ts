@@ -149,7 +149,7 @@ export class UserData {
     let stored: unknown = SampleStorage.load(RECORD_KEY, this.data_Def);
     if (!isRecord(stored)) {
       Logger.error('存档格式错误，key:', RECORD_KEY);
-      SampleStorage.setRaw(SampleStorage.backupKey(RECORD_KEY), JSON.stringify(stored) ?? '');
+      SampleStorage.keepBackup(RECORD_KEY, JSON.stringify(stored) ?? '');
       stored = this.data_Def;
     }
     const data = stored as Record<string, unknown>;
@@ -187,6 +187,9 @@ export class UserData {
   LvData_Compatible(lvlCfg?: LevelTableLike): void {
     const data = this.data;
     if (Config.lvcfgVer !== undefined && Config.lvcfgVer === data.lvcfgVer) return;
+    // A level table whose load failed holds no old numbers: mapping against it
+    // would mark the records as done and lose their ids for good.
+    if (lvlCfg && lvlCfg.loaded === false) lvlCfg = null;
     let retry = false;
     if (Config.lvcfgVer === 1) {
       for (const rec of data.lvdatas) {

@@ -211,9 +211,13 @@ class Channel_TestAdView extends ChannelAdBase<TestAdView> {
     { button: 'doubleBtn', reward: 'onDouble', position: '离线收益', type: (p: TestAdView) => (p.free ? '免费' : '翻倍奖励') },
   ];
   counted: [string, boolean][] = [];
+  refusals: string[] = [];
   protected gate(_spec: AdButtonSpec, page: TestAdView): AdGate {
     if (page.capped) return 'refuse';
     return page.free ? 'free' : 'video';
+  }
+  protected refused(spec: AdButtonSpec): void {
+    this.refusals.push(`${spec.reward}:${seen.clicks.length}`);
   }
   protected afterReward(spec: AdButtonSpec, viaVideo: boolean): void {
     this.counted.push([spec.reward, viaVideo]);
@@ -268,17 +272,30 @@ describe('ad-button adapter', () => {
     expect(view.paid).toEqual(['double']);
   });
 
-  it('pays a free use at once without video or click event, and a refused click does nothing', async () => {
+  it('pays a free use at once without video or click event; a refused click is reported, then refused, with no video', async () => {
     const { view, adapter, tap, sim } = await page();
     view.free = true;
     tap(200);
     expect(view.paid).toEqual(['ad']);
     expect(adapter.counted).toEqual([['onAdBtn', false]]);
+    expect(seen.clicks).toEqual([]);
     view.free = false;
     view.capped = true;
     tap(200);
     expect(view.paid).toEqual(['ad']);
-    expect(seen.clicks).toEqual([]);
+    expect(seen.clicks).toEqual([{ ad_position: '体力', ad_position_type: '获得体力' }]);
+    // The cap's toast comes after the click was reported.
+    expect(adapter.refusals).toEqual(['onAdBtn:1']);
+    expect(sim.callsTo('showRewardVideo')).toEqual([]);
+  });
+
+  it('reports the click of a free use where the adapter counts every tap', async () => {
+    const { view, adapter, tap, sim } = await page();
+    (adapter as unknown as { reportsFreeClick: boolean }).reportsFreeClick = true;
+    view.free = true;
+    tap(200);
+    expect(seen.clicks).toEqual([{ ad_position: '体力', ad_position_type: '获得体力' }]);
+    expect(view.paid).toEqual(['ad']);
     expect(sim.callsTo('showRewardVideo')).toEqual([]);
   });
 

@@ -19,9 +19,11 @@ export interface AdButtonSpec {
 
 /**
  * What a click does before any video:
- * - "video": ask for a video, pay on a watched one;
- * - "free": pay at once, no video (a page's free first use);
- * - "refuse": nothing more (a daily cap reached; the adapter shows its own toast).
+ * - "video": report the click, ask for a video, pay on a watched one;
+ * - "free": pay at once, no video (a page's free use); the click is reported
+ *   only where the page's adapter says so (`reportsFreeClick`);
+ * - "refuse": report the click, then `refused` (a daily cap reached: the
+ *   adapter shows its own toast there).
  */
 export type AdGate = 'video' | 'free' | 'refuse';
 
@@ -76,11 +78,24 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
     const page = this.page;
     if (!page) return;
     const gate = this.gate(spec, page);
-    if (gate === 'refuse') return;
     if (gate === 'free') {
+      if (this.reportsFreeClick) this.reportClick(spec, page);
       this.pay(spec, false);
       return;
     }
+    // A click at the daily cap is still a click on the video button.
+    this.reportClick(spec, page);
+    if (gate === 'refuse') {
+      this.refused(spec, page);
+      return;
+    }
+    const onReward: AdCallback = (ok) => {
+      if (ok === true) this.pay(spec, true);
+    };
+    EventManager.getInstance().dispatchEvent(this.adPoint, onReward);
+  }
+
+  private reportClick(spec: AdButtonSpec, page: P): void {
     const text = (t: PageText) => (typeof t === 'function' ? t(page) : t);
     try {
       new taviruUploadCmd().taviru_game_button_click(text(spec.position), text(spec.type));
@@ -88,11 +103,13 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
       // Analytics must never keep the player from the video.
       Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
     }
-    const onReward: AdCallback = (ok) => {
-      if (ok === true) this.pay(spec, true);
-    };
-    EventManager.getInstance().dispatchEvent(this.adPoint, onReward);
   }
+
+  /** Whether a free use reports the click too (some pages count every tap of the button). */
+  protected readonly reportsFreeClick: boolean = false;
+
+  /** Runs after a refused click was reported: the page's toast of the cap. */
+  protected refused(_spec: AdButtonSpec, _page: P): void {}
 
   /** Decides a click before any video; the base always asks for one. */
   protected gate(_spec: AdButtonSpec, _page: P): AdGate {

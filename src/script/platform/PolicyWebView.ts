@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../../engine';
+import { Component, registerComponent, view } from '../../engine';
 import { WebViewHost } from './WebViewHost';
 
 /**
@@ -10,17 +10,34 @@ export class PolicyWebView extends Component {
   url = '';
   private viewId = 0;
 
-  static cloneExclude = ['viewId'];
+  static cloneExclude = ['viewId', 'onResize', 'replaceLater'];
+
+  /**
+   * A new canvas size moves the node on screen, but the backend can only
+   * re-place the rectangle it was last given: place the page again now (the
+   * canvas has re-fitted by then) and once more on the next frame, when
+   * widgets that align every frame have followed.
+   */
+  private readonly onResize = () => {
+    this.show();
+    this.scheduleOnce(this.replaceLater, 0);
+  };
+
+  private readonly replaceLater = () => this.show();
 
   onEnable(): void {
+    view.events.on('resize', this.onResize, this);
     this.show();
   }
 
   onDisable(): void {
+    view.events.off('resize', this.onResize, this);
+    this.unschedule(this.replaceLater);
     if (this.viewId) WebViewHost.hideView(this.viewId);
   }
 
   onDestroy(): void {
+    view.events.off('resize', this.onResize, this);
     if (this.viewId) WebViewHost.hideView(this.viewId);
   }
 

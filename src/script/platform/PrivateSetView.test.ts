@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../engine';
+import { view, type Node } from '../../engine';
 import { freshEngine } from '../../../test/harness';
 import { buildUIRoot } from '../controller/buildUIRoot';
 import { UIPage } from '../controller/UIPage';
@@ -131,6 +131,27 @@ describe('privacy settings page', () => {
     expect(views[0].url).toContain('game_sdk/fe/clauseNew?game=');
     expect(views[0].rect.width).toBeGreaterThan(0);
     tap(page.privateAllViewCloseBtn);
+    expect(WebViewHost.record.views.size).toBe(0);
+  });
+
+  it('places the policy page again over its panel when the canvas is resized', async () => {
+    const { page, tap, director } = await openPage();
+    tap(page.privateAllBtn);
+    const web = page.androidWebView!;
+    const placed = () => [...WebViewHost.record.views.values()][0].rect;
+    const box = () => {
+      const r = web.getBoundingBoxToWorld();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const before = placed();
+    view.setFrameSize(1125, 1334);
+    await director.advance(1 / 60);
+    expect(placed()).toEqual(box());
+    expect(placed().x).not.toBeCloseTo(before.x);
+    // A closed panel's page stays hidden through a resize.
+    tap(page.privateAllViewCloseBtn);
+    view.setFrameSize(750, 1334);
+    await director.advance(1 / 60);
     expect(WebViewHost.record.views.size).toBe(0);
   });
 });

@@ -82,6 +82,11 @@ export class SampleStorage {
     return SampleStorage.convKey(key) + BACKUP_SUFFIX;
   }
 
+  /** Keeps a record's text that its owner cannot use, beside the earlier backups of the key. */
+  static keepBackup(key: string, text: string): void {
+    SampleStorage.keepUnreadable(SampleStorage.convKey(key), text);
+  }
+
   /** Keeps the text of an entry that could not be read, never overwriting an earlier one. */
   private static keepUnreadable(stored: string, text: string): void {
     let backup = stored + BACKUP_SUFFIX;

@@ -106,6 +106,8 @@ interface PagesApi {
   openPage(url: string): void;
   /** Active toast copies with their texts. */
   toastsShown(): string[];
+  /** Game seconds so far. */
+  time(): number;
 }
 
 /** A page with one video button, paid through its ad-button adapter. */
@@ -136,6 +138,7 @@ const api: PagesApi = {
   counters: { rewards: 0, adAnswers: [], adCompleted: 0, readyFinish: 0, dialogClosed: 0 },
   ready: false,
   error: null,
+  time: () => director.time,
 
   async open(name, ...args) {
     const page = await UIPage.ShowPage(name, true);
@@ -294,7 +297,7 @@ async function main(): Promise<void> {
   director.runScene(scene);
   buildUIRoot(canvas);
 
-  api.host = installHost('simulated', { videoSeconds: 2, answerDelay: 0.05 });
+  api.host = installHost('simulated', { videoSeconds: 4, answerDelay: 0.05 });
   Config.CurChannelUtil = new AndroidMotherChannel();
   // The analytics forwarder, as the game controller makes it: events reach the host's log.
   new taviruAnalyCmd();
