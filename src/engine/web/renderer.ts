@@ -284,8 +284,8 @@ export class TreeMirror {
   }
 
   private syncClip(v: NodeView, n: Node, changed: boolean): boolean {
-    const spec = this.clipOf(n);
-    if (!spec) {
+    const mask = this.clipOf(n);
+    if (!mask) {
       if (!v.clip) return false;
       v.clip.holder.mask = null;
       v.clip.holder.destroy();
@@ -294,7 +294,7 @@ export class TreeMirror {
       v.clipKey = '';
       return true;
     }
-    const key = `${spec.kind}|${spec.inverted}|${spec.version}`;
+    const key = `${mask.kind}|${mask.inverted}|${mask.version}`;
     let created = false;
     if (!v.clip) {
       v.clip = { holder: new Container(), shape: new PixiGraphics(), key: '' };
@@ -309,15 +309,15 @@ export class TreeMirror {
       const h = n.height;
       const x = -n.anchorX * w;
       const y = -n.anchorY * h;
-      if (spec.kind === 'graphics') {
-        if (spec.graphics && spec.graphics.commands.length) replay(g, spec.graphics.commands, true);
+      if (mask.kind === 'graphics') {
+        if (mask.graphics && mask.graphics.commands.length) replay(g, mask.graphics.commands, true);
         else g.clear().rect(0, 0, 0, 0).fill(0xffffff);
-      } else if (spec.kind === 'ellipse') {
+      } else if (mask.kind === 'ellipse') {
         g.clear().ellipse(x + w / 2, y + h / 2, Math.max(0, w / 2), Math.max(0, h / 2)).fill(0xffffff);
       } else {
         g.clear().rect(x, y, Math.max(0, w), Math.max(0, h)).fill(0xffffff);
       }
-      c.holder.setMask({ mask: g, inverse: spec.inverted });
+      c.holder.setMask({ mask: g, inverse: mask.inverted });
     }
     return created;
   }

@@ -17,8 +17,8 @@ async function setup(os: HostOs = 'android') {
   SdkController.os = os;
   const host = installHost('simulated', { answerDelay: 0 });
   const records: [string, Record<string, unknown>][] = [];
-  for (const spec of TAVIRU_EVENTS) {
-    EventManager.getInstance().addEventListener(spec.id as number, (r: Record<string, unknown>) => records.push([spec.name, { ...r }]));
+  for (const def of TAVIRU_EVENTS) {
+    EventManager.getInstance().addEventListener(def.id as number, (r: Record<string, unknown>) => records.push([def.name, { ...r }]));
   }
   const forwarder = new taviruAnalyCmd();
   return { ...eng, host, records, forwarder };
@@ -119,16 +119,16 @@ describe('the sixteen analytics events', () => {
       // Field order is part of the contract, so compare the keys as a list too.
       expect(Object.keys(records[0][1])).toEqual(Object.keys(record));
       expect(records[0][1]).toEqual(record);
-      const spec = TAVIRU_EVENTS.find((e) => e.name === name)!;
+      const def = TAVIRU_EVENTS.find((e) => e.name === name)!;
       if (os === 'android') {
         expect(host.calls.map((c) => [c.className, c.method, c.signature, ...c.args])).toEqual([
           ['SdkController', 'appLog', '(Ljava/lang/String;Ljava/lang/String;)V', name, text],
         ]);
       } else {
-        expect(host.calls.map((c) => [c.className, c.method, ...c.args])).toEqual([['AppController', spec.selector, ...iosArgs]]);
+        expect(host.calls.map((c) => [c.className, c.method, ...c.args])).toEqual([['AppController', def.selector, ...iosArgs]]);
         // One selector part per argument.
-        expect(spec.selector.split(':').length - 1).toBe(iosArgs.length);
-        expect(spec.selector.startsWith(`${name}:`)).toBe(true);
+        expect(def.selector.split(':').length - 1).toBe(iosArgs.length);
+        expect(def.selector.startsWith(`${name}:`)).toBe(true);
       }
       expect(host.analytics.map((a) => a.event)).toEqual([name]);
     }

@@ -108,9 +108,9 @@ export class taviruAnalyCmd extends commond {
     taviruAnalyCmd.current?.dispose();
     taviruAnalyCmd.current = this;
     const bus = EventManager.getInstance();
-    for (const spec of TAVIRU_EVENTS) {
-      const h = (record?: Record<string, unknown>) => this.forward(spec, record);
-      const id: number = spec.id;
+    for (const def of TAVIRU_EVENTS) {
+      const h = (record?: Record<string, unknown>) => this.forward(def, record);
+      const id: number = def.id;
       this.handlers.set(id, h);
       bus.addEventListener(id, h);
     }
@@ -133,21 +133,21 @@ export class taviruAnalyCmd extends commond {
     taviruAnalyCmd.warnedNoFacts = false;
   }
 
-  private forward(spec: TaviruEventSpec, received?: Record<string, unknown>): void {
+  private forward(def: TaviruEventSpec, received?: Record<string, unknown>): void {
     const record = received && typeof received === 'object' ? received : {};
     let values: unknown[];
-    if (spec.id === MESSAGE.taviru_game_show_end) {
+    if (def.id === MESSAGE.taviru_game_show_end) {
       values = [record.result, this.lastAdPosition, this.lastAdPositionType];
     } else {
-      if (spec.id === MESSAGE.taviru_game_task) this.addTaskFacts(record);
-      values = spec.fields.map((f) => record[f]);
+      if (def.id === MESSAGE.taviru_game_task) this.addTaskFacts(record);
+      values = def.fields.map((f) => record[f]);
     }
-    if (spec.id === MESSAGE.taviru_game_button_click) {
+    if (def.id === MESSAGE.taviru_game_button_click) {
       this.lastAdPosition = record.ad_position;
       this.lastAdPositionType = record.ad_position_type;
     }
-    if (SdkController.onIos) SdkController.callIos(spec.selector, ...values.map(toHostArg));
-    else SdkController.appLog(spec.name, values.map(toHostText).join('_'));
+    if (SdkController.onIos) SdkController.callIos(def.selector, ...values.map(toHostArg));
+    else SdkController.appLog(def.name, values.map(toHostText).join('_'));
   }
 
   private addTaskFacts(record: Record<string, unknown>): void {

@@ -216,11 +216,11 @@ class Channel_TestAdView extends ChannelAdBase<TestAdView> {
     if (page.capped) return 'refuse';
     return page.free ? 'free' : 'video';
   }
-  protected refused(spec: AdButtonSpec): void {
-    this.refusals.push(`${spec.reward}:${seen.clicks.length}`);
+  protected refused(btn: AdButtonSpec): void {
+    this.refusals.push(`${btn.reward}:${seen.clicks.length}`);
   }
-  protected afterReward(spec: AdButtonSpec, viaVideo: boolean): void {
-    this.counted.push([spec.reward, viaVideo]);
+  protected afterReward(btn: AdButtonSpec, viaVideo: boolean): void {
+    this.counted.push([btn.reward, viaVideo]);
   }
 }
 registerComponent('Channel_TestAdView', Channel_TestAdView);

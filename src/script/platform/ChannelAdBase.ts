@@ -53,7 +53,7 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
       Logger.error('广告适配器找不到页面组件', this.pageName);
       return;
     }
-    for (const spec of this.buttons) this.bind(spec);
+    for (const btn of this.buttons) this.bind(btn);
   }
 
   onDestroy(): void {
@@ -61,44 +61,44 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
     this.bound = [];
   }
 
-  private bind(spec: AdButtonSpec): void {
-    const held = (this.page as unknown as Record<string, unknown>)[spec.button];
+  private bind(btn: AdButtonSpec): void {
+    const held = (this.page as unknown as Record<string, unknown>)[btn.button];
     const node = held instanceof Node ? held : held instanceof Component ? held.node : null;
     if (!node) {
-      Logger.error('广告适配器找不到按钮', this.pageName, spec.button);
+      Logger.error('广告适配器找不到按钮', this.pageName, btn.button);
       return;
     }
-    const fn = () => this.onAdClick(spec);
+    const fn = () => this.onAdClick(btn);
     node.on('click', fn, this);
     this.bound.push({ node, fn });
   }
 
   /** A click on a video button; public so a page can forward a click of its own. */
-  onAdClick(spec: AdButtonSpec): void {
+  onAdClick(btn: AdButtonSpec): void {
     const page = this.page;
     if (!page) return;
-    const gate = this.gate(spec, page);
+    const gate = this.gate(btn, page);
     if (gate === 'free') {
-      if (this.reportsFreeClick) this.reportClick(spec, page);
-      this.pay(spec, false);
+      if (this.reportsFreeClick) this.reportClick(btn, page);
+      this.pay(btn, false);
       return;
     }
     // A click at the daily cap is still a click on the video button.
-    this.reportClick(spec, page);
+    this.reportClick(btn, page);
     if (gate === 'refuse') {
-      this.refused(spec, page);
+      this.refused(btn, page);
       return;
     }
     const onReward: AdCallback = (ok) => {
-      if (ok === true) this.pay(spec, true);
+      if (ok === true) this.pay(btn, true);
     };
     EventManager.getInstance().dispatchEvent(this.adPoint, onReward);
   }
 
-  private reportClick(spec: AdButtonSpec, page: P): void {
+  private reportClick(btn: AdButtonSpec, page: P): void {
     const text = (t: PageText) => (typeof t === 'function' ? t(page) : t);
     try {
-      new taviruUploadCmd().taviru_game_button_click(text(spec.position), text(spec.type));
+      new taviruUploadCmd().taviru_game_button_click(text(btn.position), text(btn.type));
     } catch (err) {
       // Analytics must never keep the player from the video.
       Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
@@ -119,19 +119,19 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
   /** Runs after the page's reward went through (counters of the quotas); `viaVideo` false for a free use. */
   protected afterReward(_spec: AdButtonSpec, _viaVideo: boolean): void {}
 
-  private pay(spec: AdButtonSpec, viaVideo: boolean): void {
+  private pay(btn: AdButtonSpec, viaVideo: boolean): void {
     const page = this.page as unknown as Record<string, unknown> | null;
-    const fn = page?.[spec.reward];
+    const fn = page?.[btn.reward];
     if (typeof fn !== 'function') {
-      Logger.error('广告适配器找不到奖励方法', this.pageName, spec.reward);
+      Logger.error('广告适配器找不到奖励方法', this.pageName, btn.reward);
       return;
     }
     try {
       (fn as () => void).call(page);
     } catch (err) {
-      Logger.error('广告奖励发放失败', this.pageName, spec.reward, err instanceof Error ? err.message : String(err));
+      Logger.error('广告奖励发放失败', this.pageName, btn.reward, err instanceof Error ? err.message : String(err));
       return;
     }
-    this.afterReward(spec, viaVideo);
+    this.afterReward(btn, viaVideo);
   }
 }
