@@ -36,6 +36,7 @@ import { ToastView, type ToastRecord } from '../view/ToastView';
 import '../platform/AndroidMotherChannel';
 import '../platform/TaviruAndroidChannel';
 import '../platform/TaviruIosChannel';
+import { errText, isRecord, readsAsOne } from '../utils/guards';
 
 /** The loading screen as the start drives it. */
 interface LoadingScreen extends Component {
@@ -101,17 +102,8 @@ export const MASK_AUTO_HIDE = 3;
 /** A share counts once the player stayed away this long. */
 export const SHARE_AWAY_MS = 3000;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
-function readsAsOne(v: unknown): boolean {
-  return v === 1 || v === '1';
-}
 
-function errText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** A cell holding JSON text becomes its value; a value already parsed stays. Throws on bad text. */
 function parseCell(v: unknown): unknown {

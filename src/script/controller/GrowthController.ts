@@ -9,6 +9,7 @@ import { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GameController } from './GameController';
+import { isRecord } from '../utils/guards';
 
 export const GROWTH_KEY = 'Growth';
 
@@ -87,9 +88,6 @@ function defaultRecord(now: number): GrowthRecord {
   };
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The home economy: the growth record and the coin balance. */
 export class GrowthController {

@@ -14,6 +14,7 @@ import {
   type Node,
 } from '../../engine';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 const RESOURCES = 'resources';
 const DATA = 'data';
@@ -23,9 +24,6 @@ function joinPath(folder: string, subfolder: string, name: string): string {
   return [folder, subfolder, name].filter((p) => p !== '' && p !== undefined && p !== null).join('/');
 }
 
-function errText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /**
  * The one door to the engine's asset bundles. It keeps no cache of its own:

@@ -3,6 +3,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { sameId } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
+import { isRecord } from '../utils/guards';
 
 /** One level ever won. */
 export interface LevelRecord {
@@ -97,9 +98,6 @@ const MINI_GAME_PLAYS = 5;
 const DAILY_QUIZ_MARK = '每日挑战';
 const RECORD_KEY = 'UserData';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function containsName(chat: string, rows: readonly NamedRow[] | null | undefined): boolean {
   if (!rows) return false;

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/guards';
+
 /**
  * The record of settings the maker changes without a new build (ad quotas,
  * energy amounts, holiday level sets, the kitchen unlock, campaign dates), its
@@ -152,9 +154,7 @@ export function iosAdControlDefaults(): AdControl {
 
 // ---------------- checks ----------------
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 /** The local calendar day of a year-month-day text, or null when it names no real day. */
 export function parseDayText(text: unknown): Date | null {

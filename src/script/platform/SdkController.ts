@@ -9,6 +9,7 @@ import { NativeHost } from './host/NativeHost';
 import { NoHost } from './host/NoHost';
 import { MESSAGE } from './MESSAGE';
 import { registerResetHook } from '../../engine/runtime';
+import { readsAsOne } from '../utils/guards';
 
 /** Seconds between two Huawei real-name checks while the player has not passed. */
 export const REALNAME_INTERVAL = 900;
@@ -27,10 +28,6 @@ function defaultOs(): HostOs {
   return Config.IsIos ? 'ios' : 'android';
 }
 
-/** A value that reads as 1: the text "1" or the number 1. */
-function readsAsOne(v: unknown): boolean {
-  return v === 1 || v === '1';
-}
 
 /** A read's answer as text; a host that yields nothing gives the empty text. */
 function asText(v: unknown): string {
