@@ -24,6 +24,7 @@ export {
   node,
   comp,
   stretchWidget,
+  filledRect,
   ref,
   compRef,
   asset,

@@ -90,6 +90,11 @@ export function comp(type: string, props: Record<string, PropValue> = {}, enable
 export function stretchWidget(): ComponentDesc {
   return comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0, alignMode: 1 });
 }
+/** Graphics commands for a filled rectangle centred on its node, rounded when `r` > 0 (programmer-art panels and buttons). */
+export function filledRect(w: number, h: number, hex: string, r = 0): PropValue {
+  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
+  return [shape, { op: 'fill', color: colorRef(hex) }];
+}
 export const ref = (path: string): NodeRef => ({ $ref: path });
 export const compRef = (path: string, type: string): CompRef => ({ $comp: path, type });
 export const asset = (path: string, kind: AssetKind, bundle?: string): AssetRef => ({ $asset: path, kind, bundle });

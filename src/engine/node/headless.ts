@@ -30,7 +30,14 @@ export function loadPrefabModules(assetsDir = ASSETS_DIR): Promise<number> {
     };
     walk(dir);
     for (const f of files) {
-      const mod = (await import(pathToFileURL(f).href)) as { default?: PrefabDesc };
+      let mod: { default?: PrefabDesc };
+      try {
+        mod = (await import(pathToFileURL(f).href)) as { default?: PrefabDesc };
+      } catch (err) {
+        // One broken page must not take every other page (and the start) down with it.
+        console.error(`prefab module failed to load: ${relative(assetsDir, f)}`, err);
+        continue;
+      }
       if (!mod.default) continue;
       const path = relative(root, f).split(sep).join('/').replace(/\.ts$/, '');
       registerPrefab(path, mod.default);

@@ -5,17 +5,12 @@
  * draws above it and outlives it. The screen finds that sibling by its name
  * "VideoView" when the scene binds no `videoNode`.
  */
-import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
 const BAR_W = 560;
 const BAR_H = 36;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}): NodeDesc {
   return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });

@@ -3,15 +3,10 @@
  * of the loading screen (never inside it: the loading screen hides soon after
  * the bar is full, while the animation goes on). Showing the node plays it.
  */
-import { asset, colorRef, comp, node, ref, compRef, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
+import { asset, comp, node, ref, compRef, type NodeDesc, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 const desc: NodeDesc = node(
   'VideoView',

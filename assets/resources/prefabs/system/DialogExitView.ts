@@ -1,13 +1,8 @@
 /** The leave dialog: stay (cancel or close) or leave (continue); the opener decides what each does. */
-import { colorRef, comp, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function label(name: string, s: string, size: number, color: string, y = 0, bold = false): NodeDesc {
   return node(name, { y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, isBold: bold })] });

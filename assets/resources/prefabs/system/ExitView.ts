@@ -1,13 +1,8 @@
 /** The exit page: covers the game; its one button ends the app. */
-import { colorRef, comp, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 const BODY = '根据国家相关规定，您的账号未通过实名认证，暂时无法继续游戏。\n\n请完成实名认证后重新进入游戏。';
 

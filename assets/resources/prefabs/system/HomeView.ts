@@ -3,15 +3,10 @@
  * button. The home-scene issue replaces it with the full page.
  */
 import '../../../../src/script/view/HomeView';
-import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}): NodeDesc {
   return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });

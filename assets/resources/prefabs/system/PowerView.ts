@@ -1,11 +1,6 @@
 /** Minimal energy pop-up: a panel with the claim and close buttons. The home-economy issue replaces it. */
 import '../../../../src/script/view/PowerView';
-import { colorRef, comp, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
+import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
 
 const label = (s: string, size: number, color: string) => node('label', { components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color })] });
 

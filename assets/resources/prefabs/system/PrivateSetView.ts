@@ -1,14 +1,9 @@
 /** The privacy settings page: a list of topics, one panel per topic. */
 import '../../../../src/script/platform/PrivateSetView';
-import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { comp, compRef, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
 
 const PW = 640;
 const PH = 1000;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function text(name: string, s: string, size: number, color: string, x = 0, y = 0, extra: Record<string, PropValue> = {}, width?: number): NodeDesc {
   return node(name, { x, y, width: width ?? 0, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...extra })] });

@@ -1,15 +1,10 @@
 /** The settings pop-up: the main panel, the redemption panel and the app-information panel. */
-import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 750;
 const H = 1334;
 const BROWN = '#5a3a1a';
 const ORANGE = '#f29b38';
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}, anchorX?: number): NodeDesc {
   return node(name, { x, y, anchorX, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });

@@ -4,15 +4,10 @@
  * game controller shows it through its `privateView` field.
  */
 import '../../../../src/script/platform/xiaomiPrivateView';
-import { colorRef, comp, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { comp, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
 
 const W = 620;
 const H = 900;
-
-function fill(w: number, h: number, hex: string, r = 0): PropValue {
-  const shape = r > 0 ? { op: 'roundRect', x: -w / 2, y: -h / 2, w, h, r } : { op: 'rect', x: -w / 2, y: -h / 2, w, h };
-  return [shape, { op: 'fill', color: colorRef(hex) }];
-}
 
 function text(name: string, s: string, size: number, color: string, opts: Record<string, PropValue> = {}, x = 0, y = 0, width = 0): NodeDesc {
   return node(name, { x, y, width, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });
