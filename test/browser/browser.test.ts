@@ -2,21 +2,10 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { decodePng } from '../../src/engine/png';
-import { buildGame, buildPages, chromiumOrSkip, launch, outputPath, serve, type StaticServer } from './harness';
+import { buildGame, buildPages, chromiumOrSkip, launch, outputPath, serve, type StaticServer, colourCount } from './harness';
 
 const chromiumPath = chromiumOrSkip();
 
-/** Distinct colours in a screenshot, on a coarse grid: a blank canvas has one. */
-function colourCount(png: Uint8Array): number {
-  const img = decodePng(png);
-  const seen = new Set<number>();
-  for (let y = 0; y < img.height; y += 7)
-    for (let x = 0; x < img.width; x += 7) {
-      const i = (y * img.width + x) * 4;
-      seen.add((img.pixels[i] << 16) | (img.pixels[i + 1] << 8) | img.pixels[i + 2]);
-    }
-  return seen.size;
-}
 
 async function frames(page: Page, global: string, n: number): Promise<void> {
   await page.waitForFunction(

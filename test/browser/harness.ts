@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { decodePng } from '../../src/engine/png';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** Screenshots and the test build go here (git-ignored). */
@@ -153,4 +154,16 @@ export function outputPath(name: string): string {
   const dir = join(OUTPUT, 'browser');
   mkdirSync(dir, { recursive: true });
   return join(dir, name);
+}
+
+/** Distinct colours in a screenshot, on a coarse grid: a blank canvas has one. */
+export function colourCount(png: Uint8Array): number {
+  const img = decodePng(png);
+  const seen = new Set<number>();
+  for (let y = 0; y < img.height; y += 7)
+    for (let x = 0; x < img.width; x += 7) {
+      const i = (y * img.width + x) * 4;
+      seen.add((img.pixels[i] << 16) | (img.pixels[i + 1] << 8) | img.pixels[i + 2]);
+    }
+  return seen.size;
 }

@@ -3,8 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng } from '../../src/engine/png';
-import { buildPages, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { buildPages, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer, colourCount } from './harness';
 
 const chromiumPath = chromiumOrSkip();
 
@@ -15,17 +14,6 @@ const CONSENT = 'Canvas/privateView';
 /** The publisher's site of the policy pages; answered here, never fetched. */
 const POLICY_ORIGIN = 'https://sdk.example.com';
 
-/** Distinct colours in a screenshot, on a coarse grid. */
-function colourCount(png: Uint8Array): number {
-  const img = decodePng(png);
-  const seen = new Set<number>();
-  for (let y = 0; y < img.height; y += 7)
-    for (let x = 0; x < img.width; x += 7) {
-      const i = (y * img.width + x) * 4;
-      seen.add((img.pixels[i] << 16) | (img.pixels[i + 1] << 8) | img.pixels[i + 2]);
-    }
-  return seen.size;
-}
 
 type Api = any;
 const call = <T>(page: Page, fn: (t: Api, arg: any) => T | Promise<T>, arg?: unknown): Promise<T> =>
