@@ -105,6 +105,12 @@ export class EconomyRules {
   static readonly FIRST_WIN_COINS: Readonly<Record<number, number>> = { 1: 380, 2: 580 };
   /** Coins the first-play guide gives at its end, so that furniture 2 can be bought. */
   static readonly GUIDE_END_COINS = 12000;
+  /**
+   * The kitchen unlock's built-in settings (a remote record may replace them):
+   * red flowers needed, the family level from which the kitchen switch shows,
+   * the level every living-room furniture must reach, and the price.
+   */
+  static readonly KITCHEN_UNLOCK = { flowerMax: 120, showLeftBtnLv: 10, familyLv: 600, needCoin: 1e65 } as const;
   /** Snack ticks come every this many seconds before snacks and toys shorten it. */
   static readonly SNACK_BASE_SECONDS = 300;
 
