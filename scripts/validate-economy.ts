@@ -108,7 +108,8 @@ export interface DressView {
   sceneid: number;
   coin: number[];
   price: number[];
-  tujian: (number | '')[];
+  /** Collection id met at level i + 1, 0 for none. */
+  tujian: number[];
 }
 
 export interface TujianView {
@@ -134,7 +135,7 @@ const ids = (rows: Row[] | undefined) => new Set((rows ?? []).map((r) => Number(
 /** Joins the furniture rows to their level tables by position, as the game does. */
 export function economyView(tables: ReadonlyMap<string, Row[]>): EconomyView {
   const dress = (tables.get('dressConfig') ?? []).map((r, k): DressView => {
-    const levels = tables.get(dressTable(k + 1)) ?? [];
+    const levels = EconomyRules.joinLevels(tables.get(dressTable(k + 1)) ?? []);
     return {
       id: Number(r.id),
       names: list(r.name),
@@ -147,9 +148,7 @@ export function economyView(tables: ReadonlyMap<string, Row[]>): EconomyView {
       scenepic: list(r.scenepic),
       desc: String(r.desc),
       sceneid: Number(r.sceneid),
-      coin: levels.map((l) => Number(l.coin)),
-      price: levels.map((l) => Number(l.price)),
-      tujian: levels.map((l) => (l.tujian === '' ? '' : Number(l.tujian))),
+      ...levels,
     };
   });
   const family = (tables.get('familyConfig') ?? []) as (FamilyRow & Row)[];
@@ -334,6 +333,7 @@ function checkDress(view: EconomyView, tables: ReadonlyMap<string, Row[]>, sink:
     if (rows.length !== DRESS_LEVELS) sink.add(file(lt), `has ${rows.length} levels, not ${DRESS_LEVELS}`);
     rows.forEach((r, i) => {
       if (r.id !== i + 1 || r.lvl !== i + 1) sink.add(file(lt), `row ${i} is not level ${i + 1} (id ${String(r.id)}, lvl ${String(r.lvl)})`);
+      if (r.tujian !== '' && !(Number(r.tujian) >= 1)) sink.add(file(lt), `level ${i + 1}: tujian ${String(r.tujian)} is neither empty nor a collection id`);
     });
     for (let i = 0; i < d.coin.length; i++) {
       if (!(d.coin[i] > 0) || !(d.price[i] > 0)) sink.add(file(lt), `level ${i + 1}: coin and price must be above 0`);
@@ -445,7 +445,7 @@ function checkTujian(view: EconomyView, sink: ProblemSink): void {
   const met = new Map<number, number>();
   for (const d of view.dress) {
     d.tujian.forEach((id, i) => {
-      if (id === '') return;
+      if (id === 0) return;
       const lt = file(dressTable(d.id));
       met.set(id, (met.get(id) ?? 0) + 1);
       const t = byId.get(id);

@@ -153,6 +153,32 @@ describe('family level', () => {
   });
 });
 
+describe('tables and settings', () => {
+  it('joins a level table by row order, an empty or odd collection cell meaning none', () => {
+    const rows = [
+      { id: 1, coin: 4, price: 100, tujian: '' },
+      { id: 2, coin: 5, price: 120, tujian: 7 },
+      { id: 3, coin: 6, price: 150, tujian: '8' },
+      { id: 4, coin: 7, price: 190, tujian: -1 },
+    ];
+    expect(EconomyRules.joinLevels(rows)).toEqual({ coin: [4, 5, 6, 7], price: [100, 120, 150, 190], tujian: [0, 7, 8, 0] });
+  });
+
+  it.each<[unknown, number]>([
+    ['1.0E+65', 1e65],
+    ['2e60', 2e60],
+    [3e10, 3e10],
+    ['', 1e65],
+    ['abc', 1e65],
+    [0, 1e65],
+    [-5, 1e65],
+    ['Infinity', 1e65],
+    [null, 1e65],
+  ])('takes the kitchen price %s as %s', (v, coins) => {
+    expect(EconomyRules.kitchenNeedCoin(v)).toBe(coins);
+  });
+});
+
 describe('snack timer', () => {
   it('shortens the interval by the counts and raises the chance by the buffs of owned snacks and toys', () => {
     const ls = [{ id: 1, buff: 0.1, count: 0.3 }];

@@ -241,6 +241,30 @@ export class EconomyRules {
     return r === upgradecount.length - 1 ? upgradecount.length : r + 2;
   }
 
+  /**
+   * The per-level lists of one furniture from the rows of its level table, in
+   * row order (element i belongs to level i + 1). A `tujian` cell that holds no
+   * whole number above 0 is none (0).
+   */
+  static joinLevels(levelRows: readonly { coin?: unknown; price?: unknown; tujian?: unknown }[]): { coin: number[]; price: number[]; tujian: number[] } {
+    const coin: number[] = [];
+    const price: number[] = [];
+    const tujian: number[] = [];
+    for (const r of levelRows) {
+      coin.push(Number(r.coin));
+      price.push(Number(r.price));
+      const t = idNum(r.tujian);
+      tujian.push(Number.isInteger(t) && t > 0 ? t : 0);
+    }
+    return { coin, price, tujian };
+  }
+
+  /** The kitchen's price from a remote setting: a positive finite number, else the built-in price. */
+  static kitchenNeedCoin(v: unknown): number {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) && n > 0 ? n : EconomyRules.KITCHEN_UNLOCK.needCoin;
+  }
+
   /** First and last level of a stage for a furniture of `maxLevel` levels. */
   static stageLevels(upgradecount: readonly number[], stage: number, maxLevel: number): [number, number] {
     const first = stage <= 1 ? 1 : upgradecount[stage - 2];
