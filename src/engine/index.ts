@@ -38,6 +38,7 @@ export {
   type PropValue,
   type NodeOpts,
 } from './prefab';
+export { declaredProps, isDeclaredProp, applyProps, checkPrefabProps, copyPropValue, type PropProblem } from './props';
 export { kvStore, MemoryKV, type KVBackend } from './kvStore';
 export { sys, random, setRandom, seededRandom, setDeviceClock, setUrlOpener, type OSName } from './sys';
 export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from './text';

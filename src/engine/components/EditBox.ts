@@ -72,7 +72,10 @@ export class EditBox extends Component {
   static InputMode = InputMode;
   static InputFlag = InputFlag;
   static KeyboardReturnType = KeyboardReturnType;
-  static cloneExclude = ['_editing'];
+  static props = [
+    'string', 'placeholder', 'maxLength', 'inputMode', 'inputFlag', 'returnType', 'fontSize', 'lineHeight', 'fontColor', 'placeholderFontSize',
+    'placeholderFontColor', 'textLabel', 'placeholderLabel', 'editingDidBegan', 'textChanged', 'editingDidEnded', 'editingReturn',
+  ];
 
   /** Installed by the browser adapter; the headless default only records who edits. */
   static imeBackend: ImeBackend = new HeadlessIme();

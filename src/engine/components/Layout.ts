@@ -48,7 +48,10 @@ export class Layout extends Component {
   private _dirty = true;
   private _applying = false;
   private _watched: Node[] = [];
-  static cloneExclude = ['_dirty', '_applying', '_watched'];
+  static props = [
+    'type', 'resizeMode', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom', 'spacingX', 'spacingY', 'horizontalDirection',
+    'verticalDirection', 'startAxis', 'cellSize', 'affectedByScale',
+  ];
 
   get type(): number {
     return this._type;

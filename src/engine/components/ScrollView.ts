@@ -89,7 +89,7 @@ export class ScrollView extends Component {
   private hooked: Node[] = [];
   private watched: Node[] = [];
 
-  static cloneExclude = ['touchId', 'moved', 'stopper', 'lastSeen', 'samples', 'velocity', 'gliding', 'auto', 'inSequence', 'hooked', 'watched'];
+  static props = ['content', 'horizontal', 'vertical', 'inertia', 'brake', 'elastic', 'bounceDuration', 'cancelInnerEvents', 'scrollEvents'];
 
   get content(): Node | null {
     return this._content;
