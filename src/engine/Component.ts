@@ -26,6 +26,11 @@ export function getComponentClass(name: string): ComponentCtor | undefined {
   return registry.get(name);
 }
 
+/** Every registered name with its class, in registration order. */
+export function registeredComponents(): [string, ComponentCtor][] {
+  return [...registry];
+}
+
 export function getComponentName(ctor: ComponentCtor): string {
   return names.get(ctor) ?? ctor.name;
 }

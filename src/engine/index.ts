@@ -6,7 +6,7 @@ export * from './math';
 export * from './EventTarget';
 export * from './Event';
 export { Node, find } from './Node';
-export { Component, registerComponent, ccclass, getComponentClass, getComponentName, type ComponentCtor } from './Component';
+export { Component, registerComponent, ccclass, getComponentClass, getComponentName, registeredComponents, type ComponentCtor } from './Component';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
 export { Tween, tween, type TweenOpts } from './Tween';
 export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';

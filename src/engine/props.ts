@@ -10,14 +10,16 @@ import { Node } from './Node';
  * (timers, caches, listeners, counters) never leaks from an original into its copies.
  */
 type PropsHolder = { props?: readonly string[] };
+/** A component class, abstract ones included. */
+type AnyClass = abstract new (...args: any[]) => unknown;
 
-const cache = new WeakMap<Function, readonly string[]>();
+const cache = new WeakMap<AnyClass, readonly string[]>();
 
 /** The declared properties of a class, its bases' first, each once. */
-export function declaredProps(ctor: ComponentCtor | Function): readonly string[] {
+export function declaredProps(ctor: ComponentCtor | AnyClass): readonly string[] {
   const hit = cache.get(ctor);
   if (hit) return hit;
-  const chain: Function[] = [];
+  const chain: AnyClass[] = [];
   for (let C: any = ctor; C && C !== Component && C !== Function.prototype; C = Object.getPrototypeOf(C)) chain.unshift(C);
   const out: string[] = [];
   for (const C of chain) {
@@ -28,7 +30,7 @@ export function declaredProps(ctor: ComponentCtor | Function): readonly string[]
   return out;
 }
 
-export function isDeclaredProp(ctor: ComponentCtor | Function, key: string): boolean {
+export function isDeclaredProp(ctor: ComponentCtor | AnyClass, key: string): boolean {
   return declaredProps(ctor).includes(key);
 }
 
