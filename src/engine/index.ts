@@ -39,7 +39,7 @@ export {
   type PropValue,
   type NodeOpts,
 } from './prefab';
-export { declaredProps, isDeclaredProp, applyProps, checkPrefabProps, copyPropValue, type PropProblem } from './props';
+export { declaredProps, isDeclaredProp, applyProps, checkPrefabProps, copyPropValue, copyDeclaredProps, type PropProblem, type RefMapper, type ValueCloner } from './props';
 export { kvStore, MemoryKV, type KVBackend } from './kvStore';
 export { sys, random, setRandom, seededRandom, setDeviceClock, setUrlOpener, type OSName } from './sys';
 export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from './text';

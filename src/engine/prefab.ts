@@ -305,7 +305,8 @@ export function instantiate(original: Node | Prefab | PrefabDesc): Node {
     n.setContentSize(src.width, src.height);
     n.setAnchorPoint(src.anchorX, src.anchorY);
     n.zIndex = src.zIndex;
-    n.passThroughTouches = src.passThroughTouches;
+    // A filter function is a closure over the original's state; the copy's own components install theirs.
+    n.passThroughTouches = typeof src.passThroughTouches === 'function' ? false : src.passThroughTouches;
     n.userData = { ...src.userData };
     if (!src.active) n.active = false;
     nodeMap.set(src, n);
