@@ -49,8 +49,9 @@ export class Component {
 
   /**
    * The properties a prefab description may set and a copy carries over; a
-   * subclass lists only its own, its bases' count too. Any other field of a
-   * copy starts as the constructor leaves it.
+   * subclass lists only its own, its bases' count too. A copy sets them in the
+   * listed order, bases' first, so a setter that depends on another comes after
+   * it. Any other field of a copy starts as the constructor leaves it.
    */
   static props?: readonly string[];
 
