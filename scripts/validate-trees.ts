@@ -193,7 +193,10 @@ export function analyseTree(json: unknown): { problems: string[]; facts: TreeFac
     problems.push(...noteProblems(node, path, jjIds));
     node.answer.forEach((a, i) => {
       if (i >= 2) problems.push(`${answerPlace(path, i)} is never shown (only two answers are)`);
-      else if (a === '') facts.emptyAnswers.push(answerPlace(path, i));
+      else if (a === '') {
+        facts.emptyAnswers.push(answerPlace(path, i));
+        if (node.childs[i]) problems.push(`${answerPlace(path, i)} has no text, so the talk after it is never reached`);
+      }
       else problems.push(...answerProblems(a).map((p) => `${answerPlace(path, i)}: ${p}`));
     });
     if (node.answer.length === 0) {

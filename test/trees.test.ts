@@ -71,6 +71,7 @@ describe('tree validator', () => {
     ['a node whose answers are all empty', (f) => (first(f).children = [{ text: '' }, { text: '' }]), /first node: the walk stops here/],
     ['a tree without a score', (f) => delete first(f).children![1].children![0]._note, /maximum score is 0: the level can never be won/],
     ['a score the walk cannot reach', (f) => first(f).children!.push({ text: '第三个', _note: 'pf:50' }), /can collect 100 of the maximum score 150/],
+    ['an empty answer with a talk after it', (f) => (first(f).children![0].text = ''), /answer 1 of first node has no text, so the talk after it is never reached/],
     ['an answer past the second', (f) => first(f).children!.push({ text: '第三个' }), /answer 3 of first node is never shown/],
     ['two scores on one node', (f) => ((first(f).children![0].children = undefined), (first(f).children![0]._note = 'pf:20'), (first(f).children![1].children = undefined), (first(f).children![1]._note = 'pf:100')), /first node holds 2 scores/],
     ['a score where the talk goes on', (f) => (first(f).children![1]._note = 'pf:30'), /note of answer 2 of first node scores where the talk goes on/],
