@@ -16,7 +16,7 @@ import { checkEconomy } from './validate-economy';
 
 export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
-/** Columns of the level and bento tables, as the level games and the start read them. */
+/** Columns of the level, level-reward and bento tables, as the level games and the start read them. */
 export const SCHEMAS: Readonly<Record<string, Schema>> = {
   levelConfig: {
     id: 'int',
@@ -56,6 +56,8 @@ export const SCHEMAS: Readonly<Record<string, Schema>> = {
     tips: 'json:list<record>|empty',
     coin_p: 'number|empty',
   },
+  slvConfig: { lvid: 'int', type: 'int', val: 'number' },
+  meiriConfig: { id: 'int', type: 'int', rewardid: 'int' },
   fanhe_yangshiConfig: { id: 'int', resname: 'text', roleid: 'int' },
   caishiConfig: { id: 'int', resname: 'text', name: 'text' },
 };
@@ -139,6 +141,8 @@ function checkReferences(tables: Map<string, Row[]>, report: Report): void {
     }
   }
 
+  checkLevelRewards(tables, report);
+
   const boxes = tables.get('guanqiaConfig');
   if (boxes) {
     const bdChapters = names('bdChapterConfig');
@@ -175,6 +179,39 @@ function checkReferences(tables: Map<string, Row[]>, report: Report): void {
     const max = Math.max(0, ...sorts);
     for (let s = 1; s <= max; s++) if (!sorts.has(s)) report.add(file('guanqiaConfig'), `bento levels skip number ${s}`);
   }
+}
+
+/** Week-reward kinds of the daily quiz and the table that holds each kind's items. */
+const WEEK_REWARD_TABLES: Readonly<Record<number, string>> = { 1: 'tujianConfig', 2: 'wanjuConfig', 3: 'lingshiConfig' };
+
+/** Role-story rewards name role-story levels and pay coins; daily-quiz weeks run from 1 and name items that exist. */
+function checkLevelRewards(tables: Map<string, Row[]>, report: Report): void {
+  const file = (t: string) => `${TABLE_DIR}/${t}.json`;
+  const levels = tables.get('levelConfig') ?? [];
+  const named = (t: string) => (tables.get(t) ?? []).map((r) => r.name).filter((n): n is string => typeof n === 'string' && n !== '');
+  const chapters = named('chapterConfig');
+  const series = named('activityChapterConfig');
+  const seen = new Set<string>();
+  for (const r of tables.get('slvConfig') ?? []) {
+    const id = String(r.lvid);
+    if (seen.has(id)) report.add(file('slvConfig'), `two rows reward level ${id}`);
+    seen.add(id);
+    const level = levels.find((l) => String(l.id) === id);
+    const chat = typeof level?.chat === 'string' ? level.chat : '';
+    if (!level) report.add(file('slvConfig'), `level ${id} is no level`);
+    else if (chat.includes(DAILY_QUIZ_MARK) || [...chapters, ...series].some((n) => chat.includes(n))) report.add(file('slvConfig'), `level ${id} is no role story: its chat "${chat}" names a chapter, series or the daily quiz`);
+    // The level end pays role stories in coins only; any other kind would pay nothing.
+    if (r.type !== 1) report.add(file('slvConfig'), `level ${id}: reward type ${String(r.type)} is not 1 (coins), the only kind a role story pays`);
+  }
+  const weeks = tables.get('meiriConfig') ?? [];
+  weeks.forEach((r, i) => {
+    if (r.id !== i + 1) report.add(file('meiriConfig'), `row ${i} has id ${String(r.id)}; weeks run 1, 2, 3 ... in order`);
+    const source = WEEK_REWARD_TABLES[r.type as number];
+    if (!source) report.add(file('meiriConfig'), `week ${String(r.id)}: reward type ${String(r.type)} is none of 1 (collection item), 2 (toy), 3 (snack)`);
+    else if (tables.has(source) && !(tables.get(source) ?? []).some((x) => String(x.id) === String(r.rewardid))) {
+      report.add(file('meiriConfig'), `week ${String(r.id)}: ${source} has no item ${String(r.rewardid)}`);
+    }
+  });
 }
 
 /**

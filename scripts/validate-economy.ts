@@ -27,7 +27,12 @@ const dressTable = (id: number) => `dress${id}`;
 const DRESS_SCHEMA: Schema = { id: 'int', lvl: 'int', coin: 'number', price: 'number', tujian: 'int|empty' };
 const SNACK_SCHEMA: Schema = { id: 'int', name: 'text', resname: 'text', desc: 'text', buff: 'number', count: 'number' };
 
-/** Columns of the economy tables as the growth controller and its readers use them. */
+/**
+ * Columns of the economy tables as the growth controller and its readers use
+ * them. "slvConfig" and "meiriConfig", which the level games read, have their
+ * columns and rows checked with the level tables; here only their ties to the
+ * roles are.
+ */
 export const ECONOMY_SCHEMAS: Readonly<Record<string, Schema>> = {
   dressConfig: {
     id: 'int',
@@ -78,8 +83,6 @@ export const ECONOMY_SCHEMAS: Readonly<Record<string, Schema>> = {
   caicfg: { id: 'int', name: 'text', valtype: 'int', val: 'number', pic: 'text' },
   bx2Config: { id: 'int', type: 'int', val: 'number', type2: 'int|empty', val2: 'number|empty' },
   baoxiangConfig: { bxtype: 'int', widget: 'number' },
-  slvConfig: { lvid: 'int', type: 'int', val: 'number' },
-  meiriConfig: { id: 'int', type: 'int', rewardid: 'int' },
   renwuConfig: {
     id: 'int',
     name: 'text',
@@ -498,7 +501,7 @@ function checkRoles(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void
     const lvid = Number(r.lvid);
     paid.set(lvid, (paid.get(lvid) ?? 0) + 1);
     if (!stories.has(lvid)) sink.add(file('slvConfig'), `level ${lvid} is no role's story`);
-    if (r.type !== 1 || !(Number(r.val) > 0)) sink.add(file('slvConfig'), `level ${lvid}: only coins (type 1) above 0 are paid`);
+    if (!(Number(r.val) > 0)) sink.add(file('slvConfig'), `level ${lvid}: a reward of ${String(r.val)} times the coin rate pays nothing`);
   }
   for (const [lvid, role] of stories) if (paid.get(lvid) !== 1) sink.add(file('slvConfig'), `story ${lvid} of role ${role} has ${paid.get(lvid) ?? 0} reward rows, not one`);
 
@@ -550,18 +553,6 @@ function checkSmallTables(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink)
     ]) {
       if ((t === 1 || t === 4) && !(Number(v) > 0)) sink.add(file('bx2Config'), `${where}: a coin or energy reward of ${String(v)}`);
     }
-  });
-
-  const pools: Record<number, [string, Set<number>]> = {
-    1: ['tujianConfig', ids(tables.get('tujianConfig'))],
-    2: ['wanjuConfig', ids(wj)],
-    3: ['lingshiConfig', ids(ls)],
-  };
-  (tables.get('meiriConfig') ?? []).forEach((r, i) => {
-    if (Number(r.id) !== i + 1) sink.add(file('meiriConfig'), `row ${i} has the id ${String(r.id)}; weeks count from 1`);
-    const pool = pools[Number(r.type)];
-    if (!pool) sink.add(file('meiriConfig'), `week ${String(r.id)}: type ${String(r.type)} is unknown`);
-    else if (!pool[1].has(Number(r.rewardid))) sink.add(file('meiriConfig'), `week ${String(r.id)}: ${pool[0]} has no row ${String(r.rewardid)}`);
   });
 }
 

@@ -1,4 +1,4 @@
-import { EventTarget } from './EventTarget';
+import { EventTarget, type Listener } from './EventTarget';
 import { Input } from './input';
 import { Size } from './math';
 import { Node, sceneRef } from './Node';
@@ -114,6 +114,8 @@ export class Director {
   private _dt = 0;
   readonly input = new Input(() => this._scene);
   paused = false;
+  /** Director-wide events: delivered in registration order, each listener isolated as on nodes. */
+  private readonly _events = new EventTarget();
 
   get scene(): Node | null {
     return this._scene;
@@ -145,6 +147,33 @@ export class Director {
 
   getVisibleSize(): Size {
     return view.getVisibleSize();
+  }
+
+  // ---------- director-wide events ----------
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    return this._events.on(type, fn, target);
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    return this._events.once(type, fn, target);
+  }
+
+  /** Without `fn`, every listener of `type`; with `target` only, those bound to it. */
+  off(type: string, fn?: Listener, target?: unknown): void {
+    this._events.off(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events.hasEventListener(type);
+  }
+
+  /** Calls every listener of `type`; never throws because of one. */
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
   }
 
   /** Makes `node` the running scene's root, replacing (and destroying) the previous scene. */
@@ -263,6 +292,7 @@ export class Director {
     resetRuntime();
     ensureTweenManager();
     this.systems.clear();
+    this._events.removeAllListeners();
     this.input.reset();
     this.paused = false;
     this._dt = 0;

@@ -36,7 +36,7 @@ export class List extends Component {
   /** Extra lines kept alive beyond each end of the view. */
   overscan = 0;
 
-  static cloneExclude = ['_numItems', '_sv', '_template', '_alive', '_spare', '_range', '_busy', '_again', '_againAll', '_complained'];
+  static props = ['tmpNode', 'renderEvent', 'spacing', 'spacingCross', 'paddingStart', 'paddingEnd', 'lineCount', 'overscan'];
 
   private _numItems = 0;
   private _sv: ScrollView | null = null;

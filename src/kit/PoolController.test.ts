@@ -86,6 +86,24 @@ describe('PoolController', () => {
     expect(y).not.toBe(a);
   });
 
+  it('skips a free node that was destroyed while it waited', async () => {
+    await freshEngine();
+    registerEffects(['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2']);
+    const pool = PoolController.getInstance();
+    await pool.loadPoolItems();
+    const kept = pool.getItem('dressChangeEfx')!;
+    const gone = pool.getItem('dressChangeEfx')!;
+    pool.removeItem('dressChangeEfx', kept);
+    pool.removeItem('dressChangeEfx', gone);
+    // The last one back (first out) dies with the scene it was parked near.
+    gone.destroy();
+    expect(pool.size('dressChangeEfx')).toBe(1);
+    expect(pool.getItem('dressChangeEfx')).toBe(kept);
+    const fresh = pool.getItem('dressChangeEfx')!;
+    expect(fresh.isValid).toBe(true);
+    expect([kept, gone]).not.toContain(fresh);
+  });
+
   it.each([
     ['a missing node', null],
     ['a destroyed node', 'destroyed'],

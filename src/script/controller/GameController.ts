@@ -164,7 +164,7 @@ export class GameController extends Component {
   /** The newest notice of the host's mail; the announcement page reads it. */
   static mailData: MailData = defaultMailData();
 
-  static cloneExclude = ['listeners', 'incidentsStarted', 'analy', 'starting', 'ready'];
+  static props = ['mask', 'loadingNode', 'privateView', 'hotupdate'];
 
   static getInst(): GameController | null {
     return GameController.inst && GameController.inst.isValid ? GameController.inst : null;

@@ -30,6 +30,8 @@ const SCENE_PAGES = [ALLPAGE.HomeView, ALLPAGE.ParkView, ALLPAGE.ParkView2];
  * the main scene for the whole run; reached through `getInst`.
  */
 export class SoundController extends Component {
+  static props = ['music'];
+
   /** The one looping music source. */
   music: AudioSource | null = null;
   data: SoundData = defaultSoundData();

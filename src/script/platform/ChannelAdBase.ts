@@ -45,8 +45,6 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
   protected page: P | null = null;
   private bound: { node: Node; fn: () => void }[] = [];
 
-  static cloneExclude = ['page', 'bound'];
-
   start(): void {
     this.page = this.getComponent(this.pageName) as P | null;
     if (!this.page) {

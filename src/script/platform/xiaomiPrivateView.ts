@@ -37,7 +37,7 @@ export class xiaomiPrivateView extends Component {
 
   private readyFinish = () => this.onReadyFinish();
 
-  static cloneExclude = ['readyFinish'];
+  static props = ['content', 'urlBtn', 'urlBtn2', 'disagreeBtn', 'agreeBtn'];
 
   /**
    * Whether the start gate must show the screen: the host has not yet let a

@@ -8,6 +8,8 @@ import { SampleStorage } from './SampleStorage';
  * of the day-bound counters.
  */
 export class Adapt extends Component {
+  static props = ['canvas'];
+
   /** The scene's canvas; fits the height on tablets. */
   canvas: Canvas | null = null;
 

@@ -5,6 +5,8 @@ import { Component, registerComponent, type Label } from '../../engine';
  * The game has one scene; the mark is kept for the day it has more.
  */
 export class dontDestroyOnload extends Component {
+  static props = ['label', 'text'];
+
   label: Label | null = null;
   text = 'hello';
 

@@ -52,7 +52,7 @@ export class ToastView extends UIPage {
   private tickets = new Map<Node, number>();
   private waits = new Map<Node, () => void>();
 
-  static cloneExclude = ['efxList', 'msgList', 'dealing', 'isCloseType3', 'passId', 'tickets', 'waits'];
+  static props = ['itemPrefab', 'itemPrefab2', 'itemPrefab3', 'itemParent'];
 
   /** Tips asked for before the page existed; shown, in order, once it is there. */
   static pendingTips: string[] = [];

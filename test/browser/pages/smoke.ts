@@ -14,6 +14,7 @@ import {
   ParticleSystem,
   RichText,
   ScrollView,
+  setDisplayStats,
   Skeleton,
   SkeletonData,
   Sprite,
@@ -29,11 +30,13 @@ interface SmokeState {
   edit: { x: number; y: number; text: () => string } | null;
   spine: { completes: number; events: string[]; skeleton: Skeleton } | null;
   musicId: number;
+  /** The engine's frame-statistics switch, for the overlay test. */
+  displayStats: (on: boolean) => void;
   ready: boolean;
   error: string | null;
 }
 
-const state: SmokeState = { engine: null, clicks: 0, touches: [], button: null, edit: null, spine: null, musicId: -1, ready: false, error: null };
+const state: SmokeState = { engine: null, clicks: 0, touches: [], button: null, edit: null, spine: null, musicId: -1, displayStats: setDisplayStats, ready: false, error: null };
 (window as unknown as { __smoke: SmokeState }).__smoke = state;
 
 function checker(size: number): SpriteFrame {
