@@ -5,6 +5,7 @@
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { commond } from './commond';
 
@@ -44,16 +45,7 @@ export class PowerCommond extends commond {
 
   load(): void {
     const def: PowerRecord = { power: PowerCommond.getPowerMax, getPowerTime: -1 };
-    const stored: unknown = SampleStorage.load(PowerCommond.KEY, def);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', PowerCommond.KEY);
-      this.data = def;
-      return;
-    }
-    const rec = stored as Record<string, unknown>;
-    if (typeof rec.power !== 'number' || !Number.isFinite(rec.power) || rec.power < 0) rec.power = def.power;
-    if (typeof rec.getPowerTime !== 'number') rec.getPowerTime = -1;
-    this.data = rec as unknown as PowerRecord;
+    this.data = RecordLoader.loadRecord(PowerCommond.KEY, def, null, { nonNegative: ['power'] });
   }
 
   save(): void {

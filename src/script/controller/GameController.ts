@@ -20,6 +20,7 @@ import { SdkController } from '../platform/SdkController';
 import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { GrowthController } from './GrowthController';
@@ -209,14 +210,14 @@ export class GameController extends Component {
       this.onStartSignal();
     } else if (Config.IsAndroidTaviruMother || Config.IsAndroidOppo) {
       this.listen(MESSAGE.GAME_READY_FINISH, this.onStartSignal);
-      if (readsAsOne(SampleStorage.load('private', ''))) this.onStartSignal();
+      if (readsAsOne(RecordLoader.loadRecord('private', ''))) this.onStartSignal();
       else if (this.privateView) this.privateView.active = true;
       else Logger.error('隐私协议界面缺失');
     } else if (Config.IsIos || Config.IsAndroidTaviru) {
       this.listen(MESSAGE.GAME_READY_FINISH, this.onStartSignal);
       if (Config.IsIos) SdkController.removeSplashImageView();
     } else {
-      SampleStorage.load('hot_update', '0');
+      RecordLoader.loadRecord('hot_update', '0');
       this.onStartSignal();
     }
 
@@ -406,13 +407,7 @@ export class GameController extends Component {
     new offlineCmd().execute();
 
     if (Config.IsIos) {
-      const stored: unknown = SampleStorage.load('ios_appScore', this.iosAppStore);
-      if (isRecord(stored) && typeof stored.time === 'number' && Number.isFinite(stored.time)) {
-        this.iosAppStore = stored as unknown as IosAppStoreRecord;
-      } else {
-        Logger.error('存档格式错误，key:', 'ios_appScore');
-        SampleStorage.save('ios_appScore', this.iosAppStore);
-      }
+      this.iosAppStore = RecordLoader.loadRecord('ios_appScore', this.iosAppStore);
       if (this.iosAppStore.time > 0) this.schedule(this.IosAppStoreTimeCb, 5, undefined, 1);
     }
 
@@ -737,7 +732,7 @@ export class GameController extends Component {
       SdkController.requireIDFA(Number(state));
       return;
     }
-    if (Number(SampleStorage.load('first_show_idfa', 0)) !== 0) return;
+    if (RecordLoader.loadRecord('first_show_idfa', 0) !== 0) return;
     SampleStorage.save('first_show_idfa', 1);
     if (Number(SdkController.getIDFAstatus()) === 0) {
       void UIPage.ShowPage(ALLPAGE.IOSShowIDFA, true).then((p) => p?.ShowUI(1));

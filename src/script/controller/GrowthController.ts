@@ -9,7 +9,7 @@ import { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GameController } from './GameController';
-import { isRecord } from '../utils/guards';
+import { RecordLoader } from '../utils/RecordLoader';
 
 export const GROWTH_KEY = 'Growth';
 
@@ -133,15 +133,7 @@ export class GrowthController {
   }
 
   load(): void {
-    const def = defaultRecord(Date.now());
-    const stored: unknown = SampleStorage.load(GROWTH_KEY, def);
-    if (!isRecord(stored)) {
-      Logger.error('存档格式错误，key:', GROWTH_KEY);
-      this.data = def;
-      return;
-    }
-    for (const [k, v] of Object.entries(def)) if (stored[k] === undefined) stored[k] = v;
-    this.data = stored as unknown as GrowthRecord;
+    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultRecord(Date.now()), null, { nonNegative: ['coin'] });
   }
 
   save(): void {

@@ -4,7 +4,7 @@
 import type { Component } from '../../engine';
 import { Config } from '../platform/Config';
 import { MISSIONSTATE } from '../platform/MISSIONSTATE';
-import { Logger } from '../utils/Logger';
+import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 
 export { MISSIONSTATE };
@@ -22,17 +22,23 @@ export interface MissionRecord {
   ver: number;
 }
 
-/** Loads a mission record; an unreadable one starts empty. */
+/** Versions of the mission records that needed nothing of this build. */
+const UNCHANGED = (): void => {};
+
+/**
+ * The mission records' migrations, versions 1 to `missVer`. The last one
+ * renews the mission reached last, which needs the mission table: a chain
+ * without its table stops there and the next start tries again.
+ */
+export function missionMigrations(renewLast: ((rec: MissionRecord) => boolean) | null): MigrationChain<MissionRecord> {
+  const renew = (rec: MissionRecord): boolean => (rec.missData.length === 0 ? true : renewLast ? renewLast(rec) : false);
+  return { field: 'ver', steps: [UNCHANGED, UNCHANGED, UNCHANGED, UNCHANGED, renew], deferred: true };
+}
+
+/** Loads a mission record; its migrations run once the owner has its table (`RecordLoader.migrate`). */
 export function loadMissionRecord(key: string): MissionRecord {
   const def: MissionRecord = { missData: [], ver: Config.missVer };
-  const stored: unknown = SampleStorage.load(key, def);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-    Logger.error('存档格式错误，key:', key);
-    return def;
-  }
-  const rec = stored as Record<string, unknown>;
-  if (!Array.isArray(rec.missData)) rec.missData = [];
-  return rec as unknown as MissionRecord;
+  return RecordLoader.loadRecord(key, def, missionMigrations(null));
 }
 
 /** Whether the record holds mission `id` completed. */
@@ -62,6 +68,8 @@ export class MissionCtrl {
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
     this.data = loadMissionRecord(MissionCtrl.KEY);
+    // The renewal of the last mission needs the mission table, which this form has not: it waits.
+    RecordLoader.migrate(MissionCtrl.KEY, this.data, missionMigrations(null));
     this.save();
   }
 

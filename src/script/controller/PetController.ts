@@ -3,7 +3,7 @@
 // module whole.
 import type { Component } from '../../engine';
 import { DataBase } from '../utils/DataBase';
-import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 
 export interface PetRecord {
@@ -31,15 +31,7 @@ export class PetController {
 
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
-    const stored: unknown = SampleStorage.load(PetController.KEY, { ownerPetItem: [] });
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', PetController.KEY);
-      this.data = { ownerPetItem: [] };
-    } else {
-      const rec = stored as Record<string, unknown>;
-      if (!Array.isArray(rec.ownerPetItem)) rec.ownerPetItem = [];
-      this.data = rec as unknown as PetRecord;
-    }
+    this.data = RecordLoader.loadRecord<PetRecord>(PetController.KEY, { ownerPetItem: [] });
     SampleStorage.save(PetController.KEY, this.data);
   }
 }

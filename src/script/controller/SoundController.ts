@@ -1,5 +1,6 @@
 import { AudioSource, audioEngine, Component, registerComponent, type AudioClip, type AudioStateValue } from '../../engine';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ResCtrl } from './ResCtrl';
@@ -66,38 +67,8 @@ export class SoundController extends Component {
   // ---------- settings ----------
 
   load(): void {
-    const raw: unknown = SampleStorage.load(SOUND_KEY, defaultSoundData());
-    this.data = SoundController.normalise(raw);
+    this.data = RecordLoader.loadRecord(SOUND_KEY, defaultSoundData());
     Logger.log('Sound:', JSON.stringify(this.data));
-  }
-
-  /** A stored record with a missing or mistyped field keeps the default for it, and is written back whole. */
-  private static normalise(raw: unknown): SoundData {
-    const def = defaultSoundData();
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
-      Logger.warn('声音设置损坏，使用默认值', JSON.stringify(raw));
-      SampleStorage.save(SOUND_KEY, def);
-      return def;
-    }
-    const r = raw as Record<string, unknown>;
-    let repaired = false;
-    const pick = <K extends keyof SoundData>(k: K, ok: (v: unknown) => boolean): SoundData[K] => {
-      if (ok(r[k])) return r[k] as SoundData[K];
-      repaired = true;
-      return def[k];
-    };
-    const isBool = (v: unknown) => typeof v === 'boolean';
-    const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-    const rec = raw as SoundData;
-    rec.isMusicOn = pick('isMusicOn', isBool);
-    rec.isSoundOn = pick('isSoundOn', isBool);
-    rec.MusicVolume = pick('MusicVolume', isNum);
-    rec.SoundVolume = pick('SoundVolume', isNum);
-    if (repaired) {
-      Logger.warn('声音设置缺项，已补默认值', JSON.stringify(rec));
-      SampleStorage.save(SOUND_KEY, rec);
-    }
-    return rec;
   }
 
   save(): void {

@@ -5,6 +5,7 @@ import type { Component } from '../../engine';
 import { ParkController2 } from '../park2/ParkController2';
 import { PARKSTATE } from '../platform/PARKSTATE';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ParkController } from './ParkController';
@@ -47,17 +48,11 @@ export class UnlockParkCtrl {
   }
 
   load(): void {
-    const stored: unknown = SampleStorage.load(UnlockParkCtrl.KEY, defaults());
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', UnlockParkCtrl.KEY);
-      this.data = defaults();
-      return;
-    }
-    const rec = stored as Record<string, unknown>;
-    const states = Array.isArray(rec.ParksState) ? rec.ParksState : [];
-    rec.ParksState = PARK_LIST.map((_, i) => (states[i] === PARKSTATE.PLAYING || states[i] === PARKSTATE.COMPLETED ? states[i] : PARKSTATE.LOCK));
+    const rec = RecordLoader.loadRecord(UnlockParkCtrl.KEY, defaults());
+    const states: unknown[] = rec.ParksState;
+    rec.ParksState = PARK_LIST.map((_, i) => (states[i] === PARKSTATE.PLAYING || states[i] === PARKSTATE.COMPLETED ? (states[i] as PARKSTATE) : PARKSTATE.LOCK));
     if (!Number.isInteger(rec._curIndex)) rec._curIndex = -1;
-    this.data = rec as unknown as UnlockParkRecord;
+    this.data = rec;
   }
 
   save(): void {

@@ -2,6 +2,7 @@ import { director, REPEAT_FOREVER, type Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { Config } from './Config';
 import { HOST_CLASS, SIG, type HostArg, type HostOs, type HostTransport } from './host/HostTransport';
@@ -201,7 +202,7 @@ export class SdkController {
    * so repeated channel calls never leave a timer nobody can cancel.
    */
   static checkRealName(): void {
-    const passed = readsAsOne(SampleStorage.load(KEY_REALNAME, ''));
+    const passed = readsAsOne(RecordLoader.loadRecord(KEY_REALNAME, ''));
     if (SdkController.gaemChannel !== 'huawei' || passed) {
       SdkController.stopRealNameCheck();
       return;
