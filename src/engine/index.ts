@@ -8,6 +8,7 @@ export * from './Event';
 export { Node, find } from './Node';
 export { Component, registerComponent, ccclass, getComponentClass, getComponentName, type ComponentCtor } from './Component';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export { registerResetHook } from './runtime';
 export { Tween, tween, type TweenOpts } from './Tween';
 export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';
 export { director, Director, game, Game, view, View, flushPending, DESIGN_WIDTH, DESIGN_HEIGHT, type FramePhase } from './director';

@@ -8,6 +8,7 @@ import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { commond } from './commond';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface PowerRecord {
   power: number;
@@ -18,18 +19,8 @@ export interface PowerRecord {
 export class PowerCommond extends commond {
   static readonly KEY = 'Power';
   static getPowerMax = 6;
-  private static instance: PowerCommond | null = null;
-
   static getInstance(): PowerCommond {
-    if (!PowerCommond.instance) {
-      PowerCommond.instance = new PowerCommond();
-      PowerCommond.instance.Init();
-    }
-    return PowerCommond.instance;
-  }
-
-  static reset(): void {
-    PowerCommond.instance = null;
+    return GameRegistry.get(PowerCommond);
   }
 
   data: PowerRecord = { power: PowerCommond.getPowerMax, getPowerTime: -1 };
@@ -95,3 +86,11 @@ export class PowerCommond extends commond {
     return true;
   }
 }
+
+GameRegistry.singleton(PowerCommond, {
+  create: () => {
+    const p = new PowerCommond();
+    p.Init();
+    return p;
+  },
+});

@@ -38,6 +38,8 @@ import '../platform/AndroidMotherChannel';
 import '../platform/TaviruAndroidChannel';
 import '../platform/TaviruIosChannel';
 import { errText, isRecord, readsAsOne } from '../utils/guards';
+import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
+import { GameTimer } from './GameTimer';
 
 /** The loading screen as the start drives it. */
 interface LoadingScreen extends Component {
@@ -161,7 +163,13 @@ export class GameController extends Component {
   yd_ydcmd: ydCmd | null = null;
   shareTime = 0;
 
-  static inst: GameController | null = null;
+  /** The instance once the main scene has loaded. */
+  static get inst(): GameController | null {
+    return GameRegistry.peek(GameController);
+  }
+  static set inst(v: GameController | null) {
+    GameRegistry.attach(GameController, v);
+  }
   /** The newest notice of the host's mail; the announcement page reads it. */
   static mailData: MailData = defaultMailData();
 
@@ -189,6 +197,7 @@ export class GameController extends Component {
     this.m_loadingUI = (this.loadingNode?.getComponent('LoadingUI') as LoadingScreen | null) ?? null;
     director.input.multiTouch = false;
     GameController.inst = this;
+    GameTimer.attach(this);
     SdkController.timerHost = this;
     new taviruAnalyCmd();
 
@@ -243,6 +252,7 @@ export class GameController extends Component {
     game.off(game.EVENT_SHOW, this.eventShow, this);
     game.off(game.EVENT_HIDE, this.eventHide, this);
     if (GameController.inst === this) GameController.inst = null;
+    GameTimer.detach(this);
     if (SdkController.timerHost === this) SdkController.timerHost = null;
   }
 
@@ -274,23 +284,20 @@ export class GameController extends Component {
     const ud = UserData.getInst();
     ud.load();
 
-    // Their tables load alongside the rest of the start; nothing waits for them.
-    for (const [name, ctrl] of [
-      ['MissionCtrl', MissionCtrl.getInst()],
-      ['MissionCtrl_P', MissionCtrl_P.getInst()],
-      ['MissionCtrl_P2', MissionCtrl_P2.getInst()],
-    ] as const) {
-      void this.guarded(name, () => ctrl.Init(this));
-    }
-    for (const [name, ctrl] of [
-      ['GrowthController', GrowthController.getInst()],
-      ['ParkController', ParkController.getInst()],
-      ['ParkController2', ParkController2.getInst()],
-      ['PetController', PetController.getInst()],
-    ] as const) {
-      await this.guarded(name, () => ctrl.Init(this));
-    }
-    await this.guarded('UnlockParkCtrl', () => UnlockParkCtrl.getInst().Init(this));
+    // The mission chains load their tables alongside the rest of the start;
+    // nothing waits for them. The courtyard progression reads both courtyard
+    // records, so it comes after their controllers.
+    const init = (name: string, mode: StartMode, run: () => unknown): StartStep => ({ name, mode, run });
+    await GameRegistry.startInOrder([
+      init('MissionCtrl', 'background', () => MissionCtrl.getInst().Init(this)),
+      init('MissionCtrl_P', 'background', () => MissionCtrl_P.getInst().Init(this)),
+      init('MissionCtrl_P2', 'background', () => MissionCtrl_P2.getInst().Init(this)),
+      init('GrowthController', 'await', () => GrowthController.getInst().Init(this)),
+      init('ParkController', 'await', () => ParkController.getInst().Init(this)),
+      init('ParkController2', 'await', () => ParkController2.getInst().Init(this)),
+      init('PetController', 'await', () => PetController.getInst().Init(this)),
+      init('UnlockParkCtrl', 'await', () => UnlockParkCtrl.getInst().Init(this)),
+    ]);
     ud.LvData_Compatible(this.lvlCfg);
 
     await CommonUtils.sleepByComp(this, 1);
@@ -304,15 +311,6 @@ export class GameController extends Component {
       Logger.error('游戏准备失败', err);
     });
     new taviruUploadCmd().taviru_game_init('游戏准备好');
-  }
-
-  /** A controller's start-up that fails is logged; the start goes on without it. */
-  private async guarded(name: string, run: () => unknown): Promise<void> {
-    try {
-      await run();
-    } catch (err) {
-      Logger.error(`${name} 初始化失败`, err);
-    }
   }
 
   async InitGameRes(): Promise<void> {
@@ -740,3 +738,8 @@ export class GameController extends Component {
   }
 }
 registerComponent('GameController', GameController);
+
+GameRegistry.attached(GameController);
+GameRegistry.state('GameController.mailData', () => {
+  GameController.mailData = defaultMailData();
+});

@@ -6,6 +6,7 @@ import { Config } from '../platform/Config';
 import { MISSIONSTATE } from '../platform/MISSIONSTATE';
 import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export { MISSIONSTATE };
 
@@ -48,15 +49,8 @@ export function missionCompleted(rec: MissionRecord, id: number): boolean {
 
 export class MissionCtrl {
   static readonly KEY = 'MissionCtrl';
-  private static inst: MissionCtrl | null = null;
-
   static getInst(): MissionCtrl {
-    if (!MissionCtrl.inst) MissionCtrl.inst = new MissionCtrl();
-    return MissionCtrl.inst;
-  }
-
-  static reset(): void {
-    MissionCtrl.inst = null;
+    return GameRegistry.get(MissionCtrl);
   }
 
   data: MissionRecord = { missData: [], ver: Config.missVer };
@@ -81,3 +75,5 @@ export class MissionCtrl {
     return this.cur_mission;
   }
 }
+
+GameRegistry.singleton(MissionCtrl);

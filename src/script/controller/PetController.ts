@@ -5,6 +5,7 @@ import type { Component } from '../../engine';
 import { DataBase } from '../utils/DataBase';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface PetRecord {
   /** Pet item ids owned, each once. */
@@ -13,15 +14,8 @@ export interface PetRecord {
 
 export class PetController {
   static readonly KEY = 'Pet';
-  private static inst: PetController | null = null;
-
   static getInst(): PetController {
-    if (!PetController.inst) PetController.inst = new PetController();
-    return PetController.inst;
-  }
-
-  static reset(): void {
-    PetController.inst = null;
+    return GameRegistry.get(PetController);
   }
 
   data: PetRecord = { ownerPetItem: [] };
@@ -35,3 +29,5 @@ export class PetController {
     SampleStorage.save(PetController.KEY, this.data);
   }
 }
+
+GameRegistry.singleton(PetController);

@@ -5,6 +5,7 @@ import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ResCtrl } from './ResCtrl';
 import { UIPage } from './UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** The player's sound settings, saved under "Sound". */
 export interface SoundData {
@@ -41,13 +42,12 @@ export class SoundController extends Component {
 
   /** Set while a rewarded video plays or the app is in the background: no effect plays then. */
   static isStop = false;
-  private static instance: SoundController | null = null;
 
   /** Bumped by every music request, so a slow load never replaces newer music. */
   private musicRequest = 0;
 
   static getInst(): SoundController | null {
-    return SoundController.instance;
+    return GameRegistry.peek(SoundController);
   }
 
   onLoad(): void {
@@ -57,11 +57,11 @@ export class SoundController extends Component {
 
   start(): void {
     this.load();
-    SoundController.instance = this;
+    GameRegistry.attach(SoundController, this);
   }
 
   onDestroy(): void {
-    if (SoundController.instance === this) SoundController.instance = null;
+    if (SoundController.getInst() === this) GameRegistry.attach(SoundController, null);
   }
 
   // ---------- settings ----------
@@ -260,3 +260,8 @@ export class SoundController extends Component {
   }
 }
 registerComponent('SoundController', SoundController);
+
+GameRegistry.attached(SoundController);
+GameRegistry.state('SoundController.isStop', () => {
+  SoundController.isStop = false;
+});

@@ -4,7 +4,7 @@ import { UIType } from '../platform/UIType';
 import { Logger } from '../utils/Logger';
 import { ALLPAGE, getPageRow, type PageRow } from './ALLPAGE';
 import { ResCtrl } from './ResCtrl';
-import { registerResetHook } from '../../engine/runtime';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** Where each layer's root lies in the main scene, lowest first. */
 export const LAYER_ROOT_PATHS: Readonly<Partial<Record<UIType, string>>> = {
@@ -224,4 +224,4 @@ export class UIPage extends Component {
 }
 registerComponent('UIPage', UIPage);
 
-registerResetHook(() => UIPage.resetManager());
+GameRegistry.state('UIPage', () => UIPage.resetManager());

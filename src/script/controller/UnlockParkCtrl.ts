@@ -10,6 +10,7 @@ import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ParkController } from './ParkController';
 import { UIPage } from './UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface UnlockParkRecord {
   _curIndex: number;
@@ -27,15 +28,8 @@ function defaults(): UnlockParkRecord {
 
 export class UnlockParkCtrl {
   static readonly KEY = 'UnlockParkCtrl';
-  private static inst: UnlockParkCtrl | null = null;
-
   static getInst(): UnlockParkCtrl {
-    if (!UnlockParkCtrl.inst) UnlockParkCtrl.inst = new UnlockParkCtrl();
-    return UnlockParkCtrl.inst;
-  }
-
-  static reset(): void {
-    UnlockParkCtrl.inst = null;
+    return GameRegistry.get(UnlockParkCtrl);
   }
 
   data: UnlockParkRecord = defaults();
@@ -103,3 +97,5 @@ export class UnlockParkCtrl {
     return this.data.ParksState[1];
   }
 }
+
+GameRegistry.singleton(UnlockParkCtrl);

@@ -5,6 +5,7 @@ import { Logger } from '../utils/Logger';
 import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { isRecord } from '../utils/guards';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** One level ever won. */
 export interface LevelRecord {
@@ -111,17 +112,19 @@ export class UserData {
   /** Number of main chat levels. */
   static LVCOUNT = 144;
   static bPlayerVideo = false;
-  static inst: UserData | null = null;
+  /** The instance, or null before the first `getInst()`; setting null forgets it. */
+  static get inst(): UserData | null {
+    return GameRegistry.peek(UserData);
+  }
+  static set inst(v: UserData | null) {
+    GameRegistry.attach(UserData, v);
+  }
 
   data_Def!: UserDataRecord;
   data!: UserDataRecord;
 
   static getInst(): UserData {
-    if (!UserData.inst) {
-      UserData.inst = new UserData();
-      UserData.inst.Init();
-    }
-    return UserData.inst;
+    return GameRegistry.get(UserData);
   }
 
   Init(): void {
@@ -301,3 +304,11 @@ export class UserData {
     return { win, newEnding, record };
   }
 }
+
+GameRegistry.singleton(UserData, {
+  create: () => {
+    const u = new UserData();
+    u.Init();
+    return u;
+  },
+});

@@ -3,7 +3,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { Config } from './Config';
 import { MESSAGE, type AdCallback } from './MESSAGE';
-import { registerResetHook } from '../../engine/runtime';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** The ad points the manager serves, in the order it registers them. */
 export const AD_POINTS: readonly MESSAGE[] = [
@@ -191,4 +191,4 @@ export class AdManager {
 
 AdManager.register();
 // A fresh engine clears the bus first (its hook was registered earlier), then this registers anew.
-registerResetHook(() => AdManager.reset());
+GameRegistry.state('AdManager', () => AdManager.reset());

@@ -1,3 +1,4 @@
+import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
 import { BUILD_PLATFORM, GAME_NAME, IS_DEVELOP, IS_GM, IS_JUMP_AD_MODEL, IS_TEST } from './BuildSettings';
 import { PLATFORM } from './PLATFORM';
@@ -213,3 +214,10 @@ export class Config {
     runGuarded('InfoInit', () => profile.InfoInit());
   }
 }
+
+GameRegistry.state('Config', () => {
+  Config.CurChannelUtil = null;
+  Config.Sleep = null;
+  Config.Range = null;
+  Config.ShowTip = null;
+});

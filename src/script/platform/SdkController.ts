@@ -9,8 +9,8 @@ import { HOST_CLASS, SIG, type HostArg, type HostOs, type HostTransport } from '
 import { NativeHost } from './host/NativeHost';
 import { NoHost } from './host/NoHost';
 import { MESSAGE } from './MESSAGE';
-import { registerResetHook } from '../../engine/runtime';
 import { readsAsOne } from '../utils/guards';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** Seconds between two Huawei real-name checks while the player has not passed. */
 export const REALNAME_INTERVAL = 900;
@@ -395,4 +395,4 @@ export class SdkController {
 // The host calls back by name on the global scope.
 (globalThis as Record<string, unknown>).SdkController = SdkController;
 
-registerResetHook(() => SdkController.reset());
+GameRegistry.state('SdkController', () => SdkController.reset());

@@ -2,6 +2,7 @@ import { Canvas, Component, registerComponent, view } from '../../engine';
 import { Logger } from './Logger';
 import { RecordLoader } from './RecordLoader';
 import { SampleStorage } from './SampleStorage';
+import { GameRegistry } from './GameRegistry';
 
 /**
  * On the main scene: classifies the screen shape for the pages' layouts and
@@ -54,3 +55,8 @@ export class Adapt extends Component {
   }
 }
 registerComponent('Adapt', Adapt);
+
+GameRegistry.state('Adapt screen class', () => {
+  Adapt.isPad = false;
+  Adapt.isFullScreen = false;
+});

@@ -1,6 +1,7 @@
 import { kvStore } from '../../engine';
 import { Config } from '../platform/Config';
 import { Logger } from './Logger';
+import { GameRegistry } from './GameRegistry';
 
 /** Marker type of stored records; it has no members. */
 export type IStorage = Record<never, never>;
@@ -140,3 +141,5 @@ export class SampleStorage {
     Logger.warn('已备份损坏的存储:', backup);
   }
 }
+
+GameRegistry.state('SampleStorage defaults', () => SampleStorage.forgetDefaults());
