@@ -18,7 +18,8 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { PLATFORM } from '../platform/PLATFORM';
 import { SdkController } from '../platform/SdkController';
 import { CommonUtils } from '../utils/CommonUtils';
-import { DataBase, sameId, type TableRow } from '../utils/DataBase';
+import { GameTables } from '../data/GameTables';
+import type { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
@@ -83,19 +84,6 @@ export function defaultMailData(): MailData {
   return { status: '0', title: '', desc: '', start_time: 0 };
 }
 
-/** The seven level and bento tables, with their fields and captions, in load order. */
-const TABLES = [
-  { field: 'lvlCfg', table: 'levelConfig', caption: 'levelConfig', versioned: true },
-  { field: 'chapCfg', table: 'chapterConfig', caption: 'chapterConfig', versioned: true },
-  { field: 'bdChapterConfig', table: 'bdChapterConfig', caption: 'bdChapterConfig', versioned: false },
-  { field: 'activitChapCfg', table: 'activityChapterConfig', caption: 'activityChapterConfig', versioned: true },
-  { field: 'bdlvlCfg', table: 'guanqiaConfig', caption: 'bdlvlCfg', versioned: false },
-  { field: 'fhCfg', table: 'fanhe_yangshiConfig', caption: 'fhCfg', versioned: false },
-  { field: 'caishiCfg', table: 'caishiConfig', caption: 'caishiCfg', versioned: false },
-] as const;
-
-type TableField = (typeof TABLES)[number]['field'];
-
 export const REDEEM_COIN_KEY = '10001';
 export const REDEEM_POWER_KEY = '10002';
 /** Family level from which the room incidents run. */
@@ -107,35 +95,6 @@ export const SHARE_AWAY_MS = 3000;
 
 
 
-
-/** A cell holding JSON text becomes its value; a value already parsed stays. Throws on bad text. */
-function parseCell(v: unknown): unknown {
-  return typeof v === 'string' ? JSON.parse(v) : v;
-}
-
-/** Parses one cell of a row in place; a cell that is not valid JSON is logged and left as it was. */
-function parseCellInPlace(table: string, row: TableRow, col: string): void {
-  try {
-    row[col] = parseCell(row[col]);
-  } catch (err) {
-    Logger.error(`配置表 ${table} 第 ${String(row.id)} 行 ${col} 解析失败`, errText(err));
-  }
-}
-
-export interface DishPlacement {
-  id: number;
-  angle: number;
-  flipX: number;
-  flipY: number;
-}
-
-/** "3-15:1:-1" to dish 3, angle code 15, flips 1 and -1; null when the text is not of that form. */
-export function parseDishText(text: unknown): DishPlacement | null {
-  if (typeof text !== 'string') return null;
-  const m = /^\s*(\d+)-(\d+):(-?\d+):(-?\d+)\s*$/.exec(text);
-  if (!m) return null;
-  return { id: Number(m[1]), angle: Number(m[2]), flipX: Number(m[3]), flipY: Number(m[4]) };
-}
 
 /**
  * The component on "Canvas/GameController" of the main scene: sets the
@@ -326,62 +285,10 @@ export class GameController extends Component {
     void UIPage.ShowPage(ALLPAGE.ToastView, false);
   }
 
+  /** The seven level and bento tables, loaded together (the data module does the rows). */
   async loadData(): Promise<void> {
-    for (const t of TABLES) this[t.field] = new DataBase();
     const version = Config.CurChannelUtil ? String(Config.CurChannelUtil.adControl?.version ?? '') : '';
-    await Promise.all(
-      TABLES.map(async (t) => {
-        const db = this[t.field]!;
-        try {
-          await db.loadData('data', 'data_common', t.table, this.rowMapper(t.field), t.versioned ? version : '');
-        } catch (err) {
-          // Every table may fail alone: the start goes on with it empty.
-          db.allItems = [];
-          Logger.error(`配置表加载失败 ${t.table}`, errText(err));
-          return;
-        }
-        Logger.log(t.caption, db.GetAllInfo());
-      }),
-    );
-  }
-
-  private rowMapper(field: TableField): ((this: DataBase, target: TableRow[], rows: TableRow[]) => void) | null {
-    if (field === 'lvlCfg') {
-      return function (this: DataBase, target, rows) {
-        const index = this as unknown as Record<string, TableRow>;
-        for (const row of rows) {
-          parseCellInPlace('levelConfig', row, 'icons');
-          parseCellInPlace('levelConfig', row, 'plotweight');
-          const old = row.Olvl;
-          if (Config.lvcfgVer === 1 && old !== undefined && old !== null && old !== 0 && old !== '' && old !== '0') index[`Olvl_${old}`] = row;
-          target.push(row);
-        }
-      };
-    }
-    if (field === 'bdlvlCfg') {
-      return function (this: DataBase, target, rows) {
-        for (const row of rows) {
-          parseCellInPlace('guanqiaConfig', row, 'type');
-          let ids: unknown;
-          try {
-            ids = parseCell(row.ids);
-          } catch (err) {
-            Logger.error(`配置表 guanqiaConfig 第 ${String(row.id)} 行 ids 解析失败`, errText(err));
-            ids = [];
-          }
-          const dishes: DishPlacement[] = [];
-          for (const item of Array.isArray(ids) ? ids : []) {
-            const d = parseDishText(item);
-            if (d) dishes.push(d);
-            else Logger.error(`配置表 guanqiaConfig 第 ${String(row.id)} 行 ids 格式错误`, item);
-          }
-          row.ids = dishes;
-          if (row.tips !== '' && row.tips !== undefined && row.tips !== null) parseCellInPlace('guanqiaConfig', row, 'tips');
-          target.push(row);
-        }
-      };
-    }
-    return null;
+    await GameTables.loadLevelTables(this, version);
   }
 
   async readyGo(): Promise<void> {
@@ -441,21 +348,9 @@ export class GameController extends Component {
     });
   }
 
-  /**
-   * Widens the home furniture table's lookup by id to the courtyard tables,
-   * so readers of any furniture id find its row; the list of all rows stays
-   * the home table's.
-   */
+  /** Widens the home furniture table's lookup by id to the courtyard tables (see the data module). */
   installDressLookup(): void {
-    const home = GrowthController.getInst().dressCfg;
-    const find = (rows: TableRow[], id: unknown) => rows.find((r) => sameId(r.id, id));
-    home.GetInfoById = function (this: DataBase, id: unknown): TableRow | undefined {
-      const n = Number(id);
-      if (!Number.isFinite(n)) return undefined;
-      if (n <= 16) return find(home.GetAllInfo(), id);
-      if (n <= 24) return find(ParkController.getInst().dressCfg.GetAllInfo(), id);
-      return find(ParkController2.getInst().dressCfg.GetAllInfo(), id);
-    };
+    GameTables.widenDressLookup(GrowthController.getInst().dressCfg, ParkController.getInst().dressCfg, ParkController2.getInst().dressCfg);
   }
 
   private readonly onPowerTip = (text: string): void => {
