@@ -1,5 +1,5 @@
 import { Component, director, game, NodeEventType, registerComponent, sys, type Node } from '../../engine';
-import { EventManager } from '../../kit/EventManager';
+import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { PoolController } from '../../kit/PoolController';
 import { analyCmd } from '../analysdk/analyCmd';
 import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
@@ -33,6 +33,7 @@ import { ResCtrl } from './ResCtrl';
 import { SoundController } from './SoundController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
+import { LoadingUI } from '../view/LoadingUI';
 import { ToastView, type ToastRecord } from '../view/ToastView';
 // The channel profiles register themselves when loaded; the build picks one by name.
 import '../platform/AndroidMotherChannel';
@@ -41,29 +42,6 @@ import '../platform/TaviruIosChannel';
 import { errText, isRecord, readsAsOne } from '../utils/guards';
 import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
 import { GameTimer } from './GameTimer';
-
-/** The loading screen as the start drives it. */
-interface LoadingScreen extends Component {
-  SetProgress(target: number): void;
-  HideUI(): void;
-}
-
-/** The home page as the host handlers use it. */
-interface HomePage extends UIPage {
-  coinLab: { node: Node } | null;
-  setCoinInfo(): void;
-}
-
-/** The effects overlay's coin flight. */
-interface CoinFlights extends UIPage {
-  showCoinEfx(from: Node | null, to: Node | null, text: string, onDone?: (() => void) | null): unknown;
-}
-
-/** The settings page's redemption panel. */
-interface RedeemPanel extends UIPage {
-  input: { string: string } | null;
-  loading: Node | null;
-}
 
 /** Rating countdown of the iOS build, saved as "ios_appScore". */
 export interface IosAppStoreRecord {
@@ -115,7 +93,7 @@ export class GameController extends Component {
   bdlvlCfg: DataBase | null = null;
   fhCfg: DataBase | null = null;
   caishiCfg: DataBase | null = null;
-  m_loadingUI: LoadingScreen | null = null;
+  m_loadingUI: LoadingUI | null = null;
   iosAppStore: IosAppStoreRecord = { time: 1200, isShow: 'false' };
   isTOUCH_END = false;
   isStartGame = false;
@@ -138,7 +116,7 @@ export class GameController extends Component {
     return GameController.inst && GameController.inst.isValid ? GameController.inst : null;
   }
 
-  private listeners: [MESSAGE, (...args: any[]) => void][] = [];
+  private listeners: [MESSAGE, EventHandler<MESSAGE>][] = [];
   private incidentsStarted = false;
   private analy: analyCmd | null = null;
   /** The running start, for tests and the headless entry to wait on. */
@@ -146,14 +124,14 @@ export class GameController extends Component {
   /** Settles when `readyGo` has run through. */
   ready: Promise<void> | null = null;
 
-  private listen<K extends MESSAGE>(id: K, fn: (...args: any[]) => void): void {
+  private listen<K extends MESSAGE>(id: K, fn: EventHandler<K>): void {
     EventManager.getInstance().addEventListener(id, fn);
-    this.listeners.push([id, fn]);
+    this.listeners.push([id, fn as EventHandler<MESSAGE>]);
   }
 
   onLoad(): void {
     game.setFrameRate(60);
-    this.m_loadingUI = (this.loadingNode?.getComponent('LoadingUI') as LoadingScreen | null) ?? null;
+    this.m_loadingUI = this.loadingNode?.getComponent(LoadingUI) ?? null;
     director.input.multiTouch = false;
     GameController.inst = this;
     GameTimer.attach(this);
@@ -298,7 +276,7 @@ export class GameController extends Component {
     this.setProgress(1);
     await CommonUtils.sleepByComp(this, 0.5);
 
-    void UIPage.ShowPage<HomePage>(ALLPAGE.HomeView, true).then((home) => {
+    void UIPage.ShowPage(ALLPAGE.HomeView, true).then((home) => {
       if (home) home.ShowUI();
       else Logger.error('主页打开失败');
       this.m_loadingUI?.HideUI();
@@ -357,7 +335,7 @@ export class GameController extends Component {
     const bus = EventManager.getInstance();
     if (text === 'nopower') {
       bus.dispatchEvent(MESSAGE.GAME_NOPOWER);
-      const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView);
+      const toast = UIPage.getUIComp(ALLPAGE.ToastView);
       if (!toast) return;
       toast.node.active = true;
       void toast.ShowMsg('您的体力不足');
@@ -365,14 +343,13 @@ export class GameController extends Component {
         const power = await UIPage.ShowPage(ALLPAGE.PowerView, true);
         if (!power) return;
         await power.ShowUI({ type: 1 });
-        const btn = (power as unknown as { adBtn?: Node | null }).adBtn ?? null;
+        const btn = power.adBtn;
         const guide = await UIPage.ShowPage(ALLPAGE.NewPlayer, true);
-        const hand = guide as unknown as { showTouch?(req: { target: Node | null; width: number; height: number; bMask: boolean }): void } | null;
-        hand?.showTouch?.({ target: btn, width: btn?.width ?? 0, height: btn?.height ?? 0, bMask: false });
+        guide?.showTouch({ target: btn, width: btn?.width ?? 0, height: btn?.height ?? 0, bMask: false });
       })();
       return;
     }
-    const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView);
+    const toast = UIPage.getUIComp(ALLPAGE.ToastView);
     if (!toast) return;
     toast.node.active = true;
     toast.pushMsgList({ msg: text, icon: 'common/power' });
@@ -465,7 +442,7 @@ export class GameController extends Component {
 
   /** Clears the settings page's code input and busy sign; closes the page when asked. */
   private settleRedeemPanel(close: boolean): void {
-    const page = UIPage.getUIComp<RedeemPanel>(ALLPAGE.SettingView);
+    const page = UIPage.getUIComp(ALLPAGE.SettingView);
     if (!page) return;
     if (page.input) page.input.string = '';
     if (page.loading) page.loading.active = false;
@@ -510,8 +487,8 @@ export class GameController extends Component {
         case REDEEM_COIN_KEY: {
           const amount = 300 * growth.ownerdress2Coin();
           const money = CommonUtils.MoneyStr(amount, 2);
-          const home = UIPage.getUIComp<HomePage>(ALLPAGE.HomeView);
-          const efx = UIPage.getUIComp<CoinFlights>(ALLPAGE.EfxRoot);
+          const home = UIPage.getUIComp(ALLPAGE.HomeView);
+          const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
           if (home && efx) void efx.showCoinEfx(this.node, home.coinLab?.node ?? null, money, () => home.setCoinInfo());
           growth.tryAddCoin(amount);
           toasts.push({ msg: '+' + money, icon: 'common/ui_348' });
@@ -538,7 +515,7 @@ export class GameController extends Component {
           break;
       }
     }
-    void UIPage.ShowPage<ToastView>(ALLPAGE.ToastView, true).then((toast) => {
+    void UIPage.ShowPage(ALLPAGE.ToastView, true).then((toast) => {
       if (toast) for (const t of toasts) toast.pushMsgList(t);
     });
     this.settleRedeemPanel(true);
