@@ -7,7 +7,7 @@
  */
 import './script/utils/install';
 import { director, MemoryKV, Node, seededRandom, setDeviceClock, setRandom, sys, type Bundle, type KVBackend, type OSName } from './engine';
-import { setupHeadlessEngine } from './engine/node/headless';
+import { setupHeadlessEngine } from './engine/node';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { GameController } from './script/controller/GameController';
 import { installHost } from './script/platform/host/installHost';

@@ -11,7 +11,7 @@ export { Scheduler, REPEAT_FOREVER } from './Scheduler';
 export { registerResetHook } from './runtime';
 export { Tween, tween, type TweenOpts } from './Tween';
 export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';
-export { director, Director, game, Game, view, View, flushPending, DESIGN_WIDTH, DESIGN_HEIGHT, type FramePhase } from './director';
+export { director, Director, game, Game, view, View, flushPending, setDesignSize, getDesignSize, type FramePhase } from './director';
 export { Input, type DispatchWrapper } from './input';
 export * from './assets';
 export { Bundle, AssetManager, assetManager, MemorySource, sniffImageSize, kindToType, type AssetSource, type Parser } from './bundle';

@@ -1,6 +1,6 @@
 import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
-import { BUILD_PLATFORM, GAME_NAME, IS_DEVELOP, IS_GM, IS_JUMP_AD_MODEL, IS_TEST } from './BuildSettings';
+import { BUILD_PLATFORM, DESIGN_HEIGHT, DESIGN_WIDTH, GAME_NAME, IS_DEVELOP, IS_GM, IS_JUMP_AD_MODEL, IS_TEST } from './BuildSettings';
 import { PLATFORM } from './PLATFORM';
 
 /** Names of the per-target flags, each true for exactly one build target. */
@@ -130,8 +130,8 @@ export class Config {
   static missVer = 5;
   /** Version of the level table that the level records follow. */
   static lvcfgVer: number | undefined = 1;
-  static d_WindowWidth = 750;
-  static d_WindowHeight = 1334;
+  static d_WindowWidth = DESIGN_WIDTH;
+  static d_WindowHeight = DESIGN_HEIGHT;
   static IsTest: boolean = IS_TEST;
   static IsGM: boolean = IS_GM;
   static IsJumpAdModel: boolean = IS_JUMP_AD_MODEL;
