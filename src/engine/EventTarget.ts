@@ -3,6 +3,7 @@
  * they registered; a listener added during an emit first hears the next emit, and
  * one removed during an emit is not called afterwards in that emit.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener takes whatever values its emitter sends
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

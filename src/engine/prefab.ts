@@ -334,6 +334,7 @@ export function instantiate(original: Node | Prefab | PrefabDesc): Node {
   for (const [src, dst] of compMap) {
     const Ctor = src.constructor as ComponentCtor & { cloneExclude?: string[] };
     const exclude = new Set<string>();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- walks the class chain, whose statics differ per class
     for (let C: any = Ctor; C && C !== Component; C = Object.getPrototypeOf(C)) {
       for (const k of (C.cloneExclude ?? []) as string[]) exclude.add(k);
     }

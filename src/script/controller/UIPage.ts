@@ -49,7 +49,7 @@ export class UIPage extends Component {
   // ---------- page instance ----------
 
   /** The base does nothing; every page that callers show overrides it with its own arguments. */
-  ShowUI(..._args: any[]): void | Promise<unknown> {}
+  ShowUI(..._args: unknown[]): void | Promise<unknown> {}
 
   /** Deactivates the page node; the page stays cached and in its layer. */
   HideUI(): void {

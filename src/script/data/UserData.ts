@@ -94,7 +94,7 @@ export interface LevelEndResult {
 }
 
 /** A level table with old main-level numbers indexed as "Olvl_" and the number. */
-export type LevelTableLike = { [key: string]: any } | null | undefined;
+export type LevelTableLike = { loaded?: boolean; [oldLevel: `Olvl_${string}`]: unknown } | null | undefined;
 
 const MINI_GAME_PLAYS = 5;
 const DAILY_QUIZ_MARK = '每日挑战';
@@ -197,7 +197,7 @@ export class UserData {
         rec.id = rec.lvl;
         continue;
       }
-      const row = rec.lvl <= UserData.LVCOUNT ? lvlCfg?.[`Olvl_${rec.lvl}`] : undefined;
+      const row = (rec.lvl <= UserData.LVCOUNT ? lvlCfg?.[`Olvl_${rec.lvl}`] : undefined) as { id?: number } | undefined;
       if (row && row.id !== undefined) {
         rec.id = row.id;
       } else {

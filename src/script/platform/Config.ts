@@ -93,7 +93,9 @@ export interface ChannelProfile {
   Initialization(): unknown;
   /** Fetches the remote configuration record. */
   InfoInit(): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the remote configuration record is the maker's JSON, read by field name across the game
   adControl?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- channel profiles add their own operations, called by name
   [member: string]: any;
 }
 

@@ -80,6 +80,7 @@ export class SampleStorage {
   }
 
   static load<T>(key: string, def: T): T;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- without a default the record's shape is the caller's to know
   static load(key: string): any;
   static load(key: string, def?: unknown): unknown {
     const stored = SampleStorage.convKey(key);
