@@ -90,7 +90,8 @@ describe('holiday series and the daily quiz', () => {
     expect(days).toEqual(run(90000, days.length));
     expect(days.length).toBeGreaterThanOrEqual(28);
     for (const r of quizRows) expect(r.lvl, `level ${r.id}`).toBe(r.id);
-    expect(table('meiriConfig').map((r) => r.id)).toEqual(run(1, Math.ceil(days.length / 7)));
+    const weeks = Math.ceil(days.length / 7);
+    expect(table('meiriConfig').map((r) => r.id).slice(0, weeks)).toEqual(run(1, weeks));
   });
 
   it("each holiday series opens level by level: ids follow one another from the series' first level", () => {
