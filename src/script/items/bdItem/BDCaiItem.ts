@@ -1,0 +1,73 @@
+import { Component, NodeEventType, PolygonCollider, registerComponent, type EventTouch, type Node } from '../../../engine';
+import type { DishPlacement } from '../../controller/GameController';
+import type { Pt } from './BDGeometry';
+
+export type DishTouch = (e: EventTouch) => void;
+
+/**
+ * The component of every dish prefab. The play hangs its drag handlers on
+ * the node before its first frame; copies made while dragging get the same
+ * handlers and a running number that tells placed copies apart.
+ */
+export class BDCaiItem extends Component {
+  /** Dish id in the dish table. */
+  CfgId = 0;
+  /** Set in the editor; the play does not read it. */
+  dir = 0;
+  /** Set in the editor; the play does not read it. */
+  canRotation = false;
+  /** Running number of a placed copy; 0 on tray dishes. */
+  caiIndex = 0;
+
+  /** The tray entry the dish stands for. */
+  rec: DishPlacement | null = null;
+  /** On a placed copy: the tray dish it was taken from. */
+  trayNode: Node | null = null;
+  touchStart: DishTouch | null = null;
+  touchMove: DishTouch | null = null;
+  touchEnd: DishTouch | null = null;
+
+  /** Running numbers are handed out once per run of the program, from 1. */
+  private static caiIndexSeed = 0;
+
+  static cloneExclude = ['caiIndex', 'trayNode', 'touchStart', 'touchMove', 'touchEnd', 'registered'];
+
+  private registered = false;
+
+  static getCaiIndex(): number {
+    BDCaiItem.caiIndexSeed += 1;
+    return BDCaiItem.caiIndexSeed;
+  }
+
+  start(): void {
+    this.registerTouches();
+  }
+
+  /** Registers the stored handlers once; a touch cancel ends like a touch end. */
+  registerTouches(): void {
+    if (this.registered) return;
+    const n = this.node;
+    if (this.touchStart) n.on(NodeEventType.TOUCH_START, this.touchStart, this);
+    if (this.touchMove) n.on(NodeEventType.TOUCH_MOVE, this.touchMove, this);
+    if (this.touchEnd) {
+      n.on(NodeEventType.TOUCH_END, this.touchEnd, this);
+      n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+    }
+    this.registered = !!(this.touchStart || this.touchMove || this.touchEnd);
+  }
+
+  /** The dish's outline relative to its anchor: the points of its polygon collider. */
+  outline(): Pt[] {
+    const c = this.node.getComponent(PolygonCollider);
+    if (!c) return [];
+    return c.points.map((p) => ({ x: p.x + c.offset.x, y: p.y + c.offset.y }));
+  }
+
+  static outlineOf(node: Node): Pt[] {
+    const item = node.getComponent(BDCaiItem);
+    if (item) return item.outline();
+    const c = node.getComponent(PolygonCollider);
+    return c ? c.points.map((p) => ({ x: p.x + c.offset.x, y: p.y + c.offset.y })) : [];
+  }
+}
+registerComponent('BDCaiItem', BDCaiItem);
