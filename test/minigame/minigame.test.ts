@@ -14,7 +14,7 @@ const RATE = 10;
 
 function listen(id: MESSAGE): unknown[] {
   const got: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (r: unknown) => got.push(r));
+  EventManager.getInstance().addEventListener(id, (...a: unknown[]) => got.push(a[0]));
   return got;
 }
 
