@@ -105,6 +105,21 @@ describe('bento page', () => {
     expect(cover).toHaveLength(1);
   });
 
+  it('gives a touch on the tray panel to the nearest dish still in the tray', async () => {
+    const g = await game();
+    const view = await openLevel(g, 1);
+    const [rice, carrot] = view.curCailist;
+    const panel = view.trayPanel()!.getBoundingBoxToWorld();
+    // Off every dish, on the panel's right part: the carrot (right of the rice) is nearer.
+    const from = { x: panel.x + panel.width - 20, y: panel.y + 20 };
+    expect(g.director.input.hitNodes(from.x, from.y)[0]).toBe(view.trayPanel());
+    const to = view.contentNode!.convertToWorldSpaceAR({ x: 82, y: 0 });
+    await drag(g, from, { x: to.x, y: to.y - (carrot.getBoundingBoxToWorld().height + 100) });
+    expect(carrot.opacity).toBe(0);
+    expect(rice.opacity).toBe(255);
+    expect(view.placed()).toHaveLength(1);
+  });
+
   it('shows a dragged dish half transparent while it would not fit', async () => {
     const g = await game();
     const view = await openLevel(g, 1);
@@ -323,13 +338,23 @@ describe('bento entry', () => {
     expect(levels).toContain(view.curSortNum);
   });
 
+  it('gives the energy back when the bento page cannot be opened', async () => {
+    const g = await game();
+    g.resources.setFault('prefabs/system/BDView', { fail: 'disk gone' });
+    const power = PowerCommond.getInstance().getPower();
+    expect(await new enterBDGameCmd().execute(1)).toBe(false);
+    expect(PowerCommond.getInstance().getPower()).toBe(power);
+    expect(g.logs.has('便当页面打开失败')).toBe(true);
+  });
+
   it('opens nothing without energy', async () => {
     const g = await game({ Power: { power: 0, getPowerTime: -1 } });
+    const noPower = listen(MESSAGE.GAME_NOPOWER);
     expect(await new enterBDGameCmd().execute(1)).toBe(false);
     expect(await new enterBDGameCmd().randomBDGame()).toBe(false);
     await g.director.advance(0.5);
     expect(UIPage.getUIComp(ALLPAGE.BDView)?.node.activeInHierarchy ?? false).toBe(false);
-    expect(g.logs.has('体力')).toBe(false);
+    expect(noPower).toHaveLength(2);
   });
 
   it('the meal-time pop-up starts a random box, hiding itself and the home page', async () => {

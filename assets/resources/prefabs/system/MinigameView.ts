@@ -72,7 +72,8 @@ const desc: NodeDesc = node(
   },
   [
     node('bg', { width: W, height: H, components: [comp('Graphics', { commands: fill(W, H, '#bfe3f2') })] }),
-    node('View', { active: false, y: -30, scale: AREA_SCALE, width: AREA_W, height: AREA_H }, [
+    // Platforms leave at the top and come in at the bottom outside the area's edges; the mask hides them there.
+    node('View', { active: false, y: -30, scale: AREA_SCALE, width: AREA_W, height: AREA_H, components: [comp('Mask')] }, [
       node('area', { width: AREA_W, height: AREA_H, components: [comp('Graphics', { commands: fill(AREA_W, AREA_H, '#e8f6fb', 12) })] }),
       node('topEdge', { y: 330, width: AREA_W, height: 4, components: [comp('Graphics', { commands: fill(AREA_W, 4, '#f07a4a') })] }),
       wall('wallLeft', -AREA_W / 2 - 3, 0),
