@@ -141,6 +141,8 @@ export class MinigameView extends UIPage {
 
   ShowUI(): void {
     this.runId++;
+    // A run left open behind the start panel would go on under it.
+    if (this.View) this.View.active = false;
     if (this.resurrected) this.resurrected.active = false;
     this.curLife = LIVES;
     this.curScore = 0;
