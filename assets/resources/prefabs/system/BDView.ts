@@ -101,7 +101,7 @@ const desc: NodeDesc = node(
       node('trayPanel', { width: 720, height: 300, components: [comp('Graphics', { commands: fill(720, 300, '#d7a86e', 26) })] }, [text('hint', '把菜拖进饭盒里', 24, '#7a4316', 0, 125)]),
       node('caiLayout', { y: -10, width: 500, height: 210 }),
     ]),
-    node('lihua', { active: false, y: 200, width: 420, height: 360, components: [comp('Skeleton', { skeletonData: asset('spine/lihua/lihua', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+    node('lihua', { active: false, y: 230, width: 300, height: 260, components: [comp('Skeleton', { skeletonData: asset('spine/caidai/caidai', 'skeleton'), loop: false }), comp('SpineAnim')] }),
     {
       ...editor,
       components: [
