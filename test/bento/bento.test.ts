@@ -87,14 +87,14 @@ describe('bento page', () => {
     const [rice, carrot] = view.curCailist;
     const cover = listen(MESSAGE.BDGAME_COVER_GUIDE);
     // The rice block's left side 8 past the box's edge, the rest inside.
-    await place(g, view, rice, { x: -70, y: 0 });
+    await place(g, view, rice, { x: -81, y: 0 });
     expect(view.placed()).toHaveLength(0);
     expect(rice.opacity).toBe(255);
-    await place(g, view, carrot, { x: 82, y: 0 });
+    await place(g, view, carrot, { x: 98.4, y: 0 });
     expect(view.placed()).toHaveLength(1);
     expect(carrot.opacity).toBe(0);
     // Overlapping the carrot by a sliver.
-    await place(g, view, rice, { x: -18, y: 0 });
+    await place(g, view, rice, { x: -24, y: 0 });
     expect(view.placed()).toHaveLength(1);
     expect(rice.opacity).toBe(255);
     // A placed dish picked up again and dropped on the tray goes back there.
@@ -113,7 +113,7 @@ describe('bento page', () => {
     // Off every dish, on the panel's right part: the carrot (right of the rice) is nearer.
     const from = { x: panel.x + panel.width - 20, y: panel.y + 20 };
     expect(g.director.input.hitNodes(from.x, from.y)[0]).toBe(view.trayPanel());
-    const to = view.contentNode!.convertToWorldSpaceAR({ x: 82, y: 0 });
+    const to = view.contentNode!.convertToWorldSpaceAR({ x: 98.4, y: 0 });
     await drag(g, from, { x: to.x, y: to.y - (carrot.getBoundingBoxToWorld().height + 100) });
     expect(carrot.opacity).toBe(0);
     expect(rice.opacity).toBe(255);
@@ -131,7 +131,7 @@ describe('bento page', () => {
     expect(Math.abs(copy.scaleX)).toBeCloseTo(0.95);
     g.director.input.touch('move', centre(rice).x, centre(rice).y);
     expect(copy.opacity).toBe(125);
-    const inside = view.contentNode!.convertToWorldSpaceAR({ x: -41, y: 0 });
+    const inside = view.contentNode!.convertToWorldSpaceAR({ x: -49.2, y: 0 });
     const lift = rice.getBoundingBoxToWorld().height + 100;
     g.director.input.touch('move', inside.x, inside.y - lift);
     expect(copy.opacity).toBe(255);

@@ -100,7 +100,7 @@ describe('bento geometry', () => {
 
   it('keeps neighbouring dishes of the shape table apart on the grid, also at the inner corner of an L', () => {
     // The sandwich (an L up the left) and a cell in its notch, set on the same grid pitch as the level tips.
-    const pitch = 82;
+    const pitch = BDShapes.CELL * 1.025;
     const sandwich = at(BDShapes.dishOutline('cai_14')!, pose(pitch * 1, pitch * 1.5, 0, 0.95, 0.95));
     const egg = at(BDShapes.dishOutline('cai_1')!, pose(pitch * 1.5, pitch * 1.5, 0, 0.95, 0.95));
     expect(BDGeometry.overlaps(sandwich, egg)).toBe(false);

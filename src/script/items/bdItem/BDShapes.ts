@@ -33,7 +33,7 @@ export interface BoxShape {
 }
 
 /** One grid cell, in pixels of the unscaled prefab. */
-const CELL = 80;
+const CELL = 96;
 /**
  * How far a dish's outline lies inside its cells. Shrinking by scale alone
  * moves an inner corner of an L or T next to its centre by almost nothing,
