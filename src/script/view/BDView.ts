@@ -320,6 +320,7 @@ export class BDView extends UIPage {
       const angle = BDGeometry.angleOf(rec.angle);
       if (angle !== null) dish.angle = angle;
       dish.setScale(BDGeometry.TRAY_SCALE * (rec.flipX < 0 ? -1 : 1), BDGeometry.TRAY_SCALE * (rec.flipY < 0 ? -1 : 1));
+      item.uprightLabels();
       this.giveHandlers(dish);
       this.caiLayout.addChild(dish);
       this.curCailist.push(dish);
@@ -838,6 +839,7 @@ export class BDView extends UIPage {
       ghost.setPosition(pose.x, pose.y);
       ghost.angle = pose.angle;
       ghost.setScale(pose.scaleX, pose.scaleY);
+      ghost.getComponent(BDCaiItem)?.uprightLabels();
       ghost.opacity = TIP_OPACITY;
       this.tipNode.addChild(ghost);
     }

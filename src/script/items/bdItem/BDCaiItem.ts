@@ -1,4 +1,4 @@
-import { Component, NodeEventType, PolygonCollider, registerComponent, type EventTouch, type Node } from '../../../engine';
+import { Component, Label, NodeEventType, PolygonCollider, registerComponent, type EventTouch, type Node } from '../../../engine';
 import type { DishPlacement } from '../../controller/GameController';
 import type { Pt } from './BDGeometry';
 
@@ -54,6 +54,22 @@ export class BDCaiItem extends Component {
       n.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
     }
     this.registered = !!(this.touchStart || this.touchMove || this.touchEnd);
+  }
+
+  /**
+   * Keeps the dish's name and emoji upright and unmirrored however the dish
+   * is turned or mirrored: each label takes the inverse of the dish's own
+   * turn and mirroring (a single mirror turns a rotation the other way).
+   */
+  uprightLabels(): void {
+    const n = this.node;
+    const fx = n.scaleX < 0 ? -1 : 1;
+    const fy = n.scaleY < 0 ? -1 : 1;
+    for (const child of n.children) {
+      if (!child.getComponent(Label)) continue;
+      child.angle = fx * fy > 0 ? -n.angle : n.angle;
+      child.setScale(fx * Math.abs(child.scaleX), fy * Math.abs(child.scaleY));
+    }
   }
 
   /** The dish's outline relative to its anchor: the points of its polygon collider. */

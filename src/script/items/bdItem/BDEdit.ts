@@ -3,6 +3,7 @@ import { GameController } from '../../controller/GameController';
 import { ResCtrl } from '../../controller/ResCtrl';
 import { Logger } from '../../utils/Logger';
 import { BDView } from '../../view/BDView';
+import { BDCaiItem } from './BDCaiItem';
 import { BDGeometry } from './BDGeometry';
 
 const PALETTE_SCALE = 0.5;
@@ -201,6 +202,7 @@ export class BDEdit extends Component {
     }
     d.angle = code;
     n.angle = angle;
+    n.getComponent(BDCaiItem)?.uprightLabels();
   }
 
   private onFlip(x: boolean): void {
@@ -208,6 +210,7 @@ export class BDEdit extends Component {
     if (!n) return;
     if (x) n.scaleX = -n.scaleX;
     else n.scaleY = -n.scaleY;
+    n.getComponent(BDCaiItem)?.uprightLabels();
   }
 
   private forget(n: Node): void {
