@@ -690,7 +690,11 @@ export class BDView extends UIPage {
         void this.centreMessage('恭喜胜利通关');
         await CommonUtils.sleepByComp(this, 3);
       }
-      if (build !== this.buildId) return;
+      // Left or rebuilt meanwhile: the box this confirm was for is gone, and so must be its mask.
+      if (build !== this.buildId) {
+        EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+        return;
+      }
       await this.onNextBD(result === 1);
     } finally {
       this.confirming = false;
