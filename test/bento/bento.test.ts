@@ -239,6 +239,26 @@ describe('bento page', () => {
     expect(BDView.targetText(1, row, true)).toBe('把至少一样食物装进饭盒');
   });
 
+  it.each<[string, boolean, number[], number, number, number, number]>([
+    ['normal, last box, every dish placed', false, [1], 2, 1, 0, 1],
+    ['normal, last box, a dish left in the tray', false, [1, 4], 2, 1, 1, -1],
+    ['normal, a box before the last', false, [1], 2, 0, 0, 0],
+    ['normal, no kind 1 among the targets', false, [3, 4], 1, 0, 0, 0],
+    ['random, one dish taken', true, [1], 1, 0, 1, 1],
+    ['random, nothing taken', true, [1], 1, 0, 2, -1],
+  ])('checks the targets: %s', async (_what, random, kinds, boxes, index, left, expected) => {
+    const g = await game();
+    const view = await openLevel(g, 1);
+    const row = { ...view.curCfgs[0], type: kinds };
+    view.bRandomGame = random;
+    view.curCfgs = Array.from({ length: boxes }, () => row);
+    view.curCfgIndex = index;
+    // The boxes before this one were completed.
+    view.targetArr_1 = Array.from({ length: index }, () => 1);
+    view.curCailist.forEach((n, i) => (n.opacity = i < left ? 255 : 0));
+    expect(view.checkTarget()).toBe(expected);
+  });
+
   it('leaves through the leave dialog to the home page with the level analytics, energy not given back', async () => {
     const g = await game();
     const maps = listen(MESSAGE.taviru_game_battlemap);
