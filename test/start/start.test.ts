@@ -8,6 +8,7 @@ import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { ParkController } from '../../src/script/controller/ParkController';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { GameTables } from '../../src/script/data/GameTables';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
@@ -136,7 +137,7 @@ describe('start sequence', () => {
     expect(Array.isArray(box.type)).toBe(true);
     expect(box.tips[0].localPos).toBeDefined();
     // Every shipped box has tips; the row handling keeps an empty tip cell as the empty text.
-    const mapper = (c as unknown as { rowMapper(f: string): (this: unknown, target: unknown[], rows: unknown[]) => void }).rowMapper('bdlvlCfg');
+    const mapper = (GameTables as unknown as { rowMapper(f: string): (this: unknown, target: unknown[], rows: unknown[]) => void }).rowMapper('bdlvlCfg');
     const mapped: Record<string, unknown>[] = [];
     mapper.call(c.bdlvlCfg, mapped, [{ id: 99, sort: 99, type: '[1]', ids: '["12-0:-1:1", "3-15:1:-1"]', tips: '' }]);
     expect(mapped[0].ids).toEqual([
@@ -257,6 +258,10 @@ describe('furniture lookup across the three tables', () => {
     expect(name(99)).toBeUndefined();
     expect(name('x')).toBeUndefined();
     expect(home.GetAllInfo().map((r) => r.id)).toEqual([1, 16]);
+    // A row with id 0 is never what an empty or missing id finds.
+    home.allItems.unshift({ id: 0, name: 'zero' });
+    expect(['', ' ', null, undefined, false, []].map(name)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect(name(0)).toBe('zero');
     expect(GameController.getInst()).toBe(g.controller);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, Label, NodeEventType, PolygonCollider, registerComponent, type EventTouch, type Node } from '../../../engine';
-import type { DishPlacement } from '../../controller/GameController';
+import type { DishPlacement } from '../../data/GameTables';
 import type { Pt } from './BDGeometry';
 
 export type DishTouch = (e: EventTouch) => void;
