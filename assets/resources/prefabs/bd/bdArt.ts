@@ -6,7 +6,7 @@
  */
 import '../../../../src/script/items/bdItem/BDCaiItem';
 import { BDShapes } from '../../../../src/script/items/bdItem/BDShapes';
-import { colorRef, comp, node, vec2Ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, vec2Ref, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 function polygonCommands(points: { x: number; y: number }[], fill: string, border: string): PropValue {
   const cmds: PropValue[] = points.map((p, i) => ({ op: i === 0 ? 'moveTo' : 'lineTo', x: p.x, y: p.y }));

@@ -1,6 +1,6 @@
 /** The meal-time bento pop-up: a random lunch box for one energy. */
 import '../../../../src/script/view/ActivityBentoView';
-import { colorRef, comp, node, ref, filledRect as fill, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, ref, filledRect as fill, type NodeDesc } from '../../../../src/engine';
 
 const label = (name: string, s: string, size: number, color: string, y = 0) =>
   node(name, { y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.35), fontColor: color })] });

@@ -9,7 +9,7 @@ import '../../../../src/script/view/Channel_BDView';
 import '../../../../src/script/items/bdItem/BDEdit';
 import '../../../../src/script/items/bdItem/targetItem';
 import '../../../../src/script/utils/SpineAnim';
-import { asset, colorRef, comp, compRef, node, ref, stretchWidget, filledRect as fill, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { asset, colorRef, comp, compRef, node, ref, stretchWidget, filledRect as fill, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

@@ -9,7 +9,7 @@ import '../../../../src/script/items/Platform/HeroControl';
 import '../../../../src/script/items/Platform/pManager';
 import '../../../../src/script/items/Platform/Wall';
 import '../../../../src/script/items/Platform/miniGame';
-import { asset, colorRef, comp, compRef, node, ref, stretchWidget, filledRect as fill, vec2Ref, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { asset, colorRef, comp, compRef, node, ref, stretchWidget, filledRect as fill, vec2Ref, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

@@ -1,6 +1,6 @@
 /** The bento result pop-up: the win with its coins, or the loss; home, close and replay. */
 import '../../../../src/script/view/ResultView_BD';
-import { colorRef, comp, compRef, node, ref, filledRect as fill, type NodeDesc, type PropValue } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, filledRect as fill, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;
