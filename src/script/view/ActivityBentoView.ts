@@ -5,6 +5,8 @@ import { UIPage } from '../controller/UIPage';
 
 /** The meal-time bento pop-up of the home page's bento button: start a random box, or close. */
 export class ActivityBentoView extends UIPage {
+  static props = ['startBtn', 'closeBtn', 'panel'];
+
   startBtn: Node | null = null;
   closeBtn: Node | null = null;
   panel: Node | null = null;

@@ -83,6 +83,11 @@ interface Drag {
  * empty; the meal-time random game is one box with a confirm button.
  */
 export class BDView extends UIPage {
+  static props = [
+    'backBtn', 'resetBtn', 'titleIcon', 'targetLayout', 'targetTemp', 'ownerLayout', 'ownerTemp', 'countLab', 'contentNode', 'caiLayout',
+    'bdFHG', 'confirmBtn', 'tipBtn', 'tipNode', 'topNode', 'editNode', 'lihua',
+  ];
+
   backBtn: Node | null = null;
   resetBtn: Node | null = null;
   /** The current box's owner. */
@@ -123,8 +128,6 @@ export class BDView extends UIPage {
   FHNode: Node | null = null;
   /** Whether the random game's confirm button takes a press. */
   confirmReady = false;
-
-  static cloneExclude = ['curCfgs', 'curCailist', 'caiMap_pushIn', 'targetArr_1', 'FHNode', 'drag', 'areaTarget', 'buildId', 'tipId', 'confirming'];
 
   private drag: Drag | null = null;
   private areaTarget: Node | null = null;

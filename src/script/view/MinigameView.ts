@@ -52,6 +52,12 @@ function boxIn(n: Node, space: Node): Box {
  * reward for the first five results of each day, which a video can double.
  */
 export class MinigameView extends UIPage {
+  static props = [
+    'backBtn', 'View', 'hero', 'leftBtn', 'rigthBtn', 'pmanager', 'lifeLab', 'scoreLab', 'result', 'result_score', 'result_less', 'result_coin',
+    'result_restart', 'result_doubleBtn', 'result_returnBtn', 'startPanel', 'startPanel_start', 'startPanel_less', 'resurrected',
+    'resurrected_Ad', 'resurrected_close',
+  ];
+
   backBtn: Node | null = null;
   /** The play area. */
   View: Node | null = null;
@@ -88,8 +94,6 @@ export class MinigameView extends UIPage {
    * null when the result paid nothing from the day's allowance (or was doubled).
    */
   resultPaid: number | null = null;
-
-  static cloneExclude = ['heroComp', 'onHide', 'contacts', 'carry', 'runId', 'scoreTween'];
 
   private contacts = new JumpContacts<Node>();
   private carry = 0;

@@ -17,6 +17,11 @@ const POP_FROM = 0.01;
  * during their event) or the loss; home, close and replay (for one energy).
  */
 export class ResultView_BD extends UIPage {
+  static props = [
+    'win', 'lose', 'winTitle', 'winPic', 'rewardPanel', 'coinLab', 'parkRow', 'parkCoinLab', 'btnRow', 'winDesc', 'loseDesc', 'homeBtn',
+    'loseHomeBtn', 'replayBtn', 'loseReplayBtn', 'closeBtn',
+  ];
+
   win: Node | null = null;
   lose: Node | null = null;
   /** Parts of the win panel that pop in one after another. */
@@ -39,8 +44,6 @@ export class ResultView_BD extends UIPage {
 
   /** The first row of the level shown. */
   cfg: BentoRow | null = null;
-
-  static cloneExclude = ['cfg'];
 
   onLoad(): void {
     for (const b of [this.homeBtn, this.loseHomeBtn, this.closeBtn]) this.onClick(b, this.onHomeBtn);

@@ -20,6 +20,8 @@ const HIT_TINT = new Color(255, 110, 110, 255);
  * it touches.
  */
 export class HeroControl extends Component {
+  static props = ['maxSpeed', 'gravity', 'drag', 'jumpSpeed'];
+
   speed = new Vec2(0, 0);
   maxSpeed = new Vec2(2000, 2000);
   gravity = -1000;
@@ -37,16 +39,8 @@ export class HeroControl extends Component {
   /** Called with the platform's name on every step the hero stands on it. */
   onStandPla: ((name: string) => void) | null = null;
 
-  static cloneExclude = ['onStandPla', 'marks'];
-
   /** How each collider in contact was met. */
   private marks = new Map<Node, ContactMark>();
-
-  onLoad(): void {
-    // Each hero needs its own vectors; copies would share the original's.
-    this.speed = new Vec2(this.speed.x, this.speed.y);
-    this.maxSpeed = new Vec2(this.maxSpeed.x, this.maxSpeed.y);
-  }
 
   onEnable(): void {
     systemEvent.on(SystemEvent.EventType.KEY_DOWN, this.onKeyDown, this);

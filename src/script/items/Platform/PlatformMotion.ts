@@ -3,6 +3,8 @@ import { JumpPhysics, type MotionState } from './JumpPhysics';
 
 /** A platform that swings left and right by about `distance` / 2 each side of where it starts. */
 export class PlatformMotion extends Component {
+  static props = ['speed', 'distance'];
+
   speed = 10;
   distance = 200;
   _movedDistance = 0;

@@ -9,6 +9,8 @@ const BOUNDS = { x: 0, y: 0, width: 2000, height: 2000 };
  * the world rectangle (0, 0, 2000, 2000).
  */
 export class follow extends Component {
+  static props = ['target'];
+
   target: Node | null = null;
 
   onLoad(): void {

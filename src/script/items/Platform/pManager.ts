@@ -16,6 +16,8 @@ const OUT_TOP = 400;
  * of the page, so a new run goes on where the last one stopped.
  */
 export class pManager extends Component {
+  static props = ['pla', 'moveSpeed'];
+
   /** The template platform (inactive). */
   pla: Node | null = null;
   /** Pixels per second the platforms rise. */
@@ -26,8 +28,6 @@ export class pManager extends Component {
   curCreatID = 1;
   /** True while the run is paused; the page reads and writes it. */
   bStop = false;
-
-  static cloneExclude = ['pArrNode'];
 
   Init(): void {
     this.preY = this.pla?.y ?? 0;

@@ -10,6 +10,8 @@ export type DishTouch = (e: EventTouch) => void;
  * handlers and a running number that tells placed copies apart.
  */
 export class BDCaiItem extends Component {
+  static props = ['CfgId', 'dir', 'canRotation'];
+
   /** Dish id in the dish table. */
   CfgId = 0;
   /** Set in the editor; the play does not read it. */
@@ -29,8 +31,6 @@ export class BDCaiItem extends Component {
 
   /** Running numbers are handed out once per run of the program, from 1. */
   private static caiIndexSeed = 0;
-
-  static cloneExclude = ['caiIndex', 'trayNode', 'touchStart', 'touchMove', 'touchEnd', 'registered'];
 
   private registered = false;
 

@@ -24,6 +24,11 @@ interface EditDish {
  * `ids`, `fhid` and `tips` cells to paste into the level table.
  */
 export class BDEdit extends Component {
+  static props = [
+    'view', 'caiPalette', 'fhPalette', 'caiTab', 'fhTab', 'rotateBtn', 'flipXBtn', 'flipYBtn', 'deleteBtn', 'deleteAllBtn', 'printCaiBtn',
+    'printFhBtn', 'printTipsBtn',
+  ];
+
   view: BDView | null = null;
   caiPalette: Node | null = null;
   fhPalette: Node | null = null;
@@ -46,8 +51,6 @@ export class BDEdit extends Component {
   selectCai: Node | null = null;
   /** Presses of the rotate button, shared by all dishes; the first press takes the cycle's second code. */
   rotateCount = 1;
-
-  static cloneExclude = ['caiList', 'FHNOde', 'selectCai', 'dishes', 'dragging'];
 
   private dishes = new Map<Node, EditDish>();
   private dragging: Node | null = null;

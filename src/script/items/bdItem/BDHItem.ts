@@ -9,13 +9,13 @@ const CELL_H = 91.5;
  * ("便当组件/BDHItem"). The play does not read the cells.
  */
 export class BDHItem extends Component {
+  static props = ['cellW', 'cellH', 'bAngle'];
+
   cellW = 1;
   cellH = 1;
   bAngle = false;
 
   cells: Rect[] = [];
-
-  static cloneExclude = ['cells'];
 
   onLoad(): void {
     this.cells = BDHItem.buildCells(this.cellW, this.cellH);

@@ -7,6 +7,8 @@ export interface TargetInfo {
 
 /** One target line of a lunch box: its text and a tick once reached. */
 export class targetItem extends Component {
+  static props = ['label', 'tick'];
+
   label: Label | null = null;
   tick: Node | null = null;
 
