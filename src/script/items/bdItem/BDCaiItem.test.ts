@@ -28,10 +28,10 @@ describe('dish piece', () => {
     expect(m.d).toBeCloseTo(0.5);
   });
 
-  it('hands out running numbers from 1 up, never the same twice', () => {
-    const a = BDCaiItem.getCaiIndex();
-    const b = BDCaiItem.getCaiIndex();
-    expect(b).toBe(a + 1);
-    expect(a).toBeGreaterThanOrEqual(1);
+  it('hands out running numbers from 1 up, never the same twice, and from 1 again in a fresh game', async () => {
+    await freshEngine();
+    expect([BDCaiItem.getCaiIndex(), BDCaiItem.getCaiIndex()]).toEqual([1, 2]);
+    await freshEngine();
+    expect(BDCaiItem.getCaiIndex()).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, Label, NodeEventType, PolygonCollider, registerComponent, type EventTouch, type Node } from '../../../engine';
 import type { DishPlacement } from '../../data/GameTables';
+import { GameRegistry } from '../../utils/GameRegistry';
 import type { Pt } from './BDGeometry';
 
 export type DishTouch = (e: EventTouch) => void;
@@ -29,7 +30,7 @@ export class BDCaiItem extends Component {
   touchMove: DishTouch | null = null;
   touchEnd: DishTouch | null = null;
 
-  /** Running numbers are handed out once per run of the program, from 1. */
+  /** Running numbers are handed out from 1, once per game; the registry's reset starts them again. */
   private static caiIndexSeed = 0;
 
   private registered = false;
@@ -37,6 +38,10 @@ export class BDCaiItem extends Component {
   static getCaiIndex(): number {
     BDCaiItem.caiIndexSeed += 1;
     return BDCaiItem.caiIndexSeed;
+  }
+
+  static resetCaiIndex(): void {
+    BDCaiItem.caiIndexSeed = 0;
   }
 
   start(): void {
@@ -87,3 +92,4 @@ export class BDCaiItem extends Component {
   }
 }
 registerComponent('BDCaiItem', BDCaiItem);
+GameRegistry.state('BDCaiItem.caiIndexSeed', () => BDCaiItem.resetCaiIndex());
