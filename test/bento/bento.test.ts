@@ -26,7 +26,7 @@ function listen(id: MESSAGE): unknown[] {
 }
 
 function result(): ResultView_BD | null {
-  const r = UIPage.getUIComp<ResultView_BD>(ALLPAGE.ResultView_BD);
+  const r = UIPage.getUIComp(ALLPAGE.ResultView_BD);
   return r && r.node.activeInHierarchy ? r : null;
 }
 
@@ -266,7 +266,7 @@ describe('bento page', () => {
     const power = PowerCommond.getInstance().getPower();
     view.onBackBtn();
     await g.director.advance(0.5);
-    const dialog = UIPage.getUIComp(ALLPAGE.DialogExitView) as unknown as { onContinueBtn(): void };
+    const dialog = UIPage.getUIComp(ALLPAGE.DialogExitView)!;
     dialog.onContinueBtn();
     expect(view.node.active).toBe(false);
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
@@ -379,7 +379,7 @@ describe('bento entry', () => {
 
   it('the meal-time pop-up starts a random box, hiding itself and the home page', async () => {
     const g = await game();
-    const pop = (await UIPage.ShowPage(ALLPAGE.ActivityBentoView, true)) as unknown as { ShowUI(): void; onStartBtn(): Promise<void> };
+    const pop = (await UIPage.ShowPage(ALLPAGE.ActivityBentoView, true))!;
     pop.ShowUI();
     await pop.onStartBtn();
     await g.director.advance(0.2);

@@ -20,7 +20,7 @@ export async function home(opts: LaunchOptions = {}): Promise<Launched> {
 }
 
 export function page(): BDView {
-  const p = UIPage.getUIComp<BDView>(ALLPAGE.BDView);
+  const p = UIPage.getUIComp(ALLPAGE.BDView);
   if (!p) throw new Error('no bento page');
   return p;
 }

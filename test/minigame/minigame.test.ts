@@ -21,7 +21,7 @@ function listen(id: MESSAGE): unknown[] {
 async function open(saves: Record<string, unknown> = {}): Promise<{ g: Launched; view: MinigameView }> {
   const g = await home({ saves });
   vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(RATE);
-  const view = (await UIPage.ShowPage<MinigameView>(ALLPAGE.MinigameView, true))!;
+  const view = (await UIPage.ShowPage(ALLPAGE.MinigameView, true))!;
   view.ShowUI();
   await g.director.frames(2);
   return { g, view };

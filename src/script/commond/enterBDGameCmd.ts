@@ -57,7 +57,7 @@ export class enterBDGameCmd extends commond {
   /** Takes the energy, then shows the page; a page that cannot open gives the energy back. */
   private async openPage(): Promise<BDView | null> {
     if (!this.CheckPower()) return null;
-    const page = await UIPage.ShowPage<BDView>(ALLPAGE.BDView, true);
+    const page = await UIPage.ShowPage(ALLPAGE.BDView, true);
     if (!page) {
       Logger.error('便当页面打开失败');
       PowerCommond.getInstance().addPower(1, false);

@@ -31,8 +31,6 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
-import type { DialogExitView } from './DialogExitView';
-import type { ToastView } from './ToastView';
 
 /** One lunch box of a level, as the level table holds it once its cells are parsed. */
 export interface BentoRow extends TableRow {
@@ -54,10 +52,6 @@ export interface BentoResult {
   bWin: boolean;
   coin: number;
   cfg: BentoRow;
-}
-
-interface ResultPage extends UIPage {
-  ShowUI(res: BentoResult): Promise<void> | void;
 }
 
 const CATEGORY_NAMES = ['', '青菜', '肉类', '水果', '点心'];
@@ -706,7 +700,7 @@ export class BDView extends UIPage {
   }
 
   private async centreMessage(text: string): Promise<void> {
-    const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView) ?? (await UIPage.ShowPage<ToastView>(ALLPAGE.ToastView, true));
+    const toast = UIPage.getUIComp(ALLPAGE.ToastView) ?? (await UIPage.ShowPage(ALLPAGE.ToastView, true));
     if (!toast) return;
     toast.node.active = true;
     void toast.ShowMsg2(text);
@@ -767,7 +761,7 @@ export class BDView extends UIPage {
       bus.dispatchEvent(MESSAGE.LEVEL_SUCCESS, { lvl: Number(last.sort) });
       coin = this.pay(first, last, taken);
     }
-    const result = await UIPage.ShowPage<ResultPage>(ALLPAGE.ResultView_BD, true);
+    const result = await UIPage.ShowPage(ALLPAGE.ResultView_BD, true);
     if (!result) {
       Logger.error('便当结算页面打开失败');
       bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
@@ -803,7 +797,7 @@ export class BDView extends UIPage {
   }
 
   private async rewardToasts(coin: number, parkCoin: number): Promise<void> {
-    const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView) ?? (await UIPage.ShowPage<ToastView>(ALLPAGE.ToastView, true));
+    const toast = UIPage.getUIComp(ALLPAGE.ToastView) ?? (await UIPage.ShowPage(ALLPAGE.ToastView, true));
     if (!toast) return;
     toast.node.active = true;
     toast.pushMsgList({ msg: '+' + CommonUtils.MoneyStr(coin, 2), icon: 'common/ui_348' });
@@ -856,7 +850,7 @@ export class BDView extends UIPage {
   // ------------------------------------------------------------ leaving
 
   onBackBtn(): void {
-    void UIPage.ShowPage<DialogExitView>(ALLPAGE.DialogExitView, true).then((dialog) => {
+    void UIPage.ShowPage(ALLPAGE.DialogExitView, true).then((dialog) => {
       if (!dialog) return;
       dialog.onCancel = null;
       dialog.onContinue = () => {

@@ -7,7 +7,7 @@ import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
-import type { BDView, BentoResult, BentoRow } from './BDView';
+import type { BentoResult, BentoRow } from './BDView';
 
 /** Scale the win panel's parts pop in from. */
 const POP_FROM = 0.01;
@@ -110,7 +110,7 @@ export class ResultView_BD extends UIPage {
   }
 
   onHomeBtn(): void {
-    const bd = UIPage.getUIComp<BDView>(ALLPAGE.BDView);
+    const bd = UIPage.getUIComp(ALLPAGE.BDView);
     if (!bd) return;
     bd.Go2HomeView_D();
     this.HideUI();
@@ -118,7 +118,7 @@ export class ResultView_BD extends UIPage {
 
   onReplayBtn(): void {
     if (!new enterBDGameCmd().CheckPower()) return;
-    UIPage.getUIComp<BDView>(ALLPAGE.BDView)?.lvlInit();
+    UIPage.getUIComp(ALLPAGE.BDView)?.lvlInit();
     this.HideUI();
   }
 }
