@@ -105,6 +105,8 @@ export class GrowthController {
   gameCtr: Component | null = null;
   /** Home furniture table; the lookup by id is widened at start to the courtyard tables. */
   dressCfg = new DataBase();
+  /** Role table (`nickname`, `dialogicon`); nothing loads it in this form. */
+  roleCfg = new DataBase();
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
@@ -165,6 +167,9 @@ export class GrowthController {
     if (!this.data.ownerWJ.includes(id)) this.data.ownerWJ.push(id);
     this.save();
   }
+
+  /** Marks today's bento window as used by a won random game; the bento windows are not kept in this form. */
+  reward2Set_BD(): void {}
 
   /** Nothing starts the online count, so there is nothing to stop. */
   stopCalOnlineCoin(): void {}
