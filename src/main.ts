@@ -1,12 +1,13 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
 import { assetManager, director, game } from './engine';
-import { startWebEngine, type WebEngine } from './engine/web';
+import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
+// The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
-import { installWebViews } from './engine/web/webview';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
+import { PlaceholderArt } from './script/utils/PlaceholderArt';
 
 /** What a phone shows once the app has ended: the preview stops its loop and says so. */
 function showEnded(engine: WebEngine): void {
@@ -21,7 +22,7 @@ function showEnded(engine: WebEngine): void {
 }
 
 async function main(): Promise<void> {
-  const engine = await startWebEngine({ assets: viteAssets });
+  const engine = await startWebEngine({ assets: viteAssets, placeholders: PlaceholderArt });
   await assetManager.loadBundle('resources');
   installWebViews(WebViewHost, engine);
   game.on(game.EVENT_END, () => showEnded(engine));

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ECONOMY_SCHEMAS } from '../scripts/validate-economy';
 import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/validate-content';
 
 const T = (name: string) => `data_common/${name}.json`;
@@ -36,8 +39,11 @@ function tables(): Record<string, unknown[]> {
   };
 }
 
+/** The shipped economy tables, which the economy validator's own tests vary. */
+const ECONOMY_FILES = Object.fromEntries(Object.keys(ECONOMY_SCHEMAS).map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
+
 function files(t: Record<string, unknown[]>, extra: Record<string, string> = {}): Record<string, string> {
-  return { ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };
+  return { ...ECONOMY_FILES, ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };
 }
 
 const messages = (f: Record<string, string>) => validateFiles(f).map((p) => `${p.file}: ${p.message}`);

@@ -11,6 +11,7 @@ const names = new WeakMap<ComponentCtor, string>();
  * Registers a component class under an explicit name, so prefabs and
  * `getComponent('Name')` keep working after minification renames classes.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class, whatever its instance type
 export function registerComponent<T extends ComponentCtor<any>>(name: string, ctor: T): T {
   registry.set(name, ctor);
   names.set(ctor, name);
@@ -19,6 +20,7 @@ export function registerComponent<T extends ComponentCtor<any>>(name: string, ct
 
 /** Decorator form of `registerComponent`. */
 export function ccclass(name: string) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class, whatever its instance type
   return <T extends ComponentCtor<any>>(ctor: T, _ctx?: unknown): T => registerComponent(name, ctor);
 }
 

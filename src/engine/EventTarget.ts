@@ -5,6 +5,7 @@
  * that throws is logged and the others still hear the event: `emit` never throws
  * because of a listener.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener takes whatever values its emitter sends
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

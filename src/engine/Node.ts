@@ -6,8 +6,10 @@ import { runtime, safeInvoke } from './runtime';
 
 let arrivalCounter = 0;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a lookup class may have any constructor
 type CompQuery<T extends Component> = ComponentCtor<T> | string | (abstract new (...a: any[]) => T);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class
 function resolveCtor(type: CompQuery<any>): ComponentCtor | undefined {
   if (typeof type === 'string') return getComponentClass(type);
   return type as ComponentCtor;
@@ -333,6 +335,7 @@ export class Node {
     return out;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class
   removeComponent(comp: Component | CompQuery<any>): void {
     const c = comp instanceof Component ? comp : this.getComponent(comp);
     if (!c) return;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- a tween animates any property of any target, read and written by name */
 import { bezierAt, getEasing, type EasingFn, type EasingName } from './easing';
 import { Color, Vec2 } from './math';
 import { Node } from './Node';

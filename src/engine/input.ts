@@ -238,6 +238,7 @@ export class Input {
     if (!own) return false;
     for (let a = n.parent; a; a = a.parent) {
       for (const c of a.components as unknown as HitFilter[]) {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- components that filter hits are of any class
         if (typeof c._filterChildHit === 'function' && (c as any).enabledInHierarchy !== false && !c._filterChildHit(p)) return false;
       }
     }

@@ -11,6 +11,7 @@ import { Node } from './Node';
  */
 type PropsHolder = { props?: readonly string[] };
 /** A component class, abstract ones included. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any argument list
 type AnyClass = abstract new (...args: any[]) => unknown;
 
 const cache = new WeakMap<AnyClass, readonly string[]>();
@@ -20,6 +21,7 @@ export function declaredProps(ctor: ComponentCtor | AnyClass): readonly string[]
   const hit = cache.get(ctor);
   if (hit) return hit;
   const chain: AnyClass[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- walks the class chain, whose statics differ per class
   for (let C: any = ctor; C && C !== Component && C !== Function.prototype; C = Object.getPrototypeOf(C)) chain.unshift(C);
   const out: string[] = [];
   for (const C of chain) {

@@ -1,4 +1,4 @@
-import { registerResetHook } from '../engine/runtime';
+import { registerResetHook } from '../engine';
 /**
  * A queued action. The queue sets `onCompleted` before it calls `step`; the
  * item calls it (now or later) when it is done, and the next item starts then.

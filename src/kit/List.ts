@@ -1,5 +1,4 @@
-import { Component, EventHandler, instantiate, Mat23, Node, Rect, registerComponent, Vec2 } from '../engine';
-import { ScrollView } from '../engine/components/ScrollView';
+import { Component, EventHandler, instantiate, Mat23, Node, Rect, registerComponent, ScrollView, Vec2 } from '../engine';
 import { ListItem } from './ListItem';
 
 /** Draws one cell: the cell node and the index of the entry it shows. */

@@ -33,10 +33,14 @@ describe('PoolController', () => {
   it('loads the table of pooled effects and hands out nodes whose handler got the taker values', async () => {
     const { canvas, logs } = await freshEngine();
     registerEffects(['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2']);
+    const table = ['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2'].map((name) => ({ name, path: `prefabs/items/${name}`, preload: 1 }));
+    const before = PoolController.getPoolTable();
+    PoolController.setPoolTable(table);
     const pool = PoolController.getInstance();
+    PoolController.setPoolTable(before);
     await pool.loadPoolItems();
     expect(logs.errors()).toEqual([]);
-    for (const e of PoolController.POOL_ITEMS) expect(pool.size(e.name)).toBe(1);
+    for (const e of table) expect(pool.size(e.name)).toBe(1);
 
     const n = pool.getItem('dressChangeEfx_P', 'dressChangeEfx_P', 'ty_lv1_men', 'old', 'new')!;
     expect(n.parent).toBeNull();

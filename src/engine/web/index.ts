@@ -26,11 +26,14 @@ import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
 import { StatsOverlay } from './statsOverlay';
+import { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
 
 export { TreeMirror, type ClipSpec, type ClipProvider } from './renderer';
 export { TextureCache } from './textures';
 export { StatsOverlay, STATS_ELEMENT_ID } from './statsOverlay';
 export * from './fit';
+export { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
+export { installWebViews, type DomWebViews } from './webview';
 
 export interface WebAssets {
   /** Every file under assets/ by its path from the project ("/assets/resources/x.png") to its URL. */
@@ -51,6 +54,8 @@ export interface WebEngineOptions {
   background?: number;
   /** Start the frame loop at once (tests may drive frames by hand). */
   autoStart?: boolean;
+  /** The game's tables for drawing missing pictures (emoji, folder colours, names). */
+  placeholders?: PlaceholderSettings;
 }
 
 export interface FrameStats {
@@ -133,6 +138,7 @@ function detectOs(): void {
  */
 export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEngine> {
   if (running) return running;
+  setPlaceholderSettings(opts.placeholders ?? null);
   detectOs();
   kvStore.use(new LocalStorageKV(opts.storage === undefined ? browserStorage() : opts.storage));
   await installTextMeasurer();

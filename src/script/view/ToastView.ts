@@ -5,6 +5,7 @@ import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** A toast's icon: none, a picture, or a path under "sprites" ("common/ui_348"). */
 export type ToastIcon = SpriteFrame | string | null | undefined;
@@ -314,3 +315,5 @@ export class ToastView extends UIPage {
 }
 
 registerComponent('ToastView', ToastView);
+
+GameRegistry.state('ToastView tips', () => ToastView.resetTips());

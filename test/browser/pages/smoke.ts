@@ -19,6 +19,7 @@ import {
   SkeletonData,
   Sprite,
   SpriteFrame,
+  setDesignSize,
 } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
@@ -99,6 +100,8 @@ function spineData(): SkeletonData {
 }
 
 async function main() {
+  // These pages are laid out for the game's portrait screen.
+  setDesignSize(750, 1334);
   state.engine = await startWebEngine();
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');
