@@ -325,6 +325,15 @@ describe('bad content and bad saves', () => {
     // The claimed mission stays behind; the entry with the text id is still the one of row 2.
     expect(m.getMission().data).toBe(m.data.missData[1]);
   });
+
+  it('an entry without progress yet is no damage: it counts from 0 and nothing is kept aside', async () => {
+    const { eng, m } = await chainOn([row(1, 7, { count: 2 })], { saved: { ver: 5, missData: [{ id: 1, state: STARTING, data: {}, b_get: 0 }] } });
+    m.startMission(m.getMission().cfg!);
+    bus().dispatchEvent(MESSAGE.LEVEL_SUCCESS, { lvl: 1 });
+    expect(m.data.missData[0].data.cur).toBe(1);
+    expect(eng.kv.getItem(SampleStorage.backupKey('MissionCtrl'))).toBeNull();
+    expect(eng.logs.has('任务存档已修复')).toBe(false);
+  });
 });
 
 describe('one implementation for a courtyard chain', () => {

@@ -137,7 +137,9 @@ function repairEntries(key: string, rec: MissionRecord): void {
       e.data = { cur: 0 };
       fixes.push(`missData.${i}.data`);
     }
-    if (typeof e.data.cur !== 'number' || !Number.isFinite(e.data.cur)) {
+    // An entry without progress yet counts from 0; only progress that is no number is a repair.
+    if (e.data.cur === undefined) e.data.cur = 0;
+    else if (typeof e.data.cur !== 'number' || !Number.isFinite(e.data.cur)) {
       e.data.cur = Number.isFinite(Number(e.data.cur)) ? Number(e.data.cur) : 0;
       fixes.push(`missData.${i}.data.cur`);
     }
