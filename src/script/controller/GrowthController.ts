@@ -112,6 +112,8 @@ export class GrowthController {
   /** Whether the hidden private money is being counted. */
   sfqRunning = false;
   initialised = false;
+  /** Shows a piece of living-room litter; there once the litter timer has started (never in this form). */
+  lajiFun: (() => void) | null = null;
 
   private readonly onRedPacket = (): void => {
     this.isShowParkRPBtn = true;
@@ -197,6 +199,11 @@ export class GrowthController {
   stopSFQ(): void {
     GameTimer.unschedule(this.onSfqTick);
     this.sfqRunning = false;
+  }
+
+  /** Whether every litter place of the living room is free; nothing lays litter in this form. */
+  checkLJEmpty(): boolean {
+    return true;
   }
 }
 
