@@ -355,10 +355,12 @@ describe('iOS rating countdown and tracking prompt', () => {
     const g = await launch({ host: { idfaStatus: '1' } });
     SdkController.os = 'ios';
     await untilHome(g);
+    // The home page asks too, for its tracking-reward button.
+    const before = g.host.callsTo('getIDFAstatus').length;
     bus().dispatchEvent(MESSAGE.SHOW_IDFA_UI, 1);
     bus().dispatchEvent(MESSAGE.SHOW_IDFA_UI, 1);
     bus().dispatchEvent(MESSAGE.SHOW_IDFA_UI, 0);
-    expect(g.host.callsTo('getIDFAstatus')).toHaveLength(1);
+    expect(g.host.callsTo('getIDFAstatus')).toHaveLength(before + 1);
     expect(g.host.callsTo('requireIDFA').map((c) => c.args[0])).toEqual([1, 0]);
     expect(saved(g, 'first_show_idfa')).toBe(1);
   });

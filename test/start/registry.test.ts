@@ -25,7 +25,7 @@ describe('the game registry', () => {
     growth.start2CalRP();
     PowerCommond.getInstance().addPower(3);
     ToastView.pendingTips.push('还在排队');
-    checkEventCmd.canEvent = true;
+    checkEventCmd.DealEvent = true;
     expect(GameRegistry.live()).toEqual(expect.arrayContaining(['GameController', 'GrowthController', 'UserData', 'PowerCommond', 'SoundController']));
     expect(UIPage.allPageMap.size).toBeGreaterThan(0);
     expect(back2ViewCmd.curView).not.toBeNull();
@@ -41,7 +41,7 @@ describe('the game registry', () => {
     expect(UIPage.currentPageNodes).toEqual([]);
     expect(ToastView.pendingTips).toEqual([]);
     expect(back2ViewCmd.curView).toBeNull();
-    expect(checkEventCmd.canEvent).toBe(false);
+    expect(checkEventCmd.DealEvent).toBe(false);
     expect(Config.CurChannelUtil).toBeNull();
     expect(GameTimer.component()).toBeNull();
     expect(EventManager.getInstance().listenerCount(MESSAGE.GAME_SHOWMASK)).toBe(0);

@@ -3,6 +3,14 @@
  * the asset's short name, and an emoji where the name says what it shows.
  */
 
+/**
+ * The outline a placeholder takes, so different kinds of things stay apart at
+ * a glance: a plain rounded box, a round thing (a rug, a pile), a door, a
+ * window, a wall or floor that fills its area with a quiet pattern and keeps
+ * its name in a corner, or a person.
+ */
+export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person';
+
 export interface PlaceholderStyle {
   /** Fill colour, 0xRRGGBB. */
   fill: number;
@@ -10,6 +18,7 @@ export interface PlaceholderStyle {
   border: number;
   label: string;
   emoji: string;
+  shape: PlaceholderShape;
 }
 
 function hash(s: string): number {
@@ -51,6 +60,12 @@ export interface PlaceholderSettings {
   folderColours?: Readonly<Record<string, number>>;
   /** Names to show instead of the short name, by full path or by short name. */
   names?: Readonly<Record<string, string>>;
+  /** Emoji by full path or by short name; these win over the name fragments. */
+  emojiByName?: Readonly<Record<string, string>>;
+  /** Fill colours by full path or by short name; these win over the folder's colour. */
+  coloursByName?: Readonly<Record<string, number>>;
+  /** Outlines by a pattern of the full path (without extension); the first row that matches wins, else a box. */
+  shapes?: readonly (readonly [RegExp, PlaceholderShape])[];
 }
 
 let settings: PlaceholderSettings = {};
@@ -65,8 +80,30 @@ function darker(rgb: number, f = 0.55): number {
   return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }
 
+function clean(path: string): string {
+  return path.replace(/\.(png|jpe?g|webp|gif)$/i, '');
+}
+
+/** A setting by full path, else by short name. */
+function byName<T>(table: Readonly<Record<string, T>> | undefined, path: string): T | undefined {
+  if (!table) return undefined;
+  const full = clean(path);
+  if (Object.prototype.hasOwnProperty.call(table, full)) return table[full];
+  const short = shortName(path);
+  return Object.prototype.hasOwnProperty.call(table, short) ? table[short] : undefined;
+}
+
+/** The outline of a placeholder for an asset path. */
+export function shapeFor(path: string, fallback: PlaceholderShape = 'box'): PlaceholderShape {
+  const full = clean(path);
+  for (const [re, shape] of settings.shapes ?? []) if (re.test(full)) return shape;
+  return fallback;
+}
+
 /** The emoji for an asset path, or "" when the name does not say. */
 export function emojiFor(path: string): string {
+  const named = byName(settings.emojiByName, path);
+  if (named !== undefined) return named;
   // Separators and numbers end words: "tv_1" is the TV, "dog2" the dog.
   const words = (s: string) => s.replace(/[_\-.\d]+/g, ' ');
   const name = words(shortName(path));
@@ -81,18 +118,18 @@ export function emojiFor(path: string): string {
 export function placeholderName(path: string, label = ''): string {
   const names = settings.names ?? {};
   const short = shortName(path);
-  const clean = path.replace(/\.(png|jpe?g|webp|gif)$/i, '');
-  return label || names[clean] || names[short] || short || '?';
+  return label || names[clean(path)] || names[short] || short || '?';
 }
 
-export function placeholderStyle(path: string, label = ''): PlaceholderStyle {
+export function placeholderStyle(path: string, label = '', fallbackShape: PlaceholderShape = 'box'): PlaceholderStyle {
   const folder = folderOf(path);
-  const set = settings.folderColours?.[folder];
+  const set = byName(settings.coloursByName, path) ?? settings.folderColours?.[folder];
   const hue = hash(folder || path) % 360;
   return {
     fill: set ?? hslToRgb(hue, 0.55, 0.72),
     border: set !== undefined ? darker(set) : hslToRgb(hue, 0.5, 0.38),
     label: placeholderName(path, label),
     emoji: emojiFor(path),
+    shape: shapeFor(path, fallbackShape),
   };
 }

@@ -1,7 +1,9 @@
-// Minimal form: the room-incident gate as the start sequence runs it. The
-// home-scene issue replaces this module whole (the incidents themselves).
+// Minimal form: the room-incident timer as the start sequence and the home
+// page use it. The incidents issue fills in the pages.
 import type { Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
+import { ALLPAGE } from '../controller/ALLPAGE';
+import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { commond } from './commond';
 import { GameRegistry } from '../utils/GameRegistry';
@@ -11,27 +13,33 @@ export const FIRST_EVENT_DELAY = 60;
 export const NEXT_EVENT_DELAY = 600;
 
 export class checkEventCmd extends commond {
-  /** Whether an incident may happen now. */
-  static canEvent = false;
-  gameCtr: Component | null = null;
+  /** An incident is offered and not yet claimed. */
+  static DealEvent = false;
+  static gameCtr: Component | null = null;
 
-  private readonly allow = (): void => {
-    checkEventCmd.canEvent = true;
-    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_DT_CF_EVENT_DIS);
+  private static readonly offer = (): void => {
+    checkEventCmd.DealEvent = true;
+    new checkEventCmd().sendEvent();
   };
 
   execute(gameCtr: Component): void {
-    this.gameCtr = gameCtr;
-    gameCtr.scheduleOnce(this.allow, FIRST_EVENT_DELAY);
+    checkEventCmd.gameCtr = gameCtr;
+    gameCtr.scheduleOnce(checkEventCmd.offer, FIRST_EVENT_DELAY);
   }
 
-  /** An incident was taken: the next may come 600 s later. */
+  /** An incident was claimed: the next comes 600 s later, and the home page's button slides out. */
   setReward(): void {
-    checkEventCmd.canEvent = false;
-    this.gameCtr?.scheduleOnce(this.allow, NEXT_EVENT_DELAY);
+    checkEventCmd.DealEvent = false;
+    checkEventCmd.gameCtr?.scheduleOnce(checkEventCmd.offer, NEXT_EVENT_DELAY);
+    UIPage.getUIComp(ALLPAGE.HomeView)?.eventNodeBack();
+  }
+
+  sendEvent(): void {
+    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_DT_CF_EVENT_DIS);
   }
 }
 
-GameRegistry.state('checkEventCmd.canEvent', () => {
-  checkEventCmd.canEvent = false;
+GameRegistry.state('checkEventCmd', () => {
+  checkEventCmd.DealEvent = false;
+  checkEventCmd.gameCtr = null;
 });

@@ -18,6 +18,8 @@ export class ydCmd extends commond {
   data: GuideRecord;
   /** Set by a furniture upgrade whose family step raised the level; absent at start. */
   delay_GAME_GUIDEZX: boolean | undefined = undefined;
+  /** Set by the home page when 奇薇's role can be unlocked. */
+  canRoleunlock = false;
 
   constructor() {
     super();

@@ -107,6 +107,16 @@ export class GrowthController {
   dressCfg = new DataBase();
   /** Role table (`nickname`, `dialogicon`); nothing loads it in this form. */
   roleCfg = new DataBase();
+  /** Family levels, snacks, toys and collection items; nothing loads them in this form. */
+  familyCfg = new DataBase();
+  lsCfg = new DataBase();
+  wjCfg = new DataBase();
+  tjCfg = new DataBase();
+  /** Empty, or the one furniture id at which a snack shows. */
+  curLSdata: number[] = [];
+  /** Installed by the home page: slide in or hide the meal (false) or bento (true) button. */
+  OnShowEvent: ((isBento: boolean) => void) | null = null;
+  OnHideEvent: ((isBento: boolean) => void) | null = null;
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
@@ -199,6 +209,21 @@ export class GrowthController {
   stopSFQ(): void {
     GameTimer.unschedule(this.onSfqTick);
     this.sfqRunning = false;
+  }
+
+  /** The litter and snack timers; nothing lays litter or snacks in this form. */
+  startLaji(): void {}
+  stopLaji(): void {}
+  cf_startLaji(): void {}
+  cf_stopLaji(): void {}
+  startlingshi(): void {}
+
+  /** Nothing collects fragments in this form. */
+  checkRoleUnlock_All(): void {}
+
+  /** Coins of a red packet: 600 seconds of the coin rate. */
+  getRpRewardCoin(): number {
+    return this.ownerdress2Coin() * 600;
   }
 
   /** Whether every litter place of the living room is free; nothing lays litter in this form. */

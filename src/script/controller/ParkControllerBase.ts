@@ -12,6 +12,8 @@ import type { OwnedDress } from './GrowthController';
 export interface ParkRecord {
   coin: number;
   owerdress: OwnedDress[];
+  /** 1 once the courtyard is unlocked; absent in this form. */
+  unlockPark?: number;
 }
 
 export function defaultParkRecord(): ParkRecord {
@@ -44,6 +46,16 @@ export class ParkControllerBase {
 
   ownerdress2Coin(): number {
     return 0;
+  }
+
+  /** Seconds left of the pet window after the unlock; none in this form. */
+  checkActiveDate(): number {
+    return 0;
+  }
+
+  /** Every courtyard furniture at its level cap; nothing to upgrade in this form. */
+  checkAllDressCompleted(): boolean {
+    return true;
   }
 
   /** Adds to the courtyard currency (floored) and saves; a spend beyond the balance shows "货币不足". */

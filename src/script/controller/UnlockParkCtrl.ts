@@ -89,6 +89,21 @@ export class UnlockParkCtrl {
     return i >= 0 && this.data.ParksState[i] !== PARKSTATE.LOCK;
   }
 
+  /** The summer courtyard is not locked. */
+  bPark_unlock(): boolean {
+    return this.data.ParksState[0] !== PARKSTATE.LOCK;
+  }
+
+  /** The autumn courtyard is not locked. */
+  bPark2_unlock(): boolean {
+    return this.data.ParksState[1] !== PARKSTATE.LOCK;
+  }
+
+  /** The courtyard being played; the courtyards issue decides it from the progression. */
+  getCurPage(): ALLPAGE {
+    return this.getCurActivePage();
+  }
+
   getPark_1_state(): PARKSTATE {
     return this.data.ParksState[0];
   }

@@ -5,7 +5,85 @@
  * first. The browser entry hands this to the engine's adapter
  * (`startWebEngine`, option `placeholders`).
  */
-export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<string, number>; names: Record<string, string> } = {
+/** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
+export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person';
+
+/**
+ * The home furniture by id: what it is, its emoji, and the name of each of its
+ * six styles (as the furniture table names them; a test keeps the two equal).
+ * Their pictures are "sceneN_k" in the rooms and "dressN_k" on the cards.
+ */
+export const FURNITURE_LOOKS: readonly (readonly [number, string, string, readonly string[]])[] = [
+  [1, '沙发', '🛋️', ["旧木长椅", "布艺沙发", "格子双人沙发", "皮质沙发", "转角大沙发", "云朵懒人沙发"]],
+  [2, '茶几', '🫖', ["纸箱茶几", "小木茶几", "玻璃茶几", "藤编茶几", "大理石茶几", "原木茶台"]],
+  [3, '电视', '📺', ["雪花屏旧电视", "小彩电", "液晶电视", "超薄壁挂电视", "曲面大电视", "家庭影院"]],
+  [4, '书架', '📚', ["砖头木板书架", "简易书架", "白色书柜", "格子书墙", "胡桃木书柜", "整面书墙"]],
+  [5, '地毯', '🧶', ["旧报纸垫", "草编垫子", "条纹地毯", "卡通地毯", "羊毛地毯", "手工编织地毯"]],
+  [6, '窗帘', '🪟', ["旧床单窗帘", "碎花窗帘", "棉麻窗帘", "遮光窗帘", "双层纱帘", "电动窗帘"]],
+  [7, '灯', '💡', ["一盏灯泡", "夹子台灯", "落地台灯", "钓鱼灯", "暖光氛围灯", "星空灯"]],
+  [8, '鱼缸', '🐠', ["玻璃罐", "小鱼缸", "方形鱼缸", "水草缸", "珊瑚海水缸", "墙面水族箱"]],
+  [9, '灶台', '🔥', ["煤球炉", "单头煤气灶", "双头燃气灶", "嵌入式灶台", "集成灶", "智能灶台"]],
+  [10, '橱柜', '🗄️', ["旧木碗柜", "铁皮柜", "白色橱柜", "吊柜组合", "实木橱柜", "整体橱柜"]],
+  [11, '冰箱', '🧊', ["泡沫保温箱", "单门小冰箱", "双门冰箱", "三门冰箱", "对开门冰箱", "智能冰箱"]],
+  [12, '水池', '🚰', ["搪瓷脸盆", "水泥水池", "不锈钢水槽", "双槽水池", "洗碗机水槽", "中岛水槽"]],
+  [13, '烤箱', '♨️', ["老蒸笼", "小电烤箱", "微波炉", "蒸烤箱", "嵌入式烤箱", "面包窑炉"]],
+  [14, '餐桌', '🍽️', ["折叠小方桌", "小圆桌", "长方餐桌", "大理石餐桌", "实木长餐桌", "旋转大圆桌"]],
+  [15, '餐边柜', '🫙', ["塑料置物架", "竹制餐边架", "小餐边柜", "玻璃展示柜", "咖啡吧台", "实木餐边柜"]],
+  [16, '吊灯', '🏮', ["白炽灯泡", "吸顶灯", "竹编吊灯", "三头吊灯", "玻璃吊灯", "水晶吊灯"]],
+];
+
+/** The rooms' own pictures (walls, floors, doors, windows) and the people and things on stage. */
+const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, number])[] = [
+  ['kt_wall', '客厅墙面', '', 'wall', 0xf3e2c7],
+  ['kt_floor', '客厅木地板', '', 'floor', 0xcf9f6c],
+  ['kt_door', '家门', '🚪', 'door', 0xa8734a],
+  ['kt_window', '客厅窗户', '☀️', 'window', 0xcfe9f5],
+  ['cf_wall', '厨房瓷砖墙', '', 'wall', 0xe3f0ea],
+  ['cf_floor', '厨房地砖', '', 'floor', 0xbfc8cf],
+  ['cf_door', '厨房门', '🚪', 'door', 0x9b7b5a],
+  ['cf_window', '厨房窗户', '🌤️', 'window', 0xd6eef7],
+  ['laji', '垃圾', '🗑️', 'round', 0xb9b39b],
+  ['mama', '妈妈', '👩', 'person', 0xf6b7c4],
+  ['baba', '爸爸', '👨', 'person', 0x9cc3e6],
+  ['qiv', '奇薇', '👧', 'person', 0xffd27a],
+  ['laoshi', '老师', '🧑‍🏫', 'person', 0xb9d9a3],
+  ['xiaoming', '小明', '🧒', 'person', 0xc8b6e8],
+  ['sfq', '爸爸的私房钱', '💰', 'box', 0xf2d16b],
+];
+
+/** Names, emoji, colours and shapes of the home's pictures, as the adapter's tables want them. */
+function homeTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number> } {
+  const names: Record<string, string> = {};
+  const emojiByName: Record<string, string> = {};
+  const coloursByName: Record<string, number> = {};
+  for (const [id, what, emoji, styles] of FURNITURE_LOOKS) {
+    styles.forEach((name, k) => {
+      for (const pic of [`scene${id}_${k + 1}`, `dress${id}_${k + 1}`]) {
+        names[pic] = name;
+        emojiByName[pic] = emoji;
+      }
+    });
+    names[`kong_${id}`] = `${what}（还没添置）`;
+    emojiByName[`kong_${id}`] = '🛒';
+  }
+  for (const [key, name, emoji, , colour] of HOME_LOOKS) {
+    names[key] = name;
+    if (emoji) emojiByName[key] = emoji;
+    coloursByName[key] = colour;
+  }
+  return { names, emojiByName, coloursByName };
+}
+
+const HOME = homeTables();
+
+export const PlaceholderArt: {
+  emoji: [RegExp, string][];
+  folderColours: Record<string, number>;
+  names: Record<string, string>;
+  emojiByName: Record<string, string>;
+  coloursByName: Record<string, number>;
+  shapes: [RegExp, PlaceholderShape][];
+} = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
     [/dog|gou|puppy|pet|chongwu/i, '🐶'],
@@ -74,5 +152,14 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/lvlpic/lvbg_stage': '舞台',
     'sprites/lvlpic/lvbg_kitchen': '厨房',
     'sprites/lvlpic/lvbg_bus': '公交车',
+    ...HOME.names,
   },
+  emojiByName: HOME.emojiByName,
+  coloursByName: HOME.coloursByName,
+  /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
+  shapes: [
+    ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
+    [/\/scene5_\d$/, 'round'],
+    [/\/kong_\d+$/, 'box'],
+  ],
 };

@@ -20,6 +20,14 @@ export class Luck52GameView extends UIPage {
   ShowUI(): void {
     this.node.active = true;
   }
+
+  /** Whether today's quiz waits (the home page's red dot); never in this form. */
+  checkCurDay(): boolean {
+    return false;
+  }
+
+  /** Starts today's quiz; nothing to play in this form. */
+  runLevel(): void {}
 }
 registerComponent('Luck52GameView', Luck52GameView);
 

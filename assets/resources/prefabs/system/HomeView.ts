@@ -1,40 +1,330 @@
 /**
- * Minimal home page: a plain room with the coin label and the settings
- * button. The home-scene issue replaces it with the full page.
+ * The home page: the scene map with the living room (the kitchen, prefab
+ * "items/scene1", is added beside it at run time), the family standing in
+ * it, and the HUD: top bar (coins, rate, energy, family bar, settings), the
+ * two button columns, the side buttons that slide in, the bottom bar with the
+ * furniture bar and the play buttons, the room arrows, the hint bubble, the
+ * long-press ring and the floating coin texts.
  */
 import '../../../../src/script/view/HomeView';
-import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine';
+import '../../../../src/script/items/DressUI';
+import '../../../../src/script/rolesAction/mmAction';
+import {
+  asset,
+  colorRef,
+  comp,
+  compRef,
+  filledRect as fill,
+  handler,
+  node,
+  ref,
+  spriteRef,
+  stretchWidget,
+  type NodeDesc,
+  type PropValue,
+} from '../../../../src/engine';
+import { litter, pic, piece, ROOM_W, snackAnchor } from '../items/roomParts';
 
 const W = 750;
 const H = 1334;
 
-function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}): NodeDesc {
-  return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });
+function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}, nodeOpts: Partial<NodeDesc> = {}): NodeDesc {
+  return node(name, { x, y, ...nodeOpts, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.3), fontColor: color, ...opts })] });
 }
 
-const stretch = stretchWidget();
+const circle = (r: number, hex: string, border = '#ffffff'): PropValue => [
+  { op: 'circle', x: 0, y: 0, r },
+  { op: 'fill', color: colorRef(hex) },
+  { op: 'stroke', color: colorRef(border), width: 4 },
+];
+
+const dot = (name = 'point', x = 34, y = 34): NodeDesc =>
+  node(name, { x, y, width: 24, height: 24, active: false, components: [comp('Graphics', { commands: circle(11, '#ff4d4f') })] });
+
+/** A round HUD button: its emoji, its name under it, and any badges. */
+function roundBtn(name: string, emoji: string, label: string, colour: string, extra: NodeDesc[] = [], opts: Partial<NodeDesc> = {}): NodeDesc {
+  return node(name, { width: 96, height: 112, ...opts, components: [comp('Button')] }, [
+    node('bg', { y: 10, components: [comp('Graphics', { commands: circle(42, colour) })] }),
+    text('icon', emoji, 40, '#000000', 0, 12),
+    text('name', label, 22, '#ffffff', 0, -44, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }),
+    ...extra,
+  ]);
+}
+
+/** A wide pill button with a title and a small line under it. */
+function pillBtn(name: string, title: string, colour: string, x: number, y: number, w: number, desc: string | null, opts: Partial<NodeDesc> = {}): NodeDesc {
+  return node(name, { x, y, width: w, height: 92, ...opts, components: [comp('Graphics', { commands: fill(w, 92, colour, 46) }), comp('Button')] }, [
+    text('title', title, 34, '#ffffff', 0, desc === null ? 0 : 12, { isBold: true, outlineColor: '#00000055', outlineWidth: 2 }),
+    ...(desc === null ? [] : [text('desc', desc, 22, '#fffbe8', 0, -24)]),
+  ]);
+}
+
+/** A side button that slides in from the right edge (x 65 parked, -60 shown). */
+function sideBtn(name: string, emoji: string, label: string, colour: string, y: number, extra: NodeDesc[] = [], layoutHandler: string | null = null): NodeDesc {
+  const button = layoutHandler ? comp('Button', { clickEvents: [handler('', 'HomeView', layoutHandler)] as PropValue }) : comp('Button');
+  return node(name, { x: 65, y, width: 110, height: 110, active: false, components: [button] }, [
+    node('bg', { components: [comp('Graphics', { commands: fill(110, 100, colour, 26) })] }),
+    text('icon', emoji, 42, '#000000', 0, 12),
+    text('name', label, 22, '#ffffff', 0, -32, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }),
+    ...extra,
+  ]);
+}
+
+// ---------------------------------------------------------------- the living room
+
+const LITTER: [number, number][] = [
+  [-330, -290],
+  [-170, -300],
+  [20, -325],
+  [200, -315],
+  [330, -285],
+  [255, -205],
+];
+
+const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
+  pic('wall', 'sprites/home/kt_wall', 0, 297, ROOM_W, 740),
+  pic('floor', 'sprites/home/kt_floor', 0, -373, ROOM_W, 600),
+  pic('window', 'sprites/home/kt_window', -40, 250, 230, 190),
+  pic('door', 'sprites/home/kt_door', 300, 80, 130, 300),
+  node('anim_1', { y: 100 }),
+  piece(6, 'chuanglian', -40, 372, 300, 64),
+  piece(4, 'shugui', -295, 50, 130, 300),
+  piece(3, 'dianshi', 140, 110, 180, 130),
+  piece(7, 'taideng', -178, 20, 64, 190),
+  piece(5, 'ditan', 20, -255, 440, 110),
+  piece(1, 'dsg', -120, -135, 300, 150, [snackAnchor(60, 55, '', 'HomeView', 1)]),
+  piece(2, 'chaji', 95, -250, 200, 80, [snackAnchor(-40, 45, '', 'HomeView', 2)]),
+  piece(8, 'yugang', 305, -150, 110, 100),
+  node('priMoney', { x: 95, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
+  ...LITTER.map(([x, y], i) => litter(i, x, y)),
+  node('bbAction_sfq'),
+  node('anim_2', { y: 260 }),
+]);
+
+/** One of the family, standing in the room the director puts them in; hidden until then. */
+function actor(who: string, bubbleY: number): NodeDesc {
+  return node(who, { active: false, components: [comp('Skeleton', { skeletonData: asset(`spine/${who}/${who}`, 'skeleton'), loop: true }), comp('SpineAnim')] }, [
+    node(`${who}DB`, { y: bubbleY, width: 220, height: 90, active: false, components: [comp('Graphics', { commands: fill(220, 90, '#ffffffee', 24) })] }, [
+      text(`${who}DBLabel`, '', 24, '#4a3020'),
+    ]),
+  ]);
+}
+
+// ---------------------------------------------------------------- HUD
+
+const familyBar: NodeDesc = node('family', { x: -150, y: -55, width: 400, height: 70 }, [
+  node('bg', { components: [comp('Graphics', { commands: fill(400, 70, '#00000055', 35) })] }),
+  text('familyLv', 'Lv.1', 26, '#ffe27a', -150, 0, { isBold: true }),
+  text('familyName', '', 24, '#ffffff', -60, 16),
+  node('familyProBar', { x: 40, y: -14, width: 260, height: 22, components: [comp('Graphics', { commands: fill(260, 22, '#5a3a1a', 11) }), comp('ProgressBar', { barSprite: compRef('UITop/family/familyProBar/bar', 'Sprite'), totalLength: 260, progress: 0 })] }, [
+    node('bar', { x: -130, width: 0, height: 18, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/jiating_bar'), sizeMode: 0 })] }),
+    text('barLab', '0%', 18, '#ffffff', 0, 0, { isBold: true }),
+    node('efx', { active: false, components: [comp('Skeleton', { skeletonData: asset('spine/efx/jiating', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+  ]),
+  node('bx', { x: 175 }),
+  node('xgb', { x: 175, active: false }),
+  node('upgradeEfx', { active: false }),
+]);
+
+const top: NodeDesc = node('UITop', { y: H / 2 - 110, width: W, height: 220, components: [comp('Widget', { isAlignTop: true, top: 0, alignMode: 1 })] }, [
+  node('coinBtn', { x: -205, y: 40, width: 270, height: 66, components: [comp('Graphics', { commands: fill(270, 66, '#00000066', 33) }), comp('Button')] }, [
+    pic('coinIcon', 'sprites/common/ui_348', -110, 0, 56, 56),
+    text('coinLab', '0', 34, '#ffffff', 20, 0, { isBold: true }),
+    text('coinPerLab', '0/秒', 20, '#ffe9a8', 20, -46),
+  ]),
+  node('powerBtn', { x: 95, y: 40, width: 190, height: 66, components: [comp('Graphics', { commands: fill(190, 66, '#00000066', 33) }), comp('Button')] }, [
+    pic('powerIcon', 'sprites/common/power', -70, 0, 52, 52),
+    text('powerLab', '0', 34, '#ffffff', 10, 0, { isBold: true }),
+    text('TimeLabel', '', 20, '#c8f0ff', 10, -46, {}, { active: false }),
+  ]),
+  roundBtn('settBtn', '⚙️', '设置', '#8a5a2b', [], { x: 310, y: 30, scale: 0.85 }),
+  familyBar,
+  node('moneyTips', { x: -150, y: -130, width: 400, height: 90, active: false, components: [comp('Graphics', { commands: fill(400, 90, '#fffbe8', 20) })] }, [
+    text('tip', '家具每秒都在赚金币，\n离开游戏时也会攒下一些哦', 22, '#6a4420'),
+  ]),
+]);
+
+const left: NodeDesc = node('UILeft', { x: -W / 2 + 70, y: 330, active: false }, [
+  node('leftLayout', { anchorY: 1, width: 110, height: 10, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 6, verticalDirection: 1 })] }, [
+    node('missionBtn', { x: 50, width: 210, height: 104, active: false, components: [comp('Graphics', { commands: fill(210, 104, '#fff5df', 18) }), comp('Button')] }, [
+      text('title', '📋 任务', 22, '#a0582a', -50, 34, { isBold: true }),
+      text('missionLab', '', 20, '#5a3a1a', 0, 2, { overflow: 0 }),
+      node('bar', { y: -34, width: 180, height: 14, components: [comp('Graphics', { commands: fill(180, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/leftLayout/missionBtn/bar/fill', 'Sprite'), totalLength: 180, progress: 0 })] }, [
+        node('fill', { x: -90, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0 })] }),
+      ]),
+      dot('point', 96, 44),
+      text('efx', '✨', 30, '#ffcc00', 80, 10, {}, { active: false }),
+    ]),
+    roundBtn('RoleBtn', '👨‍👩‍👧', '家人', '#e98a7a', [dot()], { active: false }),
+    roundBtn('TujianBtn', '📖', '图鉴', '#7aa8e9', [], { active: false }),
+    roundBtn('AnnoBtn', '📢', '公告', '#e0a24a', [], { active: false }),
+    roundBtn('photoBtn', '📸', '国庆相册', '#d8605a', [], { active: false }),
+    roundBtn('sixoneBtn', '🎈', '六一', '#f08fb5', [text('lblSixone', '', 18, '#ffffff', 0, -66, { outlineColor: '#a0305a', outlineWidth: 2 })], { active: false }),
+    roundBtn('luck52GameBtn', '📅', '每日一题', '#5fb8a8', [dot('luck52GameBtnRed')], { active: false }),
+    roundBtn('idfaBtn', '🎁', '领体力', '#9a7ae0', [], { active: false }),
+  ]),
+]);
+
+const right: NodeDesc = node('UIRight', { x: W / 2 - 70, y: 330, active: false }, [
+  node('rightLayout', { anchorY: 1, width: 110, height: 10, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 6, verticalDirection: 1 })] }, [
+    roundBtn('parkBtn', '🌳', '庭院', '#6cb86c', [node('lessDate', { active: false })], { active: false }),
+    node('parkActBtn', { width: 96, height: 112, active: false, components: [comp('Button')] }, [
+      node('summer', { active: false }, [node('bg', { y: 10, components: [comp('Graphics', { commands: circle(42, '#f2b84b') })] }), text('icon', '🌻', 40, '#000000', 0, 12), text('name', '夏日庭院', 20, '#ffffff', 0, -44, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }), dot()]),
+      node('autumn', { active: false }, [node('bg', { y: 10, components: [comp('Graphics', { commands: circle(42, '#d9793a') })] }), text('icon', '🍁', 40, '#000000', 0, 12), text('name', '秋日庭院', 20, '#ffffff', 0, -44, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }), dot()]),
+    ]),
+    roundBtn('petBtn', '🐶', '狗狗', '#c9a27a', [], { active: false }),
+    roundBtn('minigameBtn', '🦘', '跳一跳', '#4aa3d8'),
+    node('captureBtn', { width: 96, height: 112, active: false }, [roundBtn('screenCaptureBtn', '📷', '拍照', '#7a8ad8')]),
+    roundBtn('oppoMoreGameBtn', '🎮', '更多游戏', '#5a7ad8', [], { active: false }),
+    roundBtn('backBtn', '🏠', '标题页', '#9a8a7a'),
+  ]),
+  node('slide', { x: 0, y: -320 }, [
+    sideBtn('RpNode', '🧧', '红包', '#e04a3a', 0, [], 'OpenRedPackageView'),
+    sideBtn('KFBtn', '🍚', '开饭啦', '#f08a3a', -120),
+    sideBtn('BentoBtn', '🍱', '便当', '#e8b43a', -240),
+    sideBtn('EventNode', '❗', '出事啦', '#d05a9a', -360, [text('kt', '客厅', 18, '#ffffff', 0, 44, {}, { active: false }), text('cf', '厨房', 18, '#ffffff', 0, 44, {}, { active: false })], 'OpenEventView'),
+  ]),
+]);
+
+const card: NodeDesc = node('card', { width: 150, height: 170, active: false, components: [comp('Graphics', { commands: fill(150, 170, '#fff8ec', 18) })] }, [
+  node('icon', { y: 18, width: 110, height: 100, components: [comp('Sprite', { sizeMode: 0 })] }),
+  text('name', '', 20, '#5a3a1a', 0, -50, { isBold: true }),
+  text('lv', '', 18, '#a0582a', 0, -72),
+]);
+
+const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 330, components: [comp('Widget', { isAlignBottom: true, bottom: 0, alignMode: 1 })] }, [
+  node('dressUI', { y: -60, width: W, height: 210, components: [comp('Graphics', { commands: fill(W, 210, '#7a4a2acc', 0) })] }, [
+    text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 88, { isBold: true }),
+    node('dressUINode', { y: -8, width: W - 20, height: 180, components: [comp('ScrollView', { horizontal: true, vertical: false, content: ref('UIBottom/dressUI/dressUINode/view/content') }), comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/dressUINode/card'), itemsparent: ref('UIBottom/dressUI/dressUINode/view/content') })] }, [
+      node('view', { width: W - 20, height: 180, components: [comp('Mask')] }, [
+        node('content', { x: -(W - 20) / 2, anchorX: 0, width: 8 * 160, height: 180, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 10, paddingLeft: 10 })] }),
+      ]),
+      card,
+    ]),
+  ]),
+  node('dressP', { y: -60 }),
+  node('cfP', { y: -60 }),
+  pillBtn('entergameBtn', '开始聊天', '#e8663a', 30, 110, 250, '关卡1', { active: false }),
+  pillBtn('selectBtn', '关卡', '#3a8ae8', 240, 110, 140, null, { active: false }),
+  pillBtn('entergameBtn2', '做便当', '#e89a3a', 30, 110, 250, '关卡1', { active: false }),
+  pillBtn('selectBtn2', '便当关卡', '#3a8ae8', 240, 110, 140, null, { active: false }),
+  roundBtn('newplayerPoint', '🏡', '我的家', '#b07ad8', [], { x: -300, y: 112, scale: 0.8, active: false }),
+]);
+
+const arrow = (name: string, glyph: string, label: string, x: number): NodeDesc =>
+  node(name, { x, y: -40, width: 90, height: 120, active: false, components: [comp('Graphics', { commands: fill(80, 110, '#ffffffcc', 30) }), comp('Button')] }, [
+    text('glyph', glyph, 44, '#a0582a', 0, 14, { isBold: true }),
+    text('name', label, 22, '#a0582a', 0, -34, { isBold: true }),
+  ]);
+
+const bubble: NodeDesc = node('bubble', { active: false, scale: 0 }, [
+  node('bubbleMask', { width: 4000, height: 4000, opacity: 0, components: [comp('Graphics', { commands: fill(4000, 4000, '#000000') }), comp('Button', { transition: 0 })] }),
+  node('bg', { y: 120, components: [comp('Graphics', { commands: [...(fill(340, 150, '#fffbe8', 24) as PropValue[]), { op: 'moveTo', x: -20, y: -75 }, { op: 'lineTo', x: 0, y: -105 }, { op: 'lineTo', x: 20, y: -75 }, { op: 'close' }, { op: 'fill', color: colorRef('#fffbe8') }] })] }),
+  node('bubbleContent', { y: 120 }, [
+    node('bubbleIcon', { x: -110, width: 100, height: 100, components: [comp('Sprite', { sizeMode: 0 })] }),
+    text('lblBbubble', '', 22, '#6a4420', 50, 0, { overflow: 0 }),
+  ]),
+]);
 
 const desc: NodeDesc = node(
   'HomeView',
   {
     width: W,
     height: H,
-    components: [stretch, comp('HomeView', { coinLab: compRef('UITop/coin/coinLab', 'Label'), settBtn: ref('UITop/settBtn') })],
+    components: [
+      stretchWidget(),
+      comp('HomeView', {
+        familyName: compRef('UITop/family/familyName', 'Label'),
+        familyLv: compRef('UITop/family/familyLv', 'Label'),
+        familyProBar: compRef('UITop/family/familyProBar', 'ProgressBar'),
+        coinLab: compRef('UITop/coinBtn/coinLab', 'Label'),
+        coinPerLab: compRef('UITop/coinBtn/coinPerLab', 'Label'),
+        powerLab: compRef('UITop/powerBtn/powerLab', 'Label'),
+        TimeLabel: compRef('UITop/powerBtn/TimeLabel', 'Label'),
+        UITop: ref('UITop'),
+        UIBottom: ref('UIBottom'),
+        UILeft: ref('UILeft'),
+        UIRight: ref('UIRight'),
+        leftLayout: compRef('UILeft/leftLayout', 'Layout'),
+        rightLayout: compRef('UIRight/rightLayout', 'Layout'),
+        backBtn: ref('UIRight/rightLayout/backBtn'),
+        KFBtn: ref('UIRight/slide/KFBtn'),
+        BentoBtn: ref('UIRight/slide/BentoBtn'),
+        RoleBtn: ref('UILeft/leftLayout/RoleBtn'),
+        minigameBtn: ref('UIRight/rightLayout/minigameBtn'),
+        missionBtn: ref('UILeft/leftLayout/missionBtn'),
+        entergameBtn: ref('UIBottom/entergameBtn'),
+        selectBtn: ref('UIBottom/selectBtn'),
+        entergameBtn2: ref('UIBottom/entergameBtn2'),
+        selectBtn2: ref('UIBottom/selectBtn2'),
+        settBtn: ref('UITop/settBtn'),
+        TujianBtn: ref('UILeft/leftLayout/TujianBtn'),
+        screenCaptureBtn: ref('UIRight/rightLayout/captureBtn/screenCaptureBtn'),
+        captureBtn: ref('UIRight/rightLayout/captureBtn'),
+        AnnoBtn: ref('UILeft/leftLayout/AnnoBtn'),
+        photoBtn: ref('UILeft/leftLayout/photoBtn'),
+        sixoneBtn: ref('UILeft/leftLayout/sixoneBtn'),
+        luck52GameBtn: ref('UILeft/leftLayout/luck52GameBtn'),
+        idfaBtn: ref('UILeft/leftLayout/idfaBtn'),
+        parkBtn: ref('UIRight/rightLayout/parkBtn'),
+        parkActBtn: ref('UIRight/rightLayout/parkActBtn'),
+        petBtn: ref('UIRight/rightLayout/petBtn'),
+        oppoMoreGameBtn: ref('UIRight/rightLayout/oppoMoreGameBtn'),
+        RpNode: ref('UIRight/slide/RpNode'),
+        EventNode: ref('UIRight/slide/EventNode'),
+        newplayerPoint: ref('UIBottom/newplayerPoint'),
+        lblSixone: compRef('UILeft/leftLayout/sixoneBtn/lblSixone', 'Label'),
+        luck52GameBtnRed: ref('UILeft/leftLayout/luck52GameBtn/luck52GameBtnRed'),
+        lessDate: ref('UIRight/rightLayout/parkBtn/lessDate'),
+        moneyTips: ref('UITop/moneyTips'),
+        efxParent: ref('efxParent'),
+        efxPrefab: ref('efxParent/coinText'),
+        mmActionNode: ref('mmActionNode'),
+        dressUI: ref('UIBottom/dressUI'),
+        dressUINode: ref('UIBottom/dressUI/dressUINode'),
+        switch_l: ref('switch_l'),
+        switch_r: ref('switch_r'),
+        sceneMap: ref('sceneMap'),
+        scene_0: ref('sceneMap/scene0'),
+        sceneChild: ['dsg', 'chaji', 'dianshi', 'shugui', 'ditan', 'chuanglian', 'taideng', 'yugang'].map((n) => ref(`sceneMap/scene0/${n}`)),
+        lajiChild: LITTER.map((_, i) => ref(`sceneMap/scene0/laji_${i}`)),
+        priMoney: ref('sceneMap/scene0/priMoney'),
+        longTouch: ref('longTouch'),
+        bubble: ref('bubble'),
+        bubbleContent: ref('bubble/bubbleContent'),
+        bubbleMask: ref('bubble/bubbleMask'),
+        bubbleIcon: compRef('bubble/bubbleContent/bubbleIcon', 'Sprite'),
+        lblBbubble: compRef('bubble/bubbleContent/lblBbubble', 'Label'),
+      }),
+    ],
   },
   [
-    node('bg', { width: W, height: H, components: [comp('Graphics', { commands: fill(W, H, '#f6e3c6') })] }),
-    node('floor', { y: -380, width: W, height: 560, components: [comp('Graphics', { commands: fill(W, 560, '#d9b487') })] }),
-    node('window', { x: -180, y: 180, width: 240, height: 200, components: [comp('Graphics', { commands: fill(240, 200, '#bfe3f2', 12) })] }),
-    text('title', '奇薇的家', 60, '#ffffff', 0, 380, { isBold: true, outlineColor: '#a0582a', outlineWidth: 3 }),
-    node('UITop', { y: 600, width: W, height: 120 }, [
-      node('coin', { x: -190, width: 300, height: 72, components: [comp('Graphics', { commands: fill(300, 72, '#00000055', 36) })] }, [
-        node('icon', { x: -115, width: 56, height: 56, components: [comp('Graphics', { commands: [{ op: 'circle', x: 0, y: 0, r: 26 }, { op: 'fill', color: colorRef('#f5c431') }] })] }),
-        text('coinLab', '0', 38, '#ffffff', 20, 0, { isBold: true }),
-      ]),
-      node('settBtn', { x: 300, width: 100, height: 100, components: [comp('Graphics', { commands: fill(100, 100, '#8a5a2b', 50) }), comp('Button')] }, [
-        text('label', '设置', 30, '#ffffff'),
-      ]),
+    node('sceneMap', {}, [livingRoom]),
+    node('mmActionNode', {
+      components: [
+        comp('mmAction', {
+          ...Object.fromEntries(['mama', 'baba', 'qiv', 'laoshi', 'xiaoming'].flatMap((w) => [
+            [w, ref(`mmActionNode/${w}`)],
+            [`${w}DB`, ref(`mmActionNode/${w}/${w}DB`)],
+            [`${w}DBLabel`, compRef(`mmActionNode/${w}/${w}DB/${w}DBLabel`, 'Label')],
+          ])),
+          anim_1: ref('sceneMap/scene0/anim_1'),
+          anim_2: ref('sceneMap/scene0/anim_2'),
+          bbAction_sfq: ref('sceneMap/scene0/bbAction_sfq'),
+        }),
+      ],
+    }, [actor('mama', 290), actor('baba', 310), actor('qiv', 230), actor('laoshi', 290), actor('xiaoming', 230)]),
+    top,
+    left,
+    right,
+    bottom,
+    arrow('switch_l', '◀', '厨房', -W / 2 + 55),
+    arrow('switch_r', '▶', '客厅', W / 2 - 55),
+    bubble,
+    node('longTouch', { width: 90, height: 90, active: false }, [
+      node('ring', { width: 90, height: 90, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/longtouch'), sizeMode: 0, type: 3, fillType: 2, fillRange: 0 })] }),
     ]),
+    node('efxParent', {}, [text('coinText', '+0', 30, '#ffe27a', 0, 0, { isBold: true, outlineColor: '#8a4a10', outlineWidth: 3 }, { active: false })]),
   ],
 );
 

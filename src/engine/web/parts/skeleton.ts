@@ -2,7 +2,7 @@ import { Container, Graphics, Text } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
-import { emojiFor, placeholderStyle } from '../placeholderStyle';
+import { emojiFor, placeholderName, placeholderStyle, shortName } from '../placeholderStyle';
 import { SpineDriver } from '../spine';
 import type { DrawContext, Part } from './types';
 
@@ -21,6 +21,7 @@ export class SkeletonPart implements Part {
   private body: Container | null = null;
   private clipText: Text | null = null;
   private figureKey = '';
+  private figureName = '';
   private shownClip = '\u0000';
 
   constructor(readonly comp: Skeleton) {}
@@ -59,19 +60,25 @@ export class SkeletonPart implements Part {
     if (!this.figure || key !== this.figureKey) {
       this.figure?.destroy({ children: true });
       this.figureKey = key;
-      const st = placeholderStyle(data.path);
+      const st = placeholderStyle(data.path, '', 'person');
       const fig = new Container();
       const body = new Container();
       const g = new Graphics();
-      // A capsule body with a round head, in a y-down box whose bottom-centre is the feet.
       const headR = Math.min(w, h) * 0.22;
-      g.roundRect(-w * 0.32, -h * 0.62, w * 0.64, h * 0.6, w * 0.2).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
-      g.circle(0, -h * 0.62 - headR * 0.85, headR).fill({ color: st.fill }).stroke({ color: st.border, width: 3 });
+      const round = st.shape === 'round';
+      if (round) {
+        // A heap on the floor (litter, a pile of things) rather than a figure.
+        g.ellipse(0, -h * 0.3, w * 0.45, h * 0.3).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
+      } else {
+        // A capsule body with a round head, in a y-down box whose bottom-centre is the feet.
+        g.roundRect(-w * 0.32, -h * 0.62, w * 0.64, h * 0.6, w * 0.2).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
+        g.circle(0, -h * 0.62 - headR * 0.85, headR).fill({ color: st.fill }).stroke({ color: st.border, width: 3 });
+      }
       body.addChild(g);
-      const emoji = emojiFor(data.path) || '🙂';
-      const e = new Text({ text: emoji, style: { fontFamily: EMOJI_FONT, fontSize: headR * 1.3 }, resolution: ctx.textResolution });
+      const emoji = emojiFor(data.path) || (round ? '' : '🙂');
+      const e = new Text({ text: emoji, style: { fontFamily: EMOJI_FONT, fontSize: round ? h * 0.3 : headR * 1.3 }, resolution: ctx.textResolution });
       e.anchor.set(0.5);
-      e.position.set(0, -h * 0.62 - headR * 0.85);
+      e.position.set(0, round ? -h * 0.3 : -h * 0.62 - headR * 0.85);
       body.addChild(e);
       fig.addChild(body);
       const t = new Text({
@@ -85,6 +92,8 @@ export class SkeletonPart implements Part {
       fig.scale.set(1, -1);
       this.figure = fig;
       this.body = body;
+      // A name the game gives the skeleton ("妈妈") goes before the clip, so people and things are told apart.
+      this.figureName = placeholderName(data.path) === shortName(data.path) ? '' : placeholderName(data.path);
       this.clipText = t;
       this.shownClip = '\u0000';
     }
@@ -92,7 +101,8 @@ export class SkeletonPart implements Part {
     const clip = entry ? entry.animation.name : '';
     if (clip !== this.shownClip) {
       this.shownClip = clip;
-      this.clipText!.text = clip || (data.name || 'skeleton');
+      const what = clip || (data.name || 'skeleton');
+      this.clipText!.text = this.figureName ? `${this.figureName}${clip ? ' · ' + clip : ''}` : what;
     }
     // A gentle bob while a clip plays, so a stand-in still shows that something happens.
     const t = entry ? entry.animationTime : 0;

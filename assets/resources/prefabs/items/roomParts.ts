@@ -1,0 +1,46 @@
+/**
+ * Authoring helpers shared by the two home rooms (the living room inside the
+ * home page, the kitchen in "scene1"): pictures, furniture pieces with their
+ * style children, litter slots and snack anchors. No default export, so it
+ * is not a prefab of its own.
+ */
+import '../../../../src/script/items/SceneDress';
+import { asset, comp, handler, node, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
+
+/** Each room is this wide on the scene map, so the rooms meet without a gap while they slide. */
+export const ROOM_W = 1240;
+
+/** A picture node of a fixed size; a missing picture draws its labelled placeholder in that size. */
+export function pic(name: string, path: string, x: number, y: number, w: number, h: number, extra: Partial<NodeDesc> = {}): NodeDesc {
+  return node(name, { x, y, width: w, height: h, ...extra, components: [comp('Sprite', { spriteFrame: spriteRef(path), sizeMode: 0 }), ...(extra.components ?? [])] }, extra.children ?? []);
+}
+
+/**
+ * A furniture piece: "0" is the empty place before it is bought, "1" to "6"
+ * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen).
+ */
+export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
+  const prefix = id <= 8 ? 'lv' : 'cflv';
+  const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
+  const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 150, active: false });
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children]);
+}
+
+/** A snack anchor on a piece: hidden until a snack shows; its tap is bound to the room's handler with the piece's id. */
+export function snackAnchor(x: number, y: number, target: string, component: string, id: number): NodeDesc {
+  return node('lingshi', {
+    x,
+    y,
+    width: 70,
+    height: 70,
+    active: false,
+    components: [comp('Sprite', { sizeMode: 0 }), comp('Button', { clickEvents: [handler(target, component, 'OnClickLSBtn', String(id))] as PropValue })],
+  });
+}
+
+/** A litter slot: a button over its pile (a skeleton whose feet are the slot's bottom). */
+export function litter(i: number, x: number, y: number): NodeDesc {
+  return node(`laji_${i}`, { x, y, width: 100, height: 76, components: [comp('Button', { transition: 0 })] }, [
+    node('spine', { y: -34, width: 96, height: 64, components: [comp('Skeleton', { skeletonData: asset('spine/laji/laji', 'skeleton'), loop: true }), comp('SpineAnim')] }),
+  ]);
+}
