@@ -124,9 +124,16 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
   }, 90000);
 
   it('a second launch in the same profile skips the consent screen and the opening animation', async () => {
-    const page = await open();
-    await waitShown(page, HOME);
+    const fetched: string[] = [];
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME, 20000);
     expect(await shown(page, CONSENT)).toBe(false);
+    // Work a start without real skeletons or a touch has no use for stays off its path.
+    expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__game.engine.audio.ctx)).toBeNull();
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
     await page.close();
     expect(pageErrors).toEqual([]);

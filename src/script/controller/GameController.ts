@@ -21,7 +21,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
-import { ALLPAGE } from './ALLPAGE';
+import { ALLPAGE, getPageRow } from './ALLPAGE';
 import { GrowthController } from './GrowthController';
 import { MissionCtrl } from './MissionCtrl';
 import { MissionCtrl_P } from './MissionCtrl_P';
@@ -92,6 +92,17 @@ const TABLES = [
 ] as const;
 
 type TableField = (typeof TABLES)[number]['field'];
+
+/** Pages the start sequence opens, in the order their files are asked for. */
+const STARTUP_PAGES = [
+  ALLPAGE.Luck52GameView,
+  ALLPAGE.HomeView,
+  ALLPAGE.MainView,
+  ALLPAGE.EfxRoot,
+  ALLPAGE.RoleInfoView,
+  ALLPAGE.ToastView,
+  ALLPAGE.GuideView,
+] as const;
 
 export const REDEEM_COIN_KEY = '10001';
 export const REDEEM_POWER_KEY = '10002';
@@ -266,6 +277,7 @@ export class GameController extends Component {
   }
 
   private async runStart(): Promise<void> {
+    this.prefetchPages();
     this.setProgress(0.1);
     new taviruUploadCmd().taviru_game_init('加载配置数据');
     await this.loadData();
@@ -311,6 +323,18 @@ export class GameController extends Component {
       await run();
     } catch (err) {
       Logger.error(`${name} 初始化失败`, err);
+    }
+  }
+
+  /**
+   * The files of the pages the start opens are fetched side by side from the
+   * start on; `preload` still opens the pages one after another in its order,
+   * which is what the player could see.
+   */
+  private prefetchPages(): void {
+    for (const page of STARTUP_PAGES) {
+      const row = getPageRow(page);
+      if (row) void ResCtrl.PreLoadPrefab(row.foldername, row.subfoldername, row.pageName);
     }
   }
 

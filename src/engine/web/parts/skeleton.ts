@@ -3,7 +3,7 @@ import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
 import { emojiFor, placeholderStyle } from '../placeholderStyle';
-import { SpineDriver } from '../spine';
+import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
 
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
@@ -34,7 +34,7 @@ export class SkeletonPart implements Part {
     const data = s.skeletonData;
     if (!s.enabledInHierarchy || !data) return this.show(null);
     const driver = s.driver;
-    if (driver instanceof SpineDriver && driver.ready) {
+    if (isDisplayDriver(driver)) {
       const d = driver.display;
       d.scale.set(1, -1);
       d.tint = node.color.toNumber();
