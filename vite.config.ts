@@ -11,6 +11,8 @@ export default defineConfig({
   test: {
     setupFiles: ['test/setup.ts'],
     environment: 'node',
+    // A green run prints only the results; a failing test shows the console lines it made.
+    silent: 'passed-only',
     testTimeout: 20000,
     hookTimeout: 120000,
     pool: 'threads',
