@@ -92,6 +92,58 @@ export function emojiFor(path: string): string {
   return '';
 }
 
+/** Name fragments of figures and clips, and what a Chinese screen calls them. Earlier rows win. */
+const FIGURE_NAMES: [RegExp, string][] = [
+  [/qiwei|qiv|daughter|nver/i, '奇薇'],
+  [/baba|father|dad|papa/i, '爸爸'],
+  [/mama|mother|mom\b|mum/i, '妈妈'],
+  [/nainai|grandma/i, '奶奶'],
+  [/yeye|grandpa/i, '爷爷'],
+  [/waipo|laolao/i, '外婆'],
+  [/waigong|laoye/i, '外公'],
+  [/teacher|laoshi/i, '老师'],
+  [/tongxue|friend/i, '同学'],
+  [/dog|gou|puppy/i, '小狗'],
+  [/cat\b|mao\b/i, '小猫'],
+  [/sahua|confetti/i, '撒花'],
+  [/opening|kaichang|intro/i, '开场'],
+  [/coin|gold|jinbi/i, '金币'],
+  [/star(?!t)|xing/i, '星星'],
+];
+
+const CLIP_NAMES: [RegExp, string][] = [
+  [/idle|stand|daiji/i, '待机'],
+  [/walk|zou/i, '走路'],
+  [/run|pao/i, '奔跑'],
+  [/jump|tiao/i, '跳跃'],
+  [/talk|say|shuohua/i, '说话'],
+  [/happy|laugh|xiao/i, '开心'],
+  [/sad|cry|ku\b/i, '难过'],
+  [/eat|chi\b/i, '吃东西'],
+  [/sleep|shui/i, '睡觉'],
+  [/sahua|huachu/i, '撒花'],
+  [/appear|show|chuxian|in\b/i, '出现'],
+  [/disappear|hide|out\b/i, '消失'],
+];
+
+function nameFrom(table: [RegExp, string][], text: string): string {
+  const words = text.replace(/[_\-.\d]+/g, ' ');
+  for (const [re, name] of table) if (re.test(words)) return name;
+  return '';
+}
+
+/**
+ * The Chinese caption of a stand-in figure: who or what it shows, and while a
+ * clip plays what it does ("奇薇 · 走路"). Asset and clip names are the
+ * artists' English or pinyin, which this screen never shows.
+ */
+export function figureCaption(path: string, clip: string): string {
+  const who = nameFrom(FIGURE_NAMES, shortName(path)) || nameFrom(FIGURE_NAMES, folderOf(path)) || '动画';
+  if (!clip) return who;
+  const what = nameFrom(CLIP_NAMES, clip);
+  return what && what !== who ? `${who} · ${what}` : `${who} · 播放中`;
+}
+
 export function placeholderStyle(path: string, label = ''): PlaceholderStyle {
   const hue = hash(folderOf(path) || path) % 360;
   return {

@@ -4,7 +4,7 @@ import { canvasMeasurer, cssFont } from './textMeasure';
 import { frameInWindow, frameToWorld, placeVisible, worldToFrame } from './fit';
 import { LocalStorageKV, type StorageLike } from './storage';
 import { decodeGif } from './gif';
-import { emojiFor, placeholderStyle } from './placeholderStyle';
+import { emojiFor, figureCaption, placeholderStyle } from './placeholderStyle';
 import { prefabPathOf, splitByBundle, WebAssetSource } from './assetSource';
 import { View } from '../director';
 
@@ -208,6 +208,19 @@ describe('placeholder art', () => {
     expect(placeholderStyle('sprites/rtx/mama').fill).not.toBe(a.fill);
     expect(a.label).toBe('sofa_1');
     expect(placeholderStyle('sprites/dress/sofa_1', '沙发').label).toBe('沙发');
+  });
+
+  it.each([
+    // The opening animation's one clip is called "animation": the caption says what plays, in Chinese.
+    ['spine/opening/qiwei_opening', 'animation', '奇薇 · 播放中'],
+    ['spine/opening/qiwei_opening', '', '奇薇'],
+    ['spine/sahua/sahua', 'sahua_huachu', '撒花 · 播放中'],
+    ['spine/role/baba', 'walk_1', '爸爸 · 走路'],
+    ['spine/pet/dog_big', 'idle', '小狗 · 待机'],
+    ['spine/effects/fx_12', 'loop', '动画 · 播放中'],
+  ])('a stand-in figure of %s playing "%s" is captioned %s', (path, clip, caption) => {
+    expect(figureCaption(path, clip)).toBe(caption);
+    expect(caption).not.toMatch(/[A-Za-z]/);
   });
 });
 
