@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, MemoryKV, type OSName } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -13,6 +13,10 @@ import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { LoadingUI } from '../../src/script/view/LoadingUI';
+import { androidAdControlDefaults } from '../../src/script/platform/AdControl';
+import { Config } from '../../src/script/platform/Config';
+import { ServiceSettings } from '../../src/script/platform/ServiceSettings';
+import { HttpTransport } from '../../src/script/utils/HttpTransport';
 import { launch, saved, untilHome, type Launched } from './launch';
 
 function consentShown(g: Launched): boolean {
@@ -89,6 +93,34 @@ describe('start gate', () => {
     expect(readyGo).toHaveBeenCalledTimes(1);
     expect(g.host.analytics.filter((a) => a.event === 'taviru_game_init').map((a) => a.text)).toEqual(['加载配置数据', '加载资源', '游戏准备好']);
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+
+  describe('a remote version with no plain text', () => {
+    afterEach(() => {
+      HttpTransport.use(null);
+      ServiceSettings.contentServer = '';
+    });
+
+    it('served in the document: the start after consent still reaches the home page', async () => {
+      ServiceSettings.contentServer = 'https://cdn.example.com/';
+      HttpTransport.use(async () => ({ kind: 'response', status: 200, body: JSON.stringify({ ...androidAdControlDefaults(), version: { toString: 1 } }) }));
+      const g = await launch({ system: 'Linux' });
+      await g.director.advance(0.5, 0.05);
+      expect(g.logs.has('qiv**配置字段类型错误，使用默认值 version')).toBe(true);
+      agree(g);
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    });
+
+    it('set on the record by any other way: the table version is left empty and the start goes on', async () => {
+      const g = await launch({ system: 'Linux' });
+      (Config.CurChannelUtil!.adControl as Record<string, unknown>).version = { toString: 1 };
+      agree(g);
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+      expect(g.logs.has('qiv**配置 version 格式错误，已忽略 {"toString":1}')).toBe(true);
+      expect(g.logs.has('游戏启动失败')).toBe(false);
+    });
   });
 
   it('a start signal that comes while the start runs is ignored', async () => {

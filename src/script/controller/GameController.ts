@@ -36,7 +36,7 @@ import { ToastView, type ToastRecord } from '../view/ToastView';
 import '../platform/AndroidMotherChannel';
 import '../platform/TaviruAndroidChannel';
 import '../platform/TaviruIosChannel';
-import { errText, isRecord, readsAsOne } from '../utils/guards';
+import { errText, isRecord, logValue, readsAsOne, readText } from '../utils/guards';
 
 /** The loading screen as the start drives it. */
 interface LoadingScreen extends Component {
@@ -353,7 +353,7 @@ export class GameController extends Component {
 
   async loadData(): Promise<void> {
     for (const t of TABLES) this[t.field] = new DataBase();
-    const version = Config.CurChannelUtil ? String(Config.CurChannelUtil.adControl?.version ?? '') : '';
+    const version = Config.CurChannelUtil ? this.tableVersion(Config.CurChannelUtil.adControl?.version) : '';
     await Promise.all(
       TABLES.map(async (t) => {
         const db = this[t.field]!;
@@ -368,6 +368,13 @@ export class GameController extends Component {
         Logger.log(t.caption, db.GetAllInfo());
       }),
     );
+  }
+
+  /** The remote record's table version as text; a value with no plain text is logged and left out. */
+  private tableVersion(v: unknown): string {
+    const text = readText(v);
+    if (text === null) Logger.remote('配置 version 格式错误，已忽略', logValue(v));
+    return text ?? '';
   }
 
   private rowMapper(field: TableField): ((this: DataBase, target: TableRow[], rows: TableRow[]) => void) | null {
