@@ -21,6 +21,16 @@ export const SHOOTER_FILE = 'render_to_sprite_image.png';
 const KEY_PRIVATE = 'private';
 const KEY_REALNAME = 'huawei_realname';
 
+/** Who hears how the host's rewarded videos end (the rewarded-video manager). */
+export interface HostVideoWatcher {
+  /** The video was watched to its reward; the reward notice follows after `REWARD_NOTICE_DELAY`. */
+  rewarded(): void;
+  /** No video could be shown (no fill, or the iOS load failure). */
+  noVideo(): void;
+  /** The video is over and the game's music may come back. */
+  closed(): void;
+}
+
 /** Timers of the bridge when no game controller lends its scheduler. */
 const FALLBACK_TIMER_TARGET = {};
 
@@ -57,6 +67,8 @@ export class SdkController {
   static timerHost: Component | null = null;
   /** Which call form the operations take; follows the build. */
   static os: HostOs = defaultOs();
+  /** Told how each rewarded video ends, before the bus hears of it. */
+  static videoWatcher: HostVideoWatcher | null = null;
 
   private static transport: HostTransport = NativeHost.present() ? new NativeHost() : new NoHost();
   private static cancelRealName: (() => void) | null = null;
@@ -335,16 +347,27 @@ export class SdkController {
   }
 
   static videoAdRecoveryMusic(): void {
+    SdkController.tellVideoWatcher('closed');
     EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_RECOVERY_MUSIC);
   }
 
+  private static tellVideoWatcher(what: keyof HostVideoWatcher): void {
+    try {
+      SdkController.videoWatcher?.[what]();
+    } catch (err) {
+      Logger.error('激励广告状态更新失败', what, err);
+    }
+  }
+
   static videoAdReward(): void {
+    SdkController.tellVideoWatcher('rewarded');
     new taviruUploadCmd().taviru_game_show_end('成功');
     // A fresh action per reward: two rewards close together both arrive.
     SdkController.schedule(() => EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_NOTIFY_REWARD, true), 0, 0, REWARD_NOTICE_DELAY);
   }
 
   static videoAdFailReward(): void {
+    SdkController.tellVideoWatcher('noVideo');
     new taviruUploadCmd().taviru_game_show_end('失败');
     Logger.log('js 加载激励视频失败提示');
     const bus = EventManager.getInstance();
@@ -379,6 +402,7 @@ export class SdkController {
   }
 
   static iosRewardVideoFail(): void {
+    SdkController.tellVideoWatcher('noVideo');
     EventManager.getInstance().dispatchEvent(MESSAGE.IOS_LOAD_REWARD_VIDEO_FIAL_TIP);
   }
 
