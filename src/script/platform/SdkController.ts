@@ -9,7 +9,7 @@ import { NativeHost } from './host/NativeHost';
 import { NoHost } from './host/NoHost';
 import { MESSAGE } from './MESSAGE';
 import { registerResetHook } from '../../engine/runtime';
-import { readsAsOne } from '../utils/guards';
+import { logValue, readsAsOne, readText } from '../utils/guards';
 
 /** Seconds between two Huawei real-name checks while the player has not passed. */
 export const REALNAME_INTERVAL = 900;
@@ -39,10 +39,18 @@ function defaultOs(): HostOs {
 }
 
 
-/** A read's answer as text; a host that yields nothing gives the empty text. */
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+/**
+ * A value the host handed over, as text: a host that yields nothing gives the
+ * empty text, and so does a value with no plain text (logged), whose
+ * conversion could throw.
+ */
+function asText(v: unknown, what = '宿主返回值'): string {
+  const t = readText(v);
+  if (t === null) {
+    Logger.error(`${what}格式错误`, logValue(v));
+    return '';
+  }
+  return t;
 }
 
 /**
@@ -69,6 +77,8 @@ export class SdkController {
   static os: HostOs = defaultOs();
   /** Told how each rewarded video ends, before the bus hears of it. */
   static videoWatcher: HostVideoWatcher | null = null;
+  /** Codes sent to the host whose answer has not come yet; each answer settles one. */
+  static pendingRedemptions = 0;
 
   private static transport: HostTransport = NativeHost.present() ? new NativeHost() : new NoHost();
   private static cancelRealName: (() => void) | null = null;
@@ -103,6 +113,7 @@ export class SdkController {
   /** Back to the state of a launch: fields at their defaults, no timers. The host stays. */
   static reset(): void {
     SdkController.stopRealNameCheck();
+    SdkController.pendingRedemptions = 0;
     SdkController.gaemChannel = '';
     SdkController.isReal = false;
     SdkController.versionName = '1.0.0';
@@ -243,8 +254,10 @@ export class SdkController {
     SdkController.both('lookMail', 'lookMail');
   }
 
+  /** Sends a code the player entered; the host's answer, success or refusal, settles it. */
   static queryRedemptionCode(code: string): void {
-    const text = asText(code);
+    const text = asText(code, '兑换码');
+    SdkController.pendingRedemptions++;
     if (SdkController.onIos) SdkController.callIos('queryRedemptionCode:', text);
     else SdkController.callAndroid('queryRedemptionCode', SIG.STRING_VOID, text);
   }
@@ -297,6 +310,16 @@ export class SdkController {
     return asText(SdkController.onIos ? SdkController.callIos('getMailJson') : SdkController.callAndroid('getMailJson', SIG.STRING));
   }
 
+  /**
+   * Settles the oldest code still waiting for its answer; false when none is,
+   * so an answer nobody asked for (or a second answer to one code) pays nothing.
+   */
+  static takeRedemptionQuery(): boolean {
+    if (SdkController.pendingRedemptions <= 0) return false;
+    SdkController.pendingRedemptions--;
+    return true;
+  }
+
   /** The redemption answer (on iOS also a failure's message). */
   static getRedemptionJson(): string {
     return asText(
@@ -323,12 +346,19 @@ export class SdkController {
   // ---------------------------------------------------- host to game
 
   static settingChannel(name: string): void {
-    SdkController.gaemChannel = name;
+    const t = readText(name);
+    if (t === null) Logger.error('宿主渠道名格式错误', logValue(name));
+    SdkController.gaemChannel = t ?? '';
     SdkController.checkRealName();
   }
 
   static settingGameVersionCode(text: string): void {
-    SdkController.versionName = text;
+    const t = readText(text);
+    if (t === null) {
+      Logger.error('宿主版本号格式错误', logValue(text));
+      return;
+    }
+    SdkController.versionName = t;
   }
 
   static showXiaoMiPrivate(): void {
@@ -342,7 +372,7 @@ export class SdkController {
   }
 
   static shareCall(result: string): void {
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, result);
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, asText(result, '分享结果'));
     SdkController.restShareType();
   }
 
@@ -397,7 +427,7 @@ export class SdkController {
   }
 
   static confirmRedemptiononFail(message?: string): void {
-    const text = SdkController.onIos ? SdkController.getRedemptionJson() : asText(message);
+    const text = SdkController.onIos ? SdkController.getRedemptionJson() : asText(message, '兑换失败信息');
     EventManager.getInstance().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_FAIL, text);
   }
 
