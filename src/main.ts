@@ -1,6 +1,6 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director, game, JsonAsset, type Node } from './engine';
+import { assetManager, director, game, JsonAsset, setUrlOpener, type Node } from './engine';
 import { startWebEngine, type WebEngine } from './engine/web';
 import { viteAssets } from './engine/web/viteAssets';
 import { installWebViews } from './engine/web/webview';
@@ -46,6 +46,8 @@ async function main(): Promise<void> {
     },
   });
   installWebViews(WebViewHost, engine);
+  // The preview has no system browser to hand a page to: pages open over the game, with a close button.
+  setUrlOpener((url) => WebViewHost.openPage(url));
   game.on(game.EVENT_END, () => showEnded(engine));
   // A page in a plain browser has no native app around it: the simulated one answers instead.
   const host = installHost('simulated');

@@ -45,7 +45,23 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/**
+ * Waits for the document page over the game, checks it is the game's own
+ * readable document (no browser error page), keeps a picture, and closes it.
+ */
+async function readDocument(page: Page, title: string, shot: string): Promise<void> {
+  const holder = page.locator('[data-webview="page"]');
+  await holder.waitFor({ state: 'visible', timeout: 10000 });
+  const doc = page.frameLocator('[data-webview="page"] iframe');
+  await expect.poll(() => doc.locator('h1').textContent({ timeout: 10000 }), { timeout: 10000 }).toBe(title);
+  expect((await doc.locator('main').innerText()).length).toBeGreaterThan(400);
+  await page.screenshot({ path: outputPath(`start-${shot}.png`) });
+  await page.locator('[data-webview-close]').click();
+  await holder.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 const CONSENT = 'Canvas/privateView';
+const SETTINGS = 'Canvas/UIRoot/PopUpRoot/SettingView';
 const LOADING = 'Canvas/LoadingUI';
 const VIDEO = 'Canvas/VideoView';
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
@@ -87,6 +103,12 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     const consent = await page.locator('canvas').screenshot({ path: outputPath('start-consent.png') });
     expect(colourCount(consent)).toBeGreaterThan(10);
 
+    // Both documents open readable from the consent screen, before anything else is agreed.
+    await tap(page, `${CONSENT}/content/panel/urlBtn`);
+    await readDocument(page, '《奇薇一家》隐私政策', 'consent-privacy');
+    await tap(page, `${CONSENT}/content/panel/urlBtn2`);
+    await readDocument(page, '《奇薇一家》用户协议', 'consent-agreement');
+
     await tap(page, `${CONSENT}/content/panel/agreeBtn`);
     // The bar holds at 0.1 while the tables and the controllers load; the frame is held still for the picture.
     await page.waitForFunction(() => {
@@ -117,9 +139,14 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(stored).toEqual(['"1"']);
 
     await tap(page, `${HOME}/UITop/settBtn`);
-    await waitShown(page, 'Canvas/UIRoot/PopUpRoot/SettingView');
+    await waitShown(page, SETTINGS);
     await page.waitForTimeout(500);
     await page.locator('canvas').screenshot({ path: outputPath('start-settings.png') });
+    // And again from the settings page.
+    await tap(page, `${SETTINGS}/panel/privacyBtn`);
+    await readDocument(page, '《奇薇一家》隐私政策', 'settings-privacy');
+    await tap(page, `${SETTINGS}/panel/playerBtn`);
+    await readDocument(page, '《奇薇一家》用户协议', 'settings-agreement');
     await page.close();
   }, 90000);
 
