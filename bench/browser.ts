@@ -1,5 +1,11 @@
 // Frame rate and script time per frame of 1,000 sprites and 200 labels in headless Chromium.
+import type { FrameStats } from '../src/engine/web';
 import { buildPages, findChromium, INSTALL_HINT, launch, serve } from '../test/browser/harness';
+
+/** What the bench page leaves on its window. */
+interface BenchWindow {
+  __bench?: { ready?: boolean; engine: { stats: FrameStats } };
+}
 
 async function main(): Promise<void> {
   const exe = findChromium();
@@ -14,10 +20,10 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(`${server.url}/test/browser/pages/bench.html${process.argv[2] ?? ''}`);
-    await page.waitForFunction(() => (window as any).__bench?.ready && (window as any).__bench.engine.stats.frames > 30, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench?.ready && (window as unknown as BenchWindow).__bench!.engine.stats.frames > 30, null, { timeout: 30000 });
     const seconds = 5;
     const result = await page.evaluate(async (secs) => {
-      const eng = (window as any).__bench.engine;
+      const eng = (window as unknown as BenchWindow).__bench!.engine;
       const times: number[] = [];
       let mirror = 0;
       let draw = 0;

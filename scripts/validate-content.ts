@@ -1,8 +1,9 @@
 /**
  * Checks the authored content under assets/data/: every file is valid JSON,
  * every table of data_common is a list of records with unique ids, the level
- * and bento tables have their columns with the right types, and the
- * references between tables point at rows that exist.
+ * and bento tables have their columns with the right types, the references
+ * between tables point at rows that exist, and the economy tables keep the
+ * game playable (validate-economy.ts).
  *
  * Run: npx tsx scripts/validate-content.ts [data folder]. The test suite runs
  * it too, so a broken table fails `npm test`.
@@ -10,27 +11,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
+import { checkEconomy } from './validate-economy';
 
-export interface Problem {
-  /** Path below the data folder ("data_common/levelConfig.json"). */
-  file: string;
-  message: string;
-}
+export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
-/** Column kinds: JSON kinds name a text cell holding JSON of that shape. */
-export type ColumnKind =
-  | 'int'
-  | 'number'
-  | 'text'
-  | 'number|empty'
-  | 'json'
-  | 'json:list<int>'
-  | 'json:list<text>'
-  | 'json:list<record>|empty';
-
-export type Schema = Readonly<Record<string, ColumnKind>>;
-
-/** Columns of the level and bento tables, as the level games and the start read them. */
+/** Columns of the level, level-reward and bento tables, as the level games and the start read them. */
 export const SCHEMAS: Readonly<Record<string, Schema>> = {
   levelConfig: {
     id: 'int',
@@ -70,6 +56,8 @@ export const SCHEMAS: Readonly<Record<string, Schema>> = {
     tips: 'json:list<record>|empty',
     coin_p: 'number|empty',
   },
+  slvConfig: { lvid: 'int', type: 'int', val: 'number' },
+  meiriConfig: { id: 'int', type: 'int', rewardid: 'int' },
   fanhe_yangshiConfig: { id: 'int', resname: 'text', roleid: 'int' },
   caishiConfig: { id: 'int', resname: 'text', name: 'text' },
 };
@@ -81,50 +69,6 @@ const LVCOUNT = 144;
 /** A dish of a tray: dish id, "-", angle code, ":", flip x, ":", flip y. */
 const DISH_TEXT = /^(\d+)-(\d+):(-?1):(-?1)$/;
 const ANGLE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 15, 25, 35, 45]);
-
-type Row = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Row {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function parseJsonCell(v: unknown): { ok: true; value: unknown } | { ok: false; error: string } {
-  if (typeof v !== 'string') return { ok: false, error: 'is not a text holding JSON' };
-  try {
-    return { ok: true, value: JSON.parse(v) };
-  } catch (err) {
-    return { ok: false, error: `is not valid JSON (${(err as Error).message})` };
-  }
-}
-
-/** Why a cell does not fit its kind, or null when it does. */
-export function checkCell(kind: ColumnKind, v: unknown): string | null {
-  switch (kind) {
-    case 'int':
-      return Number.isInteger(v) ? null : 'is not a whole number';
-    case 'number':
-      return typeof v === 'number' && Number.isFinite(v) ? null : 'is not a number';
-    case 'number|empty':
-      return v === '' || (typeof v === 'number' && Number.isFinite(v)) ? null : 'is neither a number nor empty';
-    case 'text':
-      return typeof v === 'string' ? null : 'is not a text';
-    case 'json': {
-      const p = parseJsonCell(v);
-      return p.ok ? null : p.error;
-    }
-    case 'json:list<int>':
-    case 'json:list<text>':
-    case 'json:list<record>|empty': {
-      if (kind === 'json:list<record>|empty' && v === '') return null;
-      const p = parseJsonCell(v);
-      if (!p.ok) return p.error;
-      if (!Array.isArray(p.value)) return 'does not hold a JSON list';
-      const each = kind === 'json:list<int>' ? Number.isInteger : kind === 'json:list<text>' ? (x: unknown) => typeof x === 'string' : isRecord;
-      const what = kind === 'json:list<int>' ? 'whole numbers' : kind === 'json:list<text>' ? 'texts' : 'records';
-      return p.value.every((x) => each(x)) ? null : `holds a list of other things than ${what}`;
-    }
-  }
-}
 
 class Report {
   readonly problems: Problem[] = [];
@@ -162,29 +106,6 @@ function readTable(file: string, text: string, report: Report): Row[] | null {
   return rows;
 }
 
-function checkSchema(file: string, rows: Row[], schema: Schema, report: Report): void {
-  rows.forEach((r, i) => {
-    const where = `row ${i} (id ${String(r.id)})`;
-    for (const [col, kind] of Object.entries(schema)) {
-      if (!(col in r)) {
-        report.add(file, `${where} lacks the column ${col}`);
-        continue;
-      }
-      const why = checkCell(kind, r[col]);
-      if (why) report.add(file, `${where}: ${col} ${why}`);
-    }
-  });
-}
-
-function jsonOr<T>(v: unknown, fallback: T): unknown {
-  if (typeof v !== 'string') return fallback;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return fallback;
-  }
-}
-
 /** References between the level and bento tables. */
 function checkReferences(tables: Map<string, Row[]>, report: Report): void {
   const file = (t: string) => `${TABLE_DIR}/${t}.json`;
@@ -219,6 +140,8 @@ function checkReferences(tables: Map<string, Row[]>, report: Report): void {
       }
     }
   }
+
+  checkLevelRewards(tables, report);
 
   const boxes = tables.get('guanqiaConfig');
   if (boxes) {
@@ -258,10 +181,44 @@ function checkReferences(tables: Map<string, Row[]>, report: Report): void {
   }
 }
 
+/** Week-reward kinds of the daily quiz and the table that holds each kind's items. */
+const WEEK_REWARD_TABLES: Readonly<Record<number, string>> = { 1: 'tujianConfig', 2: 'wanjuConfig', 3: 'lingshiConfig' };
+
+/** Role-story rewards name role-story levels and pay coins; daily-quiz weeks run from 1 and name items that exist. */
+function checkLevelRewards(tables: Map<string, Row[]>, report: Report): void {
+  const file = (t: string) => `${TABLE_DIR}/${t}.json`;
+  const levels = tables.get('levelConfig') ?? [];
+  const named = (t: string) => (tables.get(t) ?? []).map((r) => r.name).filter((n): n is string => typeof n === 'string' && n !== '');
+  const chapters = named('chapterConfig');
+  const series = named('activityChapterConfig');
+  const seen = new Set<string>();
+  for (const r of tables.get('slvConfig') ?? []) {
+    const id = String(r.lvid);
+    if (seen.has(id)) report.add(file('slvConfig'), `two rows reward level ${id}`);
+    seen.add(id);
+    const level = levels.find((l) => String(l.id) === id);
+    const chat = typeof level?.chat === 'string' ? level.chat : '';
+    if (!level) report.add(file('slvConfig'), `level ${id} is no level`);
+    else if (chat.includes(DAILY_QUIZ_MARK) || [...chapters, ...series].some((n) => chat.includes(n))) report.add(file('slvConfig'), `level ${id} is no role story: its chat "${chat}" names a chapter, series or the daily quiz`);
+    // The level end pays role stories in coins only; any other kind would pay nothing.
+    if (r.type !== 1) report.add(file('slvConfig'), `level ${id}: reward type ${String(r.type)} is not 1 (coins), the only kind a role story pays`);
+  }
+  const weeks = tables.get('meiriConfig') ?? [];
+  weeks.forEach((r, i) => {
+    if (r.id !== i + 1) report.add(file('meiriConfig'), `row ${i} has id ${String(r.id)}; weeks run 1, 2, 3 ... in order`);
+    const source = WEEK_REWARD_TABLES[r.type as number];
+    if (!source) report.add(file('meiriConfig'), `week ${String(r.id)}: reward type ${String(r.type)} is none of 1 (collection item), 2 (toy), 3 (snack)`);
+    else if (tables.has(source) && !(tables.get(source) ?? []).some((x) => String(x.id) === String(r.rewardid))) {
+      report.add(file('meiriConfig'), `week ${String(r.id)}: ${source} has no item ${String(r.rewardid)}`);
+    }
+  });
+}
+
 /**
  * Checks the files of a data folder, given as path (below the folder) to text.
  * Tables of data_common get the list and id checks, the seven level and bento
- * tables their columns and references too; every other file must be valid JSON.
+ * tables their columns and references too, the economy tables the checks of
+ * validate-economy.ts; every other file must be valid JSON.
  */
 export function validateFiles(files: Readonly<Record<string, string>>): Problem[] {
   const report = new Report();
@@ -288,6 +245,7 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
     if (!tables.has(name) && !report.problems.some((p) => p.file === `${TABLE_DIR}/${name}.json`)) report.add(`${TABLE_DIR}/${name}.json`, 'is missing');
   }
   checkReferences(tables, report);
+  checkEconomy(tables, report, (f) => report.problems.some((p) => p.file === f));
   return report.problems;
 }
 

@@ -7,34 +7,11 @@
  */
 import './script/utils/install';
 import { director, MemoryKV, Node, seededRandom, setDeviceClock, setRandom, sys, type Bundle, type KVBackend, type OSName } from './engine';
-import { setupHeadlessEngine } from './engine/node/headless';
-import { PoolController } from './kit/PoolController';
-import { analyCmd } from './script/analysdk/analyCmd';
-import { taviruAnalyCmd } from './script/analysdk/taviruAnalyCmd';
-import { back2ViewCmd } from './script/commond/back2ViewCmd';
-import { checkEventCmd } from './script/commond/checkEventCmd';
-import { PowerCommond } from './script/commond/PowerCommond';
+import { setupHeadlessEngine } from './engine/node';
 import { buildMainScene } from './script/controller/buildMainScene';
-import { defaultMailData, GameController } from './script/controller/GameController';
-import { GrowthController } from './script/controller/GrowthController';
-import { MissionCtrl } from './script/controller/MissionCtrl';
-import { MissionCtrl_P } from './script/controller/MissionCtrl_P';
-import { ParkController } from './script/controller/ParkController';
-import { PetController } from './script/controller/PetController';
-import { SoundController } from './script/controller/SoundController';
-import { UIPage } from './script/controller/UIPage';
-import { UnlockParkCtrl } from './script/controller/UnlockParkCtrl';
-import { UserData } from './script/data/UserData';
-import { MissionCtrl_P2 } from './script/park2/MissionCtrl_P2';
-import { ParkController2 } from './script/park2/ParkController2';
-import { AdManager } from './script/platform/AdManager';
-import { Config } from './script/platform/Config';
+import { GameController } from './script/controller/GameController';
 import { installHost } from './script/platform/host/installHost';
 import { SimulatedHost, type SimulatedHostSettings } from './script/platform/host/SimulatedHost';
-import { SdkController } from './script/platform/SdkController';
-import { HttpRequest } from './script/utils/HttpRequest';
-import { Luck52GameView } from './script/view/Luck52GameView';
-import { ToastView } from './script/view/ToastView';
 
 export interface StartGameOptions {
   /** The device store: kept as it is when given as a store, else a memory store filled with these raw entries. */
@@ -87,30 +64,6 @@ function installClock(clock: () => number): () => void {
   };
 }
 
-/** Every class-wide record of the game as at a launch. */
-function resetGameState(): void {
-  UIPage.resetManager();
-  GameController.inst = null;
-  GameController.mailData = defaultMailData();
-  UserData.inst = null;
-  for (const c of [GrowthController, ParkController, ParkController2, PetController, UnlockParkCtrl, MissionCtrl, MissionCtrl_P, MissionCtrl_P2, PowerCommond]) c.reset();
-  checkEventCmd.canEvent = false;
-  PoolController.reset();
-  SdkController.reset();
-  AdManager.reset();
-  analyCmd.reset();
-  taviruAnalyCmd.reset();
-  SoundController.isStop = false;
-  Config.CurChannelUtil = null;
-  Config.Sleep = null;
-  Config.Range = null;
-  Config.ShowTip = null;
-  ToastView.pendingTips = [];
-  back2ViewCmd.curView = null;
-  Luck52GameView.m_Luck52GameView = null;
-  HttpRequest.setLaunchTime();
-}
-
 /** Launches the game headless; resolves once the game controller has loaded. */
 export async function startGame(options: StartGameOptions = {}): Promise<StartedGame> {
   restoreClock?.();
@@ -125,9 +78,8 @@ export async function startGame(options: StartGameOptions = {}): Promise<Started
 
   const given = options.store;
   const store: KVBackend = given && typeof (given as KVBackend).getItem === 'function' ? (given as KVBackend) : new MemoryKV(given as Record<string, string> | undefined);
+  // A fresh engine puts every singleton and class-wide record back as at launch (the game registry).
   const eng = await setupHeadlessEngine({ kv: store, assetsDir: options.assetsDir });
-
-  resetGameState();
   const host = options.host instanceof SimulatedHost ? installHost(options.host) : installHost('simulated', options.host);
 
   const scene = await buildMainScene();

@@ -1,12 +1,14 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director, game, JsonAsset, setUrlOpener, type Node } from './engine';
-import { startWebEngine, type WebEngine } from './engine/web';
+import { assetManager, director, game, setUrlOpener, type Node } from './engine';
+import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
+// The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
-import { installWebViews } from './engine/web/webview';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
+import { PlaceholderArt } from './script/utils/PlaceholderArt';
+import { GameTables } from './script/data/GameTables';
 
 /** What a phone shows once the app has ended: the preview stops its loop and says so. */
 function showEnded(engine: WebEngine): void {
@@ -20,28 +22,17 @@ function showEnded(engine: WebEngine): void {
   (document.getElementById('game') ?? document.body).appendChild(cover);
 }
 
-/**
- * Asks for every configuration table before the scene's first frame: that
- * frame is long (shaders, the loading screen's texts), and tables read by then
- * let the start run straight through to its first pause.
- */
-const TABLE_FOLDER = 'data_common';
-
-function prefetchTables(): void {
-  assetManager
-    .loadBundle('data')
-    .then((b) => b.preload(b.source.list(TABLE_FOLDER).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -'.json'.length)), JsonAsset))
-    .catch((err: unknown) => console.error('the tables could not be asked for early; they load when the start needs them', err));
-}
-
 async function main(): Promise<void> {
   // The scene's screens are built while the renderer comes up; the scene runs once both are there.
   let scene: Promise<Node> | null = null;
   const buildScene = () => assetManager.loadBundle('resources').then(() => buildMainScene());
   const engine = await startWebEngine({
     assets: viteAssets,
+    placeholders: PlaceholderArt,
     onAssetsReady: () => {
-      prefetchTables();
+      // The scene's first frame is long (shaders, the loading screen's texts): tables asked
+      // for before it are read by then, and the start runs straight through to its first pause.
+      GameTables.prefetch();
       scene = buildScene();
     },
   });

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ECONOMY_SCHEMAS } from '../scripts/validate-economy';
 import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/validate-content';
 
 const T = (name: string) => `data_common/${name}.json`;
@@ -11,6 +14,8 @@ function tables(): Record<string, unknown[]> {
     activityChapterConfig: [{ id: 1, name: '六一', chappic: 'a1' }],
     bdChapterConfig: [{ id: 1, name: '早餐', chappic: 'b1' }],
     fanhe_yangshiConfig: [{ id: 1, resname: 'fanhe_1', roleid: 0 }],
+    slvConfig: [{ lvid: 2001, type: 1, val: 200 }],
+    meiriConfig: [{ id: 1, type: 1, rewardid: 1 }],
     caishiConfig: [
       { id: 1, resname: 'cai_1', name: '煎蛋' },
       { id: 2, resname: 'cai_2', name: '米饭' },
@@ -18,6 +23,10 @@ function tables(): Record<string, unknown[]> {
     levelConfig: [
       {
         id: 1, lvl: 1, Olvl: 1, chat: '初来乍到', lvlname: 'lv_1', lvldesc: 'd', icons: '[2,1]', plotweight: '[1]', bgpic: '',
+        targetdesc: '', wintip: 'w', losetip: 'l', coin: 0, type: 0, coin_p: 0, endcount: 1,
+      },
+      {
+        id: 2001, lvl: 2001, Olvl: 0, chat: '姥姥的故事', lvlname: 'lv_2001', lvldesc: 'd', icons: '[5,0]', plotweight: '[1]', bgpic: '',
         targetdesc: '', wintip: 'w', losetip: 'l', coin: 0, type: 0, coin_p: 0, endcount: 1,
       },
     ],
@@ -30,8 +39,11 @@ function tables(): Record<string, unknown[]> {
   };
 }
 
+/** The shipped economy tables, which the economy validator's own tests vary. */
+const ECONOMY_FILES = Object.fromEntries(Object.keys(ECONOMY_SCHEMAS).map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
+
 function files(t: Record<string, unknown[]>, extra: Record<string, string> = {}): Record<string, string> {
-  return { ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };
+  return { ...ECONOMY_FILES, ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };
 }
 
 const messages = (f: Record<string, string>) => validateFiles(f).map((p) => `${p.file}: ${p.message}`);
@@ -50,7 +62,7 @@ describe('content validator', () => {
   it('reads a level\'s kind from its chat by containment and lets role stories name no chapter', () => {
     const t = tables() as Record<string, any[]>;
     t.levelConfig[0].chat = '第1章·初来乍到';
-    t.levelConfig.push({ ...t.levelConfig[0], id: 2001, lvl: 2001, Olvl: 0, chat: '爸爸的秘密' });
+    t.levelConfig.push({ ...t.levelConfig[0], id: 2002, lvl: 2002, Olvl: 0, chat: '爸爸的秘密' });
     t.levelConfig.push({ ...t.levelConfig[0], id: 61001, lvl: 61001, Olvl: 0, chat: '六一儿童节' });
     expect(messages(files(t))).toEqual([]);
   });
@@ -73,6 +85,12 @@ describe('content validator', () => {
     ['a level with three speakers', (t) => (t.levelConfig[0].icons = '[1,2,3]'), /icons holds 3 speakers/],
     ['two levels with one old number', (t) => t.levelConfig.push({ ...t.levelConfig[0], id: 2 }), /levels 1 and 2 share the old number 1/],
     ['a chapter with an empty name', (t) => (t.chapterConfig[0].name = ''), /empty name/],
+    ['a role-story reward of a main level', (t) => (t.slvConfig[0].lvid = 1), /slvConfig.*level 1 is no role story/],
+    ['a role-story reward of no level', (t) => (t.slvConfig[0].lvid = 7), /slvConfig.*level 7 is no level/],
+    ['a role-story reward of another kind than coins', (t) => (t.slvConfig[0].type = 2), /slvConfig.*reward type 2 is not 1/],
+    ['a daily-quiz week out of order', (t) => (t.meiriConfig[0].id = 2), /meiriConfig.*row 0 has id 2/],
+    ['a daily-quiz week reward of no kind', (t) => (t.meiriConfig[0].type = 4), /meiriConfig.*reward type 4 is none of/],
+    ['a daily-quiz week reward that does not exist', (t) => (t.tujianConfig = [{ id: 5 }]), /meiriConfig.*tujianConfig has no item 1/],
   ])('reports %s', (_what, change, expected) => {
     const t = tables();
     change(t);

@@ -1,8 +1,6 @@
 import { assetManager, audioEngine, director, instantiate, Node, Prefab, type OSName } from '../src/engine';
-import { EventManager } from '../src/kit/EventManager';
 import { buildUIRoot } from '../src/script/controller/buildUIRoot';
 import { SoundController } from '../src/script/controller/SoundController';
-import { UIPage } from '../src/script/controller/UIPage';
 import { UserData } from '../src/script/data/UserData';
 import { Config } from '../src/script/platform/Config';
 import type { HostArg, HostTransport } from '../src/script/platform/host/HostTransport';
@@ -55,20 +53,16 @@ export interface ScreensOptions extends TestEngineOptions {
  * started sound controller, a recording host and the level record loaded.
  */
 export async function screens(opts: ScreensOptions = {}) {
+  // The fresh engine has put every singleton and class-wide record back (the game registry).
   const eng = await freshEngine(opts);
   restoreBuild();
   Object.assign(Config, opts.build ?? {});
-  EventManager.getInstance().removeAllListeners();
-  UIPage.resetManager();
-  SdkController.reset();
   SdkController.os = Config.IsIos ? 'ios' : 'android';
   const host = installHost(new RecordingHost());
-  SoundController.isStop = false;
   buildUIRoot(eng.canvas!);
   const sn = new Node('SoundController');
   const sc = sn.addComponent(SoundController);
   eng.canvas!.addChild(sn);
-  UserData.inst = null;
   UserData.getInst().load();
   await director.frames(1);
   const rec = audioEngine.recorder!;

@@ -11,6 +11,7 @@ const names = new WeakMap<ComponentCtor, string>();
  * Registers a component class under an explicit name, so prefabs and
  * `getComponent('Name')` keep working after minification renames classes.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class, whatever its instance type
 export function registerComponent<T extends ComponentCtor<any>>(name: string, ctor: T): T {
   registry.set(name, ctor);
   names.set(ctor, name);
@@ -19,6 +20,7 @@ export function registerComponent<T extends ComponentCtor<any>>(name: string, ct
 
 /** Decorator form of `registerComponent`. */
 export function ccclass(name: string) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class, whatever its instance type
   return <T extends ComponentCtor<any>>(ctor: T, _ctx?: unknown): T => registerComponent(name, ctor);
 }
 
@@ -26,14 +28,16 @@ export function getComponentClass(name: string): ComponentCtor | undefined {
   return registry.get(name);
 }
 
+/** Every registered name with its class, in registration order. */
+export function registeredComponents(): [string, ComponentCtor][] {
+  return [...registry];
+}
+
 export function getComponentName(ctor: ComponentCtor): string {
   return names.get(ctor) ?? ctor.name;
 }
 
 let nextId = 1;
-
-/** Fields of the base class that `instantiate` must not copy. */
-export const BASE_FIELDS = new Set(['node', '_id', '_enabled', '_loaded', '_started', '_destroyed', '_enabledInHierarchy']);
 
 export class Component {
   /** Set by `Node.addComponent`, never reassigned. */
@@ -45,8 +49,18 @@ export class Component {
   _destroyed = false;
   _enabledInHierarchy = false;
 
-  /** Fields that `instantiate` should leave at their constructor value. */
-  static cloneExclude?: string[];
+  /**
+   * The properties a prefab description may set and a copy carries over; a
+   * subclass lists only its own, its bases' count too. A copy sets them in the
+   * listed order, bases' first, so a setter that depends on another comes after
+   * it. Any other field of a copy starts as the constructor leaves it.
+   */
+  static props?: readonly string[];
+
+  /** @internal true while a prefab build or a copy sets the declared properties. */
+  _applyingProps = false;
+  /** @internal runs once after a prefab build or a copy has set every declared property. */
+  _onPropsApplied?(): void;
 
   get name(): string {
     return this.node ? `${this.node.name}<${getComponentName(this.constructor as ComponentCtor)}>` : '';
@@ -162,5 +176,3 @@ export class Component {
     this._renderVersion++;
   }
 }
-
-BASE_FIELDS.add('_renderVersion');

@@ -1,8 +1,11 @@
 /**
  * Ordered listener lists keyed by event type. Listeners hear events in the order
  * they registered; a listener added during an emit first hears the next emit, and
- * one removed during an emit is not called afterwards in that emit.
+ * one removed during an emit is not called afterwards in that emit. A listener
+ * that throws is logged and the others still hear the event: `emit` never throws
+ * because of a listener.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener takes whatever values its emitter sends
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -10,6 +13,18 @@ interface Entry {
   target: unknown;
   once: boolean;
   removed: boolean;
+}
+
+/** Runs one listener so that nothing it does wrong reaches the emitter or the listeners after it. */
+export function callListener(type: string, fn: Listener, target: unknown, args: unknown[]): void {
+  try {
+    const r: unknown = fn.apply(target, args);
+    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
+      (r as PromiseLike<unknown>).then(undefined, (err: unknown) => console.error(`event "${type}": a listener failed`, err));
+    }
+  } catch (err) {
+    console.error(`event "${type}": a listener failed`, err);
+  }
 }
 
 export class EventTarget {
@@ -33,12 +48,14 @@ export class EventTarget {
     return fn;
   }
 
+  /** Removes `fn` of `type` (bound to `target` when given); without `fn`, every listener of `type`, or those bound to `target`. */
   off(type: string, fn?: Listener, target?: unknown): void {
     const list = this._listeners.get(type);
     if (!list) return;
     for (const e of list) {
       if (e.removed) continue;
-      if (fn === undefined || (e.fn === fn && (target === undefined || e.target === target))) e.removed = true;
+      const fnMatches = fn === undefined || e.fn === fn;
+      if (fnMatches && (target === undefined || e.target === target)) e.removed = true;
     }
     this._listeners.set(
       type,
@@ -62,6 +79,7 @@ export class EventTarget {
     return !!list && list.some((e) => !e.removed);
   }
 
+  /** Calls the listeners of `type`; one that throws (or whose promise rejects) is logged and the rest still run. */
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners.get(type);
     if (!list || list.length === 0) return;
@@ -69,7 +87,7 @@ export class EventTarget {
     for (const e of snapshot) {
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
-      e.fn.apply(e.target, args);
+      callListener(type, e.fn, e.target, args);
     }
   }
 

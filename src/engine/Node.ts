@@ -1,13 +1,15 @@
 import { Component, getComponentClass, type ComponentCtor } from './Component';
-import { Event, EventPhase, TOUCH_TYPES, NodeEventType } from './Event';
+import { Event, EventPhase, TOUCH_TYPES, NodeEventType, type EventTouch } from './Event';
 import { EventTarget, type Listener } from './EventTarget';
 import { Color, Mat23, Rect, Size, Vec2 } from './math';
 import { runtime, safeInvoke } from './runtime';
 
 let arrivalCounter = 0;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a lookup class may have any constructor
 type CompQuery<T extends Component> = ComponentCtor<T> | string | (abstract new (...a: any[]) => T);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class
 function resolveCtor(type: CompQuery<any>): ComponentCtor | undefined {
   if (typeof type === 'string') return getComponentClass(type);
   return type as ComponentCtor;
@@ -48,8 +50,11 @@ export class Node {
   private _bubble = new EventTarget();
   private _capture = new EventTarget();
 
-  /** When true, a touch that hits this node is also offered to the nodes beneath it. */
-  passThroughTouches = false;
+  /**
+   * Whether a touch that hits this node is also offered to the nodes beneath it:
+   * always, never, or as a function decides, asked once per touch start at this node.
+   */
+  passThroughTouches: boolean | ((event: EventTouch) => boolean) = false;
   /** Bumped whenever something a renderer draws from this node changes. */
   _version = 0;
   /** Whether a scene root (so the tree below it can become active). */
@@ -330,6 +335,7 @@ export class Node {
     return out;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component class
   removeComponent(comp: Component | CompQuery<any>): void {
     const c = comp instanceof Component ? comp : this.getComponent(comp);
     if (!c) return;
@@ -662,25 +668,37 @@ export class Node {
     this._bubble.emit(type, ...args);
   }
 
-  /** Capture phase from the root down to the parent, then the node, then bubbling up if the event bubbles. */
-  dispatchEvent(event: Event): void {
+  /**
+   * Capture phase from the root down to the parent, then the node, then bubbling up if the event bubbles.
+   * With a delivery round (one step of a touch sent to several nodes), a node whose capture or
+   * bubble listeners already heard this round is skipped in that phase.
+   */
+  dispatchEvent(event: Event, round?: DeliveryRound): void {
     event.target = this;
     const chain: Node[] = [];
     for (let a = this._parent; a; a = a._parent) chain.push(a);
+    const first = (seen: Set<Node> | undefined, n: Node): boolean => {
+      if (!seen) return true;
+      if (seen.has(n)) return false;
+      seen.add(n);
+      return true;
+    };
     event.eventPhase = EventPhase.CAPTURING;
     for (let i = chain.length - 1; i >= 0; i--) {
+      if (!first(round?.capture, chain[i])) continue;
       event.currentTarget = chain[i];
       chain[i]._capture.emit(event.type, event);
       if (event.propagationStopped) return;
     }
     event.eventPhase = EventPhase.AT_TARGET;
     event.currentTarget = this;
-    this._capture.emit(event.type, event);
+    if (first(round?.capture, this)) this._capture.emit(event.type, event);
     if (event.propagationImmediateStopped) return;
-    this._bubble.emit(event.type, event);
+    if (first(round?.bubble, this)) this._bubble.emit(event.type, event);
     if (event.propagationStopped || !event.bubbles) return;
     event.eventPhase = EventPhase.BUBBLING;
     for (const a of chain) {
+      if (!first(round?.bubble, a)) continue;
       event.currentTarget = a;
       a._bubble.emit(event.type, event);
       if (event.propagationStopped) return;
@@ -690,6 +708,12 @@ export class Node {
   toString(): string {
     return `Node(${this.name})`;
   }
+}
+
+/** The nodes whose capture and bubble listeners have heard one step of a touch. */
+export interface DeliveryRound {
+  capture: Set<Node>;
+  bubble: Set<Node>;
 }
 
 /** Finds a node by a slash path from the running scene (or from `root`). */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- a tween animates any property of any target, read and written by name */
 import { bezierAt, getEasing, type EasingFn, type EasingName } from './easing';
 import { Color, Vec2 } from './math';
 import { Node } from './Node';
@@ -176,7 +177,6 @@ class SeqAct extends Act {
 }
 
 class ParAct extends Act {
-  private left: number[] = [];
   private done: boolean[] = [];
   constructor(private acts: Act[]) {
     super();
@@ -186,20 +186,41 @@ class ParAct extends Act {
   }
   reset(target: any): void {
     this.done = this.acts.map(() => false);
-    this.left = this.acts.map(() => 0);
     for (const a of this.acts) a.reset(target);
   }
   step(target: any, dt: number): number {
+    // What is left of this frame is what the branch finishing last in it did not use;
+    // branches that ended in earlier frames have no say.
+    let left = Infinity;
     this.acts.forEach((a, i) => {
       if (this.done[i]) return;
       const r = a.step(target, dt);
       if (r >= 0) {
         this.done[i] = true;
-        this.left[i] = r;
+        left = Math.min(left, r);
       }
     });
-    if (this.done.every(Boolean)) return Math.min(dt, ...this.left);
+    if (this.done.every(Boolean)) return left === Infinity ? dt : left;
     return -1;
+  }
+}
+
+/** A nested tween made for a target of its own animates that target, whatever the outer one is. */
+class BoundAct extends Act {
+  constructor(
+    private inner: Act,
+    private own: object,
+  ) {
+    super();
+  }
+  get duration(): number {
+    return this.inner.duration;
+  }
+  reset(): void {
+    this.inner.reset(this.own);
+  }
+  step(_target: any, dt: number): number {
+    return this.inner.step(this.own, dt);
   }
 }
 
@@ -278,17 +299,27 @@ function manager(): TweenManager {
   return runtime.tweens as TweenManager;
 }
 
+/** Makes a fresh step with its own clock, so every start (and every clone) runs on its own state. */
+type ActFactory = () => Act;
+
 export class Tween<T extends object = any> {
-  private _acts: Act[] = [];
+  private _specs: ActFactory[] = [];
   private _root: Act | null = null;
   private _started = false;
+  /** Whether the tween was made for (or given) a target; nested tweens without one take the outer target. */
+  private _hasTarget: boolean;
+  _target: T;
   _running = false;
   _tag = -1;
 
-  constructor(public _target: T) {}
+  constructor(target?: T) {
+    this._target = target ?? ({} as T);
+    this._hasTarget = target !== undefined && target !== null;
+  }
 
   target(t: T): this {
     this._target = t;
+    this._hasTarget = true;
     return this;
   }
 
@@ -298,38 +329,41 @@ export class Tween<T extends object = any> {
   }
 
   to(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
-    this._acts.push(new PropAct(Math.max(0, duration), props as Record<string, any>, false, opts));
+    const d = Math.max(0, duration);
+    this._specs.push(() => new PropAct(d, props as Record<string, any>, false, opts));
     return this;
   }
 
   by(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
-    this._acts.push(new PropAct(Math.max(0, duration), props as Record<string, any>, true, opts));
+    const d = Math.max(0, duration);
+    this._specs.push(() => new PropAct(d, props as Record<string, any>, true, opts));
     return this;
   }
 
   set(props: Record<string, any>): this {
-    this._acts.push(new PropAct(0, props, false));
+    this._specs.push(() => new PropAct(0, props, false));
     return this;
   }
 
   /** Moves a node along a cubic Bezier curve from its position through two control points to `end`. */
   bezierTo(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
-    this._acts.push(new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), false, opts));
+    this._specs.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), false, opts));
     return this;
   }
 
   bezierBy(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
-    this._acts.push(new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), true, opts));
+    this._specs.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), true, opts));
     return this;
   }
 
   delay(seconds: number): this {
-    this._acts.push(new DelayAct(Math.max(0, seconds)));
+    const d = Math.max(0, seconds);
+    this._specs.push(() => new DelayAct(d));
     return this;
   }
 
   call(fn: (target: T) => void): this {
-    this._acts.push(new CallAct(fn));
+    this._specs.push(() => new CallAct(fn));
     return this;
   }
 
@@ -353,61 +387,75 @@ export class Tween<T extends object = any> {
 
   /** Runs the given tweens one after another as a single step. */
   sequence(...tweens: Tween<any>[]): this {
-    this._acts.push(new SeqAct(tweens.map((t) => t._asAct())));
+    const parts = tweens.map((t) => t._asNested());
+    this._specs.push(() => new SeqAct(parts.map((f) => f())));
     return this;
   }
 
-  /** Runs the given tweens side by side as a single step. */
+  /** Runs the given tweens side by side as a single step; each animates its own target when it was made with one. */
   parallel(...tweens: Tween<any>[]): this {
-    this._acts.push(new ParAct(tweens.map((t) => t._asAct())));
+    const parts = tweens.map((t) => t._asNested());
+    this._specs.push(() => new ParAct(parts.map((f) => f())));
     return this;
   }
 
   then(other: Tween<any>): this {
-    this._acts.push(other._asAct());
+    this._specs.push(other._asNested());
     return this;
   }
 
   /** Folds every step so far into one, so `repeat` applies to all of them. */
   union(): this {
-    const seq = new SeqAct(this._acts);
-    this._acts = [seq];
+    const specs = this._specs;
+    this._specs = [() => new SeqAct(specs.map((f) => f()))];
     return this;
   }
 
   /** Repeats the last step (or the given tween) `times` times in all. */
   repeat(times: number, embed?: Tween<any>): this {
-    const inner = embed ? embed._asAct() : this._acts.pop();
-    if (inner) this._acts.push(new RepeatAct(inner, Math.max(1, times)));
+    const inner = embed ? embed._asNested() : this._specs.pop();
+    const n = Math.max(1, times);
+    if (inner) this._specs.push(() => new RepeatAct(inner(), n));
     return this;
   }
 
   /** Repeats the last step (or the given tween) without end; use `union` first to repeat several steps. */
   repeatForever(embed?: Tween<any>): this {
-    const inner = embed ? embed._asAct() : this._acts.pop();
-    if (inner) this._acts.push(new RepeatAct(inner, Infinity));
+    const inner = embed ? embed._asNested() : this._specs.pop();
+    if (inner) this._specs.push(() => new RepeatAct(inner(), Infinity));
     return this;
   }
 
+  /** A new tween with the same steps, each with its own state; on `target` when given. */
   clone(target?: T): Tween<T> {
-    // Acts hold per-run state, so a clone re-records nothing; callers build tweens with factories instead.
-    const t = new Tween<T>(target ?? this._target);
-    t._acts = this._acts;
+    const t = new Tween<T>(target ?? (this._hasTarget ? this._target : undefined));
+    t._specs = this._specs.slice();
+    t._tag = this._tag;
     return t;
   }
 
-  /** @internal */
-  _asAct(): Act {
-    return this._acts.length === 1 ? this._acts[0] : new SeqAct(this._acts);
+  private _build(): Act {
+    const specs = this._specs;
+    return specs.length === 1 ? specs[0]() : new SeqAct(specs.map((f) => f()));
+  }
+
+  /** @internal this tween as a step of another: the steps as they are now, bound to its own target if it has one. */
+  _asNested(): ActFactory {
+    const specs = this._specs.slice();
+    const own = this._hasTarget ? (this._target as object) : null;
+    return () => {
+      const act = specs.length === 1 ? specs[0]() : new SeqAct(specs.map((f) => f()));
+      return own ? new BoundAct(act, own) : act;
+    };
   }
 
   get duration(): number {
-    return this._asAct().duration;
+    return this._build().duration;
   }
 
   start(): this {
     if (this._running) this.stop();
-    this._root = this._asAct();
+    this._root = this._build();
     this._started = false;
     this._running = true;
     manager().add(this);
@@ -452,7 +500,8 @@ export class Tween<T extends object = any> {
   }
 }
 
-export function tween<T extends object>(target: T = {} as T): Tween<T> {
+/** A tween on `target`; one made without a target takes the outer tween's when nested. */
+export function tween<T extends object>(target?: T): Tween<T> {
   return new Tween<T>(target);
 }
 

@@ -129,4 +129,5 @@ export class GifAsset extends Asset {
   height = 0;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an asset class may have any constructor
 export type AssetCtor<T extends Asset = Asset> = abstract new (...a: any[]) => T;

@@ -13,6 +13,7 @@ import {
 } from './assets';
 import { Rect, Size } from './math';
 import { assetLookup, collectAssetRefs, resolvePrefabDesc, type AssetKind, type AssetRef } from './prefab';
+import { checkPrefabProps } from './props';
 import { runtime } from './runtime';
 
 /**
@@ -165,6 +166,9 @@ export class Bundle {
     if (type === Prefab) {
       const desc = await resolvePrefabDesc(path, this.name);
       if (!desc) throw this.missing(path, type);
+      // A key no component declares is a typo or a stale layout; building would drop it silently.
+      const problems = checkPrefabProps(desc, path);
+      if (problems.length) throw new Error(problems.map((p) => p.message).join('; '));
       await this.loadRefs(collectAssetRefs(desc));
       return new Prefab(desc);
     }

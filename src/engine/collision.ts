@@ -43,7 +43,7 @@ export abstract class Collider extends Component {
   /** @internal whether `world.aabb` has been computed once. */
   _worldReady = false;
 
-  static cloneExclude = ['world', '_worldReady'];
+  static props = ['tag', 'group', 'offset'];
 
   onEnable(): void {
     collisionManager._add(this);
@@ -69,6 +69,8 @@ export abstract class Collider extends Component {
 
 /** A rectangle of `size` centred at `offset` from the node's anchor point. */
 export class BoxCollider extends Collider {
+  static props = ['size'];
+
   size = new Size(100, 100);
 
   onLoad(): void {
@@ -90,6 +92,8 @@ registerComponent('BoxCollider', BoxCollider);
 
 /** A circle of `radius` centred at `offset`; the radius follows the node's larger scale. */
 export class CircleCollider extends Collider {
+  static props = ['radius'];
+
   radius = 50;
 
   protected _computeShape(m: Mat23): void {
@@ -107,6 +111,8 @@ registerComponent('CircleCollider', CircleCollider);
 
 /** An outline of points relative to the node's anchor point (plus `offset`); may be concave. */
 export class PolygonCollider extends Collider {
+  static props = ['points'];
+
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
 
   protected _computeShape(m: Mat23): void {

@@ -1,4 +1,4 @@
-import { EventTarget } from './EventTarget';
+import { EventTarget, type Listener } from './EventTarget';
 import { Input } from './input';
 import { Size } from './math';
 import { Node, sceneRef } from './Node';
@@ -6,17 +6,34 @@ import { resetRuntime, runtime, safeInvoke } from './runtime';
 import { ensureTweenManager } from './Tween';
 import type { Scheduler } from './Scheduler';
 
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+/**
+ * The design resolution every fresh engine starts with. The game sets its own
+ * from its build settings (`setDesignSize`); this is only the fallback of an
+ * engine that nobody configured.
+ */
+let designSize = new Size(720, 1280);
+
+/** Sets the design resolution, now and for every later fresh engine. */
+export function setDesignSize(width: number, height: number): void {
+  if (!(width > 0 && height > 0)) throw new Error(`setDesignSize: ${width} x ${height} is no screen`);
+  designSize = new Size(width, height);
+  view.designResolution = new Size(width, height);
+  view.frameSize = new Size(width, height);
+}
+
+/** The design resolution as set (a copy). */
+export function getDesignSize(): Size {
+  return new Size(designSize.width, designSize.height);
+}
 
 /**
  * The screen as the game sees it: a design resolution and the visible area,
  * which a renderer adapter sets from the window (fit height or fit width).
  */
 export class View {
-  designResolution = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  designResolution = getDesignSize();
   /** Size of the host window or canvas in device pixels; the design size when headless. */
-  frameSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  frameSize = getDesignSize();
   fitHeight = true;
   fitWidth = false;
   readonly events = new EventTarget();
@@ -114,6 +131,8 @@ export class Director {
   private _dt = 0;
   readonly input = new Input(() => this._scene);
   paused = false;
+  /** Director-wide events: delivered in registration order, each listener isolated as on nodes. */
+  private readonly _events = new EventTarget();
 
   get scene(): Node | null {
     return this._scene;
@@ -145,6 +164,33 @@ export class Director {
 
   getVisibleSize(): Size {
     return view.getVisibleSize();
+  }
+
+  // ---------- director-wide events ----------
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    return this._events.on(type, fn, target);
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    return this._events.once(type, fn, target);
+  }
+
+  /** Without `fn`, every listener of `type`; with `target` only, those bound to it. */
+  off(type: string, fn?: Listener, target?: unknown): void {
+    this._events.off(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events.hasEventListener(type);
+  }
+
+  /** Calls every listener of `type`; never throws because of one. */
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
   }
 
   /** Makes `node` the running scene's root, replacing (and destroying) the previous scene. */
@@ -263,12 +309,13 @@ export class Director {
     resetRuntime();
     ensureTweenManager();
     this.systems.clear();
+    this._events.removeAllListeners();
     this.input.reset();
     this.paused = false;
     this._dt = 0;
     game.resetState();
-    view.designResolution = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
-    view.frameSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    view.designResolution = getDesignSize();
+    view.frameSize = getDesignSize();
     view.fitHeight = true;
     view.fitWidth = false;
     view.events.removeAllListeners();

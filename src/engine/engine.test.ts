@@ -374,6 +374,7 @@ describe('tweens', () => {
 });
 
 class Holder extends Component {
+  static props = ['target', 'other', 'label', 'list', 'size'];
   target: Node | null = null;
   other: Node | null = null;
   label = 'x';

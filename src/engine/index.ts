@@ -5,13 +5,15 @@
 export * from './math';
 export * from './EventTarget';
 export * from './Event';
-export { Node, find } from './Node';
-export { Component, registerComponent, ccclass, getComponentClass, getComponentName, type ComponentCtor } from './Component';
+export { Node, find, type DeliveryRound } from './Node';
+export { Component, registerComponent, ccclass, getComponentClass, getComponentName, registeredComponents, type ComponentCtor } from './Component';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export { registerResetHook } from './runtime';
 export { Tween, tween, type TweenOpts } from './Tween';
 export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';
-export { director, Director, game, Game, view, View, flushPending, DESIGN_WIDTH, DESIGN_HEIGHT, type FramePhase } from './director';
-export { Input, type DispatchWrapper } from './input';
+export { director, Director, game, Game, view, View, flushPending, setDesignSize, getDesignSize, type FramePhase } from './director';
+export { Input, type DispatchWrapper, type PassThrough } from './input';
+export { debug, setDisplayStats, isDisplayStats, watchDisplayStats } from './debug';
 export * from './assets';
 export { Bundle, AssetManager, assetManager, MemorySource, sniffImageSize, kindToType, type AssetSource, type Parser } from './bundle';
 export {
@@ -38,6 +40,7 @@ export {
   type PropValue,
   type NodeOpts,
 } from './prefab';
+export { declaredProps, isDeclaredProp, applyProps, checkPrefabProps, copyPropValue, copyDeclaredProps, type PropProblem, type RefMapper, type ValueCloner } from './props';
 export { kvStore, MemoryKV, type KVBackend } from './kvStore';
 export { sys, random, setRandom, seededRandom, setDeviceClock, setUrlOpener, type OSName } from './sys';
 export { measureText, setTextMeasurer, DEFAULT_FONT_STACK, type FontSpec } from './text';

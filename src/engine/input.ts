@@ -1,6 +1,10 @@
 import { EventTouch, Touch, type TouchPhase, type TouchType } from './Event';
 import { EventTarget } from './EventTarget';
-import type { Node } from './Node';
+import type { DeliveryRound, Node } from './Node';
+
+function newRound(): DeliveryRound {
+  return { capture: new Set(), bubble: new Set() };
+}
 
 const PHASE_TYPE: Record<TouchPhase, TouchType> = {
   start: 'touchstart',
@@ -11,10 +15,23 @@ const PHASE_TYPE: Record<TouchPhase, TouchType> = {
 
 /**
  * Touch dispatch. A touch start goes to the topmost active node that listens to
- * touches and contains the point; the rest of that touch (move, end, cancel)
- * goes to the same node wherever the finger goes.
+ * touches and contains the point, and on to the nodes beneath it for as long as
+ * each node it reaches passes touches through; the rest of that touch (move,
+ * end, cancel) goes to the same nodes wherever the finger goes. A node's
+ * `passThroughTouches` is true, false, or a function asked once per touch start
+ * at that node (after the node heard it) whether this touch goes on.
+ *
+ * Each step of a touch reaches an ancestor shared by several of those nodes at
+ * most once per phase (capture, bubble), however many of its descendants took it.
+ *
+ * Dispatch wrappers see every per-node delivery and decide whether (and when)
+ * it proceeds; several may be installed at once (a guide's filter, a recorder,
+ * a replay), the newest outermost, and each is removed on its own.
  */
 export type DispatchWrapper = (node: Node, event: EventTouch, proceed: () => void) => void;
+
+/** Whether a touch that reached a node also goes to the nodes beneath it. */
+export type PassThrough = boolean | ((event: EventTouch) => boolean);
 
 export interface HitFilter {
   /** Components on an ancestor can veto hits on its descendants (masks). */
@@ -28,7 +45,10 @@ export class Input {
   /** Keyboard and other system-wide input events ("keydown", "keyup" with `{ keyCode, key }`). */
   readonly events = new EventTarget();
   private touches = new Map<number, { touch: Touch; claimed: Node[] }>();
-  private wrapper: DispatchWrapper | null = null;
+  /** Installed wrappers, oldest first; the newest runs outermost. */
+  private wrappers: DispatchWrapper[] = [];
+  /** The one wrapper `setDispatchWrapper` manages, kept among the others. */
+  private legacyWrapper: DispatchWrapper | null = null;
   private queue: [TouchPhase, number, number, number][] = [];
   /** When true (the browser), touches wait for the next frame's input phase. */
   queued = false;
@@ -38,14 +58,34 @@ export class Input {
   reset(): void {
     this.touches.clear();
     this.queue = [];
-    this.wrapper = null;
+    this.wrappers = [];
+    this.legacyWrapper = null;
     this.multiTouch = true;
     this.events.removeAllListeners();
   }
 
-  /** Wraps every per-node dispatch, for recording, replaying or vetoing touches. */
+  /**
+   * Wraps every per-node dispatch, for recording, replaying or vetoing touches,
+   * beside any wrappers installed before; returns the remover.
+   */
+  addDispatchWrapper(w: DispatchWrapper): () => void {
+    if (!this.wrappers.includes(w)) this.wrappers.push(w);
+    return () => this.removeDispatchWrapper(w);
+  }
+
+  removeDispatchWrapper(w: DispatchWrapper): void {
+    this.wrappers = this.wrappers.filter((x) => x !== w);
+  }
+
+  /** Replaces the wrapper installed by the previous call (null removes it); others stay. */
   setDispatchWrapper(w: DispatchWrapper | null): void {
-    this.wrapper = w;
+    if (this.legacyWrapper) this.removeDispatchWrapper(this.legacyWrapper);
+    this.legacyWrapper = w;
+    if (w) this.addDispatchWrapper(w);
+  }
+
+  get dispatchWrapperCount(): number {
+    return this.wrappers.length;
   }
 
   get activeTouchCount(): number {
@@ -83,9 +123,15 @@ export class Input {
       if (this.touches.has(id)) this.dispatch('cancel', x, y, id);
       if (!this.multiTouch && this.touches.size > 0) return;
       const touch = new Touch(id, x, y);
-      const claimed = this.hitNodes(x, y);
+      const claimed: Node[] = [];
       this.touches.set(id, { touch, claimed });
-      for (const n of claimed) this.send(n, PHASE_TYPE.start, touch);
+      const round = newRound();
+      for (const n of this.hitCandidates(x, y)) {
+        if (!n.isValid) continue;
+        claimed.push(n);
+        const ev = this.send(n, PHASE_TYPE.start, touch, round);
+        if (!this.passesOn(n, ev)) break;
+      }
       return;
     }
     const rec = this.touches.get(id);
@@ -94,24 +140,77 @@ export class Input {
     rec.touch.location.x = x;
     rec.touch.location.y = y;
     if (phase === 'end' || phase === 'cancel') this.touches.delete(id);
-    for (const n of rec.claimed) if (n.isValid) this.send(n, PHASE_TYPE[phase], rec.touch);
+    const round = newRound();
+    for (const n of rec.claimed) if (n.isValid) this.send(n, PHASE_TYPE[phase], rec.touch, round);
   }
 
-  private send(node: Node, type: TouchType, touch: Touch): void {
-    const ev = new EventTouch(type, touch);
-    const proceed = () => node.dispatchEvent(ev);
+  private passesOn(n: Node, ev: EventTouch): boolean {
+    const p: PassThrough = n.passThroughTouches;
+    if (typeof p !== 'function') return !!p;
     try {
-      if (this.wrapper) this.wrapper(node, ev, proceed);
-      else proceed();
+      return !!p.call(n, ev);
     } catch (err) {
-      console.error(`touch handler on ${node.name} failed`, err);
+      // A broken filter keeps the touch where it is rather than letting it fall through.
+      console.error(`touch filter on ${n.name} failed`, err);
+      return false;
     }
   }
 
-  /** Nodes that take a touch at the point, topmost first; more than one only through pass-through nodes. */
+  private send(node: Node, type: TouchType, touch: Touch, round: DeliveryRound): EventTouch {
+    const ev = new EventTouch(type, touch);
+    let delivered = false;
+    const deliver = () => {
+      if (delivered) return;
+      delivered = true;
+      node.dispatchEvent(ev, round);
+    };
+    // The newest wrapper runs outermost; each gets the rest of the chain as its proceed.
+    const chain = this.wrappers.slice();
+    const run = (i: number): void => {
+      if (i < 0) {
+        deliver();
+        return;
+      }
+      let called = false;
+      const next = () => {
+        if (called) return;
+        called = true;
+        run(i - 1);
+      };
+      try {
+        chain[i](node, ev, next);
+      } catch (err) {
+        console.error(`touch dispatch wrapper failed on ${node.name}`, err);
+        // A wrapper that broke before deciding must not swallow the touch.
+        if (!called) next();
+      }
+    };
+    try {
+      run(chain.length - 1);
+    } catch (err) {
+      console.error(`touch handler on ${node.name} failed`, err);
+    }
+    return ev;
+  }
+
+  /**
+   * Nodes that take a touch at the point, topmost first: more than one only
+   * through pass-through nodes (a node with a filter function counts as one
+   * that may pass).
+   */
   hitNodes(x: number, y: number): Node[] {
+    const out: Node[] = [];
+    for (const n of this.hitCandidates(x, y)) {
+      out.push(n);
+      if (!n.passThroughTouches) break;
+    }
+    return out;
+  }
+
+  /** The listening nodes under the point, topmost first, hit-tested only as far as the caller reads. */
+  private *hitCandidates(x: number, y: number): Generator<Node> {
     const scene = this.getScene();
-    if (!scene || !scene.activeInHierarchy) return [];
+    if (!scene || !scene.activeInHierarchy) return;
     const order: Node[] = [];
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
@@ -120,15 +219,11 @@ export class Input {
     };
     visit(scene);
     const p = { x, y };
-    const out: Node[] = [];
     for (let i = order.length - 1; i >= 0; i--) {
       const n = order[i];
-      if (!n._listensToTouch) continue;
-      if (!this.hits(n, p)) continue;
-      out.push(n);
-      if (!n.passThroughTouches) break;
+      if (!n._listensToTouch || !n.activeInHierarchy) continue;
+      if (this.hits(n, p)) yield n;
     }
-    return out;
   }
 
   private hits(n: Node, p: { x: number; y: number }): boolean {
@@ -143,6 +238,7 @@ export class Input {
     if (!own) return false;
     for (let a = n.parent; a; a = a.parent) {
       for (const c of a.components as unknown as HitFilter[]) {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- components that filter hits are of any class
         if (typeof c._filterChildHit === 'function' && (c as any).enabledInHierarchy !== false && !c._filterChildHit(p)) return false;
       }
     }

@@ -1,7 +1,8 @@
 import { Asset, Prefab, SpriteFrame } from './assets';
-import { BASE_FIELDS, Component, getComponentClass, type ComponentCtor } from './Component';
-import { Color, Rect, Size, Vec2 } from './math';
+import { Component, getComponentClass, getComponentName, type ComponentCtor } from './Component';
+import { Color, Vec2 } from './math';
 import { Node } from './Node';
+import { applyProps, copyDeclaredProps, isDeclaredProp } from './props';
 
 /**
  * Prefabs are typed node-tree descriptions. Component props may hold plain values
@@ -202,10 +203,14 @@ function applyNodeFields(n: Node, d: NodeDesc): void {
   if (d.zIndex !== undefined) n.zIndex = d.zIndex;
 }
 
-/** Builds a detached node tree from a description. The root's active flag is the description's. */
+/**
+ * Builds a detached node tree from a description. The root's active flag is the description's.
+ * A property its component does not declare is logged and left unset (loading a prefab
+ * through a bundle refuses such a description outright).
+ */
 export function buildFromDesc(desc: PrefabDesc, where = desc.name): Node {
-  const pending: { comp: Component; props: Record<string, PropValue> }[] = [];
-  const build = (d: NodeDesc, parent: Node | null): Node => {
+  const pending: { comp: Component; props: Record<string, PropValue>; path: string }[] = [];
+  const build = (d: NodeDesc, parent: Node | null, path: string): Node => {
     const n = new Node(d.name);
     applyNodeFields(n, d);
     if (d.active === false) n.active = false;
@@ -218,12 +223,12 @@ export function buildFromDesc(desc: PrefabDesc, where = desc.name): Node {
       }
       const c = n._attachComponent(new Ctor());
       if (cd.enabled === false) c._enabled = false;
-      if (cd.props) pending.push({ comp: c, props: cd.props });
+      if (cd.props) pending.push({ comp: c, props: cd.props, path });
     }
-    for (const ch of d.children ?? []) build(ch, n);
+    for (const ch of d.children ?? []) build(ch, n, `${path}/${ch.name}`);
     return n;
   };
-  const root = build(desc, null);
+  const root = build(desc, null, desc.name);
   const resolve = (v: PropValue): unknown => {
     if (v === null || v === undefined || typeof v !== 'object') return v;
     if (Array.isArray(v)) return v.map(resolve);
@@ -257,14 +262,17 @@ export function buildFromDesc(desc: PrefabDesc, where = desc.name): Node {
     for (const [k, x] of Object.entries(v)) out[k] = resolve(x as PropValue);
     return out;
   };
-  for (const { comp: c, props } of pending) {
+  for (const { comp: c, props, path } of pending) {
+    const Ctor = c.constructor as ComponentCtor;
+    const values: [string, unknown][] = [];
     for (const [k, v] of Object.entries(props)) {
-      try {
-        (c as unknown as Record<string, unknown>)[k] = resolve(v);
-      } catch (err) {
-        console.error(`prefab ${where}: cannot set ${k} on ${c.name}`, err);
+      if (!isDeclaredProp(Ctor, k)) {
+        console.error(`prefab ${where}: node "${path}" sets "${k}", which ${getComponentName(Ctor)} does not declare`);
+        continue;
       }
+      values.push([k, resolve(v)]);
     }
+    applyProps(c, values, (k, err) => console.error(`prefab ${where}: cannot set ${k} on ${c.name}`, err));
   }
   return root;
 }
@@ -276,13 +284,10 @@ export function findByPath(root: Node, path: string): Node | null {
 }
 
 // ---------- instantiate ----------
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (!v || typeof v !== 'object') return false;
-  const p = Object.getPrototypeOf(v);
-  return p === Object.prototype || p === null;
-}
-
-/** Deep clone of a node (with components and their fields) or a build of a prefab. */
+/**
+ * Deep clone of a node (with components and their declared properties) or a build of a prefab.
+ * References to nodes and components inside the cloned tree point into the copy.
+ */
 export function instantiate(original: Node | Prefab | PrefabDesc): Node {
   if (original instanceof Prefab) return buildFromDesc(original.data, original.path);
   if (!(original instanceof Node)) return buildFromDesc(original);
@@ -300,7 +305,8 @@ export function instantiate(original: Node | Prefab | PrefabDesc): Node {
     n.setContentSize(src.width, src.height);
     n.setAnchorPoint(src.anchorX, src.anchorY);
     n.zIndex = src.zIndex;
-    n.passThroughTouches = src.passThroughTouches;
+    // A filter function is a closure over the original's state; the copy's own components install theirs.
+    n.passThroughTouches = typeof src.passThroughTouches === 'function' ? false : src.passThroughTouches;
     n.userData = { ...src.userData };
     if (!src.active) n.active = false;
     nodeMap.set(src, n);
@@ -314,38 +320,11 @@ export function instantiate(original: Node | Prefab | PrefabDesc): Node {
     return n;
   };
   const root = cloneTree(original);
-  const map = (v: unknown, depth: number): unknown => {
-    if (v instanceof Node) return nodeMap.get(v) ?? v;
-    if (v instanceof Component) return compMap.get(v) ?? v;
-    if (depth > 8) return v;
-    if (Array.isArray(v)) return v.map((x) => map(x, depth + 1));
-    if (v instanceof Color) return v.clone();
-    if (v instanceof Vec2) return v.clone();
-    if (v instanceof Size) return new Size(v.width, v.height);
-    if (v instanceof Rect) return new Rect(v.x, v.y, v.width, v.height);
-    if (v instanceof EventHandler) return new EventHandler(map(v.target, depth + 1) as Node | null, v.component, v.handler, v.customEventData);
-    if (isPlainObject(v)) {
-      const o: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) o[k] = map(x, depth + 1);
-      return o;
-    }
-    return v;
+  const mapRef = (v: Node | Component): Node | Component => (v instanceof Node ? nodeMap.get(v) : compMap.get(v)) ?? v;
+  const cloner = (v: object, copy: (x: unknown) => unknown): unknown => {
+    if (v instanceof EventHandler) return new EventHandler(copy(v.target) as Node | null, v.component, v.handler, v.customEventData);
+    return undefined;
   };
-  for (const [src, dst] of compMap) {
-    const Ctor = src.constructor as ComponentCtor & { cloneExclude?: string[] };
-    const exclude = new Set<string>();
-    for (let C: any = Ctor; C && C !== Component; C = Object.getPrototypeOf(C)) {
-      for (const k of (C.cloneExclude ?? []) as string[]) exclude.add(k);
-    }
-    const s = src as unknown as Record<string, unknown>;
-    const d = dst as unknown as Record<string, unknown>;
-    for (const key of Object.keys(s)) {
-      if (BASE_FIELDS.has(key) || exclude.has(key)) continue;
-      const val = s[key];
-      // Function fields are per-instance closures (bound handlers); the clone made its own.
-      if (typeof val === 'function' || typeof d[key] === 'function') continue;
-      d[key] = map(val, 0);
-    }
-  }
+  for (const [src, dst] of compMap) copyDeclaredProps(src, dst, mapRef, cloner);
   return root;
 }

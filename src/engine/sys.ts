@@ -6,7 +6,7 @@ export type OSName = 'Windows' | 'macOS' | 'Linux' | 'Android' | 'iOS';
 
 export const sys = {
   os: 'Linux' as OSName,
-  isBrowser: typeof window !== 'undefined' && typeof document !== 'undefined',
+  isBrowser: typeof (globalThis as { window?: unknown }).window !== 'undefined' && typeof (globalThis as { document?: unknown }).document !== 'undefined',
   isNative: false,
   isMobile: false,
   language: 'zh',

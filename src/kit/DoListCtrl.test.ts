@@ -89,6 +89,38 @@ describe('DoListCtrl', () => {
     expect(logs.has('without a step operation')).toBe(true);
   });
 
+  it('starts nothing on a late onCompleted of an item that clear() removed', () => {
+    const q = new DoListCtrl();
+    const log: string[] = [];
+    const a = item('A', log);
+    q.pushDO2List(a);
+    q.pushDO2List(item('B', log));
+    q.clear();
+    expect([q.busy, q.length]).toEqual([false, 0]);
+    const c = item('C', log);
+    q.pushDO2List(c);
+    q.pushDO2List(item('D', log));
+    a.finish(); // arrives while C runs
+    expect(log).toEqual(['start A', 'start C', 'end A']);
+    expect(q.length).toBe(1);
+  });
+
+  it('lets the completion of a cleared run not end the next run of the same item', () => {
+    const q = new DoListCtrl();
+    const log: string[] = [];
+    const a = item('A', log);
+    q.pushDO2List(a);
+    const firstRun = a.onCompleted!;
+    q.clear();
+    q.pushDO2List(a);
+    q.pushDO2List(item('E', log));
+    firstRun();
+    expect(log).toEqual(['start A', 'start A']);
+    expect([q.busy, q.length]).toEqual([true, 1]);
+    a.finish();
+    expect(log.at(-1)).toBe('start E');
+  });
+
   it('keeps one shared queue behind the static push', () => {
     DoListCtrl.reset();
     const log: string[] = [];

@@ -1,4 +1,4 @@
-import { registerResetHook } from '../engine/runtime';
+import { registerResetHook } from '../engine';
 /**
  * A queued action. The queue sets `onCompleted` before it calls `step`; the
  * item calls it (now or later) when it is done, and the next item starts then.
@@ -33,6 +33,8 @@ export class DoListCtrl {
 
   private queue: DoListItem[] = [];
   private current: DoListItem | null = null;
+  /** One token per run, so a completion from a cleared run cannot end a later run of the same item. */
+  private currentRun: object | null = null;
   private pumping = false;
 
   /** Items waiting, not counting the one running. */
@@ -58,6 +60,7 @@ export class DoListCtrl {
   clear(): void {
     this.queue = [];
     this.current = null;
+    this.currentRun = null;
   }
 
   // Items that complete at once are run by the loop, not by recursion, so a
@@ -68,14 +71,17 @@ export class DoListCtrl {
     try {
       while (!this.current && this.queue.length) {
         const item = this.queue.shift()!;
+        const run = {};
         this.current = item;
+        this.currentRun = run;
         let done = false;
         const complete = () => {
           // A second call must not start a second item while the next one runs.
           if (done) return;
           done = true;
-          if (this.current !== item) return;
+          if (this.currentRun !== run) return;
           this.current = null;
+          this.currentRun = null;
           this.pump();
         };
         item.onCompleted = complete;

@@ -1,4 +1,4 @@
-import { registerResetHook } from '../engine/runtime';
+import { registerResetHook } from '../engine';
 /**
  * The game's event bus: modules raise an id with its payload values and every
  * handler registered for that id runs, so senders and listeners never hold

@@ -29,7 +29,7 @@ export class FluxayTexture extends Component {
   /** Called once at the end of each sweep. */
   onFinished: (() => void) | null = null;
 
-  static cloneExclude = ['progress', 'playing', 'onFinished'];
+  static props = ['duration', 'bandWidth', 'angle', 'strength', 'color'];
 
   /** Starts one sweep from the left edge; a sweep already running starts over. */
   playOnce(): void {

@@ -1,4 +1,4 @@
-import { registerResetHook } from '../engine/runtime';
+import { registerResetHook } from '../engine';
 /** What the level-statistics kit reports to its sink. */
 export interface GameAnalyEvent {
   /** "init" when a player was registered, "level" for a level outcome. */

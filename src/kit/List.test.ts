@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshEngine } from '../../test/harness';
 import { comp, Component, director, handler, instantiate, Node, node, ref, registerComponent } from '../engine';
-import { ScrollView } from '../engine/components/ScrollView';
+import { ScrollView } from '../engine';
 import { List } from './List';
 import { ListItem } from './ListItem';
 import { Locator } from './Locator';

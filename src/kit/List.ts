@@ -1,5 +1,4 @@
-import { Component, EventHandler, instantiate, Mat23, Node, Rect, registerComponent, Vec2 } from '../engine';
-import { ScrollView } from '../engine/components/ScrollView';
+import { Component, EventHandler, instantiate, Mat23, Node, Rect, registerComponent, ScrollView, Vec2 } from '../engine';
 import { ListItem } from './ListItem';
 
 /** Draws one cell: the cell node and the index of the entry it shows. */
@@ -36,7 +35,7 @@ export class List extends Component {
   /** Extra lines kept alive beyond each end of the view. */
   overscan = 0;
 
-  static cloneExclude = ['_numItems', '_sv', '_template', '_alive', '_spare', '_range', '_busy', '_again', '_againAll', '_complained'];
+  static props = ['tmpNode', 'renderEvent', 'spacing', 'spacingCross', 'paddingStart', 'paddingEnd', 'lineCount', 'overscan'];
 
   private _numItems = 0;
   private _sv: ScrollView | null = null;

@@ -10,8 +10,6 @@ export class ListItem extends Component {
   listId = -1;
   /** The list that owns the cell. */
   list: List | null = null;
-
-  static cloneExclude = ['listId', 'list'];
 }
 
 registerComponent('ListItem', ListItem);

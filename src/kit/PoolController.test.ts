@@ -33,10 +33,14 @@ describe('PoolController', () => {
   it('loads the table of pooled effects and hands out nodes whose handler got the taker values', async () => {
     const { canvas, logs } = await freshEngine();
     registerEffects(['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2']);
+    const table = ['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2'].map((name) => ({ name, path: `prefabs/items/${name}`, preload: 1 }));
+    const before = PoolController.getPoolTable();
+    PoolController.setPoolTable(table);
     const pool = PoolController.getInstance();
+    PoolController.setPoolTable(before);
     await pool.loadPoolItems();
     expect(logs.errors()).toEqual([]);
-    for (const e of PoolController.POOL_ITEMS) expect(pool.size(e.name)).toBe(1);
+    for (const e of table) expect(pool.size(e.name)).toBe(1);
 
     const n = pool.getItem('dressChangeEfx_P', 'dressChangeEfx_P', 'ty_lv1_men', 'old', 'new')!;
     expect(n.parent).toBeNull();
@@ -84,6 +88,24 @@ describe('PoolController', () => {
     const y = pool.getItem('dressChangeEfx');
     expect(x).toBe(a);
     expect(y).not.toBe(a);
+  });
+
+  it('skips a free node that was destroyed while it waited', async () => {
+    await freshEngine();
+    registerEffects(['dressChangeEfx', 'dressChangeEfx_P', 'dressChangeEfx_P2']);
+    const pool = PoolController.getInstance();
+    await pool.loadPoolItems();
+    const kept = pool.getItem('dressChangeEfx')!;
+    const gone = pool.getItem('dressChangeEfx')!;
+    pool.removeItem('dressChangeEfx', kept);
+    pool.removeItem('dressChangeEfx', gone);
+    // The last one back (first out) dies with the scene it was parked near.
+    gone.destroy();
+    expect(pool.size('dressChangeEfx')).toBe(1);
+    expect(pool.getItem('dressChangeEfx')).toBe(kept);
+    const fresh = pool.getItem('dressChangeEfx')!;
+    expect(fresh.isValid).toBe(true);
+    expect([kept, gone]).not.toContain(fresh);
   });
 
   it.each([

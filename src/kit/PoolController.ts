@@ -1,6 +1,5 @@
-import { assetManager, instantiate, Node, Prefab, type Bundle } from '../engine';
+import { assetManager, instantiate, Node, Prefab, registerResetHook, type Bundle } from '../engine';
 import { poolHandlerComp } from './poolHandlerComp';
-import { registerResetHook } from '../engine/runtime';
 
 /** One pool: its name (what takers pass to `getItem`), its prefab and how many nodes to make ahead. */
 export interface PoolEntry {
@@ -26,12 +25,17 @@ interface Pool {
  * scene they were last shown in.
  */
 export class PoolController {
-  /** The pooled effects the game takes by name: the furniture style-change effects of home and both courtyards. */
-  static readonly POOL_ITEMS: readonly PoolEntry[] = [
-    { name: 'dressChangeEfx', path: 'prefabs/items/dressChangeEfx', preload: 1 },
-    { name: 'dressChangeEfx_P', path: 'prefabs/items/dressChangeEfx_P', preload: 1 },
-    { name: 'dressChangeEfx_P2', path: 'prefabs/items/dressChangeEfx_P2', preload: 1 },
-  ];
+  /** The pools the game takes by name, a setting of the game (`setPoolTable`); none until it is given. */
+  private static poolTable: readonly PoolEntry[] = [];
+
+  /** Sets the table the instance is made with; kept across fresh engines. */
+  static setPoolTable(entries: readonly PoolEntry[]): void {
+    PoolController.poolTable = entries.slice();
+  }
+
+  static getPoolTable(): readonly PoolEntry[] {
+    return PoolController.poolTable;
+  }
 
   private static _instance: PoolController | null = null;
 
@@ -49,7 +53,7 @@ export class PoolController {
   private pools = new Map<string, Pool>();
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly entries: readonly PoolEntry[] = PoolController.POOL_ITEMS) {
+  constructor(private readonly entries: readonly PoolEntry[] = PoolController.poolTable) {
     for (const e of entries) this.pools.set(e.name, { entry: e, prefab: null, free: [] });
   }
 

@@ -93,6 +93,23 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.close();
   }, 40000);
 
+  it('shows frames per second and the last frame\'s script time while the statistics are switched on', async () => {
+    const page = await open('/test/browser/pages/smoke.html');
+    await frames(page, '__smoke', 5);
+    const box = page.locator('#engine-stats');
+    expect(await box.count()).toBe(0);
+    await page.evaluate(() => (window as any).__smoke.displayStats(true));
+    await expect.poll(() => box.textContent(), { timeout: 5000 }).toMatch(/^FPS [1-9]\d*\.\d\n脚本 \d+\.\d\d ms$/);
+    // It sits over the canvas, at its lower left.
+    const [b, c] = [await box.boundingBox(), await page.locator('canvas').boundingBox()];
+    expect(b!.x).toBeGreaterThanOrEqual(c!.x);
+    expect(b!.y + b!.height).toBeLessThanOrEqual(c!.y + c!.height);
+    expect(b!.y).toBeGreaterThan(c!.y + c!.height / 2);
+    await page.evaluate(() => (window as any).__smoke.displayStats(false));
+    expect(await box.count()).toBe(0);
+    await page.close();
+  }, 40000);
+
   it('plays Spine files through the runtime behind the skeleton component', async () => {
     const page = await open('/test/browser/pages/smoke.html');
     await frames(page, '__smoke', 5);

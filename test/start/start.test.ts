@@ -283,6 +283,10 @@ describe('furniture lookup across the three tables', () => {
     expect(name(99)).toBeUndefined();
     expect(name('x')).toBeUndefined();
     expect(home.GetAllInfo().map((r) => r.id)).toEqual([1, 16]);
+    // A row with id 0 is never what an empty or missing id finds.
+    home.allItems.unshift({ id: 0, name: 'zero' });
+    expect(['', ' ', null, undefined, false, []].map(name)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect(name(0)).toBe('zero');
     expect(GameController.getInst()).toBe(g.controller);
   });
 });

@@ -16,7 +16,7 @@ export class AudioSource extends Component {
   /** Set while a sound of this source exists; -1 otherwise. */
   _soundId = -1;
 
-  static cloneExclude = ['_soundId'];
+  static props = ['clip', 'volume', 'loop', 'mute', 'playOnLoad'];
 
   get clip(): AudioClip | null {
     return this._clip;

@@ -26,7 +26,7 @@ export class Button extends Component {
   private _scaleFrom = 1;
   private _scaleTo = 1;
 
-  static cloneExclude = ['_pressed', '_originalScale', '_scaleT', '_scaleFrom', '_scaleTo'];
+  static props = ['interactable', 'transition', 'zoomScale', 'duration', 'clickEvents', 'enableAutoGrayEffect'];
 
   get interactable(): boolean {
     return this._interactable;

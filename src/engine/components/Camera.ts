@@ -58,6 +58,8 @@ export const ClearFlags = { COLOR: 1, DEPTH: 2, STENCIL: 4 } as const;
  * `render(root)` asks for a draw now (headless: nothing happens).
  */
 export class Camera extends Component {
+  static props = ['targetTexture', 'cullingMask', 'backgroundColor', 'clearFlags', 'zoomRatio', 'depth', 'alignWithScreen'];
+
   targetTexture: RenderTexture | null = null;
   /** Bit mask of node groups drawn; all by default. */
   cullingMask = 0xffffffff;

@@ -3,6 +3,8 @@ import { view } from '../director';
 
 /** Keeps its node centred on the visible area and sized to it. */
 export class Canvas extends Component {
+  static props = ['fitHeight', 'fitWidth'];
+
   get fitHeight(): boolean {
     return view.fitHeight;
   }

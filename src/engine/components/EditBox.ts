@@ -72,7 +72,11 @@ export class EditBox extends Component {
   static InputMode = InputMode;
   static InputFlag = InputFlag;
   static KeyboardReturnType = KeyboardReturnType;
-  static cloneExclude = ['_editing'];
+  // The text comes last: it is cut to `maxLength` and shown in the labels as it arrives.
+  static props = [
+    'placeholder', 'maxLength', 'inputMode', 'inputFlag', 'returnType', 'fontSize', 'lineHeight', 'fontColor', 'placeholderFontSize',
+    'placeholderFontColor', 'textLabel', 'placeholderLabel', 'editingDidBegan', 'textChanged', 'editingDidEnded', 'editingReturn', 'string',
+  ];
 
   /** Installed by the browser adapter; the headless default only records who edits. */
   static imeBackend: ImeBackend = new HeadlessIme();

@@ -14,6 +14,8 @@ export type PathCmd =
 
 /** Vector drawing by code, in the node's local space. Also the stencil of a mask. */
 export class Graphics extends Component {
+  static props = ['commands', 'fillColor', 'strokeColor', 'lineWidth'];
+
   commands: PathCmd[] = [];
   fillColor = new Color(255, 255, 255, 255);
   strokeColor = new Color(0, 0, 0, 255);

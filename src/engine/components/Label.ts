@@ -7,6 +7,11 @@ export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as co
 
 /** Plain text. With overflow NONE the node takes the text's size. */
 export class Label extends Component {
+  static props = [
+    'overflow', 'enableWrapText', 'fontFamily', 'fontSize', 'lineHeight', 'isBold', 'isItalic', 'horizontalAlign', 'verticalAlign', 'outlineColor',
+    'outlineWidth', 'fontColor', 'string',
+  ];
+
   _string = '';
   _fontSize = 40;
   _lineHeight = 40;
@@ -135,9 +140,17 @@ export class Label extends Component {
     this.refreshSize();
   }
 
+  /** A prefab or a copy has set every property: size once, whatever order they came in. */
+  _onPropsApplied(): void {
+    this.refreshSize();
+  }
+
+  /**
+   * The node follows the text at once, active or not, so a column laid out in
+   * the same call (a chat row added, then scrolled to) sees the new size.
+   */
   private refreshSize(): void {
-    // Before onLoad the props of a prefab are still arriving in any order; size once they are all set.
-    if (!this.node || !this._loaded) return;
+    if (!this.node || this._applyingProps) return;
     if (this._overflow === Overflow.NONE) {
       const m = this.measure();
       this.node.setContentSize(m.width, m.height);

@@ -48,7 +48,10 @@ export class Layout extends Component {
   private _dirty = true;
   private _applying = false;
   private _watched: Node[] = [];
-  static cloneExclude = ['_dirty', '_applying', '_watched'];
+  static props = [
+    'type', 'resizeMode', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom', 'spacingX', 'spacingY', 'horizontalDirection',
+    'verticalDirection', 'startAxis', 'cellSize', 'affectedByScale',
+  ];
 
   get type(): number {
     return this._type;
@@ -133,9 +136,13 @@ export class Layout extends Component {
     if (this._dirty) this.updateLayout();
   }
 
-  /** Lays the children out now. */
+  /**
+   * Lays the children out now. Children that are layouts themselves (a chat
+   * bubble fitted to its text) settle first, so this one uses their new sizes.
+   */
   updateLayout(): void {
-    if (!this.node) return;
+    if (!this.node || this._applying) return;
+    for (const c of this.children()) settleLayouts(c);
     this._applying = true;
     try {
       this.apply();
@@ -323,3 +330,13 @@ export class Layout extends Component {
   }
 }
 registerComponent('Layout', Layout);
+
+/**
+ * Applies the pending layouts of a node now. A layout that is not running (under
+ * a node never shown) hears no changes, so it is always applied.
+ */
+export function settleLayouts(n: Node): void {
+  for (const l of n.getComponents(Layout)) {
+    if (l.enabled && (l.dirty || !l.enabledInHierarchy)) l.updateLayout();
+  }
+}

@@ -8,6 +8,8 @@ export const MaskType = { RECT: 0, ELLIPSE: 1, GRAPHICS_STENCIL: 2, IMAGE_STENCI
  * it (the guide's spotlight). Touches follow what is visible.
  */
 export class Mask extends Component {
+  static props = ['type', 'inverted', 'segments'];
+
   _type: number = MaskType.RECT;
   _inverted = false;
   segments = 64;

@@ -99,7 +99,11 @@ export class ParticleSystem extends Component {
   private _finished = false;
   /** Set by `resetSystem`: a system that never ran has nothing to finish. */
   private _ran = false;
-  static cloneExclude = ['particles', '_active', '_elapsed', '_emitCounter', '_finished', '_ran'];
+  static props = [
+    'file', 'duration', 'emissionRate', 'life', 'lifeVar', 'totalParticles', 'startColor', 'startColorVar', 'endColor', 'endColorVar', 'startSize',
+    'startSizeVar', 'endSize', 'endSizeVar', 'speed', 'speedVar', 'angle', 'angleVar', 'gravity', 'posVar', 'positionType', 'autoRemoveOnFinish',
+    'playOnLoad', 'spriteFrame',
+  ];
 
   /** Whether the system is emitting. */
   get active(): boolean {

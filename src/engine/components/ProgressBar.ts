@@ -10,6 +10,8 @@ export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as cons
  * be of the filled type; `totalLength` is then a fraction and sets `fillRange`.
  */
 export class ProgressBar extends Component {
+  static props = ['barSprite', 'mode', 'totalLength', 'progress', 'reverse'];
+
   _barSprite: Sprite | null = null;
   _mode: number = ProgressBarMode.HORIZONTAL;
   _totalLength = 1;

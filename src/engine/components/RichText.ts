@@ -218,7 +218,7 @@ export class RichText extends Component {
   private warned = new Set<string>();
 
   static HorizontalAlign = HorizontalAlign;
-  static cloneExclude = ['segments', 'lines', 'warned'];
+  static props = ['fontFamily', 'fontSize', 'lineHeight', 'maxWidth', 'horizontalAlign', 'imageAtlas', 'fontColor', 'string'];
 
   get string(): string {
     return this._string;

@@ -6,6 +6,7 @@ import { Node } from '../Node';
 import { EventHandler } from '../prefab';
 import { runtime } from '../runtime';
 import { Button } from './Button';
+import { settleLayouts } from './Layout';
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: 'scroll-began',
@@ -89,7 +90,7 @@ export class ScrollView extends Component {
   private hooked: Node[] = [];
   private watched: Node[] = [];
 
-  static cloneExclude = ['touchId', 'moved', 'stopper', 'lastSeen', 'samples', 'velocity', 'gliding', 'auto', 'inSequence', 'hooked', 'watched'];
+  static props = ['content', 'horizontal', 'vertical', 'inertia', 'brake', 'elastic', 'bounceDuration', 'cancelInnerEvents', 'scrollEvents'];
 
   get content(): Node | null {
     return this._content;
@@ -152,9 +153,15 @@ export class ScrollView extends Component {
     return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
   }
 
+  /** A content whose layout changed in this call (a row appended) is measured as it will be drawn. */
+  private settleContent(): void {
+    if (this._content) settleLayouts(this._content);
+  }
+
   getScrollOffset(): Vec2 {
     const c = this._content;
     if (!c) return new Vec2();
+    this.settleContent();
     const v = this.viewRect();
     const b = c.getBoundingBox();
     return new Vec2(v.x - b.x, b.yMax - v.yMax);
@@ -163,6 +170,7 @@ export class ScrollView extends Component {
   getMaxScrollOffset(): Vec2 {
     const c = this._content;
     if (!c) return new Vec2();
+    this.settleContent();
     const v = this.viewRect();
     const b = c.getBoundingBox();
     return new Vec2(Math.max(0, b.width - v.width), Math.max(0, b.height - v.height));

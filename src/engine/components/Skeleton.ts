@@ -400,7 +400,7 @@ export class Skeleton extends Component {
   private _skin = '';
   private _listeners: Listeners = { start: null, end: null, complete: null, event: null, interrupt: null, dispose: null };
 
-  static cloneExclude = ['_driver', '_skin', '_listeners'];
+  static props = ['defaultSkin', 'defaultAnimation', 'loop', 'timeScale', 'paused', 'premultipliedAlpha', 'debugSlots', 'debugBones', 'skeletonData'];
 
   /** Makes the driver for a skeleton's data; the browser adapter replaces it for real skeleton files. */
   static driverFactory: (skeleton: Skeleton, data: SkeletonData) => SkeletonDriver = (s, d) => new TimedSkeletonDriver(s, d);

@@ -7,6 +7,8 @@ export const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
 
 /** Draws a sprite frame in the node's content rectangle. */
 export class Sprite extends Component {
+  static props = ['sizeMode', 'type', 'fillType', 'fillStart', 'fillRange', 'trim', 'placeholderLabel', 'material', 'grayscale', 'spriteFrame'];
+
   _spriteFrame: SpriteFrame | null = null;
   _type: number = SpriteType.SIMPLE;
   _sizeMode: number = SizeMode.TRIMMED;

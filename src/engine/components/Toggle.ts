@@ -16,6 +16,8 @@ import { Button } from './Button';
  * "toggle" with the toggle.
  */
 export class Toggle extends Button {
+  static props = ['toggleGroup', 'checkEvents', 'checkMark', 'isChecked'];
+
   _isChecked = true;
   /** Shown while checked: a node, or a component whose node is meant (a sprite). */
   _checkMark: Node | Component | null = null;
@@ -29,7 +31,8 @@ export class Toggle extends Button {
     return this._isChecked;
   }
   set isChecked(v: boolean) {
-    this.setChecked(!!v, true);
+    // The start state a prefab or a copy brings is no change the player made.
+    this.setChecked(!!v, !this._applyingProps);
   }
 
   get checkMark(): Node | Component | null {
@@ -119,7 +122,7 @@ export class ToggleContainer extends Component {
   checkEvents: EventHandler[] = [];
   private extra = new Set<Toggle>();
 
-  static cloneExclude = ['extra'];
+  static props = ['allowSwitchOff', 'checkEvents'];
 
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];

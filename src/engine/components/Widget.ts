@@ -43,7 +43,11 @@ export class Widget extends Component {
   static AlignMode = AlignMode;
 
   private _watchedParent: Node | null = null;
-  static cloneExclude = ['_watchedParent'];
+  static props = [
+    'isAlignTop', 'isAlignBottom', 'isAlignLeft', 'isAlignRight', 'isAlignHorizontalCenter', 'isAlignVerticalCenter', 'top', 'bottom', 'left',
+    'right', 'horizontalCenter', 'verticalCenter', 'isAbsoluteTop', 'isAbsoluteBottom', 'isAbsoluteLeft', 'isAbsoluteRight',
+    'isAbsoluteHorizontalCenter', 'isAbsoluteVerticalCenter', 'target', 'alignMode',
+  ];
 
   /** Both horizontal sides set: the width follows the parent. */
   get isStretchWidth(): boolean {

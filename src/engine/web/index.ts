@@ -5,6 +5,7 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
 import { assetManager } from '../bundle';
 import { director, game, view } from '../director';
+import { isDisplayStats, watchDisplayStats } from '../debug';
 import { files } from '../files';
 import { kvStore } from '../kvStore';
 import { registerPrefab, type PrefabDesc } from '../prefab';
@@ -23,11 +24,16 @@ import { TreeMirror } from './renderer';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
+import { StatsOverlay } from './statsOverlay';
+import { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
 
 export { TreeMirror, type ClipSpec, type ClipProvider } from './renderer';
 export { TextureCache } from './textures';
 export { loadSpineRuntime } from './spineFiles';
+export { StatsOverlay, STATS_ELEMENT_ID } from './statsOverlay';
 export * from './fit';
+export { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
+export { installWebViews, type DomWebViews } from './webview';
 
 export interface WebAssets {
   /** Every file under assets/ by its path from the project ("/assets/resources/x.png") to its URL. */
@@ -48,6 +54,8 @@ export interface WebEngineOptions {
   background?: number;
   /** Start the frame loop at once (tests may drive frames by hand). */
   autoStart?: boolean;
+  /** The game's tables for drawing missing pictures (emoji, folder colours, names, figure captions). */
+  placeholders?: PlaceholderSettings;
   /**
    * Called once the store, the text measurer and the bundles are in place,
    * before the renderer is asked for: work that needs no renderer (building
@@ -136,6 +144,7 @@ function detectOs(): void {
  */
 export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEngine> {
   if (running) return running;
+  setPlaceholderSettings(opts.placeholders ?? null);
   detectOs();
   kvStore.use(new LocalStorageKV(opts.storage === undefined ? browserStorage() : opts.storage));
   await installTextMeasurer();
@@ -238,15 +247,21 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   EditBox.imeBackend = ime;
   director.addSystem('render', () => ime.place());
 
+  const overlay = new StatsOverlay(parent, canvas);
+  const unwatchStats = watchDisplayStats((on) => (on ? overlay.show() : overlay.hide()));
+  if (isDisplayStats()) overlay.show();
+
   const step = (dt = 1 / 60) => {
     const t0 = performance.now();
     director.tick(dt);
-    const ms = performance.now() - t0;
+    const t1 = performance.now();
+    const ms = t1 - t0;
     stats.frames++;
     stats.lastMs = ms;
     stats.recent.push(ms);
     if (stats.recent.length > 120) stats.recent.shift();
     stats.averageMs = stats.recent.reduce((a, b) => a + b, 0) / stats.recent.length;
+    overlay.frame(t1, ms);
   };
 
   let raf = 0;
@@ -304,6 +319,8 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
       unbindKeys();
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('resize', fit);
+      unwatchStats();
+      overlay.hide();
     },
   };
   running = engine;

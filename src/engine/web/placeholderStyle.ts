@@ -39,47 +39,35 @@ export function shortName(path: string): string {
   return (i >= 0 ? path.slice(i + 1) : path).replace(/\.(png|jpe?g|webp|gif)$/i, '');
 }
 
-/** Name fragments (English and the game's pinyin) and what they show. Earlier rows win. */
-const EMOJI: [RegExp, string][] = [
-  [/dog|gou|puppy|pet|chongwu/i, '🐶'],
-  [/cat\b|mao\b/i, '🐱'],
-  [/baba|father|dad|papa/i, '👨'],
-  [/mama|mother|mom\b|mum/i, '👩'],
-  [/qiwei|qiv|daughter|girl|nver/i, '👧'],
-  [/nainai|grandma|waipo|laolao/i, '👵'],
-  [/yeye|grandpa|waigong|laoye/i, '👴'],
-  [/teacher|laoshi/i, '🧑‍🏫'],
-  [/friend|tongxue|boy/i, '🧒'],
-  [/role|avatar|rtx|head|people|person|npc/i, '🙂'],
-  [/sofa|shafa/i, '🛋️'],
-  [/bed|chuang/i, '🛏️'],
-  [/chair|yizi|stool/i, '🪑'],
-  [/table|desk|zhuo/i, '🪵'],
-  [/lamp|light|deng/i, '💡'],
-  [/\btv\b|dianshi|television/i, '📺'],
-  [/door|men\b/i, '🚪'],
-  [/window|chuanghu/i, '🪟'],
-  [/plant|flower|hua\b|pot/i, '🪴'],
-  [/clock|zhong/i, '🕰️'],
-  [/fridge|bingxiang/i, '🧊'],
-  [/stove|oven|kitchen|chufang|\bcf\b/i, '🍳'],
-  [/bento|fh|lunch|box/i, '🍱'],
-  [/cai\b|dish|food|meal|kf\b|rice|fan\b/i, '🍲'],
-  [/lingshi|snack|\bls\b|cookie/i, '🍪'],
-  [/cake|dangao/i, '🍰'],
-  [/fruit|apple|pingguo/i, '🍎'],
-  [/wanju|toy|\bwj\b/i, '🧸'],
-  [/laji|garbage|trash/i, '🗑️'],
-  [/dress|furniture|jiaju/i, '🛋️'],
-  [/coin|gold|jinbi|money/i, '🪙'],
-  [/power|energy|tili/i, '⚡'],
-  [/chest|\bbx\b|box|gift|lihe|redpack|hongbao|\brp\b/i, '🎁'],
-  [/star(?!t)|xing/i, '⭐'],
-  [/heart|love|xin\b/i, '❤️'],
-  [/photo|camera|capture|share/i, '📷'],
-  [/sound|music|audio|yinyue/i, '🎵'],
-  [/close|guanbi/i, '✖️'],
-];
+/**
+ * What the game tells the adapter about its pictures, so a missing one still
+ * says what it stands for. Every part is optional: without settings a
+ * placeholder has a colour of its folder's own and the asset's short name.
+ */
+export interface PlaceholderSettings {
+  /** Name fragments and the emoji of what they show; the first row that matches wins (the short name first, then the folder). */
+  emoji?: readonly (readonly [RegExp, string])[];
+  /** Fill colours (0xRRGGBB) by folder ("sprites/dress"); a folder not listed gets a colour from its name. */
+  folderColours?: Readonly<Record<string, number>>;
+  /** Names to show instead of the short name, by full path or by short name. */
+  names?: Readonly<Record<string, string>>;
+  /** Name fragments of skeleton files and who or what a stand-in figure of one shows; earlier rows win. */
+  figures?: readonly (readonly [RegExp, string])[];
+  /** Name fragments of clips and what the figure does while one plays; earlier rows win. */
+  clips?: readonly (readonly [RegExp, string])[];
+}
+
+let settings: PlaceholderSettings = {};
+
+/** Sets the game's placeholder tables (from then on, for every placeholder drawn). */
+export function setPlaceholderSettings(s: PlaceholderSettings | null): void {
+  settings = s ?? {};
+}
+
+function darker(rgb: number, f = 0.55): number {
+  const ch = (shift: number) => Math.round(((rgb >> shift) & 0xff) * f);
+  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
 
 /** The emoji for an asset path, or "" when the name does not say. */
 export function emojiFor(path: string): string {
@@ -87,69 +75,47 @@ export function emojiFor(path: string): string {
   const words = (s: string) => s.replace(/[_\-.\d]+/g, ' ');
   const name = words(shortName(path));
   const folder = words(folderOf(path));
-  for (const [re, e] of EMOJI) if (re.test(name)) return e;
-  for (const [re, e] of EMOJI) if (re.test(folder)) return e;
+  const table = settings.emoji ?? [];
+  for (const [re, e] of table) if (re.test(name)) return e;
+  for (const [re, e] of table) if (re.test(folder)) return e;
   return '';
 }
 
-/** Name fragments of figures and clips, and what a Chinese screen calls them. Earlier rows win. */
-const FIGURE_NAMES: [RegExp, string][] = [
-  [/qiwei|qiv|daughter|nver/i, '奇薇'],
-  [/baba|father|dad|papa/i, '爸爸'],
-  [/mama|mother|mom\b|mum/i, '妈妈'],
-  [/nainai|grandma/i, '奶奶'],
-  [/yeye|grandpa/i, '爷爷'],
-  [/waipo|laolao/i, '外婆'],
-  [/waigong|laoye/i, '外公'],
-  [/teacher|laoshi/i, '老师'],
-  [/tongxue|friend/i, '同学'],
-  [/dog|gou|puppy/i, '小狗'],
-  [/cat\b|mao\b/i, '小猫'],
-  [/sahua|confetti/i, '撒花'],
-  [/opening|kaichang|intro/i, '开场'],
-  [/coin|gold|jinbi/i, '金币'],
-  [/star(?!t)|xing/i, '星星'],
-];
+/** The name a placeholder shows: the sprite's own label, else the game's name for the path or short name, else the short name. */
+export function placeholderName(path: string, label = ''): string {
+  const names = settings.names ?? {};
+  const short = shortName(path);
+  const clean = path.replace(/\.(png|jpe?g|webp|gif)$/i, '');
+  return label || names[clean] || names[short] || short || '?';
+}
 
-const CLIP_NAMES: [RegExp, string][] = [
-  [/idle|stand|daiji/i, '待机'],
-  [/walk|zou/i, '走路'],
-  [/run|pao/i, '奔跑'],
-  [/jump|tiao/i, '跳跃'],
-  [/talk|say|shuohua/i, '说话'],
-  [/happy|laugh|xiao/i, '开心'],
-  [/sad|cry|ku\b/i, '难过'],
-  [/eat|chi\b/i, '吃东西'],
-  [/sleep|shui/i, '睡觉'],
-  [/sahua|huachu/i, '撒花'],
-  [/appear|show|chuxian|in\b/i, '出现'],
-  [/disappear|hide|out\b/i, '消失'],
-];
-
-function nameFrom(table: [RegExp, string][], text: string): string {
+function nameFrom(table: readonly (readonly [RegExp, string])[] | undefined, text: string): string {
   const words = text.replace(/[_\-.\d]+/g, ' ');
-  for (const [re, name] of table) if (re.test(words)) return name;
+  for (const [re, name] of table ?? []) if (re.test(words)) return name;
   return '';
 }
 
 /**
- * The Chinese caption of a stand-in figure: who or what it shows, and while a
- * clip plays what it does ("奇薇 · 走路"). Asset and clip names are the
- * artists' English or pinyin, which this screen never shows.
+ * The caption of a stand-in figure: who or what it shows, and while a clip
+ * plays what it does ("奇薇 · 走路"). Asset and clip names are the artists'
+ * English or pinyin, which a Chinese screen never shows: a figure or clip the
+ * game's tables do not name is only "动画" or "播放中".
  */
 export function figureCaption(path: string, clip: string): string {
-  const who = nameFrom(FIGURE_NAMES, shortName(path)) || nameFrom(FIGURE_NAMES, folderOf(path)) || '动画';
+  const who = nameFrom(settings.figures, shortName(path)) || nameFrom(settings.figures, folderOf(path)) || '动画';
   if (!clip) return who;
-  const what = nameFrom(CLIP_NAMES, clip);
+  const what = nameFrom(settings.clips, clip);
   return what && what !== who ? `${who} · ${what}` : `${who} · 播放中`;
 }
 
 export function placeholderStyle(path: string, label = ''): PlaceholderStyle {
-  const hue = hash(folderOf(path) || path) % 360;
+  const folder = folderOf(path);
+  const set = settings.folderColours?.[folder];
+  const hue = hash(folder || path) % 360;
   return {
-    fill: hslToRgb(hue, 0.55, 0.72),
-    border: hslToRgb(hue, 0.5, 0.38),
-    label: label || shortName(path) || '?',
+    fill: set ?? hslToRgb(hue, 0.55, 0.72),
+    border: set !== undefined ? darker(set) : hslToRgb(hue, 0.5, 0.38),
+    label: placeholderName(path, label),
     emoji: emojiFor(path),
   };
 }

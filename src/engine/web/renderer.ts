@@ -85,6 +85,7 @@ export class TreeMirror {
   private sceneView: NodeView | null = null;
   private factories: PartFactory[] = [];
   private clipProviders: ClipProvider[] = [maskClip, scrollClip];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a clipping component may have any constructor
   private clipClasses: (abstract new (...a: any[]) => Component)[] = [Mask, ScrollView];
   private grey: Filter | null = null;
   private greyLoading: Promise<void> | null = null;
@@ -129,6 +130,7 @@ export class TreeMirror {
   }
 
   /** Another source of child clipping, for nodes that carry a component of class `on`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a clipping component may have any constructor
   addClipProvider(p: ClipProvider, on: abstract new (...a: any[]) => Component): void {
     this.clipProviders.push(p);
     this.clipClasses.push(on);

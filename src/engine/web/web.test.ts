@@ -1,10 +1,10 @@
 // The browser adapter's pure parts, under Node: fit, store, GIF, placeholders, asset tables.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { canvasMeasurer, cssFont } from './textMeasure';
 import { frameInWindow, frameToWorld, placeVisible, worldToFrame } from './fit';
 import { LocalStorageKV, type StorageLike } from './storage';
 import { decodeGif } from './gif';
-import { emojiFor, figureCaption, placeholderStyle } from './placeholderStyle';
+import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from './placeholderStyle';
 import { prefabPathOf, splitByBundle, WebAssetSource } from './assetSource';
 import { View } from '../director';
 
@@ -191,36 +191,71 @@ describe('GIF decoding', () => {
 });
 
 describe('placeholder art', () => {
+  const game = {
+    emoji: [
+      [/baba/i, '👨'],
+      [/\btv\b/i, '📺'],
+      [/dog/i, '🐶'],
+      [/\bls\b/i, '🍪'],
+    ] as [RegExp, string][],
+    folderColours: { 'sprites/common': 0xf2c46d },
+    names: { 'sprites/common/ui_348': '金币', power: '体力' },
+  };
+  afterEach(() => setPlaceholderSettings(null));
+
   it.each([
     ['sprites/rtx/baba', '👨'],
     ['sprites/dress/tv_1', '📺'],
-    ['sprites/dress/sofa_2', '🛋️'],
     ['sprites/pet/dog_small', '🐶'],
-    ['sprites/ls/cake', '🍰'],
+    ['sprites/ls/cake', '🍪'],
     ['sprites/common/btn_start', ''],
-  ])('%s shows %s', (path, emoji) => {
+  ])('%s shows %s from the short name, then the folder', (path, emoji) => {
+    setPlaceholderSettings(game);
     expect(emojiFor(path)).toBe(emoji);
   });
 
-  it('colours by folder and labels with the short name', () => {
+  it('colours by folder, from the game table when it names the folder, and names from the table or the short name', () => {
+    setPlaceholderSettings(game);
     const a = placeholderStyle('sprites/dress/sofa_1');
     expect(placeholderStyle('sprites/dress/bed_3').fill).toBe(a.fill);
     expect(placeholderStyle('sprites/rtx/mama').fill).not.toBe(a.fill);
+    expect(placeholderStyle('sprites/common/x').fill).toBe(0xf2c46d);
     expect(a.label).toBe('sofa_1');
     expect(placeholderStyle('sprites/dress/sofa_1', '沙发').label).toBe('沙发');
+    expect(placeholderStyle('sprites/common/ui_348.png').label).toBe('金币');
+    expect(placeholderStyle('sprites/other/power').label).toBe('体力');
+  });
+
+  it('without the game tables a placeholder still has its folder colour and short name', () => {
+    expect(emojiFor('sprites/rtx/baba')).toBe('');
+    expect(placeholderStyle('sprites/common/ui_348').label).toBe('ui_348');
   });
 
   it.each([
     // The opening animation's one clip is called "animation": the caption says what plays, in Chinese.
     ['spine/opening/qiwei_opening', 'animation', '奇薇 · 播放中'],
     ['spine/opening/qiwei_opening', '', '奇薇'],
-    ['spine/sahua/sahua', 'sahua_huachu', '撒花 · 播放中'],
     ['spine/role/baba', 'walk_1', '爸爸 · 走路'],
     ['spine/pet/dog_big', 'idle', '小狗 · 待机'],
     ['spine/effects/fx_12', 'loop', '动画 · 播放中'],
   ])('a stand-in figure of %s playing "%s" is captioned %s', (path, clip, caption) => {
+    setPlaceholderSettings({
+      figures: [
+        [/qiwei/i, '奇薇'],
+        [/baba/i, '爸爸'],
+        [/dog/i, '小狗'],
+      ],
+      clips: [
+        [/idle/i, '待机'],
+        [/walk/i, '走路'],
+      ],
+    });
     expect(figureCaption(path, clip)).toBe(caption);
-    expect(caption).not.toMatch(/[A-Za-z]/);
+  });
+
+  it('without the game tables a stand-in figure is still captioned in Chinese', () => {
+    expect(figureCaption('spine/opening/qiwei_opening', 'animation')).toBe('动画 · 播放中');
+    expect(figureCaption('spine/role/baba', '')).toBe('动画');
   });
 });
 

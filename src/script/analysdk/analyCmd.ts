@@ -4,7 +4,7 @@ import { commond } from '../commond/commond';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Logger } from '../utils/Logger';
-import { registerResetHook } from '../../engine/runtime';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface LevelOutcome {
   level: number;
@@ -85,4 +85,4 @@ export class analyCmd extends commond {
   }
 }
 
-registerResetHook(() => analyCmd.reset());
+GameRegistry.state('analyCmd', () => analyCmd.reset());

@@ -4,7 +4,7 @@ import type { HostArg } from '../platform/host/HostTransport';
 import { MESSAGE } from '../platform/MESSAGE';
 import { SdkController } from '../platform/SdkController';
 import { Logger } from '../utils/Logger';
-import { registerResetHook } from '../../engine/runtime';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface TaviruEventSpec {
   id: MESSAGE;
@@ -173,4 +173,4 @@ export class taviruAnalyCmd extends commond {
   }
 }
 
-registerResetHook(() => taviruAnalyCmd.reset());
+GameRegistry.state('taviruAnalyCmd', () => taviruAnalyCmd.reset());

@@ -5,8 +5,10 @@
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { commond } from './commond';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface PowerRecord {
   power: number;
@@ -17,18 +19,8 @@ export interface PowerRecord {
 export class PowerCommond extends commond {
   static readonly KEY = 'Power';
   static getPowerMax = 6;
-  private static instance: PowerCommond | null = null;
-
   static getInstance(): PowerCommond {
-    if (!PowerCommond.instance) {
-      PowerCommond.instance = new PowerCommond();
-      PowerCommond.instance.Init();
-    }
-    return PowerCommond.instance;
-  }
-
-  static reset(): void {
-    PowerCommond.instance = null;
+    return GameRegistry.get(PowerCommond);
   }
 
   data: PowerRecord = { power: PowerCommond.getPowerMax, getPowerTime: -1 };
@@ -44,16 +36,7 @@ export class PowerCommond extends commond {
 
   load(): void {
     const def: PowerRecord = { power: PowerCommond.getPowerMax, getPowerTime: -1 };
-    const stored: unknown = SampleStorage.load(PowerCommond.KEY, def);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', PowerCommond.KEY);
-      this.data = def;
-      return;
-    }
-    const rec = stored as Record<string, unknown>;
-    if (typeof rec.power !== 'number' || !Number.isFinite(rec.power) || rec.power < 0) rec.power = def.power;
-    if (typeof rec.getPowerTime !== 'number') rec.getPowerTime = -1;
-    this.data = rec as unknown as PowerRecord;
+    this.data = RecordLoader.loadRecord(PowerCommond.KEY, def, null, { nonNegative: ['power'] });
   }
 
   save(): void {
@@ -103,3 +86,11 @@ export class PowerCommond extends commond {
     return true;
   }
 }
+
+GameRegistry.singleton(PowerCommond, {
+  create: () => {
+    const p = new PowerCommond();
+    p.Init();
+    return p;
+  },
+});

@@ -1,5 +1,6 @@
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { UIPage } from '../controller/UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /**
  * Remembers the scene page (home or a courtyard) that the level pages return
@@ -21,3 +22,7 @@ export class back2ViewCmd {
     return back2ViewCmd.getUIPage();
   }
 }
+
+GameRegistry.state('back2ViewCmd.curView', () => {
+  back2ViewCmd.curView = null;
+});

@@ -4,6 +4,7 @@ import type { Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { commond } from './commond';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** Seconds from the start of the incidents to the first one, and between two. */
 export const FIRST_EVENT_DELAY = 60;
@@ -30,3 +31,7 @@ export class checkEventCmd extends commond {
     this.gameCtr?.scheduleOnce(this.allow, NEXT_EVENT_DELAY);
   }
 }
+
+GameRegistry.state('checkEventCmd.canEvent', () => {
+  checkEventCmd.canEvent = false;
+});

@@ -3,6 +3,7 @@
 // whole (steps, listeners, analytics).
 import { commond } from './commond';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 
 export interface GuideRecord {
@@ -20,16 +21,12 @@ export class ydCmd extends commond {
 
   constructor() {
     super();
-    const def: GuideRecord = { step_1_7: 1 };
-    const stored: unknown = SampleStorage.load(ydCmd.KEY, def);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', ydCmd.KEY);
-      this.data = def;
-    } else {
-      const rec = stored as Record<string, unknown>;
-      if (rec.step_1_7 !== 0 && rec.step_1_7 !== 1) rec.step_1_7 = 1;
-      this.data = rec as GuideRecord;
+    const rec = RecordLoader.loadRecord<GuideRecord>(ydCmd.KEY, { step_1_7: 1 });
+    if (rec.step_1_7 !== 0 && rec.step_1_7 !== 1) {
+      Logger.warn('引导存档步骤异常，重新开始引导', rec.step_1_7);
+      rec.step_1_7 = 1;
     }
+    this.data = rec;
   }
 
   save(): void {

@@ -1,5 +1,5 @@
 import { Component, director, game, NodeEventType, registerComponent, sys, type Node } from '../../engine';
-import { EventManager } from '../../kit/EventManager';
+import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { PoolController } from '../../kit/PoolController';
 import { analyCmd } from '../analysdk/analyCmd';
 import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
@@ -19,9 +19,10 @@ import { PLATFORM } from '../platform/PLATFORM';
 import { PlatformHandler, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
 import { SdkController } from '../platform/SdkController';
 import { CommonUtils } from '../utils/CommonUtils';
-import { DataBase, sameId, type TableRow } from '../utils/DataBase';
+import { GameTables } from '../data/GameTables';
+import type { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
-import { SampleStorage } from '../utils/SampleStorage';
+import { RecordLoader } from '../utils/RecordLoader';
 import { ALLPAGE, getPageRow } from './ALLPAGE';
 import { GrowthController } from './GrowthController';
 import { MissionCtrl } from './MissionCtrl';
@@ -32,39 +33,17 @@ import { ResCtrl } from './ResCtrl';
 import { SoundController } from './SoundController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
+import { LoadingUI } from '../view/LoadingUI';
 import { ToastView } from '../view/ToastView';
 // The channel profiles register themselves when loaded; the build picks one by name.
 import '../platform/AndroidMotherChannel';
 import '../platform/TaviruAndroidChannel';
 import '../platform/TaviruIosChannel';
-import { errText, logValue, readsAsOne, readText } from '../utils/guards';
-
-/** The loading screen as the start drives it. */
-interface LoadingScreen extends Component {
-  SetProgress(target: number): void;
-  HideUI(): void;
-}
-
-/** The home page as the host handlers use it. */
-interface HomePage extends UIPage {
-  coinLab: { node: Node } | null;
-  setCoinInfo(): void;
-}
+import { readsAsOne } from '../utils/guards';
+import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
+import { GameTimer } from './GameTimer';
 
 export { defaultMailData, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
-
-/** The seven level and bento tables, with their fields and captions, in load order. */
-const TABLES = [
-  { field: 'lvlCfg', table: 'levelConfig', caption: 'levelConfig', versioned: true },
-  { field: 'chapCfg', table: 'chapterConfig', caption: 'chapterConfig', versioned: true },
-  { field: 'bdChapterConfig', table: 'bdChapterConfig', caption: 'bdChapterConfig', versioned: false },
-  { field: 'activitChapCfg', table: 'activityChapterConfig', caption: 'activityChapterConfig', versioned: true },
-  { field: 'bdlvlCfg', table: 'guanqiaConfig', caption: 'bdlvlCfg', versioned: false },
-  { field: 'fhCfg', table: 'fanhe_yangshiConfig', caption: 'fhCfg', versioned: false },
-  { field: 'caishiCfg', table: 'caishiConfig', caption: 'caishiCfg', versioned: false },
-] as const;
-
-type TableField = (typeof TABLES)[number]['field'];
 
 /** Pages the start sequence opens, in the order their files are asked for. */
 const STARTUP_PAGES = [
@@ -87,35 +66,6 @@ export const SHARE_AWAY_MS = 3000;
 
 
 
-/** A cell holding JSON text becomes its value; a value already parsed stays. Throws on bad text. */
-function parseCell(v: unknown): unknown {
-  return typeof v === 'string' ? JSON.parse(v) : v;
-}
-
-/** Parses one cell of a row in place; a cell that is not valid JSON is logged and left as it was. */
-function parseCellInPlace(table: string, row: TableRow, col: string): void {
-  try {
-    row[col] = parseCell(row[col]);
-  } catch (err) {
-    Logger.error(`配置表 ${table} 第 ${String(row.id)} 行 ${col} 解析失败`, errText(err));
-  }
-}
-
-export interface DishPlacement {
-  id: number;
-  angle: number;
-  flipX: number;
-  flipY: number;
-}
-
-/** "3-15:1:-1" to dish 3, angle code 15, flips 1 and -1; null when the text is not of that form. */
-export function parseDishText(text: unknown): DishPlacement | null {
-  if (typeof text !== 'string') return null;
-  const m = /^\s*(\d+)-(\d+):(-?\d+):(-?\d+)\s*$/.exec(text);
-  if (!m) return null;
-  return { id: Number(m[1]), angle: Number(m[2]), flipX: Number(m[3]), flipY: Number(m[4]) };
-}
-
 /**
  * The component on "Canvas/GameController" of the main scene: sets the
  * engine up, holds the start gate, runs the start sequence once, owns the
@@ -135,15 +85,20 @@ export class GameController extends Component {
   bdlvlCfg: DataBase | null = null;
   fhCfg: DataBase | null = null;
   caishiCfg: DataBase | null = null;
-  m_loadingUI: LoadingScreen | null = null;
+  m_loadingUI: LoadingUI | null = null;
   iosAppStore: IosAppStoreRecord = { time: 1200, isShow: 'false' };
   isTOUCH_END = false;
   isStartGame = false;
   yd_ydcmd: ydCmd | null = null;
   shareTime = 0;
 
-  static inst: GameController | null = null;
-
+  /** The instance once the main scene has loaded. */
+  static get inst(): GameController | null {
+    return GameRegistry.peek(GameController);
+  }
+  static set inst(v: GameController | null) {
+    GameRegistry.attach(GameController, v);
+  }
   /** The newest notice of the host's mail; the announcement page reads it. The platform handler keeps it. */
   static get mailData(): MailData {
     return PlatformHandler.mailData;
@@ -152,13 +107,13 @@ export class GameController extends Component {
     PlatformHandler.mailData = v;
   }
 
-  static cloneExclude = ['listeners', 'incidentsStarted', 'analy', 'starting', 'ready', 'platform'];
+  static props = ['mask', 'loadingNode', 'privateView', 'hotupdate'];
 
   static getInst(): GameController | null {
     return GameController.inst && GameController.inst.isValid ? GameController.inst : null;
   }
 
-  private listeners: [MESSAGE, (...args: any[]) => void][] = [];
+  private listeners: [MESSAGE, EventHandler<MESSAGE>][] = [];
   private incidentsStarted = false;
   private analy: analyCmd | null = null;
   /** The running start, for tests and the headless entry to wait on. */
@@ -173,16 +128,17 @@ export class GameController extends Component {
     return this.node.parent;
   }
 
-  private listen<K extends MESSAGE>(id: K, fn: (...args: any[]) => void): void {
+  private listen<K extends MESSAGE>(id: K, fn: EventHandler<K>): void {
     EventManager.getInstance().addEventListener(id, fn);
-    this.listeners.push([id, fn]);
+    this.listeners.push([id, fn as EventHandler<MESSAGE>]);
   }
 
   onLoad(): void {
     game.setFrameRate(60);
-    this.m_loadingUI = (this.loadingNode?.getComponent('LoadingUI') as LoadingScreen | null) ?? null;
+    this.m_loadingUI = this.loadingNode?.getComponent(LoadingUI) ?? null;
     director.input.multiTouch = false;
     GameController.inst = this;
+    GameTimer.attach(this);
     SdkController.timerHost = this;
     new taviruAnalyCmd();
 
@@ -204,14 +160,14 @@ export class GameController extends Component {
       this.onStartSignal();
     } else if (Config.IsAndroidTaviruMother || Config.IsAndroidOppo) {
       this.listen(MESSAGE.GAME_READY_FINISH, this.onStartSignal);
-      if (readsAsOne(SampleStorage.load('private', ''))) this.onStartSignal();
+      if (readsAsOne(RecordLoader.loadRecord('private', ''))) this.onStartSignal();
       else if (this.privateView) this.privateView.active = true;
       else Logger.error('隐私协议界面缺失');
     } else if (Config.IsIos || Config.IsAndroidTaviru) {
       this.listen(MESSAGE.GAME_READY_FINISH, this.onStartSignal);
       if (Config.IsIos) SdkController.removeSplashImageView();
     } else {
-      SampleStorage.load('hot_update', '0');
+      RecordLoader.loadRecord('hot_update', '0');
       this.onStartSignal();
     }
 
@@ -237,6 +193,7 @@ export class GameController extends Component {
     game.off(game.EVENT_SHOW, this.eventShow, this);
     game.off(game.EVENT_HIDE, this.eventHide, this);
     if (GameController.inst === this) GameController.inst = null;
+    GameTimer.detach(this);
     if (SdkController.timerHost === this) SdkController.timerHost = null;
   }
 
@@ -269,23 +226,20 @@ export class GameController extends Component {
     const ud = UserData.getInst();
     ud.load();
 
-    // Their tables load alongside the rest of the start; nothing waits for them.
-    for (const [name, ctrl] of [
-      ['MissionCtrl', MissionCtrl.getInst()],
-      ['MissionCtrl_P', MissionCtrl_P.getInst()],
-      ['MissionCtrl_P2', MissionCtrl_P2.getInst()],
-    ] as const) {
-      void this.guarded(name, () => ctrl.Init(this));
-    }
-    for (const [name, ctrl] of [
-      ['GrowthController', GrowthController.getInst()],
-      ['ParkController', ParkController.getInst()],
-      ['ParkController2', ParkController2.getInst()],
-      ['PetController', PetController.getInst()],
-    ] as const) {
-      await this.guarded(name, () => ctrl.Init(this));
-    }
-    await this.guarded('UnlockParkCtrl', () => UnlockParkCtrl.getInst().Init(this));
+    // The mission chains load their tables alongside the rest of the start;
+    // nothing waits for them. The courtyard progression reads both courtyard
+    // records, so it comes after their controllers.
+    const init = (name: string, mode: StartMode, run: () => unknown): StartStep => ({ name, mode, run });
+    await GameRegistry.startInOrder([
+      init('MissionCtrl', 'background', () => MissionCtrl.getInst().Init(this)),
+      init('MissionCtrl_P', 'background', () => MissionCtrl_P.getInst().Init(this)),
+      init('MissionCtrl_P2', 'background', () => MissionCtrl_P2.getInst().Init(this)),
+      init('GrowthController', 'await', () => GrowthController.getInst().Init(this)),
+      init('ParkController', 'await', () => ParkController.getInst().Init(this)),
+      init('ParkController2', 'await', () => ParkController2.getInst().Init(this)),
+      init('PetController', 'await', () => PetController.getInst().Init(this)),
+      init('UnlockParkCtrl', 'await', () => UnlockParkCtrl.getInst().Init(this)),
+    ]);
     ud.LvData_Compatible(this.lvlCfg);
 
     await CommonUtils.sleepByComp(this, 1);
@@ -299,15 +253,6 @@ export class GameController extends Component {
       Logger.error('游戏准备失败', err);
     });
     new taviruUploadCmd().taviru_game_init('游戏准备好');
-  }
-
-  /** A controller's start-up that fails is logged; the start goes on without it. */
-  private async guarded(name: string, run: () => unknown): Promise<void> {
-    try {
-      await run();
-    } catch (err) {
-      Logger.error(`${name} 初始化失败`, err);
-    }
   }
 
   /**
@@ -335,69 +280,10 @@ export class GameController extends Component {
     void UIPage.ShowPage(ALLPAGE.ToastView, false);
   }
 
+  /** The seven level and bento tables, loaded together (the data module does the rows). */
   async loadData(): Promise<void> {
-    for (const t of TABLES) this[t.field] = new DataBase();
-    const version = Config.CurChannelUtil ? this.tableVersion(Config.CurChannelUtil.adControl?.version) : '';
-    await Promise.all(
-      TABLES.map(async (t) => {
-        const db = this[t.field]!;
-        try {
-          await db.loadData('data', 'data_common', t.table, this.rowMapper(t.field), t.versioned ? version : '');
-        } catch (err) {
-          // Every table may fail alone: the start goes on with it empty.
-          db.allItems = [];
-          Logger.error(`配置表加载失败 ${t.table}`, errText(err));
-          return;
-        }
-        Logger.log(t.caption, db.GetAllInfo());
-      }),
-    );
-  }
-
-  /** The remote record's table version as text; a value with no plain text is logged and left out. */
-  private tableVersion(v: unknown): string {
-    const text = readText(v);
-    if (text === null) Logger.remote('配置 version 格式错误，已忽略', logValue(v));
-    return text ?? '';
-  }
-
-  private rowMapper(field: TableField): ((this: DataBase, target: TableRow[], rows: TableRow[]) => void) | null {
-    if (field === 'lvlCfg') {
-      return function (this: DataBase, target, rows) {
-        const index = this as unknown as Record<string, TableRow>;
-        for (const row of rows) {
-          parseCellInPlace('levelConfig', row, 'icons');
-          parseCellInPlace('levelConfig', row, 'plotweight');
-          const old = row.Olvl;
-          if (Config.lvcfgVer === 1 && old !== undefined && old !== null && old !== 0 && old !== '' && old !== '0') index[`Olvl_${old}`] = row;
-          target.push(row);
-        }
-      };
-    }
-    if (field === 'bdlvlCfg') {
-      return function (this: DataBase, target, rows) {
-        for (const row of rows) {
-          parseCellInPlace('guanqiaConfig', row, 'type');
-          let ids: unknown;
-          try {
-            ids = parseCell(row.ids);
-          } catch (err) {
-            Logger.error(`配置表 guanqiaConfig 第 ${String(row.id)} 行 ids 解析失败`, errText(err));
-            ids = [];
-          }
-          const dishes: DishPlacement[] = [];
-          for (const item of Array.isArray(ids) ? ids : []) {
-            const d = parseDishText(item);
-            if (d) dishes.push(d);
-            else Logger.error(`配置表 guanqiaConfig 第 ${String(row.id)} 行 ids 格式错误`, item);
-          }
-          row.ids = dishes;
-          if (row.tips !== '' && row.tips !== undefined && row.tips !== null) parseCellInPlace('guanqiaConfig', row, 'tips');
-          target.push(row);
-        }
-      };
-    }
-    return null;
+    const version = Config.CurChannelUtil ? GameTables.tableVersion(Config.CurChannelUtil.adControl?.version) : '';
+    await GameTables.loadLevelTables(this, version);
   }
 
   async readyGo(): Promise<void> {
@@ -407,7 +293,7 @@ export class GameController extends Component {
     this.setProgress(1);
     await CommonUtils.sleepByComp(this, 0.5);
 
-    void UIPage.ShowPage<HomePage>(ALLPAGE.HomeView, true).then((home) => {
+    void UIPage.ShowPage(ALLPAGE.HomeView, true).then((home) => {
       if (home) home.ShowUI();
       else Logger.error('主页打开失败');
       this.m_loadingUI?.HideUI();
@@ -454,28 +340,16 @@ export class GameController extends Component {
     });
   }
 
-  /**
-   * Widens the home furniture table's lookup by id to the courtyard tables,
-   * so readers of any furniture id find its row; the list of all rows stays
-   * the home table's.
-   */
+  /** Widens the home furniture table's lookup by id to the courtyard tables (see the data module). */
   installDressLookup(): void {
-    const home = GrowthController.getInst().dressCfg;
-    const find = (rows: TableRow[], id: unknown) => rows.find((r) => sameId(r.id, id));
-    home.GetInfoById = function (this: DataBase, id: unknown): TableRow | undefined {
-      const n = Number(id);
-      if (!Number.isFinite(n)) return undefined;
-      if (n <= 16) return find(home.GetAllInfo(), id);
-      if (n <= 24) return find(ParkController.getInst().dressCfg.GetAllInfo(), id);
-      return find(ParkController2.getInst().dressCfg.GetAllInfo(), id);
-    };
+    GameTables.widenDressLookup(GrowthController.getInst().dressCfg, ParkController.getInst().dressCfg, ParkController2.getInst().dressCfg);
   }
 
   private readonly onPowerTip = (text: string): void => {
     const bus = EventManager.getInstance();
     if (text === 'nopower') {
       bus.dispatchEvent(MESSAGE.GAME_NOPOWER);
-      const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView);
+      const toast = UIPage.getUIComp(ALLPAGE.ToastView);
       if (!toast) return;
       toast.node.active = true;
       void toast.ShowMsg('您的体力不足');
@@ -483,14 +357,13 @@ export class GameController extends Component {
         const power = await UIPage.ShowPage(ALLPAGE.PowerView, true);
         if (!power) return;
         await power.ShowUI({ type: 1 });
-        const btn = (power as unknown as { adBtn?: Node | null }).adBtn ?? null;
+        const btn = power.adBtn;
         const guide = await UIPage.ShowPage(ALLPAGE.NewPlayer, true);
-        const hand = guide as unknown as { showTouch?(req: { target: Node | null; width: number; height: number; bMask: boolean }): void } | null;
-        hand?.showTouch?.({ target: btn, width: btn?.width ?? 0, height: btn?.height ?? 0, bMask: false });
+        guide?.showTouch({ target: btn, width: btn?.width ?? 0, height: btn?.height ?? 0, bMask: false });
       })();
       return;
     }
-    const toast = UIPage.getUIComp<ToastView>(ALLPAGE.ToastView);
+    const toast = UIPage.getUIComp(ALLPAGE.ToastView);
     if (!toast) return;
     toast.node.active = true;
     toast.pushMsgList({ msg: text, icon: 'common/power' });
@@ -613,3 +486,5 @@ export class GameController extends Component {
   }
 }
 registerComponent('GameController', GameController);
+
+GameRegistry.attached(GameController);

@@ -8,8 +8,9 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
-import { GameController } from './GameController';
-import { isRecord } from '../utils/guards';
+import { GameTimer } from './GameTimer';
+import { GameRegistry } from '../utils/GameRegistry';
+import { RecordLoader } from '../utils/RecordLoader';
 
 export const GROWTH_KEY = 'Growth';
 
@@ -91,18 +92,8 @@ function defaultRecord(now: number): GrowthRecord {
 
 /** The home economy: the growth record and the coin balance. */
 export class GrowthController {
-  private static inst: GrowthController | null = null;
-
   static getInst(): GrowthController {
-    if (!GrowthController.inst) GrowthController.inst = new GrowthController();
-    return GrowthController.inst;
-  }
-
-  /** Forgets the controller (a fresh launch in tests). */
-  static reset(): void {
-    GrowthController.inst?.stop2CalRP();
-    GrowthController.inst?.stopSFQ();
-    GrowthController.inst = null;
+    return GameRegistry.get(GrowthController);
   }
 
   /**
@@ -133,25 +124,11 @@ export class GrowthController {
   }
 
   load(): void {
-    const def = defaultRecord(Date.now());
-    const stored: unknown = SampleStorage.load(GROWTH_KEY, def);
-    if (!isRecord(stored)) {
-      Logger.error('存档格式错误，key:', GROWTH_KEY);
-      this.data = def;
-      return;
-    }
-    for (const [k, v] of Object.entries(def)) if (stored[k] === undefined) stored[k] = v;
-    this.data = stored as unknown as GrowthRecord;
+    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultRecord(Date.now()), null, { nonNegative: ['coin'] });
   }
 
   save(): void {
     SampleStorage.save(GROWTH_KEY, this.data);
-  }
-
-  /** The game-wide timer: the game controller, also before `Init` handed it over. */
-  private timerHost(): Component | null {
-    const c = this.gameCtr ?? GameController.getInst();
-    return c && c.isValid ? c : null;
   }
 
   /** Coins per second of all owned furniture; nothing earns without the furniture tables. */
@@ -198,30 +175,29 @@ export class GrowthController {
 
   /** Offers a red packet 45 to 59 s from now; a new call replaces a pending one. */
   start2CalRP(): void {
-    const host = this.timerHost();
-    if (!host) {
-      Logger.warn('红包计时没有可用的计时器');
-      return;
-    }
-    host.unschedule(this.onRedPacket);
-    host.scheduleOnce(this.onRedPacket, CommonUtils.range(45, 60));
+    GameTimer.unschedule(this.onRedPacket);
+    GameTimer.scheduleOnce(this.onRedPacket, CommonUtils.range(45, 60));
   }
 
   stop2CalRP(): void {
-    this.timerHost()?.unschedule(this.onRedPacket);
+    GameTimer.unschedule(this.onRedPacket);
     this.isShowParkRPBtn = false;
   }
 
   startSFQ(): void {
-    const host = this.timerHost();
-    if (!host) return;
-    host.unschedule(this.onSfqTick);
-    host.schedule(this.onSfqTick, 5);
-    this.sfqRunning = true;
+    GameTimer.unschedule(this.onSfqTick);
+    if (GameTimer.schedule(this.onSfqTick, 5)) this.sfqRunning = true;
   }
 
   stopSFQ(): void {
-    this.timerHost()?.unschedule(this.onSfqTick);
+    GameTimer.unschedule(this.onSfqTick);
     this.sfqRunning = false;
   }
 }
+
+GameRegistry.singleton(GrowthController, {
+  dispose: (g) => {
+    g.stop2CalRP();
+    g.stopSFQ();
+  },
+});

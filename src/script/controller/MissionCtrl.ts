@@ -4,8 +4,9 @@
 import type { Component } from '../../engine';
 import { Config } from '../platform/Config';
 import { MISSIONSTATE } from '../platform/MISSIONSTATE';
-import { Logger } from '../utils/Logger';
+import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export { MISSIONSTATE };
 
@@ -22,17 +23,23 @@ export interface MissionRecord {
   ver: number;
 }
 
-/** Loads a mission record; an unreadable one starts empty. */
+/** Versions of the mission records that needed nothing of this build. */
+const UNCHANGED = (): void => {};
+
+/**
+ * The mission records' migrations, versions 1 to `missVer`. The last one
+ * renews the mission reached last, which needs the mission table: a chain
+ * without its table stops there and the next start tries again.
+ */
+export function missionMigrations(renewLast: ((rec: MissionRecord) => boolean) | null): MigrationChain<MissionRecord> {
+  const renew = (rec: MissionRecord): boolean => (rec.missData.length === 0 ? true : renewLast ? renewLast(rec) : false);
+  return { field: 'ver', steps: [UNCHANGED, UNCHANGED, UNCHANGED, UNCHANGED, renew], deferred: true };
+}
+
+/** Loads a mission record; its migrations run once the owner has its table (`RecordLoader.migrate`). */
 export function loadMissionRecord(key: string): MissionRecord {
   const def: MissionRecord = { missData: [], ver: Config.missVer };
-  const stored: unknown = SampleStorage.load(key, def);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-    Logger.error('存档格式错误，key:', key);
-    return def;
-  }
-  const rec = stored as Record<string, unknown>;
-  if (!Array.isArray(rec.missData)) rec.missData = [];
-  return rec as unknown as MissionRecord;
+  return RecordLoader.loadRecord(key, def, missionMigrations(null));
 }
 
 /** Whether the record holds mission `id` completed. */
@@ -42,15 +49,8 @@ export function missionCompleted(rec: MissionRecord, id: number): boolean {
 
 export class MissionCtrl {
   static readonly KEY = 'MissionCtrl';
-  private static inst: MissionCtrl | null = null;
-
   static getInst(): MissionCtrl {
-    if (!MissionCtrl.inst) MissionCtrl.inst = new MissionCtrl();
-    return MissionCtrl.inst;
-  }
-
-  static reset(): void {
-    MissionCtrl.inst = null;
+    return GameRegistry.get(MissionCtrl);
   }
 
   data: MissionRecord = { missData: [], ver: Config.missVer };
@@ -62,6 +62,8 @@ export class MissionCtrl {
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
     this.data = loadMissionRecord(MissionCtrl.KEY);
+    // The renewal of the last mission needs the mission table, which this form has not: it waits.
+    RecordLoader.migrate(MissionCtrl.KEY, this.data, missionMigrations(null));
     this.save();
   }
 
@@ -73,3 +75,5 @@ export class MissionCtrl {
     return this.cur_mission;
   }
 }
+
+GameRegistry.singleton(MissionCtrl);

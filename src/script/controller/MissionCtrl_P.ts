@@ -5,18 +5,12 @@ import { Config } from '../platform/Config';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GrowthController } from './GrowthController';
 import { loadMissionRecord, missionCompleted, type MissionRecord } from './MissionCtrl';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export class MissionCtrl_P {
   static readonly KEY = 'MissionCtrl_P';
-  private static inst: MissionCtrl_P | null = null;
-
   static getInst(): MissionCtrl_P {
-    if (!MissionCtrl_P.inst) MissionCtrl_P.inst = new MissionCtrl_P();
-    return MissionCtrl_P.inst;
-  }
-
-  static reset(): void {
-    MissionCtrl_P.inst = null;
+    return GameRegistry.get(MissionCtrl_P);
   }
 
   data: MissionRecord = { missData: [], ver: Config.missVer };
@@ -34,3 +28,5 @@ export class MissionCtrl_P {
     if (missionCompleted(this.data, 9)) GrowthController.getInst().startSFQ();
   }
 }
+
+GameRegistry.singleton(MissionCtrl_P);

@@ -4,7 +4,7 @@ import type { Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
-import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import type { OwnedDress } from './GrowthController';
 
@@ -20,16 +20,7 @@ export function defaultParkRecord(): ParkRecord {
 
 /** Loads a courtyard record, completing one of an older shape. */
 export function loadParkRecord(key: string): ParkRecord {
-  const def = defaultParkRecord();
-  const stored: unknown = SampleStorage.load(key, def);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-    Logger.error('存档格式错误，key:', key);
-    return def;
-  }
-  const rec = stored as Record<string, unknown>;
-  if (typeof rec.coin !== 'number' || !Number.isFinite(rec.coin)) rec.coin = 0;
-  if (!Array.isArray(rec.owerdress)) rec.owerdress = [];
-  return rec as unknown as ParkRecord;
+  return RecordLoader.loadRecord(key, defaultParkRecord(), null, { nonNegative: ['coin'] });
 }
 
 /** The economy of one courtyard; the two courtyards differ only by their save key and tables. */

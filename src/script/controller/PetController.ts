@@ -3,8 +3,9 @@
 // module whole.
 import type { Component } from '../../engine';
 import { DataBase } from '../utils/DataBase';
-import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface PetRecord {
   /** Pet item ids owned, each once. */
@@ -13,15 +14,8 @@ export interface PetRecord {
 
 export class PetController {
   static readonly KEY = 'Pet';
-  private static inst: PetController | null = null;
-
   static getInst(): PetController {
-    if (!PetController.inst) PetController.inst = new PetController();
-    return PetController.inst;
-  }
-
-  static reset(): void {
-    PetController.inst = null;
+    return GameRegistry.get(PetController);
   }
 
   data: PetRecord = { ownerPetItem: [] };
@@ -31,15 +25,9 @@ export class PetController {
 
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
-    const stored: unknown = SampleStorage.load(PetController.KEY, { ownerPetItem: [] });
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', PetController.KEY);
-      this.data = { ownerPetItem: [] };
-    } else {
-      const rec = stored as Record<string, unknown>;
-      if (!Array.isArray(rec.ownerPetItem)) rec.ownerPetItem = [];
-      this.data = rec as unknown as PetRecord;
-    }
+    this.data = RecordLoader.loadRecord<PetRecord>(PetController.KEY, { ownerPetItem: [] });
     SampleStorage.save(PetController.KEY, this.data);
   }
 }
+
+GameRegistry.singleton(PetController);

@@ -4,6 +4,8 @@ import { SoundController } from './SoundController';
 
 /** Lets a prefab play a named effect without code (editor menu "音效/点击音效"). */
 export class PlaySound extends Component {
+  static props = ['soundName', 'bEnable'];
+
   static menu = '音效/点击音效';
   soundName = 'click';
   /** 在onEnable是播放 */

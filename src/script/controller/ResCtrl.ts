@@ -105,6 +105,7 @@ export class ResCtrl {
    * The parsed JSON of folder/name in the "data" bundle, whatever bundle name the
    * caller gives; rejects with the load error.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tables and dialogue trees are the data bundle's own JSON; their readers know their shape
   static async LoadJson(_bundleName: string, folder: string, name: string): Promise<any> {
     const b = await ResCtrl.dataBundle();
     const asset = await b.load(joinPath(folder, '', name), JsonAsset);

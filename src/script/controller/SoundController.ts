@@ -1,9 +1,11 @@
 import { AudioSource, audioEngine, Component, registerComponent, type AudioClip, type AudioStateValue } from '../../engine';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ResCtrl } from './ResCtrl';
 import { UIPage } from './UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** The player's sound settings, saved under "Sound". */
 export interface SoundData {
@@ -30,6 +32,8 @@ const SCENE_PAGES = [ALLPAGE.HomeView, ALLPAGE.ParkView, ALLPAGE.ParkView2];
  * the main scene for the whole run; reached through `getInst`.
  */
 export class SoundController extends Component {
+  static props = ['music'];
+
   /** The one looping music source. */
   music: AudioSource | null = null;
   data: SoundData = defaultSoundData();
@@ -40,13 +44,12 @@ export class SoundController extends Component {
 
   /** Set while a rewarded video plays or the app is in the background: no effect plays then. */
   static isStop = false;
-  private static instance: SoundController | null = null;
 
   /** Bumped by every music request, so a slow load never replaces newer music. */
   private musicRequest = 0;
 
   static getInst(): SoundController | null {
-    return SoundController.instance;
+    return GameRegistry.peek(SoundController);
   }
 
   onLoad(): void {
@@ -56,48 +59,18 @@ export class SoundController extends Component {
 
   start(): void {
     this.load();
-    SoundController.instance = this;
+    GameRegistry.attach(SoundController, this);
   }
 
   onDestroy(): void {
-    if (SoundController.instance === this) SoundController.instance = null;
+    if (SoundController.getInst() === this) GameRegistry.attach(SoundController, null);
   }
 
   // ---------- settings ----------
 
   load(): void {
-    const raw: unknown = SampleStorage.load(SOUND_KEY, defaultSoundData());
-    this.data = SoundController.normalise(raw);
+    this.data = RecordLoader.loadRecord(SOUND_KEY, defaultSoundData());
     Logger.log('Sound:', JSON.stringify(this.data));
-  }
-
-  /** A stored record with a missing or mistyped field keeps the default for it, and is written back whole. */
-  private static normalise(raw: unknown): SoundData {
-    const def = defaultSoundData();
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
-      Logger.warn('声音设置损坏，使用默认值', JSON.stringify(raw));
-      SampleStorage.save(SOUND_KEY, def);
-      return def;
-    }
-    const r = raw as Record<string, unknown>;
-    let repaired = false;
-    const pick = <K extends keyof SoundData>(k: K, ok: (v: unknown) => boolean): SoundData[K] => {
-      if (ok(r[k])) return r[k] as SoundData[K];
-      repaired = true;
-      return def[k];
-    };
-    const isBool = (v: unknown) => typeof v === 'boolean';
-    const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-    const rec = raw as SoundData;
-    rec.isMusicOn = pick('isMusicOn', isBool);
-    rec.isSoundOn = pick('isSoundOn', isBool);
-    rec.MusicVolume = pick('MusicVolume', isNum);
-    rec.SoundVolume = pick('SoundVolume', isNum);
-    if (repaired) {
-      Logger.warn('声音设置缺项，已补默认值', JSON.stringify(rec));
-      SampleStorage.save(SOUND_KEY, rec);
-    }
-    return rec;
   }
 
   save(): void {
@@ -289,3 +262,8 @@ export class SoundController extends Component {
   }
 }
 registerComponent('SoundController', SoundController);
+
+GameRegistry.attached(SoundController);
+GameRegistry.state('SoundController.isStop', () => {
+  SoundController.isStop = false;
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { freshEngine } from '../../../test/harness';
 import { comp, director, find, node, registerComponent, registerPrefab, type Node, type NodeDesc } from '../../engine';
 import { UIMode } from '../platform/UIMode';
@@ -6,6 +6,9 @@ import { UIType } from '../platform/UIType';
 import { ALLPAGE, PAGE_ROWS, getPageRow, pagePrefabPath } from './ALLPAGE';
 import { buildUIRoot, LAYER_ROOT_NAMES } from './buildUIRoot';
 import { ResCtrl } from './ResCtrl';
+import type { DialogRequest, DialogView } from '../view/DialogView';
+import type { HomeView } from '../view/HomeView';
+import type { ShowUIArgs } from './PageTypes';
 import { UIPage } from './UIPage';
 
 /** A page that records its lifecycle and whether it found itself in the cache while loading. */
@@ -255,5 +258,21 @@ describe('UIPage instance', () => {
     UIPage.CloseAllPage();
     expect([a.node.active, b.node.active, UIPage.currentPageNodes.length]).toEqual([false, false, 0]);
     expect(UIPage.GetPageByName(ALLPAGE.petView)).toBeNull();
+  });
+});
+
+describe('typed pages', () => {
+  it('a page name yields its own class, whose ShowUI takes that page’s arguments', () => {
+    // Checked by the type-checker: a wrong page type or argument fails `npm run typecheck`.
+    expectTypeOf(UIPage.getUIComp(ALLPAGE.HomeView)).toEqualTypeOf<HomeView | null>();
+    expectTypeOf(UIPage.ShowPage(ALLPAGE.DialogView, true)).toEqualTypeOf<Promise<DialogView | null>>();
+    expectTypeOf<ShowUIArgs<ALLPAGE.DialogView>>().toEqualTypeOf<[req?: DialogRequest | null]>();
+    // A page a later issue builds yields the base until it joins the page map.
+    expectTypeOf(UIPage.getUIComp(ALLPAGE.ResultView)).toEqualTypeOf<UIPage | null>();
+    const typed = (d: DialogView) => {
+      // @ts-expect-error the message dialog takes a request record, not a number
+      void d.ShowUI(5);
+    };
+    expect(typeof typed).toBe('function');
   });
 });

@@ -3,8 +3,9 @@ import { UIMode } from '../platform/UIMode';
 import { UIType } from '../platform/UIType';
 import { Logger } from '../utils/Logger';
 import { ALLPAGE, getPageRow, type PageRow } from './ALLPAGE';
+import type { PageOf } from './PageTypes';
 import { ResCtrl } from './ResCtrl';
-import { registerResetHook } from '../../engine/runtime';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** Where each layer's root lies in the main scene, lowest first. */
 export const LAYER_ROOT_PATHS: Readonly<Partial<Record<UIType, string>>> = {
@@ -48,7 +49,7 @@ export class UIPage extends Component {
   // ---------- page instance ----------
 
   /** The base does nothing; every page that callers show overrides it with its own arguments. */
-  ShowUI(..._args: any[]): void | Promise<unknown> {}
+  ShowUI(..._args: unknown[]): void | Promise<unknown> {}
 
   /** Deactivates the page node; the page stays cached and in its layer. */
   HideUI(): void {
@@ -89,6 +90,9 @@ export class UIPage extends Component {
    * its layer, shows it when `show` is true or leaves it hidden, and gives it
    * its drawing order. The caller then drives the page through its `ShowUI`.
    */
+  static ShowPage<K extends ALLPAGE>(page: K, show: boolean): Promise<PageOf<K> | null>;
+  /** A name that may not be a page (from data, or a test's own page): the base unless the caller names the class. */
+  static ShowPage<T extends UIPage = UIPage>(page: string, show: boolean): Promise<T | null>;
   static ShowPage<T extends UIPage = UIPage>(page: ALLPAGE | string, show: boolean): Promise<T | null> {
     const row = getPageRow(page);
     if (!row) {
@@ -148,6 +152,8 @@ export class UIPage extends Component {
   }
 
   /** The cached page, or null before the first request for it has finished; never loads. */
+  static getUIComp<K extends ALLPAGE>(page: K): PageOf<K> | null;
+  static getUIComp<T extends UIPage = UIPage>(page: string): T | null;
   static getUIComp<T extends UIPage = UIPage>(page: ALLPAGE | string): T | null {
     const c = UIPage.allPageMap.get(page);
     return c && c.isValid ? (c as T) : null;
@@ -207,8 +213,8 @@ export class UIPage extends Component {
   }
 
   /** The first listed page of that name, or null. */
-  static GetPageByName<T extends UIPage = UIPage>(page: ALLPAGE | string): T | null {
-    return (UIPage.currentPageNodes.find((p) => p.m_name === page) as T | undefined) ?? null;
+  static GetPageByName<K extends ALLPAGE>(page: K): PageOf<K> | null {
+    return (UIPage.currentPageNodes.find((p) => p.m_name === page) as PageOf<K> | undefined) ?? null;
   }
 
   /** Forgets every page and layer root and clears the loading marks; for a fresh engine in tests. */
@@ -224,4 +230,4 @@ export class UIPage extends Component {
 }
 registerComponent('UIPage', UIPage);
 
-registerResetHook(() => UIPage.resetManager());
+GameRegistry.state('UIPage', () => UIPage.resetManager());

@@ -5,10 +5,12 @@ import type { Component } from '../../engine';
 import { ParkController2 } from '../park2/ParkController2';
 import { PARKSTATE } from '../platform/PARKSTATE';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE } from './ALLPAGE';
 import { ParkController } from './ParkController';
 import { UIPage } from './UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export interface UnlockParkRecord {
   _curIndex: number;
@@ -26,15 +28,8 @@ function defaults(): UnlockParkRecord {
 
 export class UnlockParkCtrl {
   static readonly KEY = 'UnlockParkCtrl';
-  private static inst: UnlockParkCtrl | null = null;
-
   static getInst(): UnlockParkCtrl {
-    if (!UnlockParkCtrl.inst) UnlockParkCtrl.inst = new UnlockParkCtrl();
-    return UnlockParkCtrl.inst;
-  }
-
-  static reset(): void {
-    UnlockParkCtrl.inst = null;
+    return GameRegistry.get(UnlockParkCtrl);
   }
 
   data: UnlockParkRecord = defaults();
@@ -47,17 +42,11 @@ export class UnlockParkCtrl {
   }
 
   load(): void {
-    const stored: unknown = SampleStorage.load(UnlockParkCtrl.KEY, defaults());
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      Logger.error('存档格式错误，key:', UnlockParkCtrl.KEY);
-      this.data = defaults();
-      return;
-    }
-    const rec = stored as Record<string, unknown>;
-    const states = Array.isArray(rec.ParksState) ? rec.ParksState : [];
-    rec.ParksState = PARK_LIST.map((_, i) => (states[i] === PARKSTATE.PLAYING || states[i] === PARKSTATE.COMPLETED ? states[i] : PARKSTATE.LOCK));
+    const rec = RecordLoader.loadRecord(UnlockParkCtrl.KEY, defaults());
+    const states: unknown[] = rec.ParksState;
+    rec.ParksState = PARK_LIST.map((_, i) => (states[i] === PARKSTATE.PLAYING || states[i] === PARKSTATE.COMPLETED ? (states[i] as PARKSTATE) : PARKSTATE.LOCK));
     if (!Number.isInteger(rec._curIndex)) rec._curIndex = -1;
-    this.data = rec as unknown as UnlockParkRecord;
+    this.data = rec;
   }
 
   save(): void {
@@ -108,3 +97,5 @@ export class UnlockParkCtrl {
     return this.data.ParksState[1];
   }
 }
+
+GameRegistry.singleton(UnlockParkCtrl);

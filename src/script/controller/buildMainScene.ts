@@ -24,6 +24,7 @@ import '../view/PowerView';
 import '../view/NewPlayer';
 import '../view/GuideView';
 import '../view/testView';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/BuildSettings';
 
 export const MAIN_SCENE_NAME = 'MainScenes';
 
@@ -34,8 +35,8 @@ export const SCENE_PARTS = {
   consent: { path: 'prefabs/system/xiaomiPrivateView', name: 'privateView' },
 } as const;
 
-const W = 750;
-const H = 1334;
+const W = DESIGN_WIDTH;
+const H = DESIGN_HEIGHT;
 
 const stretch = () =>
   stretchWidget();

@@ -1,4 +1,5 @@
 import { find, instantiate, node, type Node, type NodeDesc, stretchWidget } from '../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/BuildSettings';
 
 /** The layer roots under "UIRoot", lowest first: every later one draws over the earlier ones. */
 export const LAYER_ROOT_NAMES = ['MapRoot', 'FullScreenRoot', 'PopUpRoot', 'TipsRoot'] as const;
@@ -8,8 +9,8 @@ function fullScreen(name: string, children: NodeDesc[] = []): NodeDesc {
   return node(
     name,
     {
-      width: 750,
-      height: 1334,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
       components: [
         stretchWidget(),
       ],

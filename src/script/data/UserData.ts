@@ -2,8 +2,10 @@ import { Config } from '../platform/Config';
 import { CommonUtils } from '../utils/CommonUtils';
 import { sameId } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
+import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { isRecord } from '../utils/guards';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** One level ever won. */
 export interface LevelRecord {
@@ -92,7 +94,7 @@ export interface LevelEndResult {
 }
 
 /** A level table with old main-level numbers indexed as "Olvl_" and the number. */
-export type LevelTableLike = { [key: string]: any } | null | undefined;
+export type LevelTableLike = { loaded?: boolean; [oldLevel: `Olvl_${string}`]: unknown } | null | undefined;
 
 const MINI_GAME_PLAYS = 5;
 const DAILY_QUIZ_MARK = '每日挑战';
@@ -110,17 +112,19 @@ export class UserData {
   /** Number of main chat levels. */
   static LVCOUNT = 144;
   static bPlayerVideo = false;
-  static inst: UserData | null = null;
+  /** The instance, or null before the first `getInst()`; setting null forgets it. */
+  static get inst(): UserData | null {
+    return GameRegistry.peek(UserData);
+  }
+  static set inst(v: UserData | null) {
+    GameRegistry.attach(UserData, v);
+  }
 
   data_Def!: UserDataRecord;
   data!: UserDataRecord;
 
   static getInst(): UserData {
-    if (!UserData.inst) {
-      UserData.inst = new UserData();
-      UserData.inst.Init();
-    }
-    return UserData.inst;
+    return GameRegistry.get(UserData);
   }
 
   Init(): void {
@@ -143,28 +147,16 @@ export class UserData {
     };
   }
 
+  /**
+   * The level-table migrations of the record, version 1 to `lvcfgVer` of the
+   * build. They need the level table, so they wait for `LvData_Compatible`.
+   */
+  private migrations(lvlCfg: LevelTableLike): MigrationChain<UserDataRecord> {
+    return { field: 'lvcfgVer', steps: [(rec) => UserData.mapOldLevels(rec, lvlCfg)], deferred: true };
+  }
+
   load(): void {
-    let stored: unknown = SampleStorage.load(RECORD_KEY, this.data_Def);
-    if (!isRecord(stored)) {
-      Logger.error('存档格式错误，key:', RECORD_KEY);
-      SampleStorage.keepBackup(RECORD_KEY, JSON.stringify(stored) ?? '');
-      stored = this.data_Def;
-    }
-    const data = stored as Record<string, unknown>;
-    // Records of older versions lack later fields; the table version stays
-    // missing on purpose so the migration still sees such a record as old.
-    for (const [k, v] of Object.entries(this.data_Def)) {
-      if (k === 'lvcfgVer' || data[k] !== undefined) continue;
-      data[k] = v;
-    }
-    for (const k of ['lvdatas', 'lvdatas_bd', 'tenOneData', 'luck52Data'] as const) {
-      if (!Array.isArray(data[k])) {
-        Logger.warn('存档字段错误', k);
-        data[k] = [];
-      }
-    }
-    if (!isRecord(data.miniGdata)) data.miniGdata = { curLess: MINI_GAME_PLAYS, time: Date.now() };
-    this.data = data as unknown as UserDataRecord;
+    this.data = RecordLoader.loadRecord(RECORD_KEY, this.data_Def, this.migrations(null));
     this.checkToday();
     this.save();
   }
@@ -185,32 +177,39 @@ export class UserData {
   LvData_Compatible(lvlCfg?: LevelTableLike): void {
     const data = this.data;
     if (Config.lvcfgVer !== undefined && Config.lvcfgVer === data.lvcfgVer) return;
+    RecordLoader.migrate(RECORD_KEY, data, this.migrations(lvlCfg ?? null));
+    this.save();
+  }
+
+  /**
+   * Version 1: level records of the old numbering get the row id of their
+   * level. Answers false (try again next start) when records could not be
+   * mapped for want of a level table.
+   */
+  private static mapOldLevels(data: UserDataRecord, lvlCfg: LevelTableLike): boolean {
     // A level table whose load failed holds no old numbers: mapping against it
     // would mark the records as done and lose their ids for good.
     if (lvlCfg && lvlCfg.loaded === false) lvlCfg = null;
     let retry = false;
-    if (Config.lvcfgVer === 1) {
-      for (const rec of data.lvdatas) {
-        if (rec.id !== undefined && rec.id !== null) continue;
-        if (rec.lvl > 1000) {
-          rec.id = rec.lvl;
-          continue;
-        }
-        const row = rec.lvl <= UserData.LVCOUNT ? lvlCfg?.[`Olvl_${rec.lvl}`] : undefined;
-        if (row && row.id !== undefined) {
-          rec.id = row.id;
-        } else {
-          Logger.warn('找不到兼容的配置', rec.lvl);
-          if (!lvlCfg) retry = true;
-        }
+    for (const rec of data.lvdatas) {
+      if (!isRecord(rec) || (rec.id !== undefined && rec.id !== null)) continue;
+      if (rec.lvl > 1000) {
+        rec.id = rec.lvl;
+        continue;
+      }
+      const row = (rec.lvl <= UserData.LVCOUNT ? lvlCfg?.[`Olvl_${rec.lvl}`] : undefined) as { id?: number } | undefined;
+      if (row && row.id !== undefined) {
+        rec.id = row.id;
+      } else {
+        Logger.warn('找不到兼容的配置', rec.lvl);
+        if (!lvlCfg) retry = true;
       }
     }
     for (const rec of data.lvdatas) {
-      if (sameId(rec.id, 43) && Array.isArray(rec.process) && rec.process.length > 4) rec.process = [0, 1, 2, 3];
+      if (isRecord(rec) && sameId(rec.id, 43) && Array.isArray(rec.process) && rec.process.length > 4) rec.process = [0, 1, 2, 3];
     }
     if (!Array.isArray(data.luck52Data)) data.luck52Data = [];
-    if (!retry) data.lvcfgVer = Config.lvcfgVer;
-    this.save();
+    return !retry;
   }
 
   // ---------------- daily mini-game allowance ----------------
@@ -305,3 +304,11 @@ export class UserData {
     return { win, newEnding, record };
   }
 }
+
+GameRegistry.singleton(UserData, {
+  create: () => {
+    const u = new UserData();
+    u.Init();
+    return u;
+  },
+});

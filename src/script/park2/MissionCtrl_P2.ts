@@ -4,18 +4,12 @@ import type { Component } from '../../engine';
 import { loadMissionRecord, type MissionRecord } from '../controller/MissionCtrl';
 import { Config } from '../platform/Config';
 import { SampleStorage } from '../utils/SampleStorage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export class MissionCtrl_P2 {
   static readonly KEY = 'MissionCtrl_P2';
-  private static inst: MissionCtrl_P2 | null = null;
-
   static getInst(): MissionCtrl_P2 {
-    if (!MissionCtrl_P2.inst) MissionCtrl_P2.inst = new MissionCtrl_P2();
-    return MissionCtrl_P2.inst;
-  }
-
-  static reset(): void {
-    MissionCtrl_P2.inst = null;
+    return GameRegistry.get(MissionCtrl_P2);
   }
 
   data: MissionRecord = { missData: [], ver: Config.missVer };
@@ -27,3 +21,5 @@ export class MissionCtrl_P2 {
     SampleStorage.save(MissionCtrl_P2.KEY, this.data);
   }
 }
+
+GameRegistry.singleton(MissionCtrl_P2);

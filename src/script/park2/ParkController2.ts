@@ -1,21 +1,17 @@
 // Minimal form of the autumn courtyard's controller; the courtyards issue replaces it.
 import { ParkControllerBase } from '../controller/ParkControllerBase';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** The autumn courtyard's economy (furniture ids 25 to 32). */
 export class ParkController2 extends ParkControllerBase {
   static readonly KEY = 'Park2';
-  private static inst: ParkController2 | null = null;
-
   static getInst(): ParkController2 {
-    if (!ParkController2.inst) ParkController2.inst = new ParkController2();
-    return ParkController2.inst;
-  }
-
-  static reset(): void {
-    ParkController2.inst = null;
+    return GameRegistry.get(ParkController2);
   }
 
   constructor() {
     super(ParkController2.KEY);
   }
 }
+
+GameRegistry.singleton(ParkController2);

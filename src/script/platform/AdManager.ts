@@ -1,11 +1,11 @@
-import { EventManager } from '../../kit/EventManager';
+import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { Config } from './Config';
 import { MESSAGE, type AdCallback } from './MESSAGE';
-import { registerResetHook } from '../../engine/runtime';
 import { sys } from '../../engine';
 import { SdkController } from './SdkController';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** The ad points the manager serves, in the order it registers them. */
 export const AD_POINTS: readonly MESSAGE[] = [
@@ -89,7 +89,7 @@ export class AdManager {
   /** True for a second after a request was accepted; requests meanwhile are dropped. */
   static isClickVideo = false;
 
-  private static listeners: [MESSAGE, (...args: any[]) => void][] = [];
+  private static listeners: [MESSAGE, EventHandler<MESSAGE>][] = [];
   /** Bumped by `reset`, so a guard wait begun before it cannot clear the flag of a later request. */
   private static generation = 0;
 
@@ -97,14 +97,15 @@ export class AdManager {
   static register(): void {
     AdManager.unregister();
     const bus = EventManager.getInstance();
-    const add = (id: MESSAGE, fn: (...args: any[]) => void) => {
+    const add = <K extends MESSAGE>(id: K, fn: EventHandler<K>) => {
       bus.addEventListener(id, fn);
-      AdManager.listeners.push([id, fn]);
+      AdManager.listeners.push([id, fn as EventHandler<MESSAGE>]);
     };
     for (const id of AD_POINTS) {
-      add(id, (callback: unknown) => {
+      // Every ad point's payload is its callback.
+      add(id, (...payload: unknown[]) => {
         Logger.log('播放video', `${MESSAGE[id]}:${id}`);
-        AdManager.playVideo(id, callback as AdCallback).catch((err: unknown) => Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err)));
+        AdManager.playVideo(id, payload[0] as AdCallback).catch((err: unknown) => Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err)));
       });
     }
     add(MESSAGE.VIDEOAD_STOP_MUSIC, () => run('停止音乐失败', () => AdManager.VideoAdStopMusic?.()));
@@ -272,4 +273,4 @@ export class AdManager {
 
 AdManager.register();
 // A fresh engine clears the bus first (its hook was registered earlier), then this registers anew.
-registerResetHook(() => AdManager.reset());
+GameRegistry.state('AdManager', () => AdManager.reset());

@@ -8,6 +8,10 @@ import { PLATFORM } from './PLATFORM';
 /** The build target. */
 export const BUILD_PLATFORM: PLATFORM = PLATFORM.AndroidTaviruMother;
 
+/** The design resolution every page is laid out for (portrait); the screen letterboxes to it. */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
 /** The title code (a decimal text): prefix of every save key and the game id of the level statistics. */
 export const GAME_NAME = '20420';
 

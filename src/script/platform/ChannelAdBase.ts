@@ -4,6 +4,7 @@ import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { Logger } from '../utils/Logger';
 import { MESSAGE, type AdCallback } from './MESSAGE';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each adapter's page is its own class
 type PageText = string | ((page: any) => string);
 
 /** One video button of a page and what a watched video pays. */
@@ -44,8 +45,6 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
 
   protected page: P | null = null;
   private bound: { node: Node; fn: () => void }[] = [];
-
-  static cloneExclude = ['page', 'bound'];
 
   start(): void {
     this.page = this.getComponent(this.pageName) as P | null;

@@ -2,7 +2,7 @@ import { EventManager } from '../../kit/EventManager';
 import { CommonUtils } from '../utils/CommonUtils';
 import { LoadJson } from '../utils/LoadJson';
 import { Logger } from '../utils/Logger';
-import { SampleStorage } from '../utils/SampleStorage';
+import { RecordLoader } from '../utils/RecordLoader';
 import { isRecord, mergeRecord, type AdControl, type FieldProblem, type Schema } from './AdControl';
 import { errText, logValue } from '../utils/guards';
 import type { ChannelProfile } from './Config';
@@ -78,7 +78,7 @@ export abstract class ChannelUtil implements ChannelProfile {
 
   /** The saved choice as the host takes it. */
   static savedAdChoice(): '1' | '0' {
-    return String(SampleStorage.load(ChannelUtil.AD_CHOICE_KEY, '1')) === '0' ? '0' : '1';
+    return RecordLoader.loadRecord(ChannelUtil.AD_CHOICE_KEY, '1') === '0' ? '0' : '1';
   }
 
   /**

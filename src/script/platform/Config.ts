@@ -1,5 +1,6 @@
+import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
-import { BUILD_PLATFORM, GAME_NAME, IS_DEVELOP, IS_GM, IS_JUMP_AD_MODEL, IS_TEST } from './BuildSettings';
+import { BUILD_PLATFORM, DESIGN_HEIGHT, DESIGN_WIDTH, GAME_NAME, IS_DEVELOP, IS_GM, IS_JUMP_AD_MODEL, IS_TEST } from './BuildSettings';
 import { PLATFORM } from './PLATFORM';
 
 /** Names of the per-target flags, each true for exactly one build target. */
@@ -92,7 +93,9 @@ export interface ChannelProfile {
   Initialization(): unknown;
   /** Fetches the remote configuration record. */
   InfoInit(): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the remote configuration record is the maker's JSON, read by field name across the game
   adControl?: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- channel profiles add their own operations, called by name
   [member: string]: any;
 }
 
@@ -129,8 +132,8 @@ export class Config {
   static missVer = 5;
   /** Version of the level table that the level records follow. */
   static lvcfgVer: number | undefined = 1;
-  static d_WindowWidth = 750;
-  static d_WindowHeight = 1334;
+  static d_WindowWidth = DESIGN_WIDTH;
+  static d_WindowHeight = DESIGN_HEIGHT;
   static IsTest: boolean = IS_TEST;
   static IsGM: boolean = IS_GM;
   static IsJumpAdModel: boolean = IS_JUMP_AD_MODEL;
@@ -213,3 +216,10 @@ export class Config {
     runGuarded('InfoInit', () => profile.InfoInit());
   }
 }
+
+GameRegistry.state('Config', () => {
+  Config.CurChannelUtil = null;
+  Config.Sleep = null;
+  Config.Range = null;
+  Config.ShowTip = null;
+});

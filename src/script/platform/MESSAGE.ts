@@ -429,6 +429,7 @@ export enum MESSAGE {
 export type AdCallback = (rewarded: boolean) => void;
 
 /** A plain record built by the sender, or a live row or save entry (listeners only read it). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payload records carry the fields the catalogue names for each id
 export type PayloadRecord = Record<string, any>;
 
 declare module '../../kit/EventManager' {

@@ -8,29 +8,14 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText, isRecord, logValue, parseOutsideJson, readNumber, readText } from '../utils/guards';
+import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView, type ToastRecord } from '../view/ToastView';
 import { Config } from './Config';
 import { MESSAGE } from './MESSAGE';
 import { SdkController } from './SdkController';
-
-/** The home page as the redemption coin flight uses it. */
-interface HomePage extends UIPage {
-  coinLab: { node: Node } | null;
-  setCoinInfo(): void;
-}
-
-/** The effects overlay's coin flight. */
-interface CoinFlights extends UIPage {
-  showCoinEfx(from: Node | null, to: Node | null, text: string, onDone?: (() => void) | null): unknown;
-}
-
-/** The settings page's redemption panel. */
-interface RedeemPanel extends UIPage {
-  input: { string: string } | null;
-  loading: Node | null;
-}
 
 /** Rating countdown of the iOS build, saved as "ios_appScore". */
 export interface IosAppStoreRecord {
@@ -119,8 +104,8 @@ export class PlatformHandler {
         case REDEEM_COIN_KEY: {
           const amount = 300 * growth.ownerdress2Coin();
           const money = CommonUtils.MoneyStr(amount, 2);
-          const home = UIPage.getUIComp<HomePage>(ALLPAGE.HomeView);
-          const efx = UIPage.getUIComp<CoinFlights>(ALLPAGE.EfxRoot);
+          const home = UIPage.getUIComp(ALLPAGE.HomeView);
+          const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
           if (home && efx) {
             Promise.resolve(efx.showCoinEfx(this.anchor.node, home.coinLab?.node ?? null, money, () => home.setCoinInfo())).catch((err: unknown) =>
               Logger.error('金币飞行失败', errText(err)),
@@ -151,7 +136,7 @@ export class PlatformHandler {
           break;
       }
     }
-    UIPage.ShowPage<ToastView>(ALLPAGE.ToastView, true)
+    UIPage.ShowPage(ALLPAGE.ToastView, true)
       .then((toast) => {
         if (toast) for (const t of toasts) toast.pushMsgList(t);
       })
@@ -207,7 +192,7 @@ export class PlatformHandler {
 
   /** Clears the settings page's code input and busy sign; closes the page when asked. */
   private settleRedeemPanel(close: boolean): void {
-    const page = UIPage.getUIComp<RedeemPanel>(ALLPAGE.SettingView);
+    const page = UIPage.getUIComp(ALLPAGE.SettingView);
     if (!page) return;
     if (page.input) page.input.string = '';
     if (page.loading) page.loading.active = false;
@@ -281,13 +266,7 @@ export class PlatformHandler {
   /** On iOS: the saved countdown is taken up, and while time is left it runs every 5 s, first after 1 s. */
   startRatingCountdown(): void {
     const a = this.anchor;
-    const stored: unknown = SampleStorage.load('ios_appScore', a.iosAppStore);
-    if (isRecord(stored) && typeof stored.time === 'number' && Number.isFinite(stored.time) && typeof stored.isShow === 'string') {
-      a.iosAppStore = stored as unknown as IosAppStoreRecord;
-    } else {
-      Logger.error('存档格式错误，key:', 'ios_appScore');
-      SampleStorage.save('ios_appScore', a.iosAppStore);
-    }
+    a.iosAppStore = RecordLoader.loadRecord('ios_appScore', a.iosAppStore);
     if (a.iosAppStore.time > 0) a.schedule(a.IosAppStoreTimeCb, RATING_STEP, undefined, 1);
   }
 
@@ -335,7 +314,7 @@ export class PlatformHandler {
       SdkController.requireIDFA(n);
       return;
     }
-    if ((readNumber(SampleStorage.load('first_show_idfa', 0)) ?? 0) !== 0) return;
+    if (RecordLoader.loadRecord('first_show_idfa', 0) !== 0) return;
     SampleStorage.save('first_show_idfa', 1);
     // A host that says nothing counts as tracking not allowed yet.
     const status = SdkController.getIDFAstatus();
@@ -354,3 +333,7 @@ interface Notice {
   /** The publication time as a number for choosing the newest; -Infinity when it is none. */
   order: number;
 }
+
+GameRegistry.state('PlatformHandler.mailData', () => {
+  PlatformHandler.mailData = defaultMailData();
+});

@@ -10,7 +10,7 @@ export class PolicyWebView extends Component {
   url = '';
   private viewId = 0;
 
-  static cloneExclude = ['viewId', 'onResize', 'replaceLater'];
+  static props = ['url'];
 
   /**
    * A new canvas size moves the node on screen, but the backend can only

@@ -33,6 +33,15 @@ const ROUTES: readonly PanelRoute[] = [
  * settings, the real-name state and the personalised-ads switch.
  */
 export class PrivateSetView extends UIPage {
+  static props = [
+    'privateListView', 'privateAllView', 'privateSimpleView', 'infoGatheringView', 'infoQueryManageView', 'authenticationInfoView', 'adSetView',
+    'infoDetailedListView', 'sdkInfoView', 'privateListCloseBtn', 'privateAllBtn', 'privateAllViewCloseBtn', 'privateSimpleBtn',
+    'privateSimpleCloseBtn', 'infoGatheringBtn', 'infoGatheringViewCloseBtn', 'positionBtn', 'iphoneBtn', 'storageBtn', 'infoQueryManageBtn',
+    'infoQueryManageCloseBtn', 'infoBtn', 'authenticationInfoCloseBtn', 'lblAuthenticationInfo', 'adSetBtn', 'adSetViewCloseBtn', 'adSwitchBtn',
+    'adSwitchOpen', 'adSwitchClose', 'infoDetailedListBtn', 'infoDetailedListCloseBtn', 'sdkBtn', 'sdkInfoViewCloseBtn', 'iosWebView',
+    'androidWebView', 'simpleIosView', 'simpleAndroidView',
+  ];
+
   // Panels.
   privateListView: Node | null = null;
   privateAllView: Node | null = null;

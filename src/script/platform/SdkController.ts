@@ -2,14 +2,15 @@ import { director, REPEAT_FOREVER, type Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { Config } from './Config';
 import { HOST_CLASS, SIG, type HostArg, type HostOs, type HostTransport } from './host/HostTransport';
 import { NativeHost } from './host/NativeHost';
 import { NoHost } from './host/NoHost';
 import { MESSAGE } from './MESSAGE';
-import { registerResetHook } from '../../engine/runtime';
 import { logValue, readsAsOne, readText } from '../utils/guards';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** Seconds between two Huawei real-name checks while the player has not passed. */
 export const REALNAME_INTERVAL = 900;
@@ -224,7 +225,7 @@ export class SdkController {
    * so repeated channel calls never leave a timer nobody can cancel.
    */
   static checkRealName(): void {
-    const passed = readsAsOne(SampleStorage.load(KEY_REALNAME, ''));
+    const passed = readsAsOne(RecordLoader.loadRecord(KEY_REALNAME, ''));
     if (SdkController.gaemChannel !== 'huawei' || passed) {
       SdkController.stopRealNameCheck();
       return;
@@ -448,4 +449,4 @@ export class SdkController {
 // The host calls back by name on the global scope.
 (globalThis as Record<string, unknown>).SdkController = SdkController;
 
-registerResetHook(() => SdkController.reset());
+GameRegistry.state('SdkController', () => SdkController.reset());

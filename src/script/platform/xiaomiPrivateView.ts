@@ -1,7 +1,7 @@
 import { Component, Node, registerComponent } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { Logger } from '../utils/Logger';
-import { SampleStorage } from '../utils/SampleStorage';
+import { RecordLoader } from '../utils/RecordLoader';
 import { Config } from './Config';
 import { MESSAGE } from './MESSAGE';
 import { SdkController } from './SdkController';
@@ -37,14 +37,14 @@ export class xiaomiPrivateView extends Component {
 
   private readyFinish = () => this.onReadyFinish();
 
-  static cloneExclude = ['readyFinish'];
+  static props = ['content', 'urlBtn', 'urlBtn2', 'disagreeBtn', 'agreeBtn'];
 
   /**
    * Whether the start gate must show the screen: the host has not yet let a
    * consenting player in ("private" is the text "1" or the number 1 then).
    */
   static needsConsent(): boolean {
-    const v: unknown = SampleStorage.load('private', '');
+    const v: unknown = RecordLoader.loadRecord('private', '');
     return !(v === '1' || v === 1);
   }
 

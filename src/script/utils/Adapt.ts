@@ -1,6 +1,8 @@
 import { Canvas, Component, registerComponent, view } from '../../engine';
 import { Logger } from './Logger';
+import { RecordLoader } from './RecordLoader';
 import { SampleStorage } from './SampleStorage';
+import { GameRegistry } from './GameRegistry';
 
 /**
  * On the main scene: classifies the screen shape for the pages' layouts and
@@ -8,6 +10,8 @@ import { SampleStorage } from './SampleStorage';
  * of the day-bound counters.
  */
 export class Adapt extends Component {
+  static props = ['canvas'];
+
   /** The scene's canvas; fits the height on tablets. */
   canvas: Canvas | null = null;
 
@@ -38,11 +42,11 @@ export class Adapt extends Component {
    * two months with none between count as the same day.
    */
   isNewDay(): void {
-    const curDay = Number(SampleStorage.load('cur_day', 0));
-    const dayIndex = Number(SampleStorage.load('day_Index', 0));
+    const curDay = RecordLoader.loadRecord('cur_day', 0);
+    const dayIndex = RecordLoader.loadRecord('day_Index', 0);
     const today = new Date().getDate();
     if (curDay === today) return;
-    SampleStorage.save('day_Index', (Number.isFinite(dayIndex) ? dayIndex : 0) + 1);
+    SampleStorage.save('day_Index', dayIndex + 1);
     SampleStorage.save('cur_day', today);
     SampleStorage.save('cur_ad_power_index', 0);
     SampleStorage.save('capture_time', 0);
@@ -53,3 +57,8 @@ export class Adapt extends Component {
   }
 }
 registerComponent('Adapt', Adapt);
+
+GameRegistry.state('Adapt screen class', () => {
+  Adapt.isPad = false;
+  Adapt.isFullScreen = false;
+});

@@ -28,14 +28,18 @@ describe('DataBase', () => {
     expect(t.GetInfoById(9)).toEqual({ id: 9 });
   });
 
-  it.each([
+  const ZERO = JSON.stringify([{ id: 0, name: 'zero' }]);
+  it.each<[string, unknown, string | undefined, string?]>([
     ['text id finds a number id', '3', 'three'],
     ['number id finds a text id', 5, 'five as text'],
     ['duplicates yield the first in file order', 3, 'three'],
     ['no row', 4, undefined],
     ['empty text matches nothing', '', undefined],
-  ])('GetInfoById: %s', async (_what, id, name) => {
-    await withTables({ t: ROWS });
+    ['empty text never matches the row with id 0', '', undefined, ZERO],
+    ['blank text never matches the row with id 0', '  ', undefined, ZERO],
+    ['null never matches the row with id 0', null, undefined, ZERO],
+  ])('GetInfoById: %s', async (_what, id, name, rows = ROWS) => {
+    await withTables({ t: rows });
     const t = new DataBase();
     await t.loadData('data', 'data_common', 't');
     expect(t.GetInfoById(id)?.name).toBe(name);

@@ -1,6 +1,7 @@
 import { assetManager, JsonAsset } from '../../engine';
 import { Logger } from './Logger';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- table rows are the data bundle's JSON; each reader knows its table's columns
 export type TableRow = Record<string, any>;
 
 /** Fills `target` from the file's rows; called with the table as `this`. */

@@ -17,6 +17,8 @@ function wholeSeconds(text: unknown): number {
  * handler gets its own custom data text as its one argument.
  */
 export class EventUtil extends Component {
+  static props = ['onToDo'];
+
   /** 触发的事件 */
   onToDo: EventHandler[] = [];
 

@@ -40,6 +40,7 @@ export class Http {
   }
 
   /** The parsed answer, or an error record; never rejects. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the servers' answers are JSON whose shape each caller checks
   static async netconnet(path: string, method: string, params?: HttpParams): Promise<any> {
     const text = Http.paramText(params);
     const post = String(method).toLowerCase() === 'post';

@@ -1,6 +1,7 @@
 import { Component, registerComponent, sys } from '../../engine';
 import { Http } from './Http';
 import { Logger } from './Logger';
+import { GameRegistry } from './GameRegistry';
 
 /**
  * The shared clock of the dated features, and the login request that could set
@@ -63,3 +64,6 @@ export class HttpRequest extends Component {
   }
 }
 registerComponent('HttpRequest', HttpRequest);
+
+// Each launch reads the clock anew.
+GameRegistry.state('HttpRequest launch time', () => HttpRequest.setLaunchTime());

@@ -12,7 +12,7 @@ export class ResizeChange extends Component {
 
   /** The node whose size listener is installed, so it can be removed from that very node. */
   private watched: Node | null = null;
-  static cloneExclude = ['watched'];
+  static props = ['target', 'paddingLeft', 'paddingTop', 'paddingRight', 'paddingBottom', 'bWidth', 'bHeight'];
 
   onLoad(): void {
     if (this.target) {

@@ -9,7 +9,7 @@ export class Rotating extends Component {
   reverse = false;
 
   private motion: Tween<Node> | null = null;
-  static cloneExclude = ['motion'];
+  static props = ['target', 'speed', 'reverse'];
 
   start(): void {
     const n = this.target ?? this.node;

@@ -1,6 +1,7 @@
 import { kvStore } from '../../engine';
 import { Config } from '../platform/Config';
 import { Logger } from './Logger';
+import { GameRegistry } from './GameRegistry';
 
 /** Marker type of stored records; it has no members. */
 export type IStorage = Record<never, never>;
@@ -31,13 +32,55 @@ export class SampleStorage {
       text = JSON.stringify(value);
     } catch (err) {
       // Keep the last good entry rather than writing half a record.
-      Logger.error('存储失败，key:', key, err);
+      Logger.error('存储失败，key:', key, err instanceof Error ? err.message : String(err));
+      SampleStorage.resetUnsavable(key, value);
       return;
     }
     kvStore.setItem(SampleStorage.convKey(key), text);
   }
 
+  /** Defaults of the records read through the record loader, by key: what a field that cannot be saved goes back to. */
+  private static recordDefaults = new Map<string, unknown>();
+
+  /** Remembers a record's defaults (as they are now), so a save that fails can mend the field at fault. */
+  static rememberDefaults(key: string, defaults: unknown): void {
+    try {
+      SampleStorage.recordDefaults.set(key, structuredClone(defaults));
+    } catch {
+      SampleStorage.recordDefaults.delete(key);
+    }
+  }
+
+  /** Forgets the remembered defaults (a fresh launch). */
+  static forgetDefaults(): void {
+    SampleStorage.recordDefaults.clear();
+  }
+
+  /**
+   * After a failed save: every top-level field of the live record that cannot
+   * be written goes back to its default (or away, when the defaults do not
+   * know it), so the owner's next save succeeds.
+   */
+  private static resetUnsavable(key: string, value: unknown): void {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return;
+    const defaults = SampleStorage.recordDefaults.get(key);
+    const rec = value as Record<string, unknown>;
+    for (const k of Object.keys(rec)) {
+      try {
+        JSON.stringify(rec[k]);
+        continue;
+      } catch {
+        // this field is at fault
+      }
+      const known = defaults !== null && typeof defaults === 'object' && Object.prototype.hasOwnProperty.call(defaults, k);
+      if (known) rec[k] = structuredClone((defaults as Record<string, unknown>)[k]);
+      else delete rec[k];
+      Logger.error('存储字段无法写入，已恢复默认值，key:', key, k);
+    }
+  }
+
   static load<T>(key: string, def: T): T;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- without a default the record's shape is the caller's to know
   static load(key: string): any;
   static load(key: string, def?: unknown): unknown {
     const stored = SampleStorage.convKey(key);
@@ -99,3 +142,5 @@ export class SampleStorage {
     Logger.warn('已备份损坏的存储:', backup);
   }
 }
+
+GameRegistry.state('SampleStorage defaults', () => SampleStorage.forgetDefaults());

@@ -31,7 +31,7 @@ export class SpineAnim extends Component {
   /** The skeleton whose notices are routed here. */
   private hooked: Skeleton | null = null;
 
-  static cloneExclude = ['anim', 'hooked', 'onAnimCompleted', 'onAnimEnd', 'onAnimStart', 'onEventCall', 'oldSKinName'];
+  static props = ['enable2Play', 'enablePlayAnimName'];
 
   onLoad(): void {
     this.anim = this.node.getComponent(Skeleton);

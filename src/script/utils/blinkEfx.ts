@@ -6,7 +6,7 @@ export class blinkEfx extends Component {
   time = 1;
 
   private motion: Tween<Node> | null = null;
-  static cloneExclude = ['motion'];
+  static props = ['target', 'time'];
 
   start(): void {
     const n = this.target;

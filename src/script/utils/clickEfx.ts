@@ -6,7 +6,7 @@ export class clickEfx extends Component {
   target: Node | null = null;
 
   private listened: Node | null = null;
-  static cloneExclude = ['listened'];
+  static props = ['target'];
 
   start(): void {
     const t = this.target;

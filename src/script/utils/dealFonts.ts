@@ -4,6 +4,8 @@ import { Logger } from './Logger';
 
 /** Text of a label on the same node, with a check of the measured text width. */
 export class dealFonts extends Component {
+  static props = ['label', 'text'];
+
   label: Label | null = null;
   text = 'hello';
 

@@ -9,7 +9,7 @@ export class setColorByBtn extends Component {
   bFollowBtn = false;
 
   private following = false;
-  static cloneExclude = ['following'];
+  static props = ['btn', 'activeColor', 'deActiveColor', 'bFollowBtn'];
 
   start(): void {
     if (!this.btn || !this.bFollowBtn) return;

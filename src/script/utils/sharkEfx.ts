@@ -2,6 +2,8 @@ import { Component, Node, Tween, registerComponent, tween } from '../../engine';
 
 /** Attention motions for buttons: a wobble (kind 1) or a pulsing finger hint (kind 2). */
 export class sharkEfx extends Component {
+  static props = ['daxiao', 'scale', 'animation_Num'];
+
   /** 放大缩小抖动效果: the node that moves; the component's own node when none. */
   daxiao: Node | null = null;
   /** 当前节点的scale: the scale the wobble swings around. */

@@ -31,7 +31,7 @@ export class slicedSprite extends Component {
   /** Untrimmed sizes of the parts' pictures, in the order of `childArrs`, taken once at load. */
   sizeArr: Size[] = [];
 
-  static cloneExclude = ['childArrs', 'sizeArr'];
+  static props = ['LT', 'T', 'TR', 'R', 'RB', 'B', 'BL', 'L', 'C'];
 
   onLoad(): void {
     this.Init();

@@ -9,7 +9,6 @@ import { CommonUtils } from './CommonUtils';
 export class touchEfx extends Component {
   /** Ripples still on screen; each goes 0.6 s after its touch. */
   readonly ripples = new Set<Node>();
-  static cloneExclude = ['ripples'];
 
   start(): void {
     // Listening makes the node a touch target of its own; it must not hide what lies beneath.

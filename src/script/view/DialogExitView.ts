@@ -15,7 +15,7 @@ export class DialogExitView extends UIPage {
   onContinue: (() => void) | null = null;
   onCancel: (() => void) | null = null;
 
-  static cloneExclude = ['onContinue', 'onCancel'];
+  static props = ['continueBtn', 'cancelBtn', 'closeBtn'];
 
   onLoad(): void {
     this.bind(this.continueBtn, this.onContinueBtn);

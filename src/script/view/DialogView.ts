@@ -19,7 +19,7 @@ export class DialogView extends UIPage {
   /** The close callback of the dialog on show; only the last `ShowUI` can set it. */
   private onClose: (() => void) | null = null;
   private hooked: Node | null = null;
-  static cloneExclude = ['onClose', 'hooked'];
+  static props = ['titleLab', 'infoLab', 'closeBtn'];
 
   onLoad(): void {
     const btn = this.closeBtn?.getComponent(Button) ?? null;

@@ -59,7 +59,7 @@ export class EfxRoot extends UIPage {
   coinSprite: SpriteFrame | null = null;
 
   private coinLoad: Promise<void> | null = null;
-  static cloneExclude = ['coinList', 'partList', 'picList', 'coinSprite', 'coinLoad'];
+  static props = ['efxParent', 'efxPrefab', 'particlePrefab', 'pic'];
 
   /** Loads the coin pictures once. */
   ShowUI(): Promise<void> {

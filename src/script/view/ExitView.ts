@@ -12,6 +12,8 @@ const KEY_PRIVATE = 'private';
  * It never closes: its only button ends the app.
  */
 export class ExitView extends UIPage {
+  static props = ['closeBtn'];
+
   closeBtn: Node | null = null;
 
   onLoad(): void {

@@ -15,6 +15,8 @@ import { SCENETYPE } from '../platform/SCENETYPE';
 import { CommonUtils } from '../utils/CommonUtils';
 
 export class HomeView extends UIPage {
+  static props = ['coinLab', 'settBtn'];
+
   /** The home coin amount; every coin flight ends here. */
   coinLab: Label | null = null;
   settBtn: Node | null = null;

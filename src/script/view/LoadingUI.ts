@@ -50,7 +50,7 @@ export class LoadingUI extends UIPage {
   isPlay = false;
 
   private barTween: { stop(): void } | null = null;
-  static cloneExclude = ['barTween'];
+  static props = ['probar', 'processLabel', 'msgLabel', 'splash', 'videoNode', 'ageBtn', 'ageUI', 'ageCloseBtn'];
 
   onLoad(): void {
     this.getComponent(Widget)?.updateAlignment();

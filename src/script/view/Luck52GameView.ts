@@ -3,6 +3,7 @@
 // module and its prefab whole.
 import { registerComponent } from '../../engine';
 import { UIPage } from '../controller/UIPage';
+import { GameRegistry } from '../utils/GameRegistry';
 
 export class Luck52GameView extends UIPage {
   /** The loaded page, read by the home page and the result page. */
@@ -21,3 +22,7 @@ export class Luck52GameView extends UIPage {
   }
 }
 registerComponent('Luck52GameView', Luck52GameView);
+
+GameRegistry.state('Luck52GameView.m_Luck52GameView', () => {
+  Luck52GameView.m_Luck52GameView = null;
+});

@@ -14,6 +14,8 @@ export interface TouchRequest {
 export const TOUCH_DELAY = 0.5;
 
 export class NewPlayer extends UIPage {
+  static props = ['hand'];
+
   /** The pulsing hand. */
   hand: Node | null = null;
   /** The request being shown, if any. */

@@ -5,6 +5,8 @@ import { Button, registerComponent, type Node } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 
 export class PowerView extends UIPage {
+  static props = ['adBtn', 'closeBtn', 'panel'];
+
   adBtn: Node | null = null;
   closeBtn: Node | null = null;
   panel: Node | null = null;

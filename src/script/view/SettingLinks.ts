@@ -1,4 +1,5 @@
 import { ServiceSettings } from '../platform/ServiceSettings';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /**
  * The two policy documents the settings page opens in the system browser. They
@@ -32,3 +33,5 @@ export class SettingLinks {
     SettingLinks.agreement = null;
   }
 }
+
+GameRegistry.state('SettingLinks', () => SettingLinks.reset());

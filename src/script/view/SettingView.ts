@@ -43,6 +43,12 @@ function setActive(n: Node | null, on: boolean): void {
  * feedback service.
  */
 export class SettingView extends UIPage {
+  static props = [
+    'closeBtn', 'privacyBtn', 'playerBtn', 'dhBtn', 'soundToggle', 'musicToggle', 'deviceID', 'panel', 'panel2', 'panel3', 'dhBtn2', 'cancelBtn',
+    'input', 'loading', 'lblServer', 'openFeedbackServiceBtn', 'appInfoBtn', 'lblAppInfoState', 'lblAppInfoChannel', 'lblAppInfoCode',
+    'appInfoCloseBtn',
+  ];
+
   closeBtn: Node | null = null;
   privacyBtn: Node | null = null;
   playerBtn: Node | null = null;

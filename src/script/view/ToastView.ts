@@ -5,6 +5,7 @@ import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
+import { GameRegistry } from '../utils/GameRegistry';
 
 /** A toast's icon: none, a picture, or a path under "sprites" ("common/ui_348"). */
 export type ToastIcon = SpriteFrame | string | null | undefined;
@@ -52,7 +53,7 @@ export class ToastView extends UIPage {
   private tickets = new Map<Node, number>();
   private waits = new Map<Node, () => void>();
 
-  static cloneExclude = ['efxList', 'msgList', 'dealing', 'isCloseType3', 'passId', 'tickets', 'waits'];
+  static props = ['itemPrefab', 'itemPrefab2', 'itemPrefab3', 'itemParent'];
 
   /** Tips asked for before the page existed; shown, in order, once it is there. */
   static pendingTips: string[] = [];
@@ -314,3 +315,5 @@ export class ToastView extends UIPage {
 }
 
 registerComponent('ToastView', ToastView);
+
+GameRegistry.state('ToastView tips', () => ToastView.resetTips());

@@ -25,7 +25,7 @@ export class VideoView extends UIPage {
   /** Set by the first `finish` of a showing; a second completion or tap does nothing. */
   private finished = false;
 
-  static cloneExclude = ['finished'];
+  static props = ['label', 'skeleton'];
 
   onLoad(): void {
     if (this.label) {

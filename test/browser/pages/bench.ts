@@ -1,5 +1,5 @@
 // Benchmark page: 1,000 moving sprites and 200 labels (20 of them changing each frame).
-import { Canvas, director, Label, Node, Sprite, SpriteFrame, tween } from '../../../src/engine';
+import { Canvas, director, Label, Node, Sprite, SpriteFrame, tween, setDesignSize } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
 interface BenchState {
@@ -25,6 +25,8 @@ const CHANGING = num('changing', 20);
 const MOVING = q.get('moving') !== '0';
 
 async function main() {
+  // These pages are laid out for the game's portrait screen.
+  setDesignSize(750, 1334);
   state.engine = await startWebEngine({ storage: null, preference: (q.get('renderer') as 'webgl' | 'canvas' | null) ?? undefined });
   if (q.has('maxtex')) (state.engine.renderer as any).limits.maxBatchableTextures = Number(q.get('maxtex'));
   const scene = new Node('MainScenes');

@@ -19,8 +19,9 @@ import {
   SpriteFrame,
 } from '../../../src/engine';
 import { startWebEngine, type WebAssets, type WebEngine } from '../../../src/engine/web';
-import { installWebViews, type DomWebViews } from '../../../src/engine/web/webview';
-import type { PrefabDesc } from '../../../src/engine/prefab';
+import { installWebViews, type DomWebViews } from '../../../src/engine/web';
+import { PlaceholderArt } from '../../../src/script/utils/PlaceholderArt';
+import type { PrefabDesc } from '../../../src/engine';
 import { EventManager } from '../../../src/kit/EventManager';
 import { taviruAnalyCmd } from '../../../src/script/analysdk/taviruAnalyCmd';
 import { buildUIRoot } from '../../../src/script/controller/buildUIRoot';
@@ -282,7 +283,7 @@ function videoPanel(canvas: Node): void {
 async function main(): Promise<void> {
   // As a publisher's release would: its clause page with the query, answered by the test's route.
   ServiceSettings.publisherSite = 'https://sdk.example.com/';
-  api.engine = await startWebEngine({ assets });
+  api.engine = await startWebEngine({ assets, placeholders: PlaceholderArt });
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);

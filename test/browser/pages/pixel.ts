@@ -1,5 +1,5 @@
 // Camera pixel page: a camera draws a known layout into a render texture.
-import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture } from '../../../src/engine';
+import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture, setDesignSize } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
 interface PixelState {
@@ -37,6 +37,8 @@ function block(parent: Node, name: string, x: number, y: number, w: number, h: n
 }
 
 async function main() {
+  // These pages are laid out for the game's portrait screen.
+  setDesignSize(750, 1334);
   state.engine = await startWebEngine({ storage: null });
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');

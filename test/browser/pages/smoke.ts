@@ -15,10 +15,12 @@ import {
   ParticleSystem,
   RichText,
   ScrollView,
+  setDisplayStats,
   Skeleton,
   SkeletonData,
   Sprite,
   SpriteFrame,
+  setDesignSize,
 } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
@@ -30,11 +32,13 @@ interface SmokeState {
   edit: { x: number; y: number; text: () => string } | null;
   spine: { completes: number; events: string[]; skeleton: Skeleton } | null;
   musicId: number;
+  /** The engine's frame-statistics switch, for the overlay test. */
+  displayStats: (on: boolean) => void;
   ready: boolean;
   error: string | null;
 }
 
-const state: SmokeState = { engine: null, clicks: 0, touches: [], button: null, edit: null, spine: null, musicId: -1, ready: false, error: null };
+const state: SmokeState = { engine: null, clicks: 0, touches: [], button: null, edit: null, spine: null, musicId: -1, displayStats: setDisplayStats, ready: false, error: null };
 (window as unknown as { __smoke: SmokeState }).__smoke = state;
 
 function checker(size: number): SpriteFrame {
@@ -103,6 +107,8 @@ function spineFiles(): Record<string, string> {
 }
 
 async function main() {
+  // These pages are laid out for the game's portrait screen.
+  setDesignSize(750, 1334);
   state.engine = await startWebEngine({ assets: { files: spineFiles() } });
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');

@@ -1,4 +1,4 @@
-import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine';
 
 /** The touch ripple: two rings that the `touchEfx` widget grows and fades. */
 function ring(name: string, r: number, width: number, color: string): NodeDesc {

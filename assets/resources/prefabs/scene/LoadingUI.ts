@@ -5,7 +5,7 @@
  * draws above it and outlives it. The screen finds that sibling by its name
  * "VideoView" when the scene binds no `videoNode`.
  */
-import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

@@ -3,7 +3,7 @@
  * of the loading screen (never inside it: the loading screen hides soon after
  * the bar is full, while the animation goes on). Showing the node plays it.
  */
-import { asset, comp, node, ref, compRef, type NodeDesc, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
+import { asset, comp, node, ref, compRef, type NodeDesc, stretchWidget, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

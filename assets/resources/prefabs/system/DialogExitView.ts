@@ -1,5 +1,5 @@
 /** The leave dialog: stay (cancel or close) or leave (continue); the opener decides what each does. */
-import { colorRef, comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

@@ -1,4 +1,4 @@
-import { colorRef, comp, compRef, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine';
 
 function box(w: number, h: number, r: number, color: string): ComponentDesc {
   return comp('Graphics', {

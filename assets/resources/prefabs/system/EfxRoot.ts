@@ -1,4 +1,4 @@
-import { colorRef, comp, compRef, node, ref, vec2Ref, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, vec2Ref, type NodeDesc } from '../../../../src/engine';
 
 /**
  * The effects overlay: an empty layer over the pages. It has no touch

@@ -1,5 +1,5 @@
 /** The exit page: covers the game; its one button ends the app. */
-import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
+import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

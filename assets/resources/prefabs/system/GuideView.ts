@@ -3,7 +3,7 @@
  * issue replaces it with the prefab that carries the step-script runner.
  */
 import '../../../../src/script/view/GuideView';
-import { comp, node, type NodeDesc } from '../../../../src/engine/prefab';
+import { comp, node, type NodeDesc } from '../../../../src/engine';
 
 const desc: NodeDesc = node('GuideView', { width: 750, height: 1334, components: [comp('GuideView')] });
 

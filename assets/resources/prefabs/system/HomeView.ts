@@ -3,7 +3,7 @@
  * button. The home-scene issue replaces it with the full page.
  */
 import '../../../../src/script/view/HomeView';
-import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

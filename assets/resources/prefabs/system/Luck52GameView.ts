@@ -1,6 +1,6 @@
 /** Minimal daily-quiz page: an empty page. Its own issue replaces it with the full page. */
 import '../../../../src/script/view/Luck52GameView';
-import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine';
 
 const desc: NodeDesc = node(
   'Luck52GameView',

@@ -1,6 +1,6 @@
 /** Minimal chat-level page: an empty page. Its own issue replaces it with the full page. */
 import '../../../../src/script/view/MainView';
-import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc, stretchWidget } from '../../../../src/engine';
 
 const desc: NodeDesc = node(
   'MainView',

@@ -1,6 +1,6 @@
 /** Minimal guide overlay: the pointing hand only; touches pass through. The guide issue replaces it. */
 import '../../../../src/script/view/NewPlayer';
-import { colorRef, comp, node, ref, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, ref, type NodeDesc } from '../../../../src/engine';
 
 const desc: NodeDesc = node('NewPlayer', { width: 750, height: 1334, components: [comp('NewPlayer', { hand: ref('hand') })] }, [
   node('hand', { active: false, width: 80, height: 80, components: [comp('Graphics', { commands: [{ op: 'circle', x: 0, y: -40, r: 30 }, { op: 'fill', color: colorRef('#ffffffcc') }] })] }),

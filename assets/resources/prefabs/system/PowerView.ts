@@ -1,6 +1,6 @@
 /** Minimal energy pop-up: a panel with the claim and close buttons. The home-economy issue replaces it. */
 import '../../../../src/script/view/PowerView';
-import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine/prefab';
+import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
 
 const label = (s: string, size: number, color: string) => node('label', { components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color })] });
 

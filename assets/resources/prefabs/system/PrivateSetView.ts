@@ -1,6 +1,6 @@
 /** The privacy settings page: a list of topics, one panel per topic. */
 import '../../../../src/script/platform/PrivateSetView';
-import { comp, compRef, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
+import { comp, compRef, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';
 
 const PW = 640;
 const PH = 1000;

@@ -1,5 +1,5 @@
 /** The settings pop-up: the main panel, the redemption panel and the app-information panel. */
-import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
+import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;

@@ -1,4 +1,4 @@
-import { asset, colorRef, comp, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine/prefab';
+import { asset, colorRef, comp, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine';
 
 /** A filled rounded box centred on its node. */
 function box(w: number, h: number, r: number, color: string): ComponentDesc {

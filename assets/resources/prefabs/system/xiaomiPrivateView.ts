@@ -4,7 +4,7 @@
  * game controller shows it through its `privateView` field.
  */
 import '../../../../src/script/platform/xiaomiPrivateView';
-import { comp, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine/prefab';
+import { comp, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';
 
 const W = 620;
 const H = 900;

@@ -1,6 +1,6 @@
 /** Minimal developer test panel: one button. The developer-tools issue replaces it. */
 import '../../../../src/script/view/testView';
-import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine/prefab';
+import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine';
 
 const desc: NodeDesc = node('testView', { width: 750, height: 1334, components: [comp('testView')] }, [
   node('cheatBtn', { x: -300, y: 300, width: 120, height: 64, components: [comp('Graphics', { commands: [{ op: 'roundRect', x: -60, y: -32, w: 120, h: 64, r: 16 }, { op: 'fill', color: colorRef('#c0392b') }] }), comp('Button')] }, [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { freshEngine } from '../../test/harness';
-import { MESSAGE } from '../script/platform/MESSAGE';
-import { EventManager } from './EventManager';
+import { freshEngine } from '../../../test/harness';
+import { MESSAGE } from './MESSAGE';
+import { EventManager } from '../../kit/EventManager';
 
 describe('EventManager delivery', () => {
   it('is one bus for the whole run', () => {

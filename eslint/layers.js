@@ -1,0 +1,105 @@
+// The import direction between the layers of the game, checked on every import,
+// re-export and dynamic import with a relative path:
+//   - the engine core (src/engine, outside web/ and node/) imports nothing of
+//     the adapters, the kit, the game or the guide, and no Node or renderer package;
+//   - the kit imports only the engine (by its entry) and itself;
+//   - code outside the engine reaches it only through its entries: the core's
+//     index, the browser adapter's index, the Node adapter's index, and (for the
+//     browser entry) the bundler's file table;
+//   - the game, the guide, the kit and the prefabs never import an adapter.
+// Tests may reach into any engine file (white-box tests), but keep the rest.
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const ENTRIES = new Set(['src/engine', 'src/engine/web', 'src/engine/node', 'src/engine/web/viteAssets']);
+const CORE_BANNED_PACKAGES = [/^node:/, /^pixi\.js/, /^@esotericsoftware\//];
+
+function rel(abs) {
+  return relative(ROOT, abs).split(sep).join('/');
+}
+
+function under(p, dir) {
+  return p === dir || p.startsWith(dir + '/');
+}
+
+/** The repository path an import names, without extension or trailing index. */
+function target(file, spec) {
+  let t = rel(resolve(dirname(file), spec));
+  t = t.replace(/\.(ts|js|mjs|cjs)$/, '').replace(/\/index$/, '');
+  return t;
+}
+
+function layerOf(p) {
+  if (under(p, 'src/engine/web')) return 'web';
+  if (under(p, 'src/engine/node')) return 'node';
+  if (under(p, 'src/engine')) return 'core';
+  if (under(p, 'src/kit')) return 'kit';
+  if (under(p, 'src/script')) return 'script';
+  if (under(p, 'src/guide')) return 'guide';
+  if (under(p, 'assets')) return 'assets';
+  if (under(p, 'test')) return 'test';
+  return 'other';
+}
+
+function isTest(p) {
+  return /\.test\.ts$/.test(p) || under(p, 'test');
+}
+
+/** Why an import from file `from` naming `spec` breaks the layers, or null. */
+export function layerViolation(fromAbs, spec) {
+  const from = rel(fromAbs);
+  const fromLayer = layerOf(from);
+  const test = isTest(from);
+  if (!spec.startsWith('.')) {
+    if (fromLayer === 'core' && !test && CORE_BANNED_PACKAGES.some((re) => re.test(spec))) {
+      return `the engine core runs without a DOM and without Node: it may not import "${spec}"`;
+    }
+    return null;
+  }
+  const to = target(fromAbs, spec);
+  const toLayer = layerOf(to);
+  if (fromLayer === 'core') {
+    // The engine's own tests may drive its adapters.
+    const banned = test ? ['kit', 'script', 'guide'] : ['web', 'node', 'kit', 'script', 'guide'];
+    if (banned.includes(toLayer)) return `the engine core may not import ${toLayer === 'web' || toLayer === 'node' ? 'an engine adapter' : `src/${toLayer}`} (${to})`;
+    return null;
+  }
+  if (fromLayer === 'web' || fromLayer === 'node') {
+    if (['kit', 'script', 'guide'].includes(toLayer)) return `an engine adapter may not import src/${toLayer} (${to})`;
+    return null;
+  }
+  if (fromLayer === 'kit' && (toLayer === 'script' || toLayer === 'guide')) return `the kit may import only the engine and itself, not src/${toLayer} (${to})`;
+  if (['core', 'web', 'node'].includes(toLayer) && !test) {
+    if (!ENTRIES.has(to)) return `outside the engine, import the engine through its entry ("src/engine", "src/engine/web" or "src/engine/node"), not ${to}`;
+    if (['kit', 'script', 'guide', 'assets'].includes(fromLayer) && toLayer !== 'core') return `src/${fromLayer === 'assets' ? '../assets' : fromLayer} may not import an engine adapter (${to}); only the entries under src/ and the tests do`;
+    if (to === 'src/engine/web/viteAssets' && from !== 'src/main.ts') return 'only the browser entry imports the bundler\'s file table';
+  }
+  return null;
+}
+
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps the import direction between engine, adapters, kit and game' },
+    schema: [],
+    messages: { layer: '{{why}}' },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename();
+    const check = (node, source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const why = layerViolation(file, source.value);
+      if (why) context.report({ node: source, messageId: 'layer', data: { why } });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source),
+      ExportNamedDeclaration: (n) => check(n, n.source),
+      ExportAllDeclaration: (n) => check(n, n.source),
+      ImportExpression: (n) => check(n, n.source),
+    };
+  },
+};
+
+export default { rules: { 'import-direction': rule } };

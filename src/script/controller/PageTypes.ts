@@ -1,0 +1,50 @@
+import type { DialogExitView } from '../view/DialogExitView';
+import type { DialogView } from '../view/DialogView';
+import type { EfxRoot } from '../view/EfxRoot';
+import type { ExitView } from '../view/ExitView';
+import type { GuideView } from '../view/GuideView';
+import type { HomeView } from '../view/HomeView';
+import type { LoadingUI } from '../view/LoadingUI';
+import type { Luck52GameView } from '../view/Luck52GameView';
+import type { MainView } from '../view/MainView';
+import type { NewPlayer } from '../view/NewPlayer';
+import type { PowerView } from '../view/PowerView';
+import type { RoleInfoView } from '../view/RoleInfoView';
+import type { SettingView } from '../view/SettingView';
+import type { testView } from '../view/testView';
+import type { ToastView } from '../view/ToastView';
+import type { PrivateSetView } from '../platform/PrivateSetView';
+import type { ALLPAGE } from './ALLPAGE';
+import type { UIPage } from './UIPage';
+
+/**
+ * Page name to page class, for the pages that exist so far. `ShowPage` and
+ * `getUIComp` yield the class named here, so its own `ShowUI` (with the page's
+ * own arguments) and fields are checked where they are called. A page that a
+ * later issue builds adds its line here; until then its name yields the base.
+ * Only types are imported, so this map costs no module load and makes no cycle.
+ */
+export interface PageTypes {
+  [ALLPAGE.HomeView]: HomeView;
+  [ALLPAGE.LoadingUI]: LoadingUI;
+  [ALLPAGE.MainView]: MainView;
+  [ALLPAGE.RoleInfoView]: RoleInfoView;
+  [ALLPAGE.SettingView]: SettingView;
+  [ALLPAGE.PrivateSetView]: PrivateSetView;
+  [ALLPAGE.Luck52GameView]: Luck52GameView;
+  [ALLPAGE.EfxRoot]: EfxRoot;
+  [ALLPAGE.testView]: testView;
+  [ALLPAGE.NewPlayer]: NewPlayer;
+  [ALLPAGE.ToastView]: ToastView;
+  [ALLPAGE.DialogView]: DialogView;
+  [ALLPAGE.PowerView]: PowerView;
+  [ALLPAGE.ExitView]: ExitView;
+  [ALLPAGE.DialogExitView]: DialogExitView;
+  [ALLPAGE.GuideView]: GuideView;
+}
+
+/** The page class of a page name; the base for a page not built yet. */
+export type PageOf<K extends ALLPAGE> = K extends keyof PageTypes ? PageTypes[K] : UIPage;
+
+/** The arguments of a page's own `ShowUI`. */
+export type ShowUIArgs<K extends ALLPAGE> = Parameters<PageOf<K>['ShowUI']>;

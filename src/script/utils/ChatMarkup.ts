@@ -1,0 +1,221 @@
+import { CommonUtils } from './CommonUtils';
+
+/** A sound a bubble schedules: the clip name ("" when none was given) after a delay in whole seconds. */
+export interface SoundCue {
+  name: string;
+  delay: number;
+}
+
+/** What a chat bubble makes of one line (one "|"-part of a partner line, or an answer). */
+export interface BubbleText {
+  /** The text for the label before wrapping, with the blanks of an inline icon in front. */
+  text: string;
+  /** Speaker id of a "[...]" markup; null without one or when its content is no list of numbers. */
+  speaker: number | null;
+  /** The raw content of the speaker markup, marks included; null without one. */
+  speakerMarkup: string | null;
+  /** Picture or GIF name of a "^...^" markup (a GIF's name holds ".gif"). */
+  picture: string | null;
+  /** Sound of a "$...$" markup. */
+  sound: SoundCue | null;
+  /** The content of the sound markup, between its marks; null without one. */
+  soundMarkup: string | null;
+  /** Inline icon name of a "#...#" markup. */
+  icon: string | null;
+}
+
+export type ButtonColour = 'red' | 'green' | 'white';
+
+/** What an answer button makes of an answer's text. */
+export interface ButtonText {
+  /** The label's text, escapes decoded, behind three blanks when there is an inline icon. */
+  text: string;
+  colour: ButtonColour;
+  /** The parenthesis remark that decided the colour; null without one. */
+  remark: string | null;
+  icon: string | null;
+  /** Length of the text once the icon markup is out; the icon is placed by it. */
+  iconTextLength: number;
+}
+
+const LIE_WORDS = ['假话', '谎话', '撒谎', '说谎'];
+const TRUTH_WORD = '真话';
+const BUBBLE_ICON_BLANKS = '     ';
+const BUTTON_ICON_BLANKS = '   ';
+
+/** Every match of a text between two marks: at least one character, the shortest such text. */
+function between(text: string, re: RegExp): string[] | null {
+  return String(text ?? '').match(re);
+}
+
+/** The first match without its two one-character marks. */
+function inner(match: string): string {
+  return match.slice(1, -1);
+}
+
+function firstAmpPiece(text: string, index: number): string {
+  return text.includes('&') ? (text.split('&')[index] ?? '') : text;
+}
+
+/**
+ * The markup of the chat texts: who speaks, pictures, sounds, inline icons,
+ * narration, the button and spoken pieces of an answer, and the colour remarks.
+ * Pure text work: the chat page loads and shows what these plans name, and the
+ * tree validator runs the same steps over every shipped text.
+ */
+export class ChatMarkup {
+  static readonly SPEAKER_COUNT = 16;
+
+  /**
+   * The parenthesis remark: from the first "(" (or, without one, the first "（")
+   * through the first ")" (or the first "）"). A closing mark before the opening
+   * one gives an empty remark, which removes and colours nothing.
+   */
+  static matchBrackets(text: string): string[] | null {
+    const s = String(text ?? '');
+    const open = s.includes('(') ? s.indexOf('(') : s.indexOf('（');
+    const close = s.includes(')') ? s.indexOf(')') : s.indexOf('）');
+    if (open < 0 || close < 0) return null;
+    if (close < open) return [''];
+    return [s.slice(open, close + 1)];
+  }
+
+  /** Texts between "[" and "]". */
+  static matchBrackets_m(text: string): string[] | null {
+    return between(text, /\[.+?\]/g);
+  }
+
+  /** Texts between two "#": inline icons. */
+  static matchSharp(text: string): string[] | null {
+    return between(text, /#.+?#/g);
+  }
+
+  /** Texts between two "^": pictures and GIFs. */
+  static match_Ups(text: string): string[] | null {
+    return between(text, /\^.+?\^/g);
+  }
+
+  /** Texts between two "$": sounds. */
+  static match_$(text: string): string[] | null {
+    return between(text, /\$.+?\$/g);
+  }
+
+  /** Texts between two "@": narration. */
+  static match_at(text: string): string[] | null {
+    return between(text, /@.+?@/g);
+  }
+
+  /** The parts of a partner line, shown one after another. */
+  static splitLine(line: string): string[] {
+    return String(line ?? '').split('|');
+  }
+
+  /** The narration of a line part (the text between its first two "@"), or null when it is none. */
+  static narration(part: string): string | null {
+    const m = ChatMarkup.match_at(part);
+    return m ? inner(m[0]) : null;
+  }
+
+  /** The speaker id of a "[...]" markup: the first entry of its list of numbers, or null. */
+  static parseSpeaker(markup: string): number | null {
+    let list: unknown;
+    try {
+      list = JSON.parse(markup);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(list) || list.length === 0 || !list.every((v) => typeof v === 'number' && Number.isFinite(v))) return null;
+    return list[0] as number;
+  }
+
+  /** The sound of a "$...$" content: "f:" names it, "t:" gives the delay's whole seconds. */
+  static parseSound(content: string): SoundCue {
+    const cue: SoundCue = { name: '', delay: 0 };
+    for (const item of content.split(',')) {
+      const at = item.indexOf(':');
+      if (at < 0) continue;
+      const key = item.slice(0, at);
+      const value = item.slice(at + 1);
+      if (key === 'f') cue.name = value;
+      else if (key === 't') {
+        const n = parseInt(value, 10);
+        cue.delay = Number.isFinite(n) ? n : 0;
+      }
+    }
+    return cue;
+  }
+
+  /**
+   * A chat bubble's text: the second "&"-piece, without its first remark, its
+   * first speaker, picture, sound and icon markup; later markup of a kind stays
+   * as written.
+   */
+  static bubble(source: string): BubbleText {
+    let text = firstAmpPiece(String(source ?? ''), 1);
+    const remark = ChatMarkup.matchBrackets(text);
+    if (remark) text = text.replace(remark[0], '');
+
+    let speaker: number | null = null;
+    let speakerMarkup: string | null = null;
+    const who = ChatMarkup.matchBrackets_m(text);
+    if (who) {
+      speakerMarkup = who[0];
+      speaker = ChatMarkup.parseSpeaker(who[0]);
+      text = text.replace(who[0], '');
+    }
+
+    let picture: string | null = null;
+    const pic = ChatMarkup.match_Ups(text);
+    if (pic) {
+      picture = inner(pic[0]);
+      text = text.replace(pic[0], '');
+    }
+
+    let sound: SoundCue | null = null;
+    let soundMarkup: string | null = null;
+    const snd = ChatMarkup.match_$(text);
+    if (snd) {
+      soundMarkup = inner(snd[0]);
+      sound = ChatMarkup.parseSound(soundMarkup);
+      text = text.replace(snd[0], '');
+    }
+
+    let icon: string | null = null;
+    const ico = ChatMarkup.matchSharp(text);
+    if (ico) {
+      icon = inner(ico[0]);
+      text = BUBBLE_ICON_BLANKS + text.replace(ico[0], '');
+    }
+    return { text, speaker, speakerMarkup, picture, sound, soundMarkup, icon };
+  }
+
+  /**
+   * An answer button's text: the first "&"-piece, coloured by its first remark
+   * (which stays readable), without its first speaker, sound, picture and icon
+   * markup, with "\u" escapes decoded.
+   */
+  static button(source: string): ButtonText {
+    let text = firstAmpPiece(String(source ?? ''), 0);
+    const found = ChatMarkup.matchBrackets(text);
+    const remark = found && found[0] !== '' ? found[0] : null;
+    let colour: ButtonColour = 'white';
+    if (remark && LIE_WORDS.some((w) => remark.includes(w))) colour = 'red';
+    else if (remark && remark.includes(TRUTH_WORD)) colour = 'green';
+
+    for (const match of [ChatMarkup.matchBrackets_m, ChatMarkup.match_$, ChatMarkup.match_Ups]) {
+      const m = match(text);
+      if (m) text = text.replace(m[0], '');
+    }
+
+    let icon: string | null = null;
+    const ico = ChatMarkup.matchSharp(text);
+    if (ico) {
+      icon = inner(ico[0]);
+      text = text.replace(ico[0], '');
+    }
+    const iconTextLength = text.length;
+    text = CommonUtils.GB2312UnicodeConverter.ToGB2312(text);
+    if (icon !== null) text = BUTTON_ICON_BLANKS + text;
+    return { text, colour, remark, icon, iconTextLength };
+  }
+}

@@ -1,0 +1,135 @@
+import { Logger } from './Logger';
+
+export interface TimeParts {
+  hour: number;
+  minute: number;
+  seconds: number;
+}
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+const WEEKDAY_FORMAT_ERROR = 'dateString should be like "yyyy-mm-dd" or "yyyy/mm/dd"';
+
+function localDay(y: number, m: number, d: number): Date {
+  return new Date(y, m, d);
+}
+
+/** Whole calendar days from a to b, independent of day length changes. */
+function calendarDays(a: Date, b: Date): number {
+  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / DAY_MS);
+}
+
+/** Durations, dates and week numbers, all on the device clock and in local time. */
+export class DateUtils {
+  static GetTimeHMS(ms: number): TimeParts {
+    let rest = Math.max(0, Number(ms) || 0);
+    const hour = Math.floor(rest / HOUR_MS);
+    rest -= hour * HOUR_MS;
+    const minute = Math.floor(rest / MINUTE_MS);
+    rest -= minute * MINUTE_MS;
+    return { hour, minute, seconds: Math.floor(rest / 1000) };
+  }
+
+  /** "h:mm:ss", or whole days ("2天") beyond 24 hours. */
+  static FormatTime(ms: number): string {
+    const t = DateUtils.GetTimeHMS(ms);
+    if (t.hour > 24) return `${Math.ceil(t.hour / 24)}天`;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${t.hour === 0 ? '00' : t.hour}:${pad(t.minute)}:${pad(t.seconds)}`;
+  }
+
+  static isToday(ms: number): boolean {
+    const d = new Date(ms);
+    const now = new Date();
+    return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  }
+
+  /** Mode 2: "6月3日"; otherwise "2021-6-3". */
+  static formatDate(date: Date | number, mode = 0): string {
+    const d = date instanceof Date ? date : new Date(date);
+    if (mode === 2) return `${d.getMonth() + 1}月${d.getDate()}日`;
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  }
+
+  /** Local midnight of "y-m-d", "y/m/d" or "y.m.d". */
+  static dateParse(text: string): Date {
+    const s = String(text ?? '');
+    const sep = s.includes('-') ? '-' : s.includes('/') ? '/' : '.';
+    const [y, m, d] = s.split(sep).map((p) => parseInt(p, 10));
+    return localDay(y, m - 1, d);
+  }
+
+  /** 1 when date b is later than date a, 0 on the same day, -1 when earlier; NaN for an unreadable date. */
+  static dateCompare(a: string, b: string): number {
+    const ta = DateUtils.dateParse(a).getTime();
+    const tb = DateUtils.dateParse(b).getTime();
+    if (Number.isNaN(ta) || Number.isNaN(tb)) {
+      Logger.warn('日期格式错误', a, b);
+      return NaN;
+    }
+    return tb > ta ? 1 : tb === ta ? 0 : -1;
+  }
+
+  /** start ≤ date ≤ end, both ends included. */
+  static isDateBetween(date: string, start: string, end: string): boolean {
+    return DateUtils.dateCompare(start, date) >= 0 && DateUtils.dateCompare(date, end) >= 0;
+  }
+
+  /** The date moved by whole calendar days (today when the text is empty), as "y-m-d". */
+  static dateChange(days = 1, text = ''): string {
+    const base = text ? DateUtils.dateParse(text) : new Date();
+    return DateUtils.formatDate(localDay(base.getFullYear(), base.getMonth(), base.getDate() + Math.trunc(days)));
+  }
+
+  /** The seven dates Monday … Sunday of the week holding the date. */
+  static getWeekDay(text: string, mode = 0): string[] {
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(String(text ?? ''));
+    if (!m) throw new Error(WEEKDAY_FORMAT_ERROR);
+    const y = Number(m[1]);
+    const mo = Number(m[2]) - 1;
+    const d = Number(m[3]);
+    const day = localDay(y, mo, d);
+    if (day.getFullYear() !== y || day.getMonth() !== mo || day.getDate() !== d) throw new Error(WEEKDAY_FORMAT_ERROR);
+    const fromMonday = (day.getDay() + 6) % 7;
+    const out: string[] = [];
+    for (let i = 0; i < 7; i++) out.push(DateUtils.formatDate(localDay(y, mo, d - fromMonday + i), mode));
+    return out;
+  }
+
+  /** Week of the month, weeks beginning on Sunday. */
+  static getMonthWeek(date: Date): number {
+    return Math.ceil((date.getDate() + 6 - date.getDay()) / 7);
+  }
+
+  /** Whole weeks between two date texts. */
+  static WeeksBetw(a: string, b: string): number {
+    return Math.floor(Math.abs(calendarDays(DateUtils.dateParse(a), DateUtils.dateParse(b))) / 7);
+  }
+
+  /**
+   * Week number of a moment, counted from the week holding 4 January of the year
+   * of the week's Thursday. Every moment of one Monday-to-Sunday week gets the
+   * same number, its first instant at midnight included.
+   */
+  static getWeek(date: Date): number {
+    const fromMonday = (date.getDay() + 6) % 7;
+    const thursday = new Date(date.getTime());
+    thursday.setDate(thursday.getDate() + 3 - fromMonday);
+    const year = thursday.getFullYear();
+    // Counted in calendar days: the time of day never changes the week, so the
+    // first instant of a Monday gets the same number as the rest of its week.
+    const days = calendarDays(new Date(year, 0, 4), thursday);
+    const weeks = Math.floor(days / 7) + 1;
+    const jan1 = new Date(year, 0, 1).getDay();
+    return jan1 <= 4 ? 1 + weeks : weeks;
+  }
+
+  /** The year that `getWeek` counts in: the year of the week's Thursday. */
+  static getWeekYear(date: Date): number {
+    const thursday = new Date(date.getTime());
+    thursday.setDate(thursday.getDate() + 3 - ((date.getDay() + 6) % 7));
+    return thursday.getFullYear();
+  }
+}

@@ -1,0 +1,110 @@
+/**
+ * How the game's missing pictures are drawn until real art arrives: emoji for
+ * the names (English and the game's pinyin) that say what a picture shows,
+ * a colour per folder, and the Chinese name of the pictures the player meets
+ * first, and the Chinese captions of stand-in figures (who they show, what
+ * their clip does). The browser entry hands this to the engine's adapter
+ * (`startWebEngine`, option `placeholders`).
+ */
+export const PlaceholderArt: {
+  emoji: [RegExp, string][];
+  folderColours: Record<string, number>;
+  names: Record<string, string>;
+  figures: [RegExp, string][];
+  clips: [RegExp, string][];
+} = {
+  /** Name fragments and what they show. Earlier rows win. */
+  emoji: [
+    [/dog|gou|puppy|pet|chongwu/i, '🐶'],
+    [/cat\b|mao\b/i, '🐱'],
+    [/baba|father|dad|papa/i, '👨'],
+    [/mama|mother|mom\b|mum/i, '👩'],
+    [/qiwei|qiv|daughter|girl|nver/i, '👧'],
+    [/nainai|grandma|waipo|laolao/i, '👵'],
+    [/yeye|grandpa|waigong|laoye/i, '👴'],
+    [/teacher|laoshi/i, '🧑‍🏫'],
+    [/friend|tongxue|boy/i, '🧒'],
+    [/role|avatar|rtx|head|people|person|npc/i, '🙂'],
+    [/sofa|shafa/i, '🛋️'],
+    [/bed|chuang/i, '🛏️'],
+    [/chair|yizi|stool/i, '🪑'],
+    [/table|desk|zhuo/i, '🪵'],
+    [/lamp|light|deng/i, '💡'],
+    [/\btv\b|dianshi|television/i, '📺'],
+    [/door|men\b/i, '🚪'],
+    [/window|chuanghu/i, '🪟'],
+    [/plant|flower|hua\b|pot/i, '🪴'],
+    [/clock|zhong/i, '🕰️'],
+    [/fridge|bingxiang/i, '🧊'],
+    [/stove|oven|kitchen|chufang|\bcf\b/i, '🍳'],
+    [/bento|fh|lunch|box/i, '🍱'],
+    [/cai\b|dish|food|meal|kf\b|rice|fan\b/i, '🍲'],
+    [/lingshi|snack|\bls\b|cookie/i, '🍪'],
+    [/cake|dangao/i, '🍰'],
+    [/fruit|apple|pingguo/i, '🍎'],
+    [/wanju|toy|\bwj\b/i, '🧸'],
+    [/laji|garbage|trash/i, '🗑️'],
+    [/dress|furniture|jiaju/i, '🛋️'],
+    [/coin|gold|jinbi|money/i, '🪙'],
+    [/power|energy|tili/i, '⚡'],
+    [/chest|\bbx\b|box|gift|lihe|redpack|hongbao|\brp\b/i, '🎁'],
+    [/star(?!t)|xing/i, '⭐'],
+    [/heart|love|xin\b/i, '❤️'],
+    [/photo|camera|capture|share/i, '📷'],
+    [/sound|music|audio|yinyue/i, '🎵'],
+    [/close|guanbi/i, '✖️'],
+  ],
+
+  folderColours: {
+    'sprites/common': 0xf2c46d,
+    'sprites/loading': 0xf6d5a8,
+    'sprites/rtx': 0xf4a7b9,
+    'sprites/dress': 0xb7d98b,
+    'sprites/cai': 0xf7b267,
+    'sprites/pet': 0xc9b29b,
+  },
+  names: {
+    'sprites/common/ui_348': '金币',
+    'sprites/common/power': '体力',
+    'sprites/common/ui_621': '夏日庭院币',
+    'sprites/common/ui_811': '秋日庭院币',
+    'sprites/loading/home_family': '奇薇一家',
+    'sprites/loading/probar': '进度条',
+    'sprites/rtx/ui_sp_02': '奇薇',
+  },
+
+  /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
+  figures: [
+    [/qiwei|qiv|daughter|nver/i, '奇薇'],
+    [/baba|father|dad|papa/i, '爸爸'],
+    [/mama|mother|mom\b|mum/i, '妈妈'],
+    [/nainai|grandma/i, '奶奶'],
+    [/yeye|grandpa/i, '爷爷'],
+    [/waipo|laolao/i, '姥姥'],
+    [/waigong|laoye/i, '姥爷'],
+    [/teacher|laoshi/i, '老师'],
+    [/tongxue|friend/i, '同学'],
+    [/dog|gou|puppy/i, '小狗'],
+    [/cat\b|mao\b/i, '小猫'],
+    [/sahua|confetti/i, '撒花'],
+    [/opening|kaichang|intro/i, '开场'],
+    [/coin|gold|jinbi/i, '金币'],
+    [/star(?!t)|xing/i, '星星'],
+  ],
+
+  /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
+  clips: [
+    [/idle|stand|daiji/i, '待机'],
+    [/walk|zou/i, '走路'],
+    [/run|pao/i, '奔跑'],
+    [/jump|tiao/i, '跳跃'],
+    [/talk|say|shuohua/i, '说话'],
+    [/happy|laugh|xiao/i, '开心'],
+    [/sad|cry|ku\b/i, '难过'],
+    [/eat|chi\b/i, '吃东西'],
+    [/sleep|shui/i, '睡觉'],
+    [/sahua|huachu/i, '撒花'],
+    [/appear|show|chuxian|in\b/i, '出现'],
+    [/disappear|hide|out\b/i, '消失'],
+  ],
+};

@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+/** The layer rule's messages for a fixture file at a path of the repository. */
+async function layerErrors(path: string, code: string): Promise<string[]> {
+  const [res] = await eslint.lintText(code, { filePath: resolve(root, path) });
+  return res.messages.filter((m) => m.ruleId === 'layers/import-direction').map((m) => m.message);
+}
+
+describe('the import direction between the layers', () => {
+  it.each<[string, string, string, RegExp | null]>([
+    ['the core importing the kit', 'src/engine/fixture.ts', "import { EventManager } from '../kit/EventManager';", /engine core may not import src\/kit/],
+    ['the core importing the game', 'src/engine/components/fixture.ts', "import { Config } from '../../script/platform/Config';", /engine core may not import src\/script/],
+    ['the core importing the browser adapter', 'src/engine/fixture.ts', "export { TreeMirror } from './web/renderer';", /engine adapter/],
+    ['the core importing the renderer package', 'src/engine/fixture.ts', "import { Container } from 'pixi.js';", /without a DOM/],
+    ['the core importing a Node module', 'src/engine/fixture.ts', "import { readFileSync } from 'node:fs';", /without a DOM and without Node/],
+    ['the kit importing the game', 'src/kit/fixture.ts', "import { MESSAGE } from '../script/platform/MESSAGE';", /the kit may import only the engine/],
+    ['the kit reaching into an engine file', 'src/kit/fixture.ts', "import { registerResetHook } from '../engine/runtime';", /through its entry/],
+    ['the game reaching into an engine file', 'src/script/utils/fixture.ts', "import { Node } from '../../engine/Node';", /through its entry/],
+    ['the game importing the browser adapter', 'src/script/utils/fixture.ts', "import { startWebEngine } from '../../engine/web';", /may not import an engine adapter/],
+    ['a dynamic import counts too', 'src/kit/fixture.ts', "void import('../script/utils/Logger');", /the kit may import only the engine/],
+    ['the game through the engine entry', 'src/script/utils/fixture.ts', "import { Node } from '../../engine';", null],
+    ['the kit through the engine entry', 'src/kit/fixture.ts', "import { Node } from '../engine/index';", null],
+    ['the browser entry with its adapter', 'src/main.ts', "import { startWebEngine } from './engine/web';", null],
+    ['a test reaching into an engine file', 'test/fixture.test.ts', "import { resetRuntime } from '../src/engine/runtime';", null],
+  ])('%s', async (_what, path, code, expected) => {
+    const errors = await layerErrors(path, code);
+    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
+    else expect(errors).toEqual([]);
+  });
+});
