@@ -20,6 +20,9 @@ export const LEVEL_TABLES = [
 
 export type LevelTableField = (typeof LEVEL_TABLES)[number]['field'];
 
+/** The tables the start sequence reads before the home page shows; a controller that reads one in its start adds it here. */
+export const START_TABLES: readonly string[] = LEVEL_TABLES.map((t) => t.table);
+
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;
 
@@ -65,14 +68,15 @@ export class GameTables {
   }
 
   /**
-   * Asks for every configuration table at once, before anything reads one: the
-   * loads that follow find them fetched or on their way. A failure here is only
-   * logged; each table is asked for again when it is needed.
+   * Asks at once for the tables the start reads, before anything reads one:
+   * the loads that follow find them fetched or on their way. Only those: the
+   * folder holds many more, which the player's first screens never need. A
+   * failure here is only logged; each table is asked for again when needed.
    */
   static prefetch(): void {
     assetManager
       .loadBundle('data')
-      .then((b) => b.preload(b.source.list(TABLE_FOLDER).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -'.json'.length)), JsonAsset))
+      .then((b) => b.preload(START_TABLES.map((t) => `${TABLE_FOLDER}/${t}`), JsonAsset))
       .catch((err: unknown) => Logger.error('配置表预取失败，用到时再加载', errText(err)));
   }
 
