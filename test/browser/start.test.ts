@@ -4,7 +4,7 @@
  * the home page and its settings page; then a second launch that skips the
  * consent screen.
  */
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
@@ -68,13 +68,15 @@ const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 
 describe.skipIf(!chromiumPath)('the game in Chromium', () => {
   let server: StaticServer;
+  let dist: string;
   let browser: Browser;
   let context: BrowserContext;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
     // A folder of its own: other browser tests build the game at the same time.
-    server = await serve(await buildGame(join(OUTPUT, 'start-dist')));
+    dist = await buildGame(join(OUTPUT, 'start-dist'));
+    server = await serve(dist);
     browser = await launch(chromiumPath!);
     // A fresh profile: no storage from earlier runs.
     context = await browser.newContext({ viewport: { width: 450, height: 800 } });
@@ -162,6 +164,13 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
     expect(await page.evaluate(() => (window as any).__game.engine.audio.ctx)).toBeNull();
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
+    // Only the tables the start reads are asked for early; dialogue trees and the other tables wait for their pages.
+    expect(fetched.filter((p) => /\/assets\/(lv_\d+|dress\d+|familyConfig|tujianConfig)-[\w-]+\.json$/.test(p))).toEqual([]);
+    expect(fetched.some((p) => /\/assets\/levelConfig-[\w-]+\.json$/.test(p))).toBe(true);
+    // Nor does the first script carry any of them inlined.
+    const scripts = readdirSync(join(dist, 'assets')).filter((f) => /^index.*\.js$/.test(f));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes('data:application/json'))).toEqual([]);
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 60000);
