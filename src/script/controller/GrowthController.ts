@@ -105,11 +105,15 @@ export class GrowthController {
   gameCtr: Component | null = null;
   /** Home furniture table; the lookup by id is widened at start to the courtyard tables. */
   dressCfg = new DataBase();
+  /** Role table (`nickname`, `dialogicon`); nothing loads it in this form. */
+  roleCfg = new DataBase();
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
   sfqRunning = false;
   initialised = false;
+  /** Shows a piece of living-room litter; there once the litter timer has started (never in this form). */
+  lajiFun: (() => void) | null = null;
 
   private readonly onRedPacket = (): void => {
     this.isShowParkRPBtn = true;
@@ -166,6 +170,9 @@ export class GrowthController {
     this.save();
   }
 
+  /** Marks today's bento window as used by a won random game; the bento windows are not kept in this form. */
+  reward2Set_BD(): void {}
+
   /** Nothing starts the online count, so there is nothing to stop. */
   stopCalOnlineCoin(): void {}
 
@@ -192,6 +199,11 @@ export class GrowthController {
   stopSFQ(): void {
     GameTimer.unschedule(this.onSfqTick);
     this.sfqRunning = false;
+  }
+
+  /** Whether every litter place of the living room is free; nothing lays litter in this form. */
+  checkLJEmpty(): boolean {
+    return true;
   }
 }
 

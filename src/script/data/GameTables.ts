@@ -20,8 +20,12 @@ export const LEVEL_TABLES = [
 
 export type LevelTableField = (typeof LEVEL_TABLES)[number]['field'];
 
-/** The tables the start sequence reads before the home page shows; a controller that reads one in its start adds it here. */
-export const START_TABLES: readonly string[] = LEVEL_TABLES.map((t) => t.table);
+/**
+ * The tables the start sequence reads before the home page shows: the level
+ * and bento tables, and the home mission chain's. A controller that reads one
+ * in its start adds it here (a start test fails when one is missing).
+ */
+export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig'];
 
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;
