@@ -6,6 +6,8 @@ import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { checkEventCmd } from '../commond/checkEventCmd';
 import { offlineCmd } from '../commond/offlineCmd';
+// Installs the kitchen unlock's settings hook on the channel profiles.
+import '../commond/unlockPanelCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { testCmd } from '../commond/testCmd';
 import { ydCmd } from '../commond/ydCmd';
@@ -500,16 +502,16 @@ export class GameController extends Component {
           toasts.push({ msg: '+' + count, icon: 'common/power' });
           break;
         case '10003':
-          growth.AddLS(2);
+          void growth.AddLS(2);
           break;
         case '10004':
-          growth.AddLS(1);
+          void growth.AddLS(1);
           break;
         case '10005':
-          growth.AddWJ(8);
+          void growth.AddWJ(8);
           break;
         case '10006':
-          growth.AddWJ(15);
+          void growth.AddWJ(15);
           break;
         default:
           break;
