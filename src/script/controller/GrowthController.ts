@@ -271,8 +271,9 @@ export class GrowthController {
     this.gameCtr = gameCtr;
     this.load();
     await this.loadData();
-    this.InitOwnerDressBuff();
+    // Entries a corrupt save cannot describe go before anything reads them.
     this.backFill();
+    this.InitOwnerDressBuff();
     this.save();
     if (this.data.curfamilyLv >= WINDOW_FAMILY_LEVEL) this.start2CheckKF();
     if (Config.IsDevelop) this.fillForDevelopment();
