@@ -410,3 +410,168 @@ describe('snacks', () => {
     expect(tip.mock.calls).toEqual([['小物件已存在']]);
   });
 });
+
+describe('meal and bento windows', () => {
+  const today = (flag: string) => `2026-5-15-${flag}`;
+
+  async function windows(rec: Partial<GrowthRecord>, at: string) {
+    const s = await setup({ growth: { curfamilyLv: 10, ...rec }, now: at });
+    const seen: string[] = [];
+    s.g.OnShowEvent = (bento) => seen.push(bento ? 'show bento' : 'show meal');
+    s.g.OnHideEvent = (bento) => seen.push(bento ? 'hide bento' : 'hide meal');
+    return { ...s, seen };
+  }
+
+  it.each<[string, string, string, string]>([
+    ['13:59 with the noon meal open', '2026-06-15T13:59:00+08:00', today('0'), 'show meal'],
+    ['14:00 ends the noon window', '2026-06-15T14:00:00+08:00', today('0'), 'hide meal'],
+    ['17:00 opens the evening window', '2026-06-15T17:00:00+08:00', today('1'), 'show meal'],
+    ['12:30 after the noon meal was taken', '2026-06-15T12:30:00+08:00', today('1'), 'hide meal'],
+    ['20:00 ends the evening window', '2026-06-15T20:00:00+08:00', today('0'), 'hide meal'],
+  ])('meal check at %s', async (_what, at, kf1, verdict) => {
+    const s = await windows({ kf1, kf2: today('0') }, at);
+    s.g.checkTime();
+    expect(s.seen).toEqual([verdict]);
+  });
+
+  it('a new day renews the first stamp, then the second, then the hour decides', async () => {
+    const s = await windows({ kf1: '2026-5-14-1', kf2: '2026-5-14-1' }, '2026-06-15T12:00:00+08:00');
+    s.g.checkTime();
+    s.g.checkTime();
+    expect([s.g.data.kf1, s.g.data.kf2, s.seen]).toEqual([today('0'), today('0'), []]);
+    s.g.checkTime();
+    expect(s.seen).toEqual(['show meal']);
+    // Past midnight the same record is of another day again.
+    s.eng.setNow('2026-06-16T00:00:05+08:00');
+    s.g.checkTime();
+    expect(s.g.data.kf1).toBe('2026-5-16-0');
+  });
+
+  it('taking the meal marks the window of the hour, hides the button and tells the pet missions', async () => {
+    const s = await windows({ kf1: today('0'), kf2: today('0') }, '2026-06-15T12:30:00+08:00');
+    const rewarded = vi.fn();
+    s.bus.addEventListener(MESSAGE.GAME_KF_REWARDED, rewarded);
+    s.g.reward2Set_KF();
+    expect([s.g.data.kf1, s.g.data.kf2]).toEqual([today('1'), today('0')]);
+    expect(s.seen).toEqual(['hide meal']);
+    expect(rewarded).toHaveBeenCalledTimes(1);
+    s.eng.setNow('2026-06-15T16:59:00+08:00');
+    s.g.checkTime();
+    s.eng.setNow('2026-06-15T17:00:00+08:00');
+    s.g.checkTime();
+    expect(s.seen).toEqual(['hide meal', 'hide meal', 'show meal']);
+    // Outside both windows nothing is marked.
+    s.eng.setNow('2026-06-15T21:00:00+08:00');
+    s.g.reward2Set_KF();
+    expect(s.g.data.kf2).toBe(today('0'));
+  });
+
+  it('a won random bento at 15:00 takes the first bento window', async () => {
+    const s = await windows({ bento1: today('0'), bento2: today('0') }, '2026-06-15T15:00:00+08:00');
+    s.g.checkTime_BD();
+    s.g.reward2Set_BD();
+    s.g.checkTime_BD();
+    expect(s.g.data.bento1).toBe(today('1'));
+    expect(s.seen).toEqual(['show bento', 'hide bento', 'hide bento']);
+    s.eng.setNow('2026-06-15T16:00:00+08:00');
+    s.g.checkTime_BD();
+    expect(s.seen.at(-1)).toBe('show bento');
+  });
+
+  it.each<[number, number]>([
+    [10, 2],
+    [9, 0],
+  ])('the 5-s check runs from the start at family level %i', async (lv, checks) => {
+    const s = await windows({ curfamilyLv: lv, kf1: today('0'), kf2: today('0'), bento1: today('0'), bento2: today('0') }, '2026-06-15T12:00:00+08:00');
+    await s.eng.director.advance(5.5, 0.5);
+    expect(s.seen.length).toBe(checks);
+  });
+
+  it('the meal draws different dishes however the content repeats them, and one staple', async () => {
+    const s = await setup({ growth: { curfamilyLv: 1 } });
+    const r = s.g.familyRows()[0];
+    r.cai = [3, [4, 4, 4, 7, 9]];
+    for (let i = 0; i < 20; i++) {
+      const m = s.g.getCurrfLvReward()!;
+      expect(new Set(m.caiIDArr).size).toBe(3);
+      expect(m.foodIDArr).toHaveLength(1);
+    }
+    r.cai = [3, [4, 4, 4, 4]];
+    expect(s.g.getCurrfLvReward()!.caiIDArr).toEqual([]);
+    expect(s.eng.logs.has('配置错误，')).toBe(true);
+    s.g.data.curfamilyLv = 999;
+    expect(s.g.getCurrfLvReward()).toBeNull();
+    expect(s.eng.logs.has('家庭配置错误')).toBe(true);
+  });
+});
+
+describe('offline time', () => {
+  const NOW = new Date('2026-06-15T10:00:00+08:00').getTime();
+
+  it.each<[string, number, number[], number]>([
+    ['299 s pay nothing', 299, [], 0],
+    ['300 s pay nothing', 300, [], 0],
+    ['301 s', 301, [301], 301],
+    ['5 hours, capped', 5 * 3600, [14400], 14400],
+    ['10 hours, capped', 10 * 3600, [14400], 14400],
+    ['a clock moved back an hour', -3600, [], 0],
+  ])('%s', async (_what, away, offdt, paid) => {
+    const s = await setup({ growth: { preOnlineTime: NOW - away * 1000, owerdress: [owned(1, 1)] } });
+    s.g.calDeltaOfflineTime();
+    expect(s.g.data.offdt).toEqual(offdt);
+    expect(s.eng.logs.has('没有超过必须离线时间')).toBe(paid === 0);
+    if (away < 0) expect(s.g.data.preOnlineTime).toBe(NOW);
+    const coins = s.g.calOfflineCoin();
+    expect(coins).toBeCloseTo(4 * paid * 0.1, 6);
+    expect(s.g.parkTime).toBeCloseTo(paid * 0.05, 9);
+    expect(s.stored().offdt).toEqual([]);
+    expect(s.g.calOfflineCoin()).toBe(0);
+  });
+
+  it('a new absence replaces one not yet paid', async () => {
+    const s = await setup({ growth: { preOnlineTime: NOW - 400_000 } });
+    s.g.calDeltaOfflineTime();
+    s.eng.setNow(NOW + 1_000_000);
+    s.g.calDeltaOfflineTime();
+    expect(s.stored().offdt).toEqual([1000]);
+  });
+
+  it('the presence stamp follows the clock every second and never counts a clock moved back', async () => {
+    const s = await setup({ growth: { preOnlineTime: NOW } });
+    s.g.startOfflineCoin();
+    s.g.startOfflineCoin();
+    s.eng.setNow(NOW + 10_000);
+    await s.eng.director.advance(1.1, 0.1);
+    expect(s.g.data.preOnlineTime).toBe(NOW + 10_000);
+    s.eng.setNow(NOW - 7_200_000);
+    expect(s.g.checkOfflineTime()).toBe(false);
+    s.g.stopOfflineCoin();
+    s.eng.setNow(NOW - 7_200_000 + 301_000);
+    expect(s.g.checkOfflineTime()).toBe(true);
+  });
+});
+
+describe('income tick and red packet', () => {
+  it('pays 3 s of the coin rate every 3 s and saves, once however often it is started', async () => {
+    const s = await setup({ growth: { owerdress: [owned(1, 1)], onlineLess: 2, preRewardTime: new Date('2026-06-14T10:00:00+08:00').getTime() } });
+    s.g.calCoin();
+    s.g.calCoin();
+    await s.eng.director.advance(9.1, 0.1);
+    expect(s.stored().coin).toBe(36);
+    // The meal count belongs to today again.
+    expect(s.stored().onlineLess).toBe(5);
+  });
+
+  it('a second start of the red packet replaces the first', async () => {
+    const s = await setup();
+    s.g.start2CalRP();
+    await s.eng.director.advance(30, 0.5);
+    s.g.start2CalRP();
+    await s.eng.director.advance(44, 0.5);
+    expect(s.g.isShowParkRPBtn).toBe(false);
+    await s.eng.director.advance(16, 0.5);
+    expect(s.g.isShowParkRPBtn).toBe(true);
+    s.g.stop2CalRP();
+    expect(s.g.isShowParkRPBtn).toBe(false);
+  });
+});
