@@ -4,7 +4,10 @@ import { assetManager, director, game } from './engine';
 import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
+import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
+import { ALLPAGE } from './script/controller/ALLPAGE';
 import { buildMainScene } from './script/controller/buildMainScene';
+import { UIPage } from './script/controller/UIPage';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
@@ -30,7 +33,21 @@ async function main(): Promise<void> {
   const host = installHost('simulated');
   director.runScene(await buildMainScene());
   // For the browser tests and for looking around in the developer console.
-  (window as unknown as Record<string, unknown>).__game = { engine, director, host };
+  (window as unknown as Record<string, unknown>).__game = {
+    engine,
+    director,
+    host,
+    // The level games' entries, as the home page's buttons call them.
+    games: {
+      bento: (sort?: number) => new enterBDGameCmd().execute(sort),
+      randomBento: () => new enterBDGameCmd().randomBDGame(),
+      minigame: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.MinigameView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+  };
   document.getElementById('boot')?.remove();
 }
 

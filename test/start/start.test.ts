@@ -8,6 +8,7 @@ import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { ParkController } from '../../src/script/controller/ParkController';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { GameTables } from '../../src/script/data/GameTables';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
@@ -131,13 +132,19 @@ describe('start sequence', () => {
     const index = c.lvlCfg as unknown as Record<string, unknown>;
     expect(index.Olvl_1).toBe(lvl1);
     expect(index.Olvl_0).toBeUndefined();
-    const box = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.ids) && r.ids.some((d: { flipY: number }) => d.flipY === -1))!;
-    expect(box.ids).toContainEqual({ id: 5, angle: 15, flipX: 1, flipY: -1 });
+    const box = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.ids) && r.ids.some((d: { flipX: number }) => d.flipX === -1))!;
+    expect(box.ids).toContainEqual({ id: 14, angle: 0, flipX: -1, flipY: 1 });
     expect(Array.isArray(box.type)).toBe(true);
-    const withoutTips = c.bdlvlCfg!.GetAllInfo().find((r) => r.tips === '');
-    const withTips = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.tips));
-    expect(withoutTips).toBeDefined();
-    expect(withTips!.tips[0].localPos).toBeDefined();
+    expect(box.tips[0].localPos).toBeDefined();
+    // Every shipped box has tips; the row handling keeps an empty tip cell as the empty text.
+    const mapper = (GameTables as unknown as { rowMapper(f: string): (this: unknown, target: unknown[], rows: unknown[]) => void }).rowMapper('bdlvlCfg');
+    const mapped: Record<string, unknown>[] = [];
+    mapper.call(c.bdlvlCfg, mapped, [{ id: 99, sort: 99, type: '[1]', ids: '["12-0:-1:1", "3-15:1:-1"]', tips: '' }]);
+    expect(mapped[0].ids).toEqual([
+      { id: 12, angle: 0, flipX: -1, flipY: 1 },
+      { id: 3, angle: 15, flipX: 1, flipY: -1 },
+    ]);
+    expect(mapped[0].tips).toBe('');
     // Every level's chat names its chapter, so each level has a kind.
     const chapters = c.chapCfg!.GetAllInfo().map((r) => r.name);
     expect(c.lvlCfg!.GetAllInfo().filter((r) => r.id <= 144).every((r) => chapters.includes(r.chat))).toBe(true);

@@ -46,6 +46,9 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     [/photo|camera|capture|share/i, '📷'],
     [/sound|music|audio|yinyue/i, '🎵'],
     [/close|guanbi/i, '✖️'],
+    [/snow|xuedi/i, '❄️'],
+    [/stage|wutai/i, '🎤'],
+    [/bus\b|gongjiao/i, '🚌'],
   ],
 
   folderColours: {
@@ -64,5 +67,12 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
+    'sprites/chap/chap_5': '四季篇',
+    'sprites/chap/chap_6': '成长篇',
+    'sprites/lvlpic/lvbg_park': '公园',
+    'sprites/lvlpic/lvbg_snow': '雪地',
+    'sprites/lvlpic/lvbg_stage': '舞台',
+    'sprites/lvlpic/lvbg_kitchen': '厨房',
+    'sprites/lvlpic/lvbg_bus': '公交车',
   },
 };
