@@ -15,6 +15,10 @@ import { GrowthController, type GrowthRecord } from '../src/script/controller/Gr
 import { MissionCtrl } from '../src/script/controller/MissionCtrl';
 import { SampleStorage } from '../src/script/utils/SampleStorage';
 
+// The game's own console lines (tables logged at load, warnings) would bury the result.
+const print = console.log.bind(console);
+console.log = console.info = console.warn = () => {};
+
 class BenchHost extends Component {
   yd_ydcmd: ydCmd | null = null;
 }
@@ -101,10 +105,14 @@ async function main(): Promise<void> {
     const b = median(bare);
     const e = median(econ);
     const added = ((e - b) / b) * 100;
-    console.log(`home economy, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene (+${added.toFixed(1)} %; goal at most +33 %)`);
+    const perFrame = ((e - b) * 1000) / Math.round(HOUR / step);
+    print(
+      `home economy, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene ` +
+        `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; goal at most +33 %)`,
+    );
   }
   const coin = GrowthController.getInst().data.coin;
-  console.log(`  (the economy's hour paid its coins: balance ${coin.toExponential(3)})`);
+  print(`  (the economy's hour paid its coins: balance ${coin.toExponential(3)})`);
 }
 
 void main();
