@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { freshEngine, type TestEngine } from '../../../test/harness';
 import { Component, Node, registerComponent, setRandom } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
+import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import { ydCmd } from '../commond/ydCmd';
 import type { DressRow, FamilyConfigRow, RoleRow } from '../data/GrowthTables';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -352,6 +353,21 @@ describe('collection items, fragments and chests', () => {
     s.g.addRolePlot(dog, 5);
     expect(s.g.roleEntry(9)).toEqual({ id: 9, lv: 1, plotCount: 5 });
     expect(s.eng.logs.has('unlockRoleCmd 错误')).toBe(false);
+  });
+
+  it.each<[string, number, number, number | undefined, [number, number]]>([
+    ['exactly the fragments to join', 0, 10, undefined, [1, 0]],
+    ['too few fragments', 0, 9, undefined, [0, 9]],
+    ['already a member', 1, 30, -1, [1, 30]],
+  ])('the role unlock of a person with %s', async (_what, lv, plotCount, result, after) => {
+    const s = await setup({ growth: { owerRole: [{ id: 2, lv, plotCount }], owerdress: [owned(2, 1)] } });
+    const father = s.g.roleCfg.GetInfoById(2) as RoleRow;
+    expect(new unlockRoleCmd().execute(father)).toBe(result);
+    expect([s.g.roleEntry(2)!.lv, s.g.roleEntry(2)!.plotCount]).toEqual(after);
+    const joined = after[0] === 1 && lv === 0;
+    expect(names(s)).toEqual(joined ? ['DATA_ROLE_UPGRADE', 'DATA_ROLE_UNLOCK'] : []);
+    // The tea table he boosts earns with his level.
+    expect(s.g.ownedEntry(2)!.coinBuff).toBe(after[0]);
   });
 
   it('a dog whose next level is within reach is refused by the unlock and logged', async () => {
