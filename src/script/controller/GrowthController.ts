@@ -29,12 +29,13 @@ import { RandomUtils } from '../utils/RandomUtils';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
-import { HomeView, type LitterSlots } from '../view/HomeView';
+import { HomeView, LAJI_KEY, type LitterSlots } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
 import { PetController } from './PetController';
 import { UIPage } from './UIPage';
+import { UnlockParkCtrl } from './UnlockParkCtrl';
 
 export const GROWTH_KEY = 'Growth';
 /** Save key of the kitchen's free litter slots. */
@@ -1075,10 +1076,7 @@ export class GrowthController {
 
   /** The courtyard page the courtyard progression names as current, when it exists. */
   private currentParkPage(): UIPage | null {
-    // Shown first, else the last of the list (the autumn courtyard), as the courtyard progression answers.
-    const pages = [ALLPAGE.ParkView, ALLPAGE.ParkView2];
-    const shown = pages.find((p) => UIPage.getUIComp(p)?.node.activeInHierarchy);
-    return UIPage.getUIComp(shown ?? pages[pages.length - 1]);
+    return UIPage.getUIComp(UnlockParkCtrl.getInst().getCurActivePage());
   }
 
   /** Coins of a red packet: 600 seconds of the coin rate. */
@@ -1116,7 +1114,7 @@ export class GrowthController {
   /** Shows one piece of living-room litter in a free slot, leaving at least two slots free. */
   lajiFun(): void {
     const home = this.homePage();
-    if (home) this.dropLitter(home, 'rang_laji', 1, 5);
+    if (home) this.dropLitter(home, LAJI_KEY, 1, 5);
   }
 
   /** The kitchen's slots, on the kitchen scene's own component. */
