@@ -415,6 +415,19 @@ describe('snacks', () => {
     expect(names(s).filter((n) => n === 'SHOW_LS').length).toBe(shows ? 1 : 0);
   });
 
+  it('content that shrinks the interval to nothing cannot make the snack timer spin', async () => {
+    const s = await setup({ growth: { owerdress: [owned(1, 1)], ownerLS: [1], ownerWJ: [1] } });
+    s.g.lsCfg.allItems = [{ id: 1, buff: -1, count: 0.7 }];
+    s.g.wjCfg.allItems = [{ id: 1, buff: 0, count: 0.6 }];
+    const schedule = vi.spyOn(GameTimer, 'schedule');
+    s.g.startlingshi();
+    expect(s.eng.logs.has('零食刷新间隔配置错误')).toBe(true);
+    expect(schedule).toHaveBeenCalledWith(expect.any(Function), 1);
+    await s.eng.director.advance(10, 0.05);
+    // A chance below every draw never shows a snack.
+    expect(names(s)).not.toContain('SHOW_LS');
+  });
+
   it('snacks and toys are owned once; a second snack is reported, a second toy is silent', async () => {
     const s = await setup();
     const tip = vi.spyOn(ToastView, 'ShowTip');
