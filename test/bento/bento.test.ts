@@ -14,6 +14,7 @@ import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { HttpRequest } from '../../src/script/utils/HttpRequest';
 import { BDView, type BentoRow } from '../../src/script/view/BDView';
 import type { ResultView_BD } from '../../src/script/view/ResultView_BD';
+import { DEFAULT_NOW } from '../harness';
 import { saved, type Launched } from '../start/launch';
 import { centre, drag, home, openLevel, packByTips, page, place, trayDishFor } from './bento';
 
@@ -369,7 +370,8 @@ describe('bento entry', () => {
   });
 
   it('opens nothing without energy', async () => {
-    const g = await game({ Power: { power: 0, getPowerTime: -1 } });
+    // A period that has just begun: no point comes back while the test runs.
+    const g = await game({ Power: { power: 0, getPowerTime: DEFAULT_NOW } });
     const noPower = listen(MESSAGE.GAME_NOPOWER);
     expect(await new enterBDGameCmd().execute(1)).toBe(false);
     expect(await new enterBDGameCmd().randomBDGame()).toBe(false);

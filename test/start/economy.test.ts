@@ -139,14 +139,18 @@ describe('home page timers', () => {
     const growth = GrowthController.getInst();
     const shown = vi.fn();
     EventManager.getInstance().addEventListener(MESSAGE.SHOW_LAJI, shown);
-    growth.lajiFun();
+    // Litter is laid directly only once its timer has started.
+    expect(growth.lajiFun).toBeNull();
+    growth.startLaji();
+    growth.stopLaji();
+    growth.lajiFun!();
     expect(h.lajiId).toHaveLength(2);
     const filled = [1, 3, 5].find((s) => !h.lajiId.includes(s))!;
     expect(h.lajiChild[filled]!.active).toBe(true);
     expect(h.lajiAnimId[filled]).toBeGreaterThanOrEqual(1);
     expect(h.lajiAnimId[filled]).toBeLessThanOrEqual(4);
     expect(saved(g, 'rang_laji')).toEqual(h.lajiId);
-    growth.lajiFun();
+    growth.lajiFun!();
     expect(h.lajiId).toHaveLength(2);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(growth.checkLJEmpty()).toBe(false);

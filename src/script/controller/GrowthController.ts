@@ -1087,6 +1087,7 @@ export class GrowthController {
   // ------------------------------------------------------------ litter
 
   startLaji(): void {
+    this.lajiFun = this.runLaji;
     this.stopLaji();
     GameTimer.schedule(this.onLaji, roll(50, 60), undefined, roll(25, 35));
   }
@@ -1104,18 +1105,24 @@ export class GrowthController {
     GameTimer.unschedule(this.onCfLaji);
   }
 
-  private readonly onLaji = (): void => this.lajiFun();
+  private readonly onLaji = (): void => this.runLaji();
   private readonly onCfLaji = (): void => {
     const home = this.homePage();
     if (!home || home.curSceneId !== SCENETYPE.CF) return;
     this.dropLitter(this.kitchenSlots(home), CF_LAJI_KEY, 6, 9);
   };
 
-  /** Shows one piece of living-room litter in a free slot, leaving at least two slots free. */
-  lajiFun(): void {
+  /**
+   * Shows one piece of living-room litter in a free slot, leaving at least two
+   * slots free. There once the litter timer has started: the mission chain and
+   * the guide lay litter through it only after that.
+   */
+  lajiFun: (() => void) | null = null;
+
+  private readonly runLaji = (): void => {
     const home = this.homePage();
     if (home) this.dropLitter(home, LAJI_KEY, 1, 5);
-  }
+  };
 
   /** The kitchen's slots, on the kitchen scene's own component. */
   private kitchenSlots(home: HomeView): LitterSlots | null {
@@ -1146,8 +1153,9 @@ export class GrowthController {
     SampleStorage.save(key, slots.lajiId);
   }
 
+  /** No living-room litter lies about (without the home page there is none). */
   checkLJEmpty(): boolean {
-    return (this.homePage()?.lajiId.length ?? 0) === 6;
+    return (this.homePage()?.lajiId.length ?? 6) === 6;
   }
 
   // ------------------------------------------------------------ hidden private money
