@@ -1,18 +1,20 @@
 // One simulated hour of the home economy headless, against the same hour on an empty scene.
-// Both run the engine's frames at 1/60 s and in large steps; the economy runs every home
-// timer on the game-wide timer (income tick with its save, presence stamp, meal and bento
-// windows, red packet, litter, hidden money, snacks) over a house of 16 furniture, plus what
-// the energy and mission controllers of this build schedule. Goal: the economy adds at most a
-// third to the bare engine's cost.
+// Both run the engine's frames at 1/60 s and in large steps on a device clock that moves with
+// the frames; the economy runs every home timer on the game-wide timer (income tick with its
+// save, presence stamp, meal and bento windows, red packet, litter, hidden money, snacks) over
+// a house of 16 furniture, energy regenerating from empty on its own interval, and the home
+// mission chain counting the income as it comes. Goal: the economy adds at most a third to the
+// bare engine's cost.
 process.env.TZ = 'Asia/Shanghai';
 import '../src/script/utils/install';
-import { Canvas, Component, director, MemoryKV, Node, registerComponent, seededRandom, setRandom } from '../src/engine';
+import { Canvas, Component, director, MemoryKV, Node, registerComponent, seededRandom, setDeviceClock, setRandom } from '../src/engine';
 import { setupHeadlessEngine } from '../src/engine/node';
 import { PowerCommond } from '../src/script/commond/PowerCommond';
 import { ydCmd } from '../src/script/commond/ydCmd';
 import { GameTimer } from '../src/script/controller/GameTimer';
 import { GrowthController, type GrowthRecord } from '../src/script/controller/GrowthController';
 import { MissionCtrl } from '../src/script/controller/MissionCtrl';
+import { Intervals } from '../src/script/utils/Intervals';
 import { SampleStorage } from '../src/script/utils/SampleStorage';
 
 // The game's own console lines (tables logged at load, warnings) would bury the result.
@@ -25,6 +27,23 @@ class BenchHost extends Component {
 registerComponent('EconomyBenchHost', BenchHost);
 
 const HOUR = 3600;
+const START = new Date('2026-06-15T11:30:00+08:00').getTime();
+
+/** The device clock: what `Date` reads, moved on by the frames. */
+let deviceNow = START;
+const RealDate = Date;
+class DeviceDate extends RealDate {
+  constructor(...args: unknown[]) {
+    if (args.length === 0) super(deviceNow);
+    else super(...(args as [string | number | Date]));
+  }
+  static now(): number {
+    return deviceNow;
+  }
+}
+globalThis.Date = DeviceDate as DateConstructor;
+setDeviceClock(() => deviceNow);
+PowerCommond.useIntervals(Intervals.frames);
 
 function house(): Partial<GrowthRecord> {
   const owerdress = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, lv: 120 + 20 * i, coinBuff: i % 3, unlockIndex: 3, equip_i: 3 }));
@@ -41,7 +60,11 @@ function house(): Partial<GrowthRecord> {
 }
 
 async function build(economy: boolean): Promise<void> {
-  const kv = new MemoryKV({ [SampleStorage.convKey('Growth')]: JSON.stringify(house()) });
+  deviceNow = START;
+  const kv = new MemoryKV({
+    [SampleStorage.convKey('Growth')]: JSON.stringify(house()),
+    [SampleStorage.convKey('Power')]: JSON.stringify({ power: 0, getPowerTime: START }),
+  });
   await setupHeadlessEngine({ kv });
   setRandom(seededRandom(7));
   const scene = new Node('MainScenes');
@@ -73,7 +96,10 @@ async function build(economy: boolean): Promise<void> {
 function hour(step: number): number {
   const frames = Math.round(HOUR / step);
   const t0 = performance.now();
-  for (let i = 0; i < frames; i++) director.tick(step);
+  for (let i = 0; i < frames; i++) {
+    deviceNow += step * 1000;
+    director.tick(step);
+  }
   return performance.now() - t0;
 }
 
@@ -112,7 +138,9 @@ async function main(): Promise<void> {
     );
   }
   const coin = GrowthController.getInst().data.coin;
-  print(`  (the economy's hour paid its coins: balance ${coin.toExponential(3)})`);
+  const power = PowerCommond.getInstance().getPower();
+  const mission = MissionCtrl.getInst().getMission();
+  print(`  (after the economy's last hour: coins ${coin.toExponential(3)}, energy ${power}, current mission ${JSON.stringify(mission?.cfg?.id ?? null)})`);
 }
 
 void main();
