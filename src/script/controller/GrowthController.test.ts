@@ -9,6 +9,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView } from '../view/ToastView';
 import { GameTimer } from './GameTimer';
+import { MissionCtrl } from './MissionCtrl';
 import { GrowthController, type GrowthRecord, type OwnedDress } from './GrowthController';
 import { PetController } from './PetController';
 
@@ -589,6 +590,21 @@ describe('income tick and red packet', () => {
     expect(s.stored().coin).toBe(36);
     // The meal count belongs to today again.
     expect(s.stored().onlineLess).toBe(5);
+  });
+
+  it.each<[string, number, number]>([
+    ['an early mission', 99, 0],
+    ['a later mission: the prices up to the level asked', 100, 100 + 101 + 104],
+  ])('the least a red packet pays during %s', async (_what, curId, coins) => {
+    const s = await setup();
+    const missions = MissionCtrl.getInst();
+    missions.cur_mission = { id: curId };
+    missions.missionCfg.allItems = [
+      { id: 99, rwtype: 2, it_id: 2, count: 50 },
+      { id: 101, rwtype: 7, it_id: 0, count: 3 },
+      { id: 102, rwtype: 2, it_id: 1, count: 3 },
+    ];
+    expect(s.g.getGGAdCoin()).toBe(coins);
   });
 
   it('a second start of the red packet replaces the first', async () => {

@@ -33,6 +33,7 @@ import { HomeView, LAJI_KEY, type LitterSlots } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
+import { MissionCtrl } from './MissionCtrl';
 import { PetController } from './PetController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
@@ -1077,6 +1078,28 @@ export class GrowthController {
   /** The courtyard page the courtyard progression names as current, when it exists. */
   private currentParkPage(): UIPage | null {
     return UIPage.getUIComp(UnlockParkCtrl.getInst().getCurActivePage());
+  }
+
+  /**
+   * The least the home red packet pays once the mission chain has reached its
+   * later missions (ids from 100): the prices of the five upgrades up to the
+   * level that the first such furniture-level mission asks for.
+   */
+  getGGAdCoin(): number {
+    const missions = MissionCtrl.getInst();
+    const cur = missions.cur_mission;
+    if (!cur || !(Number(cur.id) >= 100)) return 0;
+    const mission = missions.missionCfg.GetAllInfo().find((r) => Number(r.id) >= 100 && Number(r.rwtype) === 2);
+    const dress = mission ? (this.dressCfg.GetInfoById(mission.it_id) as DressRow | undefined) : undefined;
+    if (!mission || !dress || !Array.isArray(dress.price)) return 0;
+    const c = Number(mission.count);
+    let sum = 0;
+    for (let lv = c - 4; lv <= c; lv++) {
+      if (lv <= 0) continue;
+      const p = this.getDressPrice(dress, lv);
+      if (Number.isFinite(p)) sum += p;
+    }
+    return sum;
   }
 
   /** Coins of a red packet: 600 seconds of the coin rate. */
