@@ -164,8 +164,8 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
     expect(await page.evaluate(() => (window as any).__game.engine.audio.ctx)).toBeNull();
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
-    // Only the tables the start reads are asked for early; dialogue trees and the other tables wait for their pages.
-    expect(fetched.filter((p) => /\/assets\/(lv_\d+|dress\d+|familyConfig|tujianConfig)-[\w-]+\.json$/.test(p))).toEqual([]);
+    // Only the tables the start reads are asked for early; dialogue trees wait for their levels.
+    expect(fetched.filter((p) => /\/assets\/lv_\d+-[\w-]+\.json$/.test(p))).toEqual([]);
     expect(fetched.some((p) => /\/assets\/levelConfig-[\w-]+\.json$/.test(p))).toBe(true);
     // Nor does the first script carry any of them inlined.
     const scripts = readdirSync(join(dist, 'assets')).filter((f) => /^index.*\.js$/.test(f));

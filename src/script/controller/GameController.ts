@@ -6,6 +6,8 @@ import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { checkEventCmd } from '../commond/checkEventCmd';
 import { offlineCmd } from '../commond/offlineCmd';
+// Installs the kitchen unlock's settings hook on the channel profiles.
+import '../commond/unlockPanelCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { testCmd } from '../commond/testCmd';
 import { ydCmd } from '../commond/ydCmd';

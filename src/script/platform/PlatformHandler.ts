@@ -121,16 +121,16 @@ export class PlatformHandler {
           toasts.push({ msg: '+' + count, icon: 'common/power' });
           break;
         case '10003':
-          growth.AddLS(2);
+          void growth.AddLS(2);
           break;
         case '10004':
-          growth.AddLS(1);
+          void growth.AddLS(1);
           break;
         case '10005':
-          growth.AddWJ(8);
+          void growth.AddWJ(8);
           break;
         case '10006':
-          growth.AddWJ(15);
+          void growth.AddWJ(15);
           break;
         default:
           break;
