@@ -32,12 +32,12 @@ const settle = async () => {
 
 describe('the early table fetch', () => {
   it('asks for the tables the start reads and no other, and the start then reads each only once', async () => {
-    const src = await withTables([...START_TABLES, 'dress1', 'familyConfig']);
+    const src = await withTables([...START_TABLES, 'lv_1']);
     GameTables.prefetch();
     await settle();
     const read = (f: string) => src.reads.filter((r) => r === f).length;
     expect(START_TABLES.every((t) => read(`${TABLE_FOLDER}/${t}.json`) === 1)).toBe(true);
-    expect(src.reads.filter((r) => /dress1|familyConfig/.test(r))).toEqual([]);
+    expect(src.reads.filter((r) => /lv_1/.test(r))).toEqual([]);
 
     const owner = Object.fromEntries(LEVEL_TABLES.map((t) => [t.field, null])) as LevelTableOwner;
     await GameTables.loadLevelTables(owner, '');
