@@ -4,7 +4,10 @@ import { EventManager } from '../../src/kit/EventManager';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController, type OwnedDress } from '../../src/script/controller/GrowthController';
+import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { PowerCommond } from '../../src/script/commond/PowerCommond';
+import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import type { DressRow } from '../../src/script/data/GrowthTables';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { HomeView } from '../../src/script/view/HomeView';
@@ -220,4 +223,75 @@ describe('home page timers', () => {
     growth.stop2CalRP();
     expect([h.RpNode.active, h.RpNode.x, growth.isShowParkRPBtn]).toEqual([false, 65, false]);
   });
+});
+
+describe('one simulated day of play', () => {
+  it('ticks income, refills energy, counts a mission and opens the meal and bento windows by the clock', async () => {
+    const g = await launch({
+      saves: {
+        ...GUIDE_OVER,
+        Growth: { coin: 0, owerdress: [owned(1, 5)], curfamilyLv: 10, preOnlineTime: DEFAULT_NOW },
+        Power: { power: 2, getPowerTime: DEFAULT_NOW },
+      },
+    });
+    await untilHome(g);
+    const growth = GrowthController.getInst();
+    const windows: { hour: number; bento: boolean; show: boolean }[] = [];
+    const at = () => new Date(g.now()).getHours();
+    growth.OnShowEvent = (bento) => windows.push({ hour: at(), bento, show: true });
+    growth.OnHideEvent = (bento) => windows.push({ hour: at(), bento, show: false });
+    const sofa = growth.dressRow(1) as DressRow;
+    const start = g.now();
+    const c0 = growth.data.coin;
+    const mission = () => MissionCtrl.getInst().data.missData.find((m) => m.id === 1);
+    // The home page starts the mission it shows: the first of the chain, the sofa at level 10.
+    const pick = MissionCtrl.getInst().getMission();
+    expect(pick.cfg?.id).toBe(1);
+    MissionCtrl.getInst().startMission(pick.cfg!);
+
+    const changes: number[] = [];
+    const tryAdd = growth.tryAddCoin.bind(growth);
+    vi.spyOn(growth, 'tryAddCoin').mockImplementation((n: number) => {
+      const ok = tryAdd(n);
+      if (ok) changes.push(Math.floor(n));
+      return ok;
+    });
+    const incomeTicks = () => changes.filter((n) => n > 0).length;
+
+    // The device clock and the frames move together, ten seconds at a time.
+    for (let t = 10; t <= 24 * 3600; t += 10) {
+      g.setNow(start + t * 1000);
+      await g.director.advance(10, 1);
+      if (t === 90 * 60) expect(PowerCommond.getInstance().getPower()).toBe(6);
+      // At noon the player spends the morning's income on the sofa, up to the first mission's level.
+      if (t === 2 * 3600) {
+        expect(incomeTicks()).toBeGreaterThanOrEqual(2399);
+        expect(growth.data.coin).toBe(c0 + changes.reduce((a, b) => a + b, 0));
+        // As the furniture bar does: upgrade, then tell the others the furniture rose.
+        const bar = (_lv: number, stage: boolean) => EventManager.getInstance().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, 1, stage);
+        while (growth.data.owerdress.find((e) => e.id === 1)!.lv < 10) growth.upgradeDress(sofa, bar);
+      }
+    }
+
+    // Income: the rate every 3 s all day, whole coins; the upgrades' prices came off the balance.
+    expect(incomeTicks()).toBeGreaterThanOrEqual(28799);
+    expect(incomeTicks()).toBeLessThanOrEqual(28802);
+    expect(changes.some((n) => n < 0)).toBe(true);
+    expect(growth.data.coin).toBe(c0 + changes.reduce((a, b) => a + b, 0));
+    expect(growth.data.owerdress.find((e) => e.id === 1)!.lv).toBe(10);
+    expect((saved(g, 'Growth') as { coin: number }).coin).toBe(growth.data.coin);
+    // Energy came back to the ceiling and stopped regenerating.
+    expect(PowerCommond.getInstance().getPower()).toBe(6);
+    expect(PowerCommond.getInstance().data.getPowerTime).toBe(-1);
+    // The sofa mission counted the upgrades and waits to be claimed.
+    expect(mission()).toMatchObject({ state: MISSIONSTATE.COMPLETED, b_get: 0 });
+    // The meal button showed only in its windows, the bento button only in its own.
+    const meal = windows.filter((w) => !w.bento && w.show).map((w) => w.hour);
+    const bento = windows.filter((w) => w.bento && w.show).map((w) => w.hour);
+    expect(meal.length).toBeGreaterThan(0);
+    expect(meal.every((h) => (h >= 11 && h < 14) || (h >= 17 && h < 20))).toBe(true);
+    expect(meal.some((h) => h >= 17)).toBe(true);
+    expect(bento.every((h) => h >= 10)).toBe(true);
+    expect(windows.some((w) => !w.bento && !w.show && w.hour === 14)).toBe(true);
+  }, 60000);
 });
