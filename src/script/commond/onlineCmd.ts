@@ -1,10 +1,16 @@
-// Minimal form: the income ticks' start as the home page calls it. The
-// economy issue replaces this module whole (the home and courtyard ticks).
+import { GrowthController } from '../controller/GrowthController';
+import { ParkController } from '../controller/ParkController';
+import { ParkController2 } from '../park2/ParkController2';
 import { commond } from './commond';
 
+/** Starts the income ticks of the home and both courtyards; each starts once however often the home page shows. */
 export class onlineCmd extends commond {
-  /** Nothing earns in this form. */
-  execute(): void {}
+  execute(): void {
+    GrowthController.getInst().calCoin();
+    ParkController.getInst().calCoin();
+    ParkController2.getInst().calCoin();
+  }
 
+  /** Not used: the ticks run for the whole run. */
   stop(): void {}
 }

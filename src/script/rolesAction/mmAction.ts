@@ -100,6 +100,9 @@ export class mmAction extends Component {
     for (const b of this.bubbles()) if (b) b.active = false;
   }
 
+  /** The father's hide-money skit at a tea-table item (the skits issue plays it); nothing in this form. */
+  babacangsifangqian(_pos: { x: number; y: number }, _item: Node): void {}
+
   /** Places an actor under an anchor, at a sibling index (-1: on top), facing by `scaleX`. */
   setSpineInfo(actor: Node, index: number, x: number, y: number, parent: Node, scaleX = 1, active = true): void {
     actor.active = active;

@@ -2,7 +2,8 @@
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
  * a colour per folder, and the Chinese name of the pictures the player meets
- * first. The browser entry hands this to the engine's adapter
+ * first, and the Chinese captions of stand-in figures (who they show, what
+ * their clip does). The browser entry hands this to the engine's adapter
  * (`startWebEngine`, option `placeholders`).
  */
 /** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
@@ -83,6 +84,8 @@ export const PlaceholderArt: {
   emojiByName: Record<string, string>;
   coloursByName: Record<string, number>;
   shapes: [RegExp, PlaceholderShape][];
+  figures: [RegExp, string][];
+  clips: [RegExp, string][];
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
@@ -161,5 +164,43 @@ export const PlaceholderArt: {
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
     [/\/scene5_\d$/, 'round'],
     [/\/kong_\d+$/, 'box'],
+  ],
+
+  /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
+  figures: [
+    [/qiwei|qiv|daughter|nver/i, '奇薇'],
+    [/baba|father|dad|papa/i, '爸爸'],
+    [/mama|mother|mom\b|mum/i, '妈妈'],
+    [/nainai|grandma/i, '奶奶'],
+    [/yeye|grandpa/i, '爷爷'],
+    [/waipo|laolao/i, '姥姥'],
+    [/waigong|laoye/i, '姥爷'],
+    [/teacher|laoshi/i, '老师'],
+    [/tongxue|friend/i, '同学'],
+    [/xiaoming/i, '小明'],
+    [/laji|garbage|trash/i, '垃圾'],
+    [/jiating/i, '家庭升级'],
+    [/dog|gou|puppy/i, '小狗'],
+    [/cat\b|mao\b/i, '小猫'],
+    [/sahua|confetti/i, '撒花'],
+    [/opening|kaichang|intro/i, '开场'],
+    [/coin|gold|jinbi/i, '金币'],
+    [/star(?!t)|xing/i, '星星'],
+  ],
+
+  /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
+  clips: [
+    [/idle|stand|daiji/i, '待机'],
+    [/walk|zou/i, '走路'],
+    [/run|pao/i, '奔跑'],
+    [/jump|tiao/i, '跳跃'],
+    [/talk|say|shuohua/i, '说话'],
+    [/happy|laugh|xiao/i, '开心'],
+    [/sad|cry|ku\b/i, '难过'],
+    [/eat|chi\b/i, '吃东西'],
+    [/sleep|shui/i, '睡觉'],
+    [/sahua|huachu/i, '撒花'],
+    [/appear|show|chuxian|in\b/i, '出现'],
+    [/disappear|hide|out\b/i, '消失'],
   ],
 };

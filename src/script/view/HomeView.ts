@@ -260,6 +260,8 @@ export class HomeView extends UIPage implements LitterSlots {
     });
     this.listen(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT, () => this.updateArrowPosition());
     if (this.efxPrefab) this.efxList = [this.efxPrefab];
+    // The growth controller's timers read the free slots from the first load on.
+    this.lajiId = LajiRoom.readSlots(LAJI_KEY);
   }
 
   onEnable(): void {
