@@ -4,6 +4,8 @@
 // progress and the scroll to the next piece to buy.
 import { Component, instantiate, Label, registerComponent, ScrollView, Sprite, type Node } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
+import { EventManager } from '../../kit/EventManager';
+import { MESSAGE } from '../platform/MESSAGE';
 import { GrowthController } from '../controller/GrowthController';
 import { SCENETYPE } from '../platform/SCENETYPE';
 import { sameId, type TableRow } from '../utils/DataBase';
@@ -37,6 +39,22 @@ export class DressUI extends Component {
   itemNodes: Node[] = [];
   /** Where the bar learns the room shown; the home page sets itself. */
   room: DressRoomSource | null = null;
+
+  private readonly refresh = (): void => this.Init();
+
+  start(): void {
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.GAME_SWITCHSCENE, this.refresh);
+    bus.addEventListener(MESSAGE.DATA_DRESSITEM_UNLOCK, this.refresh);
+    bus.addEventListener(MESSAGE.DATA_ITEM_UPGRADE, this.refresh);
+  }
+
+  onDestroy(): void {
+    const bus = EventManager.getInstance();
+    bus.removeEventListener(MESSAGE.GAME_SWITCHSCENE, this.refresh);
+    bus.removeEventListener(MESSAGE.DATA_DRESSITEM_UNLOCK, this.refresh);
+    bus.removeEventListener(MESSAGE.DATA_ITEM_UPGRADE, this.refresh);
+  }
 
   /** Rebuilds the cards of the room shown; in the locked kitchen the bar hides. */
   Init(): void {

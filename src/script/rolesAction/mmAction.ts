@@ -7,11 +7,11 @@ import { SpineAnim } from '../utils/SpineAnim';
 
 /** Where the stand-in family stands in each room, in its anchor's space. */
 const LIVING_SPOTS: readonly { who: 'mama' | 'baba' | 'qiv'; x: number; y: number; sx: number }[] = [
-  { who: 'baba', x: -230, y: -470, sx: -1 },
-  { who: 'qiv', x: 40, y: -560, sx: 1 },
-  { who: 'mama', x: 250, y: -480, sx: 1 },
+  { who: 'baba', x: -175, y: -445, sx: -1 },
+  { who: 'qiv', x: 20, y: -535, sx: 1 },
+  { who: 'mama', x: 175, y: -450, sx: 1 },
 ];
-const KITCHEN_SPOT = { x: 120, y: -470, sx: 1 };
+const KITCHEN_SPOT = { x: -20, y: -445, sx: 1 };
 
 /** A room the director can play in: the kitchen scene's component carries its anchors. */
 interface KitchenAnchors {

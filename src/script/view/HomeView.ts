@@ -981,12 +981,14 @@ export class HomeView extends UIPage implements LitterSlots {
     this.isUpdateArrow = true;
     this.scheduleOnce(() => {
       this.isUpdateArrow = false;
+      // The last button shown: a hidden one keeps an old place the layout no longer gives it.
       const lowest = [this.leftLayout?.node, this.rightLayout?.node]
-        .map((col) => col?.children[col.children.length - 1])
+        .map((col) => col?.children.filter((c) => c.active).pop())
         .filter((n): n is Node => !!n)
-        .map((n) => this.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(0, 0))).y);
+        .map((n) => this.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(0, 0))).y - n.height / 2);
       if (lowest.length === 0) return;
-      const y = Math.min(...lowest) - 50;
+      // Just clear of the lower column's last button.
+      const y = Math.min(...lowest) - 10 - (this.switch_l?.height ?? 100) / 2;
       if (this.switch_l) this.switch_l.y = y;
       if (this.switch_r) this.switch_r.y = y;
     }, 0.5);

@@ -22,7 +22,7 @@ export function pic(name: string, path: string, x: number, y: number, w: number,
 export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
   const prefix = id <= 8 ? 'lv' : 'cflv';
   const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
-  const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 150, active: false });
+  const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 110, active: false });
   return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children]);
 }
 

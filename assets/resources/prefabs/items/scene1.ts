@@ -4,12 +4,12 @@ import { comp, node, ref, type NodeDesc } from '../../../../src/engine';
 import { litter, pic, piece, ROOM_W, snackAnchor } from './roomParts';
 
 const SLOTS: [number, number][] = [
-  [-320, -300],
-  [-150, -310],
-  [20, -320],
-  [230, -310],
-  [330, -250],
-  [-30, -180],
+  [-250, -265],
+  [-120, -280],
+  [20, -300],
+  [170, -285],
+  [285, -245],
+  [-30, -165],
 ];
 
 const desc: NodeDesc = node(
@@ -22,17 +22,17 @@ const desc: NodeDesc = node(
   [
     pic('wall', 'sprites/home/cf_wall', 0, 297, ROOM_W, 740),
     pic('floor', 'sprites/home/cf_floor', 0, -373, ROOM_W, 600),
-    pic('window', 'sprites/home/cf_window', 20, 270, 220, 170),
-    pic('door', 'sprites/home/cf_door', 305, 80, 120, 290),
+    pic('window', 'sprites/home/cf_window', 105, 285, 170, 140),
+    pic('door', 'sprites/home/cf_door', 225, 50, 100, 250),
+    piece(16, 'diaodeng', -20, 425, 110, 75),
+    piece(10, 'chugui', -75, 225, 190, 100),
+    piece(13, 'kaoxiang', 110, 140, 110, 80),
+    piece(11, 'bingxiang', -120, -15, 90, 220),
+    piece(9, 'zaotai', 0, -55, 140, 110),
+    piece(12, 'shuichi', 130, -55, 110, 100),
+    piece(15, 'canbiangui', 225, -160, 80, 150),
+    piece(14, 'canzhuo_14', 40, -215, 240, 100, [snackAnchor(-60, 48, '', 'scene_cf', 14)]),
     node('anim_3', { y: 260 }),
-    piece(16, 'diaodeng', 20, 410, 130, 90),
-    piece(10, 'chugui', -230, 210, 250, 130),
-    piece(13, 'kaoxiang', 170, 140, 140, 100),
-    piece(11, 'bingxiang', -325, -10, 110, 280),
-    piece(9, 'zaotai', -170, -50, 170, 130),
-    piece(12, 'shuichi', 20, -50, 170, 120),
-    piece(15, 'canbiangui', 320, -150, 100, 190),
-    piece(14, 'canzhuo_14', 110, -240, 270, 120, [snackAnchor(-60, 55, '', 'scene_cf', 14)]),
     ...SLOTS.map(([x, y], i) => litter(i, x, y)),
     node('anim_4', { y: 260 }),
   ],

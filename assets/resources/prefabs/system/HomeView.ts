@@ -42,6 +42,8 @@ const dot = (name = 'point', x = 34, y = 34): NodeDesc =>
   node(name, { x, y, width: 24, height: 24, active: false, components: [comp('Graphics', { commands: circle(11, '#ff4d4f') })] });
 
 /** A round HUD button: its emoji, its name under it, and any badges. */
+const vec2Size = (w: number, h: number): PropValue => ({ width: w, height: h });
+
 function roundBtn(name: string, emoji: string, label: string, colour: string, extra: NodeDesc[] = [], opts: Partial<NodeDesc> = {}): NodeDesc {
   return node(name, { width: 96, height: 112, ...opts, components: [comp('Button')] }, [
     node('bg', { y: 10, components: [comp('Graphics', { commands: circle(42, colour) })] }),
@@ -73,29 +75,29 @@ function sideBtn(name: string, emoji: string, label: string, colour: string, y: 
 // ---------------------------------------------------------------- the living room
 
 const LITTER: [number, number][] = [
-  [-330, -290],
-  [-170, -300],
-  [20, -325],
-  [200, -315],
-  [330, -285],
-  [255, -205],
+  [-255, -265],
+  [-130, -275],
+  [-10, -300],
+  [150, -285],
+  [285, -250],
+  [250, -175],
 ];
 
 const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   pic('wall', 'sprites/home/kt_wall', 0, 297, ROOM_W, 740),
   pic('floor', 'sprites/home/kt_floor', 0, -373, ROOM_W, 600),
-  pic('window', 'sprites/home/kt_window', -40, 250, 230, 190),
-  pic('door', 'sprites/home/kt_door', 300, 80, 130, 300),
+  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170),
+  pic('door', 'sprites/home/kt_door', 210, 60, 110, 270),
   node('anim_1', { y: 100 }),
-  piece(6, 'chuanglian', -40, 372, 300, 64),
-  piece(4, 'shugui', -295, 50, 130, 300),
-  piece(3, 'dianshi', 140, 110, 180, 130),
-  piece(7, 'taideng', -178, 20, 64, 190),
-  piece(5, 'ditan', 20, -255, 440, 110),
-  piece(1, 'dsg', -120, -135, 300, 150, [snackAnchor(60, 55, '', 'HomeView', 1)]),
-  piece(2, 'chaji', 95, -250, 200, 80, [snackAnchor(-40, 45, '', 'HomeView', 2)]),
-  piece(8, 'yugang', 305, -150, 110, 100),
-  node('priMoney', { x: 95, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
+  piece(6, 'chuanglian', -95, 370, 270, 60),
+  piece(4, 'shugui', -205, 40, 110, 250),
+  piece(3, 'dianshi', 85, 120, 160, 115),
+  piece(7, 'taideng', -110, 0, 56, 160),
+  piece(5, 'ditan', 30, -255, 420, 100),
+  piece(1, 'dsg', -80, -140, 280, 140, [snackAnchor(60, 50, '', 'HomeView', 1)]),
+  piece(2, 'chaji', 100, -245, 180, 76, [snackAnchor(-40, 42, '', 'HomeView', 2)]),
+  piece(8, 'yugang', 205, -160, 100, 90),
+  node('priMoney', { x: 100, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
   ...LITTER.map(([x, y], i) => litter(i, x, y)),
   node('bbAction_sfq'),
   node('anim_2', { y: 260 }),
@@ -127,15 +129,15 @@ const familyBar: NodeDesc = node('family', { x: -150, y: -55, width: 400, height
 ]);
 
 const top: NodeDesc = node('UITop', { y: H / 2 - 110, width: W, height: 220, components: [comp('Widget', { isAlignTop: true, top: 0, alignMode: 1 })] }, [
-  node('coinBtn', { x: -205, y: 40, width: 270, height: 66, components: [comp('Graphics', { commands: fill(270, 66, '#00000066', 33) }), comp('Button')] }, [
+  node('coinBtn', { x: -205, y: 40, width: 270, height: 76, components: [comp('Graphics', { commands: fill(270, 76, '#00000066', 30) }), comp('Button')] }, [
     pic('coinIcon', 'sprites/common/ui_348', -110, 0, 56, 56),
-    text('coinLab', '0', 34, '#ffffff', 20, 0, { isBold: true }),
-    text('coinPerLab', '0/秒', 20, '#ffe9a8', 20, -46),
+    text('coinLab', '0', 32, '#ffffff', 20, 10, { isBold: true }),
+    text('coinPerLab', '0/秒', 18, '#ffe9a8', 20, -22),
   ]),
-  node('powerBtn', { x: 95, y: 40, width: 190, height: 66, components: [comp('Graphics', { commands: fill(190, 66, '#00000066', 33) }), comp('Button')] }, [
+  node('powerBtn', { x: 95, y: 40, width: 190, height: 76, components: [comp('Graphics', { commands: fill(190, 76, '#00000066', 30) }), comp('Button')] }, [
     pic('powerIcon', 'sprites/common/power', -70, 0, 52, 52),
-    text('powerLab', '0', 34, '#ffffff', 10, 0, { isBold: true }),
-    text('TimeLabel', '', 20, '#c8f0ff', 10, -46, {}, { active: false }),
+    text('powerLab', '0', 32, '#ffffff', 10, 10, { isBold: true }),
+    text('TimeLabel', '', 18, '#c8f0ff', 10, -22, {}, { active: false }),
   ]),
   roundBtn('settBtn', '⚙️', '设置', '#8a5a2b', [], { x: 310, y: 30, scale: 0.85 }),
   familyBar,
@@ -144,29 +146,29 @@ const top: NodeDesc = node('UITop', { y: H / 2 - 110, width: W, height: 220, com
   ]),
 ]);
 
-const left: NodeDesc = node('UILeft', { x: -W / 2 + 70, y: 330, active: false }, [
-  node('leftLayout', { anchorY: 1, width: 110, height: 10, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 6, verticalDirection: 1 })] }, [
-    node('missionBtn', { x: 50, width: 210, height: 104, active: false, components: [comp('Graphics', { commands: fill(210, 104, '#fff5df', 18) }), comp('Button')] }, [
-      text('title', '📋 任务', 22, '#a0582a', -50, 34, { isBold: true }),
-      text('missionLab', '', 20, '#5a3a1a', 0, 2, { overflow: 0 }),
-      node('bar', { y: -34, width: 180, height: 14, components: [comp('Graphics', { commands: fill(180, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/leftLayout/missionBtn/bar/fill', 'Sprite'), totalLength: 180, progress: 0 })] }, [
-        node('fill', { x: -90, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0 })] }),
-      ]),
-      dot('point', 96, 44),
-      text('efx', '✨', 30, '#ffcc00', 80, 10, {}, { active: false }),
+const left: NodeDesc = node('UILeft', { x: -W / 2 + 105, y: 330, active: false }, [
+  node('missionBtn', { x: 10, y: -50, width: 200, height: 100, active: false, components: [comp('Graphics', { commands: fill(200, 100, '#fff5df', 18) }), comp('Button')] }, [
+    text('title', '📋 任务', 22, '#a0582a', -50, 32, { isBold: true }),
+    text('missionLab', '', 20, '#5a3a1a', 0, 0, { overflow: 0 }),
+    node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/missionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
+      node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0 })] }),
     ]),
-    roundBtn('RoleBtn', '👨‍👩‍👧', '家人', '#e98a7a', [dot()], { active: false }),
-    roundBtn('TujianBtn', '📖', '图鉴', '#7aa8e9', [], { active: false }),
-    roundBtn('AnnoBtn', '📢', '公告', '#e0a24a', [], { active: false }),
-    roundBtn('photoBtn', '📸', '国庆相册', '#d8605a', [], { active: false }),
-    roundBtn('sixoneBtn', '🎈', '六一', '#f08fb5', [text('lblSixone', '', 18, '#ffffff', 0, -66, { outlineColor: '#a0305a', outlineWidth: 2 })], { active: false }),
-    roundBtn('luck52GameBtn', '📅', '每日一题', '#5fb8a8', [dot('luck52GameBtnRed')], { active: false }),
-    roundBtn('idfaBtn', '🎁', '领体力', '#9a7ae0', [], { active: false }),
+    dot('point', 90, 42),
+    text('efx', '✨', 30, '#ffcc00', 76, 8, {}, { active: false }),
+  ]),
+  node('leftLayout', { x: -12, y: -110, anchorY: 1, width: 176, height: 10, components: [comp('Layout', { type: 3, resizeMode: 1, startAxis: 0, cellSize: vec2Size(86, 100), spacingX: 4, spacingY: 0, verticalDirection: 1 })] }, [
+    roundBtn('RoleBtn', '👨‍👩‍👧', '家人', '#e98a7a', [dot()], { active: false, scale: 0.88 }),
+    roundBtn('TujianBtn', '📖', '图鉴', '#7aa8e9', [], { active: false, scale: 0.88 }),
+    roundBtn('AnnoBtn', '📢', '公告', '#e0a24a', [], { active: false, scale: 0.88 }),
+    roundBtn('photoBtn', '📸', '国庆相册', '#d8605a', [], { active: false, scale: 0.88 }),
+    roundBtn('sixoneBtn', '🎈', '六一', '#f08fb5', [text('lblSixone', '', 18, '#ffffff', 0, -66, { outlineColor: '#a0305a', outlineWidth: 2 })], { active: false, scale: 0.88 }),
+    roundBtn('luck52GameBtn', '📅', '每日一题', '#5fb8a8', [dot('luck52GameBtnRed')], { active: false, scale: 0.88 }),
+    roundBtn('idfaBtn', '🎁', '领体力', '#9a7ae0', [], { active: false, scale: 0.88 }),
   ]),
 ]);
 
-const right: NodeDesc = node('UIRight', { x: W / 2 - 70, y: 330, active: false }, [
-  node('rightLayout', { anchorY: 1, width: 110, height: 10, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 6, verticalDirection: 1 })] }, [
+const right: NodeDesc = node('UIRight', { x: W / 2 - 55, y: 330, active: false }, [
+  node('rightLayout', { anchorY: 1, width: 96, height: 10, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 0, verticalDirection: 1 })] }, [
     roundBtn('parkBtn', '🌳', '庭院', '#6cb86c', [node('lessDate', { active: false })], { active: false }),
     node('parkActBtn', { width: 96, height: 112, active: false, components: [comp('Button')] }, [
       node('summer', { active: false }, [node('bg', { y: 10, components: [comp('Graphics', { commands: circle(42, '#f2b84b') })] }), text('icon', '🌻', 40, '#000000', 0, 12), text('name', '夏日庭院', 20, '#ffffff', 0, -44, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }), dot()]),
@@ -178,11 +180,12 @@ const right: NodeDesc = node('UIRight', { x: W / 2 - 70, y: 330, active: false }
     roundBtn('oppoMoreGameBtn', '🎮', '更多游戏', '#5a7ad8', [], { active: false }),
     roundBtn('backBtn', '🏠', '标题页', '#9a8a7a'),
   ]),
-  node('slide', { x: 0, y: -320 }, [
+  // The right edge of the screen: side buttons stand at x -60 from it when shown, 65 when parked.
+  node('slide', { x: 55, y: -40 }, [
     sideBtn('RpNode', '🧧', '红包', '#e04a3a', 0, [], 'OpenRedPackageView'),
-    sideBtn('KFBtn', '🍚', '开饭啦', '#f08a3a', -120),
-    sideBtn('BentoBtn', '🍱', '便当', '#e8b43a', -240),
-    sideBtn('EventNode', '❗', '出事啦', '#d05a9a', -360, [text('kt', '客厅', 18, '#ffffff', 0, 44, {}, { active: false }), text('cf', '厨房', 18, '#ffffff', 0, 44, {}, { active: false })], 'OpenEventView'),
+    sideBtn('KFBtn', '🍚', '开饭啦', '#f08a3a', -104),
+    sideBtn('BentoBtn', '🍱', '便当', '#e8b43a', -208),
+    sideBtn('EventNode', '❗', '出事啦', '#d05a9a', -312, [text('kt', '客厅', 18, '#ffffff', 0, 44, {}, { active: false }), text('cf', '厨房', 18, '#ffffff', 0, 44, {}, { active: false })], 'OpenEventView'),
   ]),
 ]);
 
@@ -204,10 +207,10 @@ const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 3
   ]),
   node('dressP', { y: -60 }),
   node('cfP', { y: -60 }),
-  pillBtn('entergameBtn', '开始聊天', '#e8663a', 30, 110, 250, '关卡1', { active: false }),
-  pillBtn('selectBtn', '关卡', '#3a8ae8', 240, 110, 140, null, { active: false }),
-  pillBtn('entergameBtn2', '做便当', '#e89a3a', 30, 110, 250, '关卡1', { active: false }),
-  pillBtn('selectBtn2', '便当关卡', '#3a8ae8', 240, 110, 140, null, { active: false }),
+  pillBtn('entergameBtn', '开始聊天', '#e8663a', -50, 112, 240, '关卡1', { active: false }),
+  pillBtn('selectBtn', '关卡', '#3a8ae8', 150, 112, 130, null, { active: false }),
+  pillBtn('entergameBtn2', '做便当', '#e89a3a', -50, 112, 240, '关卡1', { active: false }),
+  pillBtn('selectBtn2', '便当关卡', '#3a8ae8', 150, 112, 130, null, { active: false }),
   roundBtn('newplayerPoint', '🏡', '我的家', '#b07ad8', [], { x: -300, y: 112, scale: 0.8, active: false }),
 ]);
 
@@ -252,7 +255,7 @@ const desc: NodeDesc = node(
         BentoBtn: ref('UIRight/slide/BentoBtn'),
         RoleBtn: ref('UILeft/leftLayout/RoleBtn'),
         minigameBtn: ref('UIRight/rightLayout/minigameBtn'),
-        missionBtn: ref('UILeft/leftLayout/missionBtn'),
+        missionBtn: ref('UILeft/missionBtn'),
         entergameBtn: ref('UIBottom/entergameBtn'),
         selectBtn: ref('UIBottom/selectBtn'),
         entergameBtn2: ref('UIBottom/entergameBtn2'),
@@ -299,7 +302,8 @@ const desc: NodeDesc = node(
     ],
   },
   [
-    node('sceneMap', {}, [livingRoom]),
+    // Wide enough to be under the finger in either room, wherever the map stands.
+    node('sceneMap', { width: 4 * ROOM_W, height: H }, [livingRoom]),
     node('mmActionNode', {
       components: [
         comp('mmAction', {

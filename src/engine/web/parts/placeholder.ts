@@ -66,7 +66,14 @@ export function buildPlaceholder(path: string, label: string, w: number, h: numb
     const size = Math.max(12, Math.min(22, small * 0.12));
     const t = new Text({ text: `${st.emoji ? st.emoji + ' ' : ''}${st.label}`, style: { fontFamily: DEFAULT_FONT_STACK, fontSize: size, fill: 0x333333 }, resolution });
     t.alpha = 0.7;
-    t.position.set(10, st.shape === 'wall' ? 8 : h - size * 1.6);
+    // Rooms are wider than the screen, so the name sits near the middle: the wall's on its skirting, the floor's just below it.
+    if (st.shape === 'wall') {
+      t.anchor.set(0.5, 1);
+      t.position.set(w / 2 - 90, h - 2);
+    } else {
+      t.anchor.set(0.5, 0);
+      t.position.set(w / 2 + 90, 6);
+    }
     box.addChild(t);
     return box;
   }
