@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
-import { PlaceholderArt } from '../src/script/utils/PlaceholderArt';
+import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -35,5 +35,33 @@ describe("the game's placeholder art", () => {
     setPlaceholderSettings(PlaceholderArt);
     expect(figureCaption(path, clip)).toBe(caption);
     expect(caption).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe("the home's placeholder art", () => {
+  afterEach(() => setPlaceholderSettings(null));
+
+  it('gives the rooms, the people and the litter their own outlines, names and emoji', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const look = (p: string) => {
+      const s = placeholderStyle(p);
+      return [s.shape, s.label, s.emoji];
+    };
+    expect(look('sprites/home/kt_wall')).toEqual(['wall', '客厅墙面', '']);
+    expect(look('sprites/home/cf_floor')).toEqual(['floor', '厨房地砖', '']);
+    expect(look('sprites/home/kt_door')).toEqual(['door', '家门', '🚪']);
+    expect(look('sprites/home/cf_window')).toEqual(['window', '厨房窗户', '🌤️']);
+    expect(look('spine/mama/mama')).toEqual(['person', '妈妈', '👩']);
+    expect(look('spine/laji/laji')).toEqual(['round', '垃圾', '🗑️']);
+    expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['round', '条纹地毯', '🧶']);
+    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊']);
+    expect(look('sprites/home/kong_14')).toEqual(['box', '餐桌（还没添置）', '🛒']);
+    // Pieces of one room differ in colour from the walls they stand on.
+    expect(placeholderStyle('sprites/home/kt_wall').fill).not.toBe(placeholderStyle('sprites/home/kt_floor').fill);
+  });
+
+  it('names every furniture style as the furniture table does', async () => {
+    const rows = (await import('../assets/data/data_common/dressConfig.json')).default as { id: number; name: string }[];
+    expect(FURNITURE_LOOKS.map(([id, , , names]) => [id, [...names]])).toEqual(rows.map((r) => [r.id, JSON.parse(r.name)]));
   });
 });

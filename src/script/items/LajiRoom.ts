@@ -1,6 +1,7 @@
 import { Button, type Component, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { ALLPAGE } from '../controller/ALLPAGE';
+import { GameTimer } from '../controller/GameTimer';
 import { GrowthController } from '../controller/GrowthController';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
@@ -113,17 +114,20 @@ export class LajiRoom {
     }
 
     const reward = CommonUtils.range(5, 10) * GrowthController.getInst().ownerdress2Coin();
-    // On the slot's own button, not the page: the page cancels its own
-    // callbacks at every showing, which would drop coins already earned.
-    const clock: Component = btn ?? owner;
-    clock.scheduleOnce(() => {
+    // On the game-wide timer, not the page's: the page cancels its own
+    // callbacks at every showing, and the slot hides before the coins come,
+    // either of which would drop coins already earned.
+    const later = (cb: () => void, delay: number): void => {
+      if (!GameTimer.scheduleOnce(cb, delay)) owner.scheduleOnce(cb, delay);
+    };
+    later(() => {
       const money = CommonUtils.MoneyStr(reward, 2);
       const home = UIPage.getUIComp(ALLPAGE.HomeView) as HomeEffects | null;
       home?.showCoinEfx(n, null, money, null, false);
       GrowthController.getInst().tryAddCoin(reward);
       if (reward > 0) LajiRoom.toast({ msg: '+' + money, icon: 'common/ui_348' });
     }, PICKUP_PAY_DELAY);
-    clock.scheduleOnce(() => {
+    later(() => {
       const home = UIPage.getUIComp(ALLPAGE.HomeView) as HomeEffects | null;
       home?.showCoinEfx3(n, reward);
     }, PICKUP_FLIGHT_DELAY);

@@ -69,7 +69,8 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
   }
   for (const [key, name, emoji, , colour] of HOME_LOOKS) {
     names[key] = name;
-    if (emoji) emojiByName[key] = emoji;
+    // An empty emoji is kept too: a wall or floor shows its name alone, whatever its file name suggests.
+    emojiByName[key] = emoji;
     coloursByName[key] = colour;
   }
   return { names, emojiByName, coloursByName };
