@@ -472,3 +472,94 @@ describe('the HUD slide', () => {
     expect([h.UILeft!.active, h.entergameBtn!.active]).toEqual([true, true]);
   });
 });
+
+describe('the play buttons', () => {
+  it('name the level the player is at, and open it for one energy in place of home', async () => {
+    const { g, h } = await openHome({ UserData: { bplayervideo: 1, lvlMax: 3 } });
+    const desc = (b: Node | null) => (b!.getChildByName('desc')!.getComponent('Label') as unknown as { string: string }).string;
+    expect(desc(h.entergameBtn)).toBe('关卡3');
+    expect(desc(h.entergameBtn2)).toBe('关卡1');
+    const power = () => Number((saved(g, 'Power') as { power: number }).power);
+    const before = power();
+    const opened = vi.spyOn(UIPage.getUIComp(ALLPAGE.MainView)!, 'ShowUI');
+    click(h.entergameBtn);
+    await g.director.advance(0.3, 0.1);
+    expect(opened.mock.calls[0]?.[0]).toMatchObject({ lvl: 3 });
+    expect([g.shown(ALLPAGE.MainView), g.shown(ALLPAGE.HomeView), power()]).toEqual([true, false, before - 1]);
+  });
+
+  it('past the last main level offer a random one', async () => {
+    const { g, h } = await openHome({ UserData: { bplayervideo: 1, lvlMax: 500 } });
+    expect((h.entergameBtn!.getChildByName('desc')!.getComponent('Label') as unknown as { string: string }).string).toBe('随机关卡');
+    const opened = vi.spyOn(UIPage.getUIComp(ALLPAGE.MainView)!, 'ShowUI');
+    click(h.entergameBtn);
+    await g.director.advance(0.3, 0.1);
+    const row = opened.mock.calls[0]?.[0] as { lvl: number } | undefined;
+    expect(row!.lvl).toBeGreaterThanOrEqual(1);
+    expect(row!.lvl).toBeLessThan(144);
+  });
+
+  it('without energy the level stays closed and home stays', async () => {
+    const { g, h } = await openHome({ Power: { power: 0 } });
+    click(h.entergameBtn);
+    await g.director.advance(0.3, 0.1);
+    expect([g.shown(ALLPAGE.MainView), g.shown(ALLPAGE.HomeView)]).toEqual([false, true]);
+  });
+});
+
+describe('snacks', () => {
+  it('show on the furniture the timer chose and give either one energy or 120 s of income', async () => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 2, owerdress: [owned(1, 10), owned(2, 3)], ownerLS: [1, 2] } });
+    const growth = GrowthController.getInst();
+    const power = vi.spyOn((await import('../../src/script/commond/PowerCommond')).PowerCommond.getInstance(), 'addPower');
+    const pays = vi.spyOn(growth, 'tryAddCoin');
+    const outcomes = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      growth.curLSdata = [2];
+      bus().dispatchEvent(MESSAGE.SHOW_LS);
+      await g.director.advance(0.1, 0.05);
+      const anchor = h.scene_0!.getChildByPath('chaji/lingshi')!;
+      expect(anchor.active).toBe(true);
+      power.mockClear();
+      pays.mockClear();
+      anchor.getComponent(Button)!.click();
+      expect([anchor.active, growth.curLSdata]).toEqual([false, []]);
+      const energy = power.mock.calls.some((c) => c[0] === 1);
+      const coins = pays.mock.calls.some((c) => c[0] === 120 * growth.ownerdress2Coin());
+      expect(energy !== coins).toBe(true);
+      outcomes.add(energy ? 'energy' : 'coins');
+    }
+    expect([...outcomes].sort()).toEqual(['coins', 'energy']);
+  });
+
+  it("the dining table's snack shows in the kitchen", async () => {
+    const { h } = await openHome({ Growth: { ownerLS: [1] } });
+    const growth = GrowthController.getInst();
+    growth.curLSdata = [14];
+    bus().dispatchEvent(MESSAGE.SHOW_LS);
+    expect(h.scene_1!.getChildByPath('canzhuo_14/lingshi')!.active).toBe(true);
+  });
+});
+
+describe('page-local effects', () => {
+  it('a showing of the page does not leave the arrow layout waiting for ever', async () => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 10 } });
+    bus().dispatchEvent(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT);
+    h.ShowUI();
+    h.switch_l!.y = 9999;
+    bus().dispatchEvent(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT);
+    await g.director.advance(0.6, 0.1);
+    expect(h.switch_l!.y).not.toBe(9999);
+  });
+
+  it('many coin texts at once each take a text of their own; finished ones are reused', async () => {
+    const { g, h } = await openHome();
+    const from = h.lajiChild[0]!;
+    for (let i = 0; i < 4; i++) h.showCoinEfx(from, null, '+' + i, null, true);
+    const texts = h.efxList.length;
+    expect(texts).toBe(4);
+    await g.director.advance(6, 0.1);
+    for (let i = 0; i < 3; i++) h.showCoinEfx(from, null, '+1', null, false);
+    expect(h.efxList.length).toBe(texts);
+  });
+});
