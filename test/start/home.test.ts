@@ -8,6 +8,7 @@ import { Button, comp, director, game, MemoryKV, node, registerComponent, regist
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
+import { getLajiItemCmd } from '../../src/script/commond/getLajiItemCmd';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController, type OwnedDress } from '../../src/script/controller/GrowthController';
 import { UIPage } from '../../src/script/controller/UIPage';
@@ -561,5 +562,47 @@ describe('page-local effects', () => {
     await g.director.advance(6, 0.1);
     for (let i = 0; i < 3; i++) h.showCoinEfx(from, null, '+1', null, false);
     expect(h.efxList.length).toBe(texts);
+  });
+});
+
+describe('side buttons and helpers', () => {
+  it('the meal-time windows slide their buttons in and hide them; the bento button opens its pop-up', async () => {
+    const { g, h } = await openHome();
+    const growth = GrowthController.getInst();
+    growth.OnShowEvent!(true);
+    await g.director.advance(0.6, 0.05);
+    expect([h.BentoBtn!.active, h.BentoBtn!.x, h.KFBtn!.active]).toEqual([true, -60, false]);
+    click(h.BentoBtn);
+    await g.director.advance(0.3, 0.05);
+    expect(g.shown(ALLPAGE.ActivityBentoView)).toBe(true);
+    growth.OnHideEvent!(true);
+    expect(h.BentoBtn!.active).toBe(false);
+  });
+
+  it('the long-press ring fills over the finger for 1 s, then goes', async () => {
+    const { g, h } = await openHome();
+    const at = h.node.convertToWorldSpaceAR({ x: 40, y: -100 });
+    h.Start2ShowLongTouch(at);
+    const ring = h.longTouch!;
+    const local = ring.parent!.convertToNodeSpaceAR(at);
+    expect([ring.active, ring.x, ring.y]).toEqual([true, local.x, local.y + ring.height / 2 + 50]);
+    await g.director.advance(0.5, 0.05);
+    expect(ring.children[0].getComponent(Sprite)!.fillRange).toBeGreaterThan(0.3);
+    await g.director.advance(0.6, 0.05);
+    expect([ring.active, ring.children[0].getComponent(Sprite)!.fillRange]).toEqual([false, 0]);
+    h.Start2ShowLongTouch(at);
+    h.stopShowLongTouch();
+    expect(ring.active).toBe(false);
+  });
+
+  it('the autoplay tool finds the litter showing, or lays one when there is none', async () => {
+    const { h } = await openHome({ rang_laji: [0, 1, 2, 3, 4, 5] });
+    const cmd = new getLajiItemCmd();
+    expect(cmd.getCurLaji()).toBeNull();
+    const found = cmd.execute();
+    expect(found).not.toBeNull();
+    expect(h.lajiChild).toContain(found);
+    expect(h.lajiId).toHaveLength(5);
+    expect(cmd.execute()).toBe(found);
   });
 });
