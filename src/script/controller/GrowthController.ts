@@ -107,6 +107,8 @@ export class GrowthController {
   dressCfg = new DataBase();
   /** Role table (`nickname`, `dialogicon`); nothing loads it in this form. */
   roleCfg = new DataBase();
+  /** Family level table; nothing loads it in this form. */
+  familyCfg = new DataBase();
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
@@ -157,6 +159,15 @@ export class GrowthController {
     bus.dispatchEvent(MESSAGE.DATA_COIN, this.data.coin);
     return true;
   }
+
+  /** Pays a family row's level-up reward; nothing to pay without the tables in this form. */
+  familyUpdateReward(_row: unknown): void {}
+
+  /** Takes fragments from a role entry; the fragment plan is not kept in this form. */
+  subRolePlot(_row: unknown, _count: number): void {}
+
+  /** Sets the role bonuses of owned furniture; no bonuses in this form. */
+  InitOwnerDressBuff(): void {}
 
   /** Adds a snack once. */
   AddLS(id: number): void {
