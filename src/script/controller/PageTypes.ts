@@ -3,6 +3,7 @@ import type { BDView } from '../view/BDView';
 import type { DialogExitView } from '../view/DialogExitView';
 import type { DialogView } from '../view/DialogView';
 import type { EfxRoot } from '../view/EfxRoot';
+import type { FamilyInfoView } from '../view/FamilyInfoView';
 import type { FamilyUpgradeView } from '../view/FamilyUpgradeView';
 import type { ExitView } from '../view/ExitView';
 import type { GuideView } from '../view/GuideView';
@@ -51,6 +52,7 @@ export interface PageTypes {
   [ALLPAGE.ActivityBentoView]: ActivityBentoView;
   [ALLPAGE.MinigameView]: MinigameView;
   [ALLPAGE.FamilyUpgradeView]: FamilyUpgradeView;
+  [ALLPAGE.FamilyInfoView]: FamilyInfoView;
 }
 
 /** The page class of a page name; the base for a page not built yet. */
