@@ -3,6 +3,7 @@
  * page layers, the economy tables loaded into the growth controller, and a
  * tap that goes through the touch path.
  */
+import { afterEach, vi } from 'vitest';
 import { director, type Node } from '../src/engine';
 import { buildUIRoot } from '../src/script/controller/buildUIRoot';
 import { GrowthController } from '../src/script/controller/GrowthController';
@@ -56,3 +57,8 @@ export function tapOn(n: Node): void {
   const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
   director.input.tap(p.x, p.y);
 }
+
+// Spies on shared singletons (the sound controller, the game controller, the toasts) end with their test.
+afterEach(() => {
+  vi.restoreAllMocks();
+});

@@ -15,6 +15,8 @@ import type { MinigameView } from '../view/MinigameView';
 import type { NewPlayer } from '../view/NewPlayer';
 import type { PowerView } from '../view/PowerView';
 import type { ResultView_BD } from '../view/ResultView_BD';
+import type { RoleListView } from '../view/RoleListView';
+import type { RoleUnlockView } from '../view/RoleUnlockView';
 import type { RoleInfoView } from '../view/RoleInfoView';
 import type { SettingView } from '../view/SettingView';
 import type { testView } from '../view/testView';
@@ -53,6 +55,8 @@ export interface PageTypes {
   [ALLPAGE.MinigameView]: MinigameView;
   [ALLPAGE.FamilyUpgradeView]: FamilyUpgradeView;
   [ALLPAGE.FamilyInfoView]: FamilyInfoView;
+  [ALLPAGE.RoleListView]: RoleListView;
+  [ALLPAGE.RoleUnlockView]: RoleUnlockView;
 }
 
 /** The page class of a page name; the base for a page not built yet. */
