@@ -33,7 +33,7 @@ async function openCard(id: number): Promise<RoleInfoView> {
 
 /** A sound controller that only counts its voices. */
 function fakeSound() {
-  const s = { PlaySound: vi.fn(async () => 7), StopEffect: vi.fn() };
+  const s = { PlaySound: vi.fn(async (_name: string) => 7), StopEffect: vi.fn() };
   vi.spyOn(SoundController, 'getInst').mockReturnValue(s as unknown as SoundController);
   return s;
 }

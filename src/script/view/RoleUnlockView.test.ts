@@ -13,7 +13,7 @@ import { RoleUnlockView } from './RoleUnlockView';
 const role = (id: number): RoleCardRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleCardRow;
 
 async function openCard(id: number) {
-  const sound = { PlaySound: vi.fn(async () => 3), StopEffect: vi.fn() };
+  const sound = { PlaySound: vi.fn(async (_name: string) => 3), StopEffect: vi.fn() };
   vi.spyOn(SoundController, 'getInst').mockReturnValue(sound as unknown as SoundController);
   const page = (await UIPage.ShowPage(ALLPAGE.RoleUnlockView, true))!;
   expect(page).toBeInstanceOf(RoleUnlockView);
