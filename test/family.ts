@@ -1,45 +1,20 @@
 /**
  * Support for the family progression page tests: a fresh engine with the
- * page layers, the economy tables loaded into the growth controller, and a
- * tap that goes through the touch path.
+ * page layers, the growth controller's tables loaded, and a tap that goes
+ * through the touch path.
  */
 import { afterEach, vi } from 'vitest';
 import { director, type Node } from '../src/engine';
 import { buildUIRoot } from '../src/script/controller/buildUIRoot';
 import { GrowthController } from '../src/script/controller/GrowthController';
 import { UIPage } from '../src/script/controller/UIPage';
-import type { DataBase, TableRow } from '../src/script/utils/DataBase';
 import { freshEngine, type TestEngine, type TestEngineOptions } from './harness';
 
-function parsed(v: unknown, fallback: unknown): unknown {
-  if (typeof v !== 'string') return v ?? fallback;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return fallback;
-  }
-}
-
-const oneKey = (v: unknown): Record<string, unknown>[] => Object.entries(parsed(v, {}) as Record<string, unknown>).map(([k, x]) => ({ [k]: x }));
-
-/** Rows as the growth controller builds them: JSON cells read once. */
-const builders: Record<string, (r: TableRow) => TableRow> = {
-  dressConfig: (r) => ({ ...r, name: parsed(r.name, []), pic: parsed(r.pic, []), jtrztxt: parsed(r.jtrztxt, []), upgradecount: parsed(r.upgradecount, []) }),
-  familyConfig: (r) => ({ ...r, cai: parsed(r.cai, []), food: parsed(r.food, []) }),
-  roleConfig: (r) => Object.assign(r, { plotcount: parsed(r.plotcount, []), coinarg: parsed(r.coinarg, []), roleunlock: oneKey(r.roleunlock), dressid: oneKey(r.dressid) }),
-};
-
-async function fill(table: DataBase, name: string): Promise<void> {
-  const build = builders[name];
-  await table.loadData('data', 'data_common', name, function (target, rows) {
-    for (const r of rows) target.push(build(r));
-  });
-}
-
-/** Loads the furniture, family and role tables into the growth controller. */
+/** The growth controller with all its tables loaded and joined, as its start leaves them. */
 export async function loadEconomyTables(): Promise<GrowthController> {
   const g = GrowthController.getInst();
-  await Promise.all([fill(g.dressCfg, 'dressConfig'), fill(g.familyCfg, 'familyConfig'), fill(g.roleCfg, 'roleConfig')]);
+  await g.loadData();
+  g.InitOwnerDressBuff();
   return g;
 }
 

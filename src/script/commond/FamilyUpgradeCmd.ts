@@ -2,24 +2,14 @@ import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { EconomyRules } from '../data/EconomyRules';
+import type { FamilyConfigRow } from '../data/GrowthTables';
 import type { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import type { CeremonyRequest } from '../view/FamilyUpgradeView';
 import { commond } from './commond';
 
 /** The columns of a family-level row the ceremony reads. */
-export interface CeremonyRow {
-  id: number;
-  lv: number;
-  name: string;
-  desc: string;
-  /** Furniture opened at this level; an id without a furniture row means none. */
-  unlockdress: number | string;
-  /** Picture number: 0 or empty none, 1-6 living room, 7-12 kitchen. */
-  lt: number | string;
-  rewardtype: number;
-  rewardval: unknown;
-}
+export type CeremonyRow = Pick<FamilyConfigRow, 'id' | 'lv' | 'name' | 'desc' | 'unlockdress' | 'lt'>;
 
 /** The furniture columns the ceremony shows (the first style). */
 interface DressNames {
@@ -37,12 +27,11 @@ function firstText(list: unknown): string {
  * of the new level.
  */
 export class FamilyUpgradeCmd extends commond {
-  execute(row: CeremonyRow): void {
+  execute(row: FamilyConfigRow): void {
     const g = GrowthController.getInst();
     // Paid before the page is asked for: a page that cannot open (still loading
     // for an earlier level, or a failed load) must not cost the player the reward.
-    const rows = g.familyCfg.GetAllInfo() as CeremonyRow[];
-    const left = EconomyRules.rewardRowFor(rows, row);
+    const left = EconomyRules.rewardRowFor(g.familyRows(), row);
     if (left) g.familyUpdateReward(left);
     const req = FamilyUpgradeCmd.request(row, g.dressCfg);
     void UIPage.ShowPage(ALLPAGE.FamilyUpgradeView, true).then((page) => {

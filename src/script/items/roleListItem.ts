@@ -1,20 +1,7 @@
 import { Button, Component, registerComponent, type Label, type Node, type ProgressBar, type Sprite } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
+import type { RoleRow } from '../data/GrowthTables';
 import { Logger } from '../utils/Logger';
-
-/** The role columns a list row keeps. */
-export interface RoleCardRow {
-  id: number;
-  name: string;
-  desc?: string;
-  icon: string;
-  pic: string;
-  nickname?: string;
-  /** Fragments for the next level by the current level (index 0: the unlock). */
-  plotcount: number[];
-  dressid?: Record<string, unknown>[];
-  roleunlock?: Record<string, unknown>[];
-}
 
 /** What a role row shows. */
 export interface RoleRowData {
@@ -25,7 +12,7 @@ export interface RoleRowData {
   curProcess: number;
   processCount: number;
   bLock: boolean;
-  cfg: RoleCardRow;
+  cfg: RoleRow;
 }
 
 /** A role of the role list: portrait, level, fragments and lock. */

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { familyEngine, tapOn } from '../../../test/family';
 import { Button, director, type Label } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
-import { FamilyUpgradeCmd, type CeremonyRow } from '../commond/FamilyUpgradeCmd';
+import { FamilyUpgradeCmd } from '../commond/FamilyUpgradeCmd';
+import type { FamilyConfigRow } from '../data/GrowthTables';
 import { ALLPAGE, getPageRow } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
@@ -10,7 +11,7 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { FamilyUpgradeView, type CeremonyRequest, type CeremonyState } from './FamilyUpgradeView';
 
-const familyRow = (lv: number): CeremonyRow => GrowthController.getInst().familyCfg.GetAllInfo().find((r) => r.lv === lv) as CeremonyRow;
+const familyRow = (lv: number): FamilyConfigRow => GrowthController.getInst().familyRows().find((r) => r.lv === lv)!;
 
 async function openPage(): Promise<FamilyUpgradeView> {
   const p = await UIPage.ShowPage(ALLPAGE.FamilyUpgradeView, true);
@@ -32,26 +33,33 @@ async function until(page: FamilyUpgradeView, state: CeremonyState, limit = 20):
 }
 
 describe('FamilyUpgradeCmd', () => {
+  /** A living room whose sofa earns, so coin rewards are worth something. */
+  function earning(): GrowthController {
+    const g = GrowthController.getInst();
+    g.data.owerdress.push({ id: 1, lv: 10, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
+    expect(g.ownerdress2Coin()).toBeGreaterThan(0);
+    return g;
+  }
+
   it('pays the reward of the level just left, even when the page cannot open', async () => {
     const eng = await familyEngine();
-    const g = GrowthController.getInst();
-    const pay = vi.spyOn(g, 'familyUpdateReward');
+    const g = earning();
+    const pay = Math.floor(300 * g.ownerdress2Coin());
     // A page still loading for an earlier level refuses the request.
     getPageRow(ALLPAGE.FamilyUpgradeView)!.bloading = true;
     new FamilyUpgradeCmd().execute(familyRow(2));
     await director.advance(0.1);
-    expect(pay).toHaveBeenCalledTimes(1);
-    expect(pay.mock.calls[0][0]).toMatchObject({ id: 1, lv: 1 });
+    expect(g.data.coin).toBe(pay);
     expect(UIPage.getUIComp(ALLPAGE.FamilyUpgradeView)).toBeNull();
     expect(eng.logs.has('家庭升级页面打开失败')).toBe(true);
   });
 
   it('opens the page with the request of the new level and pays once', async () => {
     await familyEngine();
-    const g = GrowthController.getInst();
+    const g = earning();
     const pay = vi.spyOn(g, 'familyUpdateReward');
     new FamilyUpgradeCmd().execute(familyRow(3));
-    await director.advance(0.1);
+    await director.advance(3, 0.05);
     const page = UIPage.getUIComp(ALLPAGE.FamilyUpgradeView)!;
     expect(page.node.activeInHierarchy).toBe(true);
     expect(page.title!.string).toBe('困难家庭');
@@ -59,6 +67,14 @@ describe('FamilyUpgradeCmd', () => {
     expect(page.cur_lt).toBe(1);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay.mock.calls[0][0]).toMatchObject({ id: 2 });
+    expect(g.data.coin).toBe(Math.floor(300 * g.ownerdress2Coin()));
+  });
+
+  it('pays a fragment reward of the row left: reaching level 6 gives mother 5 fragments', async () => {
+    await familyEngine();
+    const g = GrowthController.getInst();
+    new FamilyUpgradeCmd().execute(familyRow(6));
+    expect(g.data.owerRole).toEqual([{ id: 1, lv: 0, plotCount: 5 }]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
 import { dresspropItem } from '../items/dresspropItem';
 import { roleItem } from '../items/roleItem';
-import type { RoleCardRow } from '../items/roleListItem';
+import type { RoleRow } from '../data/GrowthTables';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -63,7 +63,7 @@ export class RoleInfoView extends UIPage {
   /** Bound and not used. */
   roleplot: Node | null = null;
 
-  curCFG: RoleCardRow | null = null;
+  curCFG: RoleRow | null = null;
   isPlay = false;
   curSoundId = -1;
 
@@ -78,7 +78,7 @@ export class RoleInfoView extends UIPage {
     if (Adapt.isFullScreen && top) top.top = 100;
   }
 
-  ShowUI(row: RoleCardRow): void {
+  ShowUI(row: RoleRow): void {
     this.node.active = true;
     const voice = ROLE_CARD_VOICES[Number(row?.id)];
     if (voice && !this.isPlay) {
@@ -173,7 +173,7 @@ export class RoleInfoView extends UIPage {
     return made;
   }
 
-  private fillDressRows(row: RoleCardRow, lv: number): void {
+  private fillDressRows(row: RoleRow, lv: number): void {
     const list = Array.isArray(row.dressid) ? row.dressid : [];
     const nodes = this.rowsFor(this.dressPropPrefab, this.dressRows, list.length);
     const g = GrowthController.getInst();
@@ -194,7 +194,7 @@ export class RoleInfoView extends UIPage {
     });
   }
 
-  private fillStoryRows(row: RoleCardRow, lv: number): void {
+  private fillStoryRows(row: RoleRow, lv: number): void {
     const list = Array.isArray(row.roleunlock) ? row.roleunlock : [];
     const nodes = this.rowsFor(this.lvItemPrefab, this.storyRows, list.length);
     const levels = GameController.getInst()?.lvlCfg ?? null;

@@ -8,14 +8,15 @@ import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import { roleListItem, type RoleCardRow } from '../items/roleListItem';
+import type { RoleRow } from '../data/GrowthTables';
+import { roleListItem } from '../items/roleListItem';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
 import { RoleInfoView } from './RoleInfoView';
 import { RoleListView } from './RoleListView';
 import { ToastView } from './ToastView';
 
-const role = (id: number): RoleCardRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleCardRow;
+const role = (id: number): RoleRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleRow;
 const own = (id: number, lv: number, plotCount: number) => GrowthController.getInst().data.owerRole.push({ id, lv, plotCount });
 const click = (n: Node) => n.getComponent(Button)!.click();
 
@@ -59,10 +60,33 @@ describe('RoleListView', () => {
     expect(rows[3].data).toMatchObject({ lvl: 0, curProcess: 0, processCount: 10, bLock: true });
   });
 
-  it('measures a role at its top level against the last fragment count, and lights a full bar', () => {
-    const cfg = { id: 1, name: '妈妈', icon: 'role1', pic: 'plot1', plotcount: [10, 20, 40] };
+  it('measures a role at its top level against the last fragment count', async () => {
+    await familyEngine();
+    const cfg = { ...role(1), plotcount: [10, 20, 40] };
     expect(RoleListView.ownedRow(cfg, { id: 1, lv: 3, plotCount: 12 })).toMatchObject({ processCount: 40, bLock: false });
     expect(RoleListView.ownedRow(cfg, { id: 1, lv: 1, plotCount: 25 })).toMatchObject({ processCount: 20 });
+  });
+
+  it('lets a member with enough fragments join at a tap: level 1, the fragments taken, the new-member card', async () => {
+    await familyEngine();
+    own(2, 0, 12);
+    const events: string[] = [];
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.DATA_ROLE_UPGRADE, () => events.push('upgrade'));
+    bus.addEventListener(MESSAGE.DATA_ROLE_UNLOCK, () => events.push('unlock'));
+    const list = await openList();
+    click(list.itemNodes[0]);
+    expect(GrowthController.getInst().data.owerRole[0]).toEqual({ id: 2, lv: 1, plotCount: 2 });
+    expect(events).toEqual(['upgrade', 'unlock']);
+    const row = list.itemNodes[0].getComponent(roleListItem)!;
+    expect([row.lockNode!.active, row.lvlLab!.string, row.proLab!.string]).toEqual([false, '1 级', '2/20']);
+    await director.advance(0.1);
+    const card = UIPage.getUIComp(ALLPAGE.RoleUnlockView)!;
+    expect([card.node.active, card.nameLab!.string]).toEqual([true, '爸爸']);
+    // A second tap on the row now opens the member's card instead.
+    click(list.itemNodes[0]);
+    await director.advance(0.1);
+    expect(UIPage.getUIComp(ALLPAGE.RoleInfoView)?.node.active).toBe(true);
   });
 
   it.each([
@@ -149,7 +173,7 @@ describe('RoleInfoView', () => {
     await familyEngine();
     own(2, 2, 45);
     const g = GrowthController.getInst();
-    const take = vi.spyOn(g, 'subRolePlot').mockImplementation((_row, n) => void (g.data.owerRole[0].plotCount -= n));
+    const take = vi.spyOn(g, 'subRolePlot');
     const buffs = vi.spyOn(g, 'InitOwnerDressBuff');
     const ups: string[] = [];
     EventManager.getInstance().addEventListener(MESSAGE.DATA_ROLE_UPGRADE, () => ups.push('up'));
@@ -197,7 +221,6 @@ describe('RoleInfoView', () => {
   it('plays the voice once per opening, not again when refilled, and stops it when hidden', async () => {
     await familyEngine();
     own(1, 1, 25);
-    vi.spyOn(GrowthController.getInst(), 'subRolePlot').mockImplementation(() => {});
     const sound = fakeSound();
     const card = await openCard(1);
     await director.advance(0.05);

@@ -4,7 +4,8 @@ import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController, type OwnedRole } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
-import { roleListItem, type RoleCardRow, type RoleRowData } from '../items/roleListItem';
+import type { RoleRow } from '../data/GrowthTables';
+import { roleListItem, type RoleRowData } from '../items/roleListItem';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Adapt } from '../utils/Adapt';
 import { Logger } from '../utils/Logger';
@@ -22,7 +23,7 @@ export function clearRolePoint(): void {
 }
 
 /** Fragments a row is measured against: the next level's, or the last entry's at the top level. */
-export function fragmentsNeeded(row: RoleCardRow, lv: number): number {
+export function fragmentsNeeded(row: RoleRow, lv: number): number {
   const list = Array.isArray(row.plotcount) ? row.plotcount : [];
   if (list.length === 0) return 0;
   const at = lv >= list.length ? list.length - 1 : Math.max(0, lv);
@@ -51,7 +52,7 @@ export class RoleListView extends UIPage {
   }
 
   /** The list's rows as the record and the role table give them. */
-  static rowsOf(roles: readonly RoleCardRow[], owned: readonly OwnedRole[]): RoleRowData[] {
+  static rowsOf(roles: readonly RoleRow[], owned: readonly OwnedRole[]): RoleRowData[] {
     const rows: RoleRowData[] = [];
     for (const e of owned) {
       const cfg = roles.find((r) => Number(r.id) === Number(e.id));
@@ -68,14 +69,14 @@ export class RoleListView extends UIPage {
     return rows;
   }
 
-  static ownedRow(cfg: RoleCardRow, e: OwnedRole): RoleRowData {
+  static ownedRow(cfg: RoleRow, e: OwnedRole): RoleRowData {
     return { lvl: e.lv, name: cfg.name, iconName: cfg.icon, plot: cfg.pic, curProcess: e.plotCount, processCount: fragmentsNeeded(cfg, e.lv), bLock: e.lv === 0, cfg };
   }
 
   ShowUI(): void {
     this.node.active = true;
     const g = GrowthController.getInst();
-    const roles = g.roleCfg.GetAllInfo() as RoleCardRow[];
+    const roles = g.roleCfg.GetAllInfo() as RoleRow[];
     this.makeRows(roles.length);
     const rows = RoleListView.rowsOf(roles, g.data.owerRole);
     rows.forEach((data, i) => {
@@ -101,7 +102,7 @@ export class RoleListView extends UIPage {
     }
   }
 
-  private onRow(n: Node, cfg: RoleCardRow): void {
+  private onRow(n: Node, cfg: RoleRow): void {
     const g = GrowthController.getInst();
     const entry = g.data.owerRole.find((e) => Number(e.id) === Number(cfg.id));
     if (!entry) {

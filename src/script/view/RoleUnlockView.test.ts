@@ -6,11 +6,11 @@ import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import type { RoleCardRow } from '../items/roleListItem';
+import type { RoleRow } from '../data/GrowthTables';
 import { MESSAGE } from '../platform/MESSAGE';
 import { RoleUnlockView } from './RoleUnlockView';
 
-const role = (id: number): RoleCardRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleCardRow;
+const role = (id: number): RoleRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleRow;
 
 async function openCard(id: number) {
   const sound = { PlaySound: vi.fn(async (_name: string) => 3), StopEffect: vi.fn() };

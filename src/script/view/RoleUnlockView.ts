@@ -4,7 +4,7 @@ import { ALLPAGE } from '../controller/ALLPAGE';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import type { RoleCardRow } from '../items/roleListItem';
+import type { RoleRow } from '../data/GrowthTables';
 import { MESSAGE } from '../platform/MESSAGE';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
@@ -21,7 +21,7 @@ export class RoleUnlockView extends UIPage {
   rolePic: Sprite | null = null;
   panel: Node | null = null;
 
-  curRoleCfg: RoleCardRow | null = null;
+  curRoleCfg: RoleRow | null = null;
   curSoundId = -1;
 
   /** Counts showings, so a voice or portrait that arrives late for an earlier one is dropped. */
@@ -31,7 +31,7 @@ export class RoleUnlockView extends UIPage {
     this.confirmBtn?.on(Button.EVENT_CLICK, this.HideUI, this);
   }
 
-  ShowUI(row: RoleCardRow): void {
+  ShowUI(row: RoleRow): void {
     const showing = ++this.showing;
     this.node.active = true;
     this.curRoleCfg = row;
