@@ -198,6 +198,9 @@ export class RoleInfoView extends UIPage {
     const list = Array.isArray(row.roleunlock) ? row.roleunlock : [];
     const nodes = this.rowsFor(this.lvItemPrefab, this.storyRows, list.length);
     const levels = GameController.getInst()?.lvlCfg ?? null;
+    // A member without stories shows no story heading.
+    const box = this.lvItemPrefab?.parent?.parent;
+    if (box) box.active = list.length > 0;
     list.forEach((rec, i) => {
       const key = Object.keys(rec)[0];
       const need = Number(key);

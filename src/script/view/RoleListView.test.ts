@@ -154,6 +154,8 @@ describe('RoleInfoView', () => {
       ['煤球炉金币产量加成', '200%'],
     ]);
     expect(rows[0].getChildByName('descLab')!.getComponent(Label)!.string).toBe('棉麻窗帘拉开，阳光就洒满整个客厅');
+    // Mother has no story levels: no story heading either.
+    expect(card.lvItemPrefab!.parent!.parent!.active).toBe(false);
   });
 
   it('at the top level of three shows 满级, a full bar against the third count, and refuses the upgrade', async () => {

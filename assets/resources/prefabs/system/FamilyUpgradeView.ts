@@ -59,10 +59,11 @@ const desc: NodeDesc = node(
     node('bgNode', { width: W, height: H, opacity: 0, components: [comp('Graphics', { commands: fill(W, H, '#000000') })] }),
     skeleton('bookAnim', BOOK, { active: false }),
     node('panelNode', { width: W, height: H }, [
-      node('header', { y: 330 }, [rect('ribbon', 440, 86, '#e0894a', 43), text('title', '', 40, '#ffffff', 0, 0, { isBold: true })]),
       node('splashNode', { active: false, y: 10 }, [text('stars', '✨ ✨ ✨', 60, '#ffd75e')]),
       skeleton('bookAnim2', BOOK, { opacity: 0 }),
       node('pages', { width: 0, height: 380, active: false }, [firstPage, secondPage]),
+      // Over the book, which rises behind it as it opens.
+      node('header', { y: 450 }, [rect('ribbon', 440, 86, '#e0894a', 43), text('title', '', 40, '#ffffff', 0, 0, { isBold: true })]),
       skeleton('gbNode', PEN, { active: false, scale: 0.6 }),
       text('tipsNod', '点一下书页，马上看完', 26, '#fff3d6', 0, -230, {}, { active: false }),
       button('nextBtn', '下一页', 0, -320, '#e0894a', 240, 86, { active: false }),

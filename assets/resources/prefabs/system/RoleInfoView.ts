@@ -99,7 +99,7 @@ const desc: NodeDesc = node(
         text('caption', '让家具多赚钱', 28, INK, 0, 20, { isBold: true }),
         node('list', { y: -20, width: 620, height: 0, anchorY: 1, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 10 })] }, [dressProp]),
       ]),
-      node('storyBox', { y: -300 }, [
+      node('storyBox', { y: -330 }, [
         text('caption', '专属故事', 28, INK, 0, 20, { isBold: true }),
         node('list', { y: -20, width: 620, height: 0, anchorY: 1, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 10 })] }, [story]),
       ]),
