@@ -131,6 +131,18 @@ describe('FamilyInfoView', () => {
     expect(page.park2Arr[0].getSiblingIndex()).toBe(1);
   });
 
+  it('leaves the opener shown when the autumn courtyard cannot open', async () => {
+    const eng = await familyEngine();
+    UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.LOCK, PARKSTATE.PLAYING];
+    const opener = (await UIPage.ShowPage(ALLPAGE.RoleListView, true))!;
+    const page = await open(ALLPAGE.RoleListView);
+    // No courtyard page is built yet, so the move fails.
+    await page.onBtn2_go2Park2();
+    expect(opener.node.active).toBe(true);
+    expect(page.node.active).toBe(true);
+    expect(eng.logs.errors().length).toBeGreaterThan(0);
+  });
+
   it('switches the tabs by the toggle tapped', async () => {
     await familyEngine();
     UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.PLAYING, PARKSTATE.LOCK];

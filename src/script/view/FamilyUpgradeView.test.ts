@@ -70,6 +70,18 @@ describe('FamilyUpgradeCmd', () => {
     expect(g.data.coin).toBe(Math.floor(300 * g.ownerdress2Coin()));
   });
 
+  it('pays nothing for a row left whose reward is of kind 0, and stages the level all the same', async () => {
+    await familyEngine();
+    const g = earning();
+    g.familyRows().find((r) => r.id === 1)!.rewardtype = 0;
+    new FamilyUpgradeCmd().execute(familyRow(2));
+    await director.advance(3, 0.05);
+    expect(g.data.coin).toBe(0);
+    const page = UIPage.getUIComp(ALLPAGE.FamilyUpgradeView)!;
+    expect([page.node.active, page.title!.string]).toEqual([true, '新的家庭']);
+    await until(page, 'closable');
+  });
+
   it('pays a fragment reward of the row left: reaching level 6 gives mother 5 fragments', async () => {
     await familyEngine();
     const g = GrowthController.getInst();
