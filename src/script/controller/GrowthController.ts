@@ -5,7 +5,7 @@ import type { Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
-import { DataBase } from '../utils/DataBase';
+import { DataBase, type TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GameTimer } from './GameTimer';
@@ -13,6 +13,14 @@ import { GameRegistry } from '../utils/GameRegistry';
 import { RecordLoader } from '../utils/RecordLoader';
 
 export const GROWTH_KEY = 'Growth';
+
+/** The dishes and the staple of one family meal. */
+export interface MealContent {
+  caiCount: number;
+  caiIDArr: number[];
+  foodCount: number;
+  foodIDArr: number[];
+}
 
 /** One owned furniture; the courtyard records use the same shape. */
 export interface OwnedDress {
@@ -107,6 +115,12 @@ export class GrowthController {
   dressCfg = new DataBase();
   /** Role table (`nickname`, `dialogicon`); nothing loads it in this form. */
   roleCfg = new DataBase();
+  /** Dish table "caicfg"; nothing loads it in this form. */
+  caiCfg = new DataBase();
+  /** Collection-item table; nothing loads it in this form. */
+  tjCfg = new DataBase();
+  /** The courtyards' share of the last offline payment (paid seconds × 0.05). */
+  parkTime = 0;
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
@@ -157,6 +171,42 @@ export class GrowthController {
     bus.dispatchEvent(MESSAGE.DATA_COIN, this.data.coin);
     return true;
   }
+
+  /** The meal of the current family level; no family table in this form. */
+  getCurrfLvReward(): MealContent | null {
+    return null;
+  }
+
+  /** Coins of one family meal: 300 seconds of the coin rate. */
+  getOnlineReward(): number {
+    return this.ownerdress2Coin() * 300;
+  }
+
+  /** Marks the current meal window as taken; the meal windows are not kept in this form. */
+  reward2Set_KF(): void {}
+
+  /** Coins of a red packet: 600 seconds of the coin rate. */
+  getRpRewardCoin(): number {
+    return this.ownerdress2Coin() * 600;
+  }
+
+  /** The least a home red packet pays; no furniture prices in this form. */
+  getGGAdCoin(): number {
+    return 0;
+  }
+
+  /** Adds a collection item; no collection in this form. */
+  addTujian(_id: number): void {}
+
+  /** Adds role fragments; no roles in this form. */
+  addRolePlot(_role: TableRow, _count: number): void {}
+
+  /** The next fragment reward of the plan; no plan in this form. */
+  getRolePlotByCfg(): { roleCfg: TableRow; count: number } | null {
+    return null;
+  }
+
+  setRolePlotByCfg(): void {}
 
   /** Adds a snack once. */
   AddLS(id: number): void {
