@@ -47,6 +47,11 @@ export interface PageTypes {
   [ALLPAGE.ToastView]: ToastView;
   [ALLPAGE.DialogView]: DialogView;
   [ALLPAGE.PowerView]: PowerView;
+  [ALLPAGE.MissionView]: MissionView;
+  [ALLPAGE.OfflineView]: OfflineView;
+  [ALLPAGE.OnlineView]: OnlineView;
+  [ALLPAGE.RedPackageView]: RedPackageView;
+  [ALLPAGE.DoubleRedPackageView]: DoubleRedPackageView;
   [ALLPAGE.ExitView]: ExitView;
   [ALLPAGE.DialogExitView]: DialogExitView;
   [ALLPAGE.GuideView]: GuideView;

@@ -50,6 +50,6 @@ export function closeButton(x: number, y: number): NodeDesc {
 }
 
 /** A rounded strip behind an amount. */
-export function strip(name: string, w: number, h: number, color: string, y: number, children: NodeDesc[]): NodeDesc {
-  return node(name, { y, width: w, height: h, components: [comp('Graphics', { commands: fill(w, h, color, h / 2) })] }, children);
+export function strip(name: string, w: number, h: number, color: string, y: number, children: NodeDesc[], x = 0): NodeDesc {
+  return node(name, { x, y, width: w, height: h, components: [comp('Graphics', { commands: fill(w, h, color, h / 2) })] }, children);
 }
