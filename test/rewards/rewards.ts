@@ -1,6 +1,8 @@
 /** The game at home for the reward pop-ups, with helpers to open a page, tap and let a video run. */
 import { vi } from 'vitest';
-import type { Node } from '../../src/engine';
+import { Node as NodeCtor, type Node } from '../../src/engine';
+import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
+import { UIType } from '../../src/script/platform/UIType';
 import { EventManager } from '../../src/kit/EventManager';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
@@ -58,4 +60,20 @@ export async function atHome(opts: LaunchOptions = {}): Promise<Launched> {
 
 export function shown(page: string): boolean {
   return UIPage.getUIComp(page)?.node.activeInHierarchy === true;
+}
+
+/**
+ * A stand-in courtyard page in view (the courtyard pages are not built yet):
+ * a page node under the scene, registered under the courtyard's page name;
+ * the home page is hidden behind it.
+ */
+export function courtyardInView(page: string): UIPage {
+  const n = new NodeCtor(page);
+  const comp = n.addComponent(UIPage);
+  comp.m_name = page;
+  UIPage.layerRoot(UIType.FullScreen)?.addChild(n);
+  UIPage.allPageMap.set(page, comp);
+  const homePage = UIPage.getUIComp(ALLPAGE.HomeView);
+  if (homePage) homePage.node.active = false;
+  return comp;
 }

@@ -23,7 +23,7 @@ function tableLayout(n: number): NodeDesc {
   return node(String(n), { active: false, width: 420, height: 260 }, places);
 }
 
-const row: NodeDesc = node('caiNode', { width: 180, height: 40, components: [comp('caiItem', { nameLab: compRef('nameLab', 'Label'), valLab: compRef('valLab', 'Label') })] }, [
+const row: NodeDesc = node('caiNode', { width: 180, height: 40, components: [comp('caiItem', { nameLab: compRef('pannel1/panel3/cai/caiParent/caiNode/nameLab', 'Label'), valLab: compRef('pannel1/panel3/cai/caiParent/caiNode/valLab', 'Label') })] }, [
   text('nameLab', '', 24, '#6b4a2b', 0, 0),
   node('valLab', { active: false, y: -22, components: [comp('Label', { string: '', fontSize: 18, lineHeight: 24, fontColor: '#9a7a5a' })] }),
 ]);
@@ -85,7 +85,7 @@ const desc: NodeDesc = node(
       ]),
       node('panel3', { active: false, width: 640, height: 820 }, [
         text('title', '吃饱啦', 42, '#5a3a1a', 0, 340, { isBold: true }),
-        node('cai', { y: 130, width: 600, height: 300, components: [comp('caiManager', { caiParent: ref('caiParent'), caiNode: ref('caiParent/caiNode'), caiIcons: ref('caiIcons') })] }, [
+        node('cai', { y: 130, width: 600, height: 300, components: [comp('caiManager', { caiParent: ref('pannel1/panel3/cai/caiParent'), caiNode: ref('pannel1/panel3/cai/caiParent/caiNode'), caiIcons: ref('pannel1/panel3/cai/caiIcons') })] }, [
           node('board', { x: -80, width: 430, height: 280, components: [comp('Graphics', { commands: [{ op: 'ellipse', x: 0, y: 0, rx: 210, ry: 130 }, { op: 'fill', color: colorRef('#e7c08a') }] })] }),
           node('caiIcons', { x: -80, width: 430, height: 280 }, [1, 2, 3, 4, 5, 6].map(tableLayout)),
           node('caiParent', { x: 215, y: 110, width: 180, height: 260, anchorY: 1, components: [comp('Layout', { type: 2, resizeMode: 1, spacingY: 8 })] }, [row]),
