@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { ParkController } from '../../src/script/controller/ParkController';
@@ -30,7 +31,7 @@ async function openPacket(count: number, amount = RATE * 600): Promise<{ g: Laun
 
 const tip = (v: RedPackageView) => {
   const bubble = v.pannel1!.getChildByName('ui_297')!;
-  return bubble.active ? bubble.getChildByName('New Label')!.getComponent('Label')!.string : null;
+  return bubble.active ? bubble.getChildByName('New Label')!.getComponent(Label)!.string : null;
 };
 
 describe('red packet page', () => {
