@@ -1,6 +1,6 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director, game } from './engine';
+import { assetManager, director, game, setUrlOpener, type Node } from './engine';
 import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
@@ -11,6 +11,7 @@ import { UIPage } from './script/controller/UIPage';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
+import { GameTables } from './script/data/GameTables';
 
 /** What a phone shows once the app has ended: the preview stops its loop and says so. */
 function showEnded(engine: WebEngine): void {
@@ -25,13 +26,26 @@ function showEnded(engine: WebEngine): void {
 }
 
 async function main(): Promise<void> {
-  const engine = await startWebEngine({ assets: viteAssets, placeholders: PlaceholderArt });
-  await assetManager.loadBundle('resources');
+  // The scene's screens are built while the renderer comes up; the scene runs once both are there.
+  let scene: Promise<Node> | null = null;
+  const buildScene = () => assetManager.loadBundle('resources').then(() => buildMainScene());
+  const engine = await startWebEngine({
+    assets: viteAssets,
+    placeholders: PlaceholderArt,
+    onAssetsReady: () => {
+      // The scene's first frame is long (shaders, the loading screen's texts): tables asked
+      // for before it are read by then, and the start runs straight through to its first pause.
+      GameTables.prefetch();
+      scene = buildScene();
+    },
+  });
   installWebViews(WebViewHost, engine);
+  // The preview has no system browser to hand a page to: pages open over the game, with a close button.
+  setUrlOpener((url) => WebViewHost.openPage(url));
   game.on(game.EVENT_END, () => showEnded(engine));
   // A page in a plain browser has no native app around it: the simulated one answers instead.
   const host = installHost('simulated');
-  director.runScene(await buildMainScene());
+  director.runScene(await (scene ?? buildScene()));
   // For the browser tests and for looking around in the developer console.
   (window as unknown as Record<string, unknown>).__game = {
     engine,

@@ -232,7 +232,8 @@ describe('bento page', () => {
     [3, 0, '奇薇一定要吃4个饺子'],
     [4, 0, '奇薇不想吃胡萝卜'],
     [5, 0, '奇薇不想吃水果'],
-    [4, 3, '家人不想吃胡萝卜'],
+    // Box style 3 is mother's: the role table names her.
+    [4, 3, '妈妈不想吃胡萝卜'],
   ])('writes target kind %s (box style %s) as "%s"', async (kind, fhid, text) => {
     await game();
     const row = { ...rows(6)[0], fhid: fhid || rows(6)[0].fhid, caitype: kind === 3 ? 12 : kind === 4 ? 11 : 3 } as BentoRow;

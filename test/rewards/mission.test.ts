@@ -65,17 +65,27 @@ describe('mission page', () => {
     expect(view.plot_Info!.active).toBe(false);
   });
 
-  it('a coin mission shows a percentage of its fixed target; fragments and a second coin reward side by side', async () => {
-    const role = { id: 2, name: '妈妈', pic: 'ui_sp_03' };
-    vi.spyOn(GrowthController.prototype, 'getRolePlotByCfg').mockReturnValue({ roleCfg: role, count: 3 });
+  it('a coin mission shows a percentage of its fixed target; the plan\'s next fragments and a second coin reward side by side', async () => {
+    // The fragment plan starts with five of mum's.
     const { view } = await open([entry(6, STARTING, 1500, { countCoin: 3000 })], 6);
     expect(view.missionLab!.string).toBe('攒下3.00a金币');
     expect(view.miss_process_lab!.string).toBe('50%');
     expect(view.rewardLab!.node.parent!.active).toBe(false);
-    expect(slotText(view.plot_Info)).toBe('妈妈碎片 x3');
+    expect(slotText(view.plot_Info)).toBe('妈妈碎片 x5');
     expect(view.plot_Info!.getComponentInChildren(Sprite)!.placeholderLabel).toBe('妈妈');
     expect(view.rewardLab2!.string).toBe('+1.20a');
-    expect(view.rolePlotData).toEqual({ roleCfg: role, plotCount: 3 });
+    expect(view.rolePlotData).toEqual({ roleCfg: GrowthController.getInst().roleCfg.GetInfoById(1), plotCount: 5 });
+    // Showing does not use the plan up.
+    expect(GrowthController.getInst().data.preR_P_i).toBe(0);
+  });
+
+  it('claiming fragments adds them and moves the plan on by one', async () => {
+    const { g, view } = await open([entry(6, COMPLETED, 3000, { countCoin: 3000 })], 6);
+    await tap(g, view.getRewardBtn);
+    const growth = GrowthController.getInst();
+    expect(growth.data.owerRole.find((r) => r.id === 1)?.plotCount).toBe(5);
+    expect(growth.data.preR_P_i).toBe(1);
+    expect(growth.data.coin).toBe(1200);
   });
 
   it('a completed collection-item mission offers the claim and calls the guide each time it shows', async () => {

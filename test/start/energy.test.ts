@@ -4,6 +4,7 @@ import { EventManager } from '../../src/kit/EventManager';
 import { POWER_PERIOD_MS, PowerCommond } from '../../src/script/commond/PowerCommond';
 import { MissionCtrl, MISSIONSTATE } from '../../src/script/controller/MissionCtrl';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
+import { SdkController } from '../../src/script/platform/SdkController';
 import { ToastView } from '../../src/script/view/ToastView';
 import { launch, saved, untilHome, type Launched } from './launch';
 
@@ -43,8 +44,9 @@ describe('energy through a run of the game', () => {
     expect(p.getPower()).toBe(6);
     expect(saved(g, 'Power')).toEqual({ power: 6, getPowerTime: -1 });
 
-    // A redemption code pays five points, above the ceiling.
-    EventManager.getInstance().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, JSON.stringify({ tools: [{ key: '10002', count: 5 }] }));
+    // A redemption code pays five points, above the ceiling (the host's answer to the code the player sent).
+    g.host.settings.redemptionJson = JSON.stringify({ tools: [{ key: '10002', count: 5 }] });
+    SdkController.queryRedemptionCode('ABC123');
     await g.director.advance(0.5, 0.1);
     expect(p.getPower()).toBe(11);
     expect(p.allCheckHandle).toEqual([]);

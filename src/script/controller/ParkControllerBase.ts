@@ -46,6 +46,9 @@ export class ParkControllerBase {
     return 0;
   }
 
+  /** The courtyard's 3-s income tick; in this form the courtyard owns no furniture, so there is nothing to earn. */
+  calCoin(): void {}
+
   /** Coins fly to this courtyard's coin label; no courtyard page in this form. */
   showCoinEfx(_from: Node | null, _amount: number): void {}
 

@@ -3,16 +3,9 @@ import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
+import type { DishRow } from '../data/GrowthTables';
 import { caiItem } from './caiItem';
 
-/** A "caicfg" row: a dish (`valtype` 1, `val` a multiple of the coin rate) or a staple (`valtype` 2, `val` energy). */
-export interface DishRow {
-  id: number;
-  name: string;
-  valtype: number;
-  val: number;
-  pic: string;
-}
 
 /**
  * The family table of the meal page: one row per dish and staple drawn, and

@@ -11,6 +11,7 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
 import { sameId, type TableRow } from '../utils/DataBase';
+import type { RoleRow, TujianRow } from '../data/GrowthTables';
 import { Logger } from '../utils/Logger';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 
@@ -26,7 +27,7 @@ const SECOND_GAP = 24;
 
 /** A fragment reward fixed when the page shows. */
 export interface RolePlotReward {
-  roleCfg: TableRow;
+  roleCfg: RoleRow;
   plotCount: number;
 }
 
@@ -279,7 +280,7 @@ export class MissionView extends UIPage {
   }
 
   setTJ_PlotInfo(id: number, second: boolean): void {
-    const row = GrowthController.getInst().tjCfg.GetInfoById(id);
+    const row = GrowthController.getInst().tjCfg.GetInfoById(id) as TujianRow | undefined;
     if (!row) {
       Logger.error('任务奖励的物件没有配置', id);
       this.slot(second, false);
