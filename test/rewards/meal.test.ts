@@ -20,7 +20,6 @@ const RATE = 10;
 async function open(meal: MealContent | null, rate = RATE): Promise<{ g: Launched; view: OnlineView }> {
   const g = await home({ saves: { Power: { power: 2, getPowerTime: DEFAULT_NOW } } });
   const growth = GrowthController.getInst();
-  await growth.caiCfg.loadData('data', 'data_common', 'caicfg');
   growth.data.curfamilyLv = 12;
   vi.spyOn(growth, 'ownerdress2Coin').mockReturnValue(rate);
   vi.spyOn(growth, 'getCurrfLvReward').mockReturnValue(meal);
@@ -132,5 +131,27 @@ describe('family meal page', () => {
     await serve(g, view);
     expect([view.coinInfo!.string, view.powerLab!.string]).toEqual(['3.00a', '0']);
     expect(shownRows(view)).toEqual([]);
+  });
+});
+
+describe('family meal from the family table', () => {
+  it("draws the level's number of dishes and one staple, and pays the staple's energy", async () => {
+    const g = await home({ saves: { Power: { power: 0, getPowerTime: DEFAULT_NOW } } });
+    const growth = GrowthController.getInst();
+    growth.data.curfamilyLv = 30;
+    const row = growth.familyRows().find((r) => r.lv === 30)!;
+    const dishes = (row.cai as [number, number[]])[0];
+    const view = (await UIPage.ShowPage(ALLPAGE.OnlineView, true))!;
+    view.ShowUI(1);
+    await g.director.advance(0.5, 0.05);
+    await serve(g, view);
+    const rows = shownRows(view);
+    expect(rows).toHaveLength(dishes + 1);
+    const staple = growth.caiCfg.GetAllInfo().find((r) => r.name === rows[rows.length - 1])!;
+    expect(staple.valtype).toBe(2);
+    expect(view.rewardPower).toBe(staple.val);
+    expect(table(view).caiIcons!.getChildByName(String(dishes + 1))!.active).toBe(true);
+    await tap(g, view.rewardBtn);
+    expect(PowerCommond.getInstance().getPower()).toBe(staple.val);
   });
 });

@@ -28,7 +28,6 @@ async function open(missData: MissionEntry[], id: number): Promise<{ g: Launched
   await g.director.advance(0.2);
   const growth = GrowthController.getInst();
   vi.spyOn(growth, 'ownerdress2Coin').mockReturnValue(RATE);
-  await growth.tjCfg.loadData('data', 'data_common', 'tujianConfig');
   const m = MissionCtrl.getInst();
   const row = m.missionCfg.GetInfoById(id)!;
   m.cur_mission = row;

@@ -9,6 +9,7 @@ import { AdManager } from '../../src/script/platform/AdManager';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { PARKSTATE } from '../../src/script/platform/PARKSTATE';
 import type { OfflineView } from '../../src/script/view/OfflineView';
+import { DEFAULT_NOW } from '../harness';
 import type { Launched } from '../start/launch';
 import { adAnalytics, home, tap, tapVideo, toasts } from './rewards';
 
@@ -88,5 +89,39 @@ describe('offline earnings page', () => {
     expect(fly).toHaveBeenCalledWith(view.coinInfoLab!.node, homePage.coinLab!.node, '500', expect.any(Function));
     await g.director.advance(1, 0.05);
     expect(homePage.coinLab!.string).toBe('500');
+  });
+});
+
+describe('offline earnings through the start', () => {
+  it('ten hours away: the offline command opens the page with 4 hours at home and the autumn share; a failed video, then the double', async () => {
+    const owned = { id: 1, lv: 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 };
+    vi.spyOn(ParkController2.prototype, 'ownerdress2Coin').mockReturnValue(AUTUMN_RATE);
+    const g = await home({
+      saves: {
+        Growth: { owerdress: [owned], preOnlineTime: DEFAULT_NOW - 10 * 3600_000 },
+        ydCmd: { step_1_7: 0 },
+        UserData: { unlockHomeFea: 1 },
+        UnlockParkCtrl: { _curIndex: 1, ParksState: [LOCK, PLAYING], version: 1 },
+      },
+    });
+    const growth = GrowthController.getInst();
+    const rate = growth.ownerdress2Coin();
+    expect(rate).toBeGreaterThan(0);
+    const view = UIPage.getUIComp(ALLPAGE.OfflineView)!;
+    expect(view.node.activeInHierarchy).toBe(true);
+    expect(view.curCoin).toBeCloseTo(rate * 1440);
+    expect(view.parkCoins).toEqual([{ page: ALLPAGE.ParkView2, amount: 720 * AUTUMN_RATE }]);
+    expect(view.coinInfoLab_p!.string).toBe('1.44a');
+
+    // The income tick pays beside the page; only the offline payments are looked at.
+    const pay = vi.spyOn(growth, 'tryAddCoin');
+    const offline = () => pay.mock.calls.map((c) => c[0]).filter((n) => n > 3 * rate + 1e-9);
+    await tapVideo(g, view.doubleBtn, 'closeEarly');
+    expect(offline()).toEqual([]);
+    expect(ParkController2.getInst().data.coin).toBe(0);
+    await tapVideo(g, view.doubleBtn);
+    expect(offline()).toEqual([2 * view.curCoin]);
+    expect(ParkController2.getInst().data.coin).toBe(2880);
+    expect(ParkController.getInst().data.coin).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
+import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
 import { ParkController } from '../../src/script/controller/ParkController';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { UnlockParkCtrl } from '../../src/script/controller/UnlockParkCtrl';
@@ -56,6 +57,19 @@ describe('red packet page', () => {
     expect(view.coin).toBe(4500);
     view.ShowUI(20000);
     expect(view.coin).toBe(10000);
+  });
+
+  it('with a current mission of id 100 or more the home packet pays at least the floor of the mission table', async () => {
+    const { view } = await openPacket(0, 1);
+    const m = MissionCtrl.getInst();
+    m.cur_mission = m.missionCfg.GetAllInfo().find((r) => Number(r.id) >= 100)!;
+    const floor = GrowthController.getInst().getGGAdCoin();
+    expect(floor).toBeGreaterThan(0);
+    view.ShowUI(1);
+    expect(view.coin).toBe(floor);
+    m.cur_mission = m.missionCfg.GetInfoById(1)!;
+    view.ShowUI(1);
+    expect(view.coin).toBe(1);
   });
 
   it('a failed video pays nothing; a watched one pays once, counts, toasts, closes and re-arms the packet', async () => {
