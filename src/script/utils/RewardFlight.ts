@@ -1,4 +1,5 @@
-import type { Node, SpriteFrame } from '../../engine';
+import type { Node, Sprite, SpriteFrame } from '../../engine';
+import { ResCtrl } from '../controller/ResCtrl';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl, type ParkCtrl } from '../controller/UnlockParkCtrl';
@@ -67,6 +68,24 @@ export class RewardFlight {
   static parkIcon(page: string): ToastIcon {
     const sp: SpriteFrame | null = UnlockParkCtrl.getInst().getspByPage(page);
     return sp ?? PARK_COIN_ICONS[page] ?? null;
+  }
+
+  /** Gives a sprite a courtyard's coin: the loaded picture at once, else the picture (or its placeholder) once loaded. */
+  static setParkIcon(sprite: Sprite | null, page: string): void {
+    if (!sprite || !sprite.isValid) return;
+    const icon = RewardFlight.parkIcon(page);
+    if (icon && typeof icon !== 'string') {
+      sprite.spriteFrame = icon;
+      return;
+    }
+    const path = PARK_COIN_ICONS[page];
+    if (!path) return;
+    void ResCtrl.LoadSpriteByPath('sprites', path).then(
+      (f) => {
+        if (sprite.isValid) sprite.spriteFrame = f;
+      },
+      (err: unknown) => Logger.warn('庭院金币图标加载失败', path, err instanceof Error ? err.message : String(err)),
+    );
   }
 
   /** Queues "+amount" with the currency icon. */

@@ -1,4 +1,4 @@
-import { Button, Label, registerComponent, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { Button, Label, registerComponent, Sprite, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { UIPage } from '../controller/UIPage';
@@ -54,9 +54,7 @@ export class DoubleRedPackageView extends UIPage {
 
   /** "coin_pic" beside the amount shows the courtyard's coin. */
   setCoinSP(page: string): void {
-    const pic = this.coinInfo?.node.parent?.getChildByName('coin_pic')?.getComponent(Sprite);
-    const icon = RewardFlight.parkIcon(page);
-    if (pic && icon && typeof icon !== 'string') pic.spriteFrame = icon as SpriteFrame;
+    RewardFlight.setParkIcon(this.coinInfo?.node.parent?.getChildByName('coin_pic')?.getComponent(Sprite) ?? null, page);
   }
 
   /** Pays the courtyard, lets the coins fly to its label, toasts and closes; false when already paid. */

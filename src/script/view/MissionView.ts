@@ -22,6 +22,8 @@ export const REWARDKIND = { COIN: 1, ROLE_PLOT: 2, TUJIAN: 3, POWER: 4 } as cons
 const GUIDE_TUJIAN = 6;
 /** Longer side of a collection item's picture in its slot. */
 const TUJIAN_BOX = 100;
+/** Side of a reward picture in its slot. */
+const SLOT_PICTURE = 80;
 /** Gap between a reward and the copy made for a second one. */
 const SECOND_GAP = 24;
 
@@ -234,15 +236,16 @@ export class MissionView extends UIPage {
     return this.plot_Info2;
   }
 
-  private fillSlot(second: boolean, text: string, picture: { folder: string; path: string; scale?: number; box?: number } | null, label: string): Node | null {
+  private fillSlot(second: boolean, text: string, picture: { folder: string; path: string; scale?: number; box?: number; size?: number }, label: string): Node | null {
     const slot = this.slot(second, true);
     if (!slot) return null;
     const lab = slot.getComponentInChildren(Label);
     if (lab) lab.string = text;
     const sprite = slot.getComponentInChildren(Sprite);
-    if (sprite && picture) {
+    if (sprite) {
       sprite.placeholderLabel = label;
       sprite.node.scale = picture.scale ?? 1;
+      sprite.node.setContentSize(picture.size ?? SLOT_PICTURE, picture.size ?? SLOT_PICTURE);
       void ResCtrl.LoadSpriteByPath(picture.folder, picture.path).then(
         (f: SpriteFrame) => {
           if (!sprite.isValid) return;
@@ -292,7 +295,8 @@ export class MissionView extends UIPage {
   }
 
   SetPowerInfo(amount: number, second: boolean): void {
-    this.fillSlot(second, `体力 x${amount}`, { folder: 'sprites', path: 'common/ui_351', scale: 0.4 }, '体力');
+    // The energy picture is drawn at 0.4 of its full size.
+    this.fillSlot(second, `体力 x${amount}`, { folder: 'sprites', path: 'common/ui_351', scale: 0.4, size: SLOT_PICTURE / 0.4 }, '体力');
   }
 
   // ---------- the claim ----------

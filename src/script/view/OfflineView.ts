@@ -1,4 +1,4 @@
-import { Button, Label, registerComponent, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { Button, Label, registerComponent, type Node, type Sprite } from '../../engine';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
@@ -72,8 +72,7 @@ export class OfflineView extends UIPage {
     if (this.parkRow) this.parkRow.active = first !== null;
     if (!first) return;
     if (this.coinInfoLab_p) this.coinInfoLab_p.string = CommonUtils.MoneyStr(first.amount, 2);
-    const icon = RewardFlight.parkIcon(first.page);
-    if (this.parkIcon && icon && typeof icon !== 'string') this.parkIcon.spriteFrame = icon as SpriteFrame;
+    RewardFlight.setParkIcon(this.parkIcon, first.page);
   }
 
   /** The plain take. */

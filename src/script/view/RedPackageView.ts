@@ -1,4 +1,4 @@
-import { Button, Label, registerComponent, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { Button, Label, registerComponent, type Node, type Sprite } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { GrowthController } from '../controller/GrowthController';
@@ -96,8 +96,7 @@ export class RedPackageView extends UIPage {
   /** The currency icon: home coins, or the coin of the courtyard in view. */
   setCoinSP(parkPage: string): void {
     if (this.money_P_Icon) {
-      const icon = RewardFlight.parkIcon(parkPage);
-      if (icon && typeof icon !== 'string') this.money_P_Icon.spriteFrame = icon as SpriteFrame;
+      RewardFlight.setParkIcon(this.money_P_Icon, parkPage);
       this.money_P_Icon.node.active = this.isPark;
     }
     if (this.moneyIcon) this.moneyIcon.active = !this.isPark;

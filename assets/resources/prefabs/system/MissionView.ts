@@ -1,6 +1,6 @@
 /** The home mission pop-up: the task, its progress, one or two rewards, the claim once done, go-to-task while it runs, close. */
 import '../../../../src/script/view/MissionView';
-import { comp, compRef, node, ref, filledRect as fill, type NodeDesc } from '../../../../src/engine';
+import { asset, comp, compRef, node, ref, filledRect as fill, type NodeDesc } from '../../../../src/engine';
 import { button, closeButton, emptySprite, H, paper, shade, sprite, text, W } from './popupArt';
 
 const BAR_W = 420;
@@ -35,7 +35,7 @@ const desc: NodeDesc = node(
         sprite('icon', 'sprites/common/renwu', 80, 80, '任务', -210, 30),
         node('missionLab', { x: 40, y: 35, width: 400, components: [comp('Label', { string: '', fontSize: 30, lineHeight: 40, fontColor: '#6b4a2b', overflow: 3, horizontalAlign: 0 })] }),
         node('bar_m', { y: -50, width: BAR_W, height: 34, components: [comp('Graphics', { commands: fill(BAR_W, 34, '#e6d3b3', 17) }), comp('ProgressBar', { barSprite: compRef('bar', 'Sprite'), mode: 0, totalLength: BAR_W, progress: 0 })] }, [
-          node('bar', { x: -BAR_W / 2, anchorX: 0, width: BAR_W, height: 34, components: [comp('Sprite', { sizeMode: 0, placeholderLabel: ' ' }), comp('Graphics', { commands: fill(BAR_W, 34, '#f29b38', 17) })] }),
+          node('bar', { x: -BAR_W / 2, anchorX: 0, width: BAR_W, height: 34, components: [comp('Sprite', { spriteFrame: asset('sprites/common/ui_bar', 'sprite'), sizeMode: 0, placeholderLabel: ' ' })] }),
           text('miss_process_lab', '0/1', 24, '#ffffff', 0, 0, { isBold: true }),
         ]),
         node('completedNode', { active: false, x: 220, y: 60, width: 90, height: 90, angle: 15 }, [text('mark', '✅', 64, '#000000'), text('label', '已完成', 20, '#3f7a2a', 0, -44)]),
