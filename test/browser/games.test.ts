@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { waitShown, tap } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
@@ -15,25 +16,6 @@ const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const BENTO = 'Canvas/UIRoot/FullScreenRoot/BDView';
 const MINI = 'Canvas/UIRoot/FullScreenRoot/MinigameView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView_BD';
-
-async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (p) => (window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true,
-    path,
-    { timeout },
-  );
-}
-
-/** Taps a node of the scene where it is drawn. */
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
-  await page.mouse.click(at.x, at.y);
-}
 
 describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   let server: StaticServer;

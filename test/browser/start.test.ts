@@ -9,41 +9,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { buildGame, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer, colourCount } from './harness';
+import { shown, waitShown, tap } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
-
-/** Whether the node at the scene path is shown. */
-function shown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g?.director.getScene()?.getChildByPath(p);
-    return !!n && n.activeInHierarchy === true;
-  }, path);
-}
-
-async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const g = (window as any).__game;
-      const n = g?.director.getScene()?.getChildByPath(p);
-      return !!n && n.activeInHierarchy === true;
-    },
-    path,
-    { timeout },
-  );
-}
-
-/** Taps a node of the scene where it is drawn. */
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
-  await page.mouse.click(at.x, at.y);
-}
 
 /**
  * Waits for the document page over the game, checks it is the game's own
