@@ -8,33 +8,13 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { shown, tap, waitHidden, waitShown } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const OVERLAY = 'Canvas/SimVideoOverlay';
-
-const active = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, path);
-
-async function waitShown(page: Page, path: string, shown = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, s]) => ((window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true) === s,
-    [path, shown] as const,
-    { timeout },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
-  await page.mouse.click(at.x, at.y);
-}
 
 const coinText = (page: Page): Promise<string> =>
   page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').coinLab.string, HOME);
@@ -67,7 +47,7 @@ describe.skipIf(!chromiumPath)('the home reward pop-ups in Chromium', () => {
     const page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, true, 30000);
+    await waitShown(page, HOME, 30000);
     return page;
   }
 
@@ -100,10 +80,10 @@ describe.skipIf(!chromiumPath)('the home reward pop-ups in Chromium', () => {
     await tap(page, `${POP}/RedPackageView/pannel1/adBtn`);
     await waitShown(page, OVERLAY);
     await page.locator('canvas').screenshot({ path: outputPath('reward-red-packet-video.png') });
-    await waitShown(page, `${POP}/RedPackageView`, false);
+    await waitHidden(page, `${POP}/RedPackageView`);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').coinLab.string === '6.00a', HOME);
     expect(await coinText(page)).toBe('6.00a');
-    expect(await active(page, OVERLAY)).toBe(false);
+    expect(await shown(page, OVERLAY)).toBe(false);
     await page.close();
   });
 
@@ -113,11 +93,11 @@ describe.skipIf(!chromiumPath)('the home reward pop-ups in Chromium', () => {
     await waitShown(page, `${POP}/OnlineView`);
     await photograph(page, 'meal-invitation');
     await tap(page, `${POP}/OnlineView/pannel1/panel1/kfBtn`);
-    await waitShown(page, `${POP}/OnlineView/pannel1/panel3`, true, 15000);
+    await waitShown(page, `${POP}/OnlineView/pannel1/panel3`);
     await photograph(page, 'meal-table');
     await tap(page, `${POP}/OnlineView/pannel1/panel3/btns/doubleBtn`);
     await waitShown(page, OVERLAY);
-    await waitShown(page, `${POP}/OnlineView`, false);
+    await waitHidden(page, `${POP}/OnlineView`);
     await page.close();
   });
 });

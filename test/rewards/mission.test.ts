@@ -56,6 +56,7 @@ describe('mission page', () => {
     expect(view.missionLab!.string).toBe('把沙发升到10级');
     expect(view.miss_process_lab!.string).toBe('4/10');
     expect(view.bar_m!.progress).toBeCloseTo(0.4);
+    expect(view.bar_m!.barSprite!.node.width).toBeCloseTo(0.4 * view.bar_m!.totalLength);
     expect([view.doing!.active, view.getRewardBtn!.active, view.completedNode!.active]).toEqual([true, false, false]);
     expect(view.rewardLab!.string).toBe('+600');
     expect(view.rewardLab!.node.parent!.active).toBe(true);

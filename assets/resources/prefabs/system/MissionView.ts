@@ -34,7 +34,7 @@ const desc: NodeDesc = node(
       node('task', { y: 160, width: 540, height: 190, components: [comp('Graphics', { commands: fill(540, 190, '#fde7b6', 24) })] }, [
         sprite('icon', 'sprites/common/renwu', 80, 80, '任务', -210, 30),
         node('missionLab', { x: 40, y: 35, width: 400, components: [comp('Label', { string: '', fontSize: 30, lineHeight: 40, fontColor: '#6b4a2b', overflow: 3, horizontalAlign: 0 })] }),
-        node('bar_m', { y: -50, width: BAR_W, height: 34, components: [comp('Graphics', { commands: fill(BAR_W, 34, '#e6d3b3', 17) }), comp('ProgressBar', { barSprite: compRef('bar', 'Sprite'), mode: 0, totalLength: BAR_W, progress: 0 })] }, [
+        node('bar_m', { y: -50, width: BAR_W, height: 34, components: [comp('Graphics', { commands: fill(BAR_W, 34, '#e6d3b3', 17) }), comp('ProgressBar', { barSprite: compRef('panel/task/bar_m/bar', 'Sprite'), mode: 0, totalLength: BAR_W, progress: 0 })] }, [
           node('bar', { x: -BAR_W / 2, anchorX: 0, width: BAR_W, height: 34, components: [comp('Sprite', { spriteFrame: asset('sprites/common/ui_bar', 'sprite'), sizeMode: 0, placeholderLabel: ' ' })] }),
           text('miss_process_lab', '0/1', 24, '#ffffff', 0, 0, { isBold: true }),
         ]),
