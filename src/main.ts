@@ -9,6 +9,7 @@ import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
 import { ALLPAGE } from './script/controller/ALLPAGE';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { GrowthController } from './script/controller/GrowthController';
+import { MissionCtrl } from './script/controller/MissionCtrl';
 import { UIPage } from './script/controller/UIPage';
 import { unlockPanel } from './script/items/unlockPanel';
 import { installHost } from './script/platform/host/installHost';
@@ -60,6 +61,43 @@ async function main(): Promise<void> {
       randomBento: () => new enterBDGameCmd().randomBDGame(),
       minigame: async () => {
         const page = await UIPage.ShowPage(ALLPAGE.MinigameView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+    // The home reward pop-ups, opened as their openers open them.
+    rewards: {
+      power: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PowerView, true);
+        page?.ShowUI({ type: 1 });
+        return !!page;
+      },
+      mission: async () => {
+        const m = MissionCtrl.getInst();
+        const row = m.cur_mission ?? m.getMission().cfg;
+        const page = await UIPage.ShowPage(ALLPAGE.MissionView, true);
+        page?.ShowUI(row);
+        return !!page;
+      },
+      offline: async (coins = 0) => {
+        const page = await UIPage.ShowPage(ALLPAGE.OfflineView, true);
+        page?.ShowUI(coins);
+        return !!page;
+      },
+      meal: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.OnlineView, true);
+        page?.ShowUI(1);
+        return !!page;
+      },
+      redPacket: async (coins?: number) => {
+        const growth = GrowthController.getInst();
+        const page = await UIPage.ShowPage(ALLPAGE.RedPackageView, true);
+        page?.ShowUI(coins ?? growth.getRpRewardCoin());
+        growth.stop2CalRP();
+        return !!page;
+      },
+      doubleRedPacket: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.DoubleRedPackageView, true);
         page?.ShowUI();
         return !!page;
       },
