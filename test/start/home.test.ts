@@ -606,3 +606,25 @@ describe('side buttons and helpers', () => {
     expect(cmd.execute()).toBe(found);
   });
 });
+
+describe('what other pages touch of the home page', () => {
+  it('the role pages clear the role red dot through its operation, which keeps working', async () => {
+    const { h } = await openHome();
+    const { clearRolePoint } = await import('../../src/script/view/RoleListView');
+    const dot = h.RoleBtn!.getChildByName('point')!;
+    bus().dispatchEvent(MESSAGE.DATA_ROLE_UNLOCK);
+    expect(dot.active).toBe(true);
+    clearRolePoint();
+    expect(dot.active).toBe(false);
+    bus().dispatchEvent(MESSAGE.DATA_ROLE_UNLOCK);
+    expect(dot.active).toBe(true);
+  });
+
+  it('the furniture bar node carries the cards and the scroll view; its parent holds the kitchen panel place', async () => {
+    const { h } = await openHome();
+    expect(h.dressUI!.getComponent('DressUI')).not.toBeNull();
+    expect(h.dressUI!.getComponent('ScrollView')).not.toBeNull();
+    expect(h.dressUI!.parent!.getChildByName('cfP')).not.toBeNull();
+    expect(h.familyProBar!.node.parent!.getChildByName('xgb')).not.toBeNull();
+  });
+});

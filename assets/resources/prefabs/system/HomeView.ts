@@ -196,14 +196,22 @@ const card: NodeDesc = node('card', { width: 150, height: 170, active: false, co
 ]);
 
 const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 330, components: [comp('Widget', { isAlignBottom: true, bottom: 0, alignMode: 1 })] }, [
-  node('dressUI', { y: -60, width: W, height: 210, components: [comp('Graphics', { commands: fill(W, 210, '#7a4a2acc', 0) })] }, [
+  // The bar itself scrolls and carries the furniture cards; its parent holds the style chooser's and the kitchen panel's places.
+  node('dressUI', {
+    y: -60,
+    width: W,
+    height: 210,
+    components: [
+      comp('Graphics', { commands: fill(W, 210, '#7a4a2acc', 0) }),
+      comp('ScrollView', { horizontal: true, vertical: false, content: ref('UIBottom/dressUI/view/content') }),
+      comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/card'), itemsparent: ref('UIBottom/dressUI/view/content') }),
+    ],
+  }, [
     text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 88, { isBold: true }),
-    node('dressUINode', { y: -8, width: W - 20, height: 180, components: [comp('ScrollView', { horizontal: true, vertical: false, content: ref('UIBottom/dressUI/dressUINode/view/content') }), comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/dressUINode/card'), itemsparent: ref('UIBottom/dressUI/dressUINode/view/content') })] }, [
-      node('view', { width: W - 20, height: 180, components: [comp('Mask')] }, [
-        node('content', { x: -(W - 20) / 2, anchorX: 0, width: 8 * 160, height: 180, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 10, paddingLeft: 10 })] }),
-      ]),
-      card,
+    node('view', { y: -8, width: W - 20, height: 180, components: [comp('Mask')] }, [
+      node('content', { x: -(W - 20) / 2, anchorX: 0, width: 8 * 160, height: 180, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 10, paddingLeft: 10 })] }),
     ]),
+    card,
   ]),
   node('dressP', { y: -60 }),
   node('cfP', { y: -60 }),
@@ -284,7 +292,7 @@ const desc: NodeDesc = node(
         efxPrefab: ref('efxParent/coinText'),
         mmActionNode: ref('mmActionNode'),
         dressUI: ref('UIBottom/dressUI'),
-        dressUINode: ref('UIBottom/dressUI/dressUINode'),
+        dressUINode: ref('UIBottom/dressUI'),
         switch_l: ref('switch_l'),
         switch_r: ref('switch_r'),
         sceneMap: ref('sceneMap'),

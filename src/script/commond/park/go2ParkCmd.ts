@@ -1,14 +1,19 @@
+// Minimal form: the move from a page to the courtyard in play, as the family
+// diary's go button calls it. The courtyards issue replaces this module whole.
+import { ALLPAGE } from '../../controller/ALLPAGE';
 import { UIPage } from '../../controller/UIPage';
 import { UnlockParkCtrl } from '../../controller/UnlockParkCtrl';
-import { commond } from '../commond';
+import { PARKSTATE } from '../../platform/PARKSTATE';
 
-/** Goes from a page to the courtyard being played; the page hides only when the courtyard opened. */
-export class go2ParkCmd extends commond {
-  async execute(from: UIPage | null): Promise<boolean> {
-    const park: UIPage | null = await UIPage.ShowPage<UIPage>(String(UnlockParkCtrl.getInst().getCurPage()), true);
-    if (!park) return false;
-    await park.ShowUI();
-    from?.HideUI();
-    return true;
+/** Opens the courtyard in play (the autumn one until the summer one is unlocked) and hides the page left. A plain class, not a command. */
+export class go2ParkCmd {
+  /** Settles once the move is done or the courtyard could not open (the home page drops its touch mask then). */
+  execute(from: UIPage | null): Promise<void> {
+    const page = UnlockParkCtrl.getInst().getPark_1_state() !== PARKSTATE.LOCK ? ALLPAGE.ParkView : ALLPAGE.ParkView2;
+    return UIPage.ShowPage(page, true).then((p) => {
+      if (!p) return;
+      void p.ShowUI();
+      from?.HideUI();
+    });
   }
 }
