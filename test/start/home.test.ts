@@ -4,7 +4,7 @@
  * and the return from the background.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, comp, director, game, MemoryKV, node, registerComponent, registerPrefab, Sprite, type Node } from '../../src/engine';
+import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, type Node } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -90,6 +90,27 @@ describe('the home page buttons', () => {
     click(h.minigameBtn);
     await g.director.advance(0.5, 0.1);
     expect(g.shown(ALLPAGE.MinigameView)).toBe(true);
+  });
+
+  it.each<[string, (h: HomeView) => Node | null, ALLPAGE, boolean]>([
+    ['the family-meal button', (h) => h.KFBtn, ALLPAGE.OnlineView, true],
+    ['the role button', (h) => h.RoleBtn, ALLPAGE.RoleListView, true],
+    ['the mission button', (h) => h.missionBtn, ALLPAGE.MissionView, true],
+    ['the energy counter', (h) => h.powerLab!.node.parent, ALLPAGE.PowerView, true],
+    ['the settings button', (h) => h.settBtn, ALLPAGE.SettingView, true],
+    ['the kitchen play button', (h) => h.entergameBtn2, ALLPAGE.BDView, false],
+  ])('%s opens its page', async (_what, btn, page, homeStays) => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1, owerdress: [owned(1, 3)] } });
+    click(btn(h));
+    await g.director.advance(0.5, 0.1);
+    expect([g.shown(page), g.shown(ALLPAGE.HomeView)]).toEqual([true, homeStays]);
+  });
+
+  it('a touch on the family point opens the family diary on its home tab', async () => {
+    const { g, h } = await openHome();
+    h.newplayerPoint!.emit(NodeEventType.TOUCH_START);
+    await g.director.advance(0.5, 0.1);
+    expect(g.shown(ALLPAGE.FamilyInfoView)).toBe(true);
   });
 
   it('a button whose page is not built logs the failed load and the home page stays', async () => {
