@@ -5,6 +5,9 @@ import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
 import { buildMainScene } from './script/controller/buildMainScene';
+import { GameController } from './script/controller/GameController';
+import type { LevelConfigRow } from './script/data/GameTables';
+import { MainView } from './script/view/MainView';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
@@ -30,7 +33,16 @@ async function main(): Promise<void> {
   const host = installHost('simulated');
   director.runScene(await buildMainScene());
   // For the browser tests and for looking around in the developer console.
-  (window as unknown as Record<string, unknown>).__game = { engine, director, host };
+  (window as unknown as Record<string, unknown>).__game = {
+    engine,
+    director,
+    host,
+    // The level games' entries, as the play buttons call them.
+    games: {
+      /** A chat level by its row id, at one energy. */
+      chat: (id: number) => MainView.playLevel(GameController.getInst()?.lvlCfg?.GetInfoById(id) as LevelConfigRow | undefined),
+    },
+  };
   document.getElementById('boot')?.remove();
 }
 

@@ -7,6 +7,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GameTimer } from './GameTimer';
 import { GameRegistry } from '../utils/GameRegistry';
@@ -105,6 +106,10 @@ export class GrowthController {
   gameCtr: Component | null = null;
   /** Home furniture table; the lookup by id is widened at start to the courtyard tables. */
   dressCfg = new DataBase();
+  /** Role-story rewards (`lvid`, `type`, `val`). */
+  slvCfg = new DataBase();
+  /** Daily-quiz week rewards (`id`, `type`, `rewardid`). */
+  mrCfg = new DataBase();
   /** A red packet is on offer. */
   isShowParkRPBtn = false;
   /** Whether the hidden private money is being counted. */
@@ -120,7 +125,25 @@ export class GrowthController {
     this.gameCtr = gameCtr;
     this.load();
     this.save();
+    await this.loadTables();
     this.initialised = true;
+  }
+
+  /** The level-reward tables this controller keeps; one that fails is logged and left empty. */
+  async loadTables(): Promise<void> {
+    const tables: [DataBase, string][] = [
+      [this.slvCfg, 'slvConfig'],
+      [this.mrCfg, 'meiriConfig'],
+    ];
+    await Promise.all(
+      tables.map(async ([db, name]) => {
+        try {
+          await db.loadData('data', 'data_common', name);
+        } catch (err) {
+          Logger.error(`配置表加载失败 ${name}`, errText(err));
+        }
+      }),
+    );
   }
 
   load(): void {

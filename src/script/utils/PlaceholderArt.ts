@@ -5,6 +5,43 @@
  * first. The browser entry hands this to the engine's adapter
  * (`startWebEngine`, option `placeholders`).
  */
+import { ChatMarkup } from './ChatMarkup';
+
+/** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
+const CHAT_PICTURES: Record<string, string> = {
+  'sprites/lvlpic/lvbg_home': '家里',
+  'sprites/lvlpic/lvbg_school': '学校',
+  'sprites/lvlpic/lvbg_laolao': '姥姥家',
+  'sprites/lvlpic/lvbg_zoo': '动物园',
+  'sprites/lvlpic/lvbg_street': '街上',
+  'sprites/lvlpic/lvbg_market': '菜市场',
+  'sprites/lvlpic/lvbg_playground': '操场',
+  'sprites/lvlpic/lvbg_car': '车上',
+  'sprites/lvlpic/lvbg_beach': '海边',
+  'sprites/lvlpic/lvbg_river': '河边',
+  'sprites/lvlpic/lvbg_hospital': '医院',
+  'sprites/lvlpic/lvbg_stage': '舞台',
+  'sprites/lvlpic/lvbg_park': '公园',
+  'sprites/lvlpic/lvbg_restaurant': '饭馆',
+  'sprites/lvlpic/lvbg_hotel': '旅馆',
+  'sprites/lvlpic/lvbg_town': '小镇',
+  'sprites/lvlpic/lvbg_yard': '院子',
+  'sprites/lvlpic/ui_578': '答对啦',
+  'sprites/mime/cake_dangao': '蛋糕',
+  'sprites/mime/card_heka': '贺卡',
+  'sprites/mime/photo_dapaidang': '大排档合影',
+  'sprites/mime/photo_jiaozi': '包饺子',
+  'sprites/mime/photo_laozhaopian': '老照片',
+  'sprites/mime/photo_motianlun': '摩天轮',
+  'sprites/mime/photo_muma': '旋转木马',
+  'sprites/mime/photo_quanjiafu': '全家福',
+  'sprites/mime/photo_richu': '看日出',
+  'sprites/mime/photo_sandai': '三代同堂',
+  'sprites/mime/photo_shangyue': '赏月',
+  'sprites/mime/photo_shouchaobao': '手抄报',
+  'sprites/mime/stool_xiaobandeng': '小板凳',
+};
+
 export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<string, number>; names: Record<string, string> } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
@@ -46,6 +83,18 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     [/photo|camera|capture|share/i, '📷'],
     [/sound|music|audio|yinyue/i, '🎵'],
     [/close|guanbi/i, '✖️'],
+    [/school|xuexiao/i, '🏫'],
+    [/hospital|yiyuan/i, '🏥'],
+    [/beach|haibian/i, '🏖️'],
+    [/zoo\b/i, '🦁'],
+    [/\bcar\b|bus\b/i, '🚗'],
+    [/market|shichang/i, '🥬'],
+    [/stage|wutai/i, '🎤'],
+    [/park\b|yard|river|playground/i, '🌳'],
+    [/restaurant|hotel|town|street/i, '🏘️'],
+    [/home|laolao/i, '🏠'],
+    [/stool|bandeng/i, '🪑'],
+    [/card|heka/i, '💌'],
   ],
 
   folderColours: {
@@ -55,6 +104,8 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/dress': 0xb7d98b,
     'sprites/cai': 0xf7b267,
     'sprites/pet': 0xc9b29b,
+    'sprites/lvlpic': 0xcfe3c4,
+    'sprites/mime': 0xfde2a6,
   },
   names: {
     'sprites/common/ui_348': '金币',
@@ -64,5 +115,8 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
+    // The chat avatars by who they show.
+    ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
+    ...CHAT_PICTURES,
   },
 };

@@ -1,0 +1,9 @@
+import { ParkController } from '../../controller/ParkController';
+import { checkLvlCoinCmd } from './checkLvlCoinCmd';
+
+/** Summer-courtyard coins of a won level. */
+export class checkLvlCoin_p_Cmd extends checkLvlCoinCmd {
+  constructor() {
+    super(() => ParkController.getInst());
+  }
+}
