@@ -180,4 +180,11 @@ describe('level end: the settlement by kind', () => {
     await settle(cg, row, 100, 1);
     expect(ParkController.getInst().data.coin).toBe(5 * Number(row.coin_p));
   });
+
+  it('the growth controller has the role-story and quiz-week reward tables from the start', async () => {
+    await game();
+    const growth = GrowthController.getInst();
+    expect(growth.slvCfg.GetAllInfo()).toEqual([{ lvid: 2001, type: 1, val: 200 }]);
+    expect(growth.mrCfg.GetAllInfo()[0]).toEqual({ id: 1, type: 3, rewardid: 1 });
+  });
 });

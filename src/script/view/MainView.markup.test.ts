@@ -131,6 +131,17 @@ describe('chat bubbles render their markup', () => {
   });
 });
 
+describe('the chat column', () => {
+  it('follows the newest line once it is taller than the view', async () => {
+    const cg = await page();
+    const sv = cg.page.scrollView!;
+    for (let i = 0; i < 14; i++) await cg.page.createSay(i % 2 ? 2 : 1, `第${i + 1}句话`);
+    await cg.director.advance(0.3, 0.05);
+    expect(sv.getMaxScrollOffset().y).toBeGreaterThan(0);
+    expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y, 0);
+  });
+});
+
 describe('bubble text wraps at 494 px in the daughter label\'s font', () => {
   const LONG = '今天放学的时候，老师说明天要带一盆小花到学校去，我和妈妈一起去花市挑了一盆小小的太阳花';
 
