@@ -187,4 +187,19 @@ describe('level end: the settlement by kind', () => {
     expect(growth.slvCfg.GetAllInfo()).toEqual([{ lvid: 2001, type: 1, val: 200 }]);
     expect(growth.mrCfg.GetAllInfo()[0]).toEqual({ id: 1, type: 3, rewardid: 1 });
   });
+
+  it('a win with no ending to record pays nothing and does not leave the player under the mask', async () => {
+    const cg = await game();
+    expect(await cg.page.startLevel(cg.row(3))).toBe(true);
+    cg.page.unscheduleAllCallbacks();
+    cg.page.currpingfen = 50;
+    cg.page.lastpingfenId = -1;
+    const mask: string[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.GAME_SHOWMASK, () => mask.push('show'));
+    EventManager.getInstance().addEventListener(MESSAGE.GAME_HIDEMASK, () => mask.push('hide'));
+    await cg.page.loadResultView();
+    expect(cg.logs.has('lastpingfenId error')).toBe(true);
+    expect(mask).toEqual(['show', 'hide']);
+    expect([coins(), UserData.getInst().data.lvdatas, cg.shown('MainView'), cg.shown('HomeView')]).toEqual([0, [], false, true]);
+  });
 });
