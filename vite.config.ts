@@ -1,4 +1,8 @@
+import { relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 // Dates in saves and daily resets are local dates; tests pin the zone the players live in.
 process.env.TZ = 'Asia/Shanghai';
@@ -7,10 +11,20 @@ export default defineConfig({
   // The browser build is served from any path (file shares, sub-folders).
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    // The asset table is part of the first script: a file of assets/ inlined there would be
+    // downloaded at every start, used or not (every small dialogue tree and table). They stay
+    // files, fetched when read.
+    assetsInlineLimit: (file) => (relative(ROOT, file).split(sep)[0] === 'assets' ? false : undefined),
+  },
   test: {
     setupFiles: ['test/setup.ts'],
     environment: 'node',
+    // A green run prints only the results; a failing test shows the console lines it made.
+    silent: 'passed-only',
     testTimeout: 20000,
     hookTimeout: 120000,
     pool: 'threads',

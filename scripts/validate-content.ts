@@ -2,8 +2,8 @@
  * Checks the authored content under assets/data/: every file is valid JSON,
  * every table of data_common is a list of records with unique ids, the level
  * and bento tables have their columns with the right types, the references
- * between tables point at rows that exist, and the economy tables keep the
- * game playable (validate-economy.ts).
+ * between tables point at rows that exist, every bento box is solved by its
+ * tips, and the economy tables keep the game playable (validate-economy.ts).
  *
  * Run: npx tsx scripts/validate-content.ts [data folder]. The test suite runs
  * it too, so a broken table fails `npm test`.
@@ -11,6 +11,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { BDGeometry, type TipPlacement } from '../src/script/items/bdItem/BDGeometry';
+import { BDShapes } from '../src/script/items/bdItem/BDShapes';
 import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
 import { checkEconomy } from './validate-economy';
 
@@ -215,6 +217,56 @@ function checkLevelRewards(tables: Map<string, Row[]>, report: Report): void {
 }
 
 /**
+ * Every bento box must be solvable by its tips, since the tip is all the help
+ * a stuck player gets: the tips place exactly the tray's dishes (same dish,
+ * angle and mirroring, as the player cannot turn a dish), each inside the
+ * box's outline and none touching another, at the scales of the play. The
+ * outlines are the ones the box and dish prefabs are drawn from.
+ */
+function checkSolutions(tables: Map<string, Row[]>, report: Report): void {
+  const file = `${TABLE_DIR}/guanqiaConfig.json`;
+  const byId = (t: string) => new Map((tables.get(t) ?? []).map((r) => [String(r.id), r]));
+  const styles = byId('fanhe_yangshiConfig');
+  const dishes = byId('caishiConfig');
+  for (const r of tables.get('caishiConfig') ?? []) {
+    const shape = BDShapes.dish(String(r.resname));
+    if (!shape) report.add(`${TABLE_DIR}/caishiConfig.json`, `dish ${String(r.id)}: ${String(r.resname)} has no dish prefab outline`);
+    else if (shape.name !== r.name) report.add(`${TABLE_DIR}/caishiConfig.json`, `dish ${String(r.id)} is named "${String(r.name)}" but its picture says "${shape.name}"`);
+  }
+  for (const r of tables.get('fanhe_yangshiConfig') ?? []) {
+    if (!BDShapes.box(String(r.resname))) report.add(`${TABLE_DIR}/fanhe_yangshiConfig.json`, `style ${String(r.id)}: ${String(r.resname)} has no lunch-box prefab outline`);
+  }
+  for (const r of tables.get('guanqiaConfig') ?? []) {
+    const where = `box ${String(r.id)} (level ${String(r.sort)})`;
+    const tips = r.tips === '' ? [] : jsonOr(r.tips, null);
+    const tray = jsonOr(r.ids, null);
+    if (!Array.isArray(tips) || !Array.isArray(tray)) continue;
+    if (tips.length === 0) {
+      report.add(file, `${where} has no tips, so nothing shows it can be solved`);
+      continue;
+    }
+    if (!tips.every(isRecord) || !tips.every((p) => isRecord(p.localPos))) continue;
+    const style = styles.get(String(r.fhid));
+    const boxOutline = style ? BDShapes.boxOutline(String(style.resname)) : null;
+    if (!boxOutline) continue;
+    const text = (p: Row) => `${String(p.id)}-${String(p.angle)}:${String(p.flipX)}:${String(p.flipY)}`;
+    const want = tray.map(String).sort();
+    const got = (tips as Row[]).map(text).sort();
+    if (want.join(',') !== got.join(',')) report.add(file, `${where}: the tips place ${got.join(', ')} but the tray holds ${want.join(', ')}`);
+    const pieces: { outline: { x: number; y: number }[]; pose: ReturnType<typeof BDGeometry.tipPose>; name: string }[] = [];
+    (tips as Row[]).forEach((p, i) => {
+      const dish = dishes.get(String(p.id));
+      const outline = dish ? BDShapes.dishOutline(String(dish.resname)) : null;
+      if (!outline) return;
+      if (BDGeometry.angleOf(Number(p.angle)) === null) report.add(file, `${where}: tip ${i + 1} has the unknown angle code ${String(p.angle)}`);
+      pieces.push({ outline, pose: BDGeometry.tipPose(p as unknown as TipPlacement), name: `tip ${i + 1} (${String(dish!.name)})` });
+    });
+    const box = { outline: boxOutline, pose: { x: 0, y: 0, angle: 0, scaleX: BDGeometry.boxScale(Number(r.sort)), scaleY: BDGeometry.boxScale(Number(r.sort)) } };
+    for (const m of BDGeometry.solutionProblems(box, pieces)) report.add(file, `${where}: ${m}`);
+  }
+}
+
+/**
  * Checks the files of a data folder, given as path (below the folder) to text.
  * Tables of data_common get the list and id checks, the seven level and bento
  * tables their columns and references too, the economy tables the checks of
@@ -245,6 +297,7 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
     if (!tables.has(name) && !report.problems.some((p) => p.file === `${TABLE_DIR}/${name}.json`)) report.add(`${TABLE_DIR}/${name}.json`, 'is missing');
   }
   checkReferences(tables, report);
+  checkSolutions(tables, report);
   checkEconomy(tables, report, (f) => report.problems.some((p) => p.file === f));
   return report.problems;
 }

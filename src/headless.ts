@@ -8,10 +8,12 @@
 import './script/utils/install';
 import { director, MemoryKV, Node, seededRandom, setDeviceClock, setRandom, sys, type Bundle, type KVBackend, type OSName } from './engine';
 import { setupHeadlessEngine } from './engine/node';
+import { PowerCommond } from './script/commond/PowerCommond';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { GameController } from './script/controller/GameController';
 import { installHost } from './script/platform/host/installHost';
 import { SimulatedHost, type SimulatedHostSettings } from './script/platform/host/SimulatedHost';
+import { Intervals } from './script/utils/Intervals';
 
 export interface StartGameOptions {
   /** The device store: kept as it is when given as a store, else a memory store filled with these raw entries. */
@@ -75,6 +77,8 @@ export async function startGame(options: StartGameOptions = {}): Promise<Started
   }
   setRandom(seededRandom(options.seed ?? 12345));
   sys.os = options.system ?? 'Linux';
+  // Nothing paces a headless run but the frames its caller advances: energy regenerates on those.
+  PowerCommond.useIntervals(Intervals.frames);
 
   const given = options.store;
   const store: KVBackend = given && typeof (given as KVBackend).getItem === 'function' ? (given as KVBackend) : new MemoryKV(given as Record<string, string> | undefined);

@@ -1,12 +1,15 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director, game } from './engine';
+import { assetManager, director, game, setUrlOpener, type Node } from './engine';
 import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
+import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
+import { ALLPAGE } from './script/controller/ALLPAGE';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { GameController } from './script/controller/GameController';
-import type { LevelConfigRow } from './script/data/GameTables';
+import { UIPage } from './script/controller/UIPage';
+import { GameTables, type LevelConfigRow } from './script/data/GameTables';
 import { MainView } from './script/view/MainView';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
@@ -25,13 +28,26 @@ function showEnded(engine: WebEngine): void {
 }
 
 async function main(): Promise<void> {
-  const engine = await startWebEngine({ assets: viteAssets, placeholders: PlaceholderArt });
-  await assetManager.loadBundle('resources');
+  // The scene's screens are built while the renderer comes up; the scene runs once both are there.
+  let scene: Promise<Node> | null = null;
+  const buildScene = () => assetManager.loadBundle('resources').then(() => buildMainScene());
+  const engine = await startWebEngine({
+    assets: viteAssets,
+    placeholders: PlaceholderArt,
+    onAssetsReady: () => {
+      // The scene's first frame is long (shaders, the loading screen's texts): tables asked
+      // for before it are read by then, and the start runs straight through to its first pause.
+      GameTables.prefetch();
+      scene = buildScene();
+    },
+  });
   installWebViews(WebViewHost, engine);
+  // The preview has no system browser to hand a page to: pages open over the game, with a close button.
+  setUrlOpener((url) => WebViewHost.openPage(url));
   game.on(game.EVENT_END, () => showEnded(engine));
   // A page in a plain browser has no native app around it: the simulated one answers instead.
   const host = installHost('simulated');
-  director.runScene(await buildMainScene());
+  director.runScene(await (scene ?? buildScene()));
   // For the browser tests and for looking around in the developer console.
   (window as unknown as Record<string, unknown>).__game = {
     engine,
@@ -39,8 +55,15 @@ async function main(): Promise<void> {
     host,
     // The level games' entries, as the play buttons call them.
     games: {
-      /** A chat level by its row id, at one energy. */
+      /** A chat level by its row id, at its energy. */
       chat: (id: number) => MainView.playLevel(GameController.getInst()?.lvlCfg?.GetInfoById(id) as LevelConfigRow | undefined),
+      bento: (sort?: number) => new enterBDGameCmd().execute(sort),
+      randomBento: () => new enterBDGameCmd().randomBDGame(),
+      minigame: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.MinigameView, true);
+        page?.ShowUI();
+        return !!page;
+      },
     },
   };
   document.getElementById('boot')?.remove();

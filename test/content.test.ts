@@ -7,6 +7,12 @@ import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/val
 const T = (name: string) => `data_common/${name}.json`;
 const json = (v: unknown) => JSON.stringify(v);
 
+/** A solution of the fixture's box (3 x 2 cells): the egg on the left, the broccoli turned by 45 degrees and mirrored on the right. */
+const TIPS = [
+  { id: 1, angle: 0, flipX: 1, flipY: 1, localPos: { x: -80, y: 0, z: 0 } },
+  { id: 2, angle: 15, flipX: -1, flipY: 1, localPos: { x: 60, y: 0, z: 0 } },
+];
+
 /** A small valid set of the seven tables, changed per case. */
 function tables(): Record<string, unknown[]> {
   return {
@@ -18,7 +24,7 @@ function tables(): Record<string, unknown[]> {
     meiriConfig: [{ id: 1, type: 1, rewardid: 1 }],
     caishiConfig: [
       { id: 1, resname: 'cai_1', name: '煎蛋' },
-      { id: 2, resname: 'cai_2', name: '米饭' },
+      { id: 2, resname: 'cai_2', name: '西兰花' },
     ],
     levelConfig: [
       {
@@ -33,7 +39,7 @@ function tables(): Record<string, unknown[]> {
     guanqiaConfig: [
       {
         id: 1, sort: 1, chat: '早餐', lvldesc: 'd', lvlname: 'x', fhid: 1, targetdesc: '', count: 0, rewardtype: 1,
-        type: '[3]', ids: '["1-0:1:1","2-15:-1:1"]', caitype: 2, rewardval: 100, tips: '', coin_p: '',
+        type: '[3]', ids: '["1-0:1:1","2-15:-1:1"]', caitype: 2, rewardval: 100, tips: json(TIPS), coin_p: '',
       },
     ],
   };
@@ -80,6 +86,12 @@ describe('content validator', () => {
     ['a dish target naming no dish', (t) => ((t.guanqiaConfig[0].type = '[4]'), (t.guanqiaConfig[0].caitype = 9)), /caitype 9 is no dish/],
     ['a category target out of range', (t) => ((t.guanqiaConfig[0].type = '[2]'), (t.guanqiaConfig[0].caitype = 7)), /caitype 7 is no dish category/],
     ['a tip naming no dish', (t) => (t.guanqiaConfig[0].tips = json([{ id: 5, localPos: { x: 0, y: 0, z: 0 } }])), /tip .* names no dish/],
+    ['a box without tips', (t) => (t.guanqiaConfig[0].tips = ''), /box 1 \(level 1\) has no tips/],
+    ['tips that place another dish than the tray', (t) => (t.guanqiaConfig[0].tips = json([TIPS[0], { ...TIPS[1], flipX: 1 }])), /tips place 1-0:1:1, 2-15:1:1 but the tray holds 1-0:1:1, 2-15:-1:1/],
+    ['a tip dish with a corner outside the box', (t) => (t.guanqiaConfig[0].tips = json([TIPS[0], { ...TIPS[1], localPos: { x: 110, y: 0, z: 0 } }])), /tip 2 \(西兰花\) is not inside the box/],
+    ['two tip dishes that touch', (t) => (t.guanqiaConfig[0].tips = json([TIPS[0], { ...TIPS[1], localPos: { x: -10, y: 0, z: 0 } }])), /tip 2 \(西兰花\) overlaps tip 1 \(煎蛋\)/],
+    ['a dish named otherwise than its picture', (t) => (t.caishiConfig[1].name = '米饭'), /dish 2 is named "米饭" but its picture says "西兰花"/],
+    ['a dish with no prefab outline', (t) => (t.caishiConfig[1].resname = 'cai_99'), /cai_99 has no dish prefab outline/],
     ['a gap in the bento level numbers', (t) => (t.guanqiaConfig[0].sort = 2), /bento levels skip number 1/],
     ['a main level whose chat names no chapter', (t) => (t.levelConfig[0].chat = '第一章'), /level 1: chat "第一章" contains no chapter name/],
     ['a level with three speakers', (t) => (t.levelConfig[0].icons = '[1,2,3]'), /icons holds 3 speakers/],

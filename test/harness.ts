@@ -25,7 +25,11 @@ function format(args: unknown[]): string {
     .join(' ');
 }
 
-/** Console lines of the code under test; printed only when DEBUG_LOGS is set. */
+/**
+ * Console lines of the code under test, kept for the test to read. They go on
+ * to the console as well, where the runner shows a test's lines only when the
+ * test fails.
+ */
 export class LogCapture {
   lines: LogLine[] = [];
   private restore: (() => void)[] = [];
@@ -34,7 +38,7 @@ export class LogCapture {
       const orig = console[level];
       const spy = (...args: unknown[]) => {
         this.lines.push({ level, text: format(args), args });
-        if (process.env.DEBUG_LOGS) orig.apply(console, args);
+        orig.apply(console, args);
       };
       console[level] = spy;
       this.restore.push(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { emojiFor, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
+import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
 import { PlaceholderArt } from '../src/script/utils/PlaceholderArt';
 
 describe("the game's placeholder art", () => {
@@ -22,5 +22,18 @@ describe("the game's placeholder art", () => {
     expect(['sprites/common/ui_348', 'sprites/common/power', 'sprites/loading/home_family'].map((p) => placeholderStyle(p).label)).toEqual(['金币', '体力', '奇薇一家']);
     // The home and the courtyard coins are told apart by colour of their folder and by name.
     expect(placeholderStyle('sprites/common/ui_621').label).not.toBe(placeholderStyle('sprites/common/ui_811').label);
+  });
+
+  it.each([
+    // The opening animation's one clip is called "animation": the caption says what plays, in Chinese.
+    ['spine/opening/qiwei_opening', 'animation', '奇薇 · 播放中'],
+    ['spine/sahua/sahua', 'sahua_huachu', '撒花 · 播放中'],
+    ['spine/role/laolao', 'talk', '姥姥 · 说话'],
+    ['spine/pet/dog_big', 'idle', '小狗 · 待机'],
+    ['spine/effects/fx_12', 'loop', '动画 · 播放中'],
+  ])('a stand-in figure of %s playing "%s" is captioned %s, with no Latin letters', (path, clip, caption) => {
+    setPlaceholderSettings(PlaceholderArt);
+    expect(figureCaption(path, clip)).toBe(caption);
+    expect(caption).not.toMatch(/[A-Za-z]/);
   });
 });

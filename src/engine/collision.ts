@@ -170,7 +170,8 @@ export function pointInPolygon(p: { x: number; y: number }, poly: Vec2[]): boole
   return inside;
 }
 
-function polygonsTouch(a: Vec2[], b: Vec2[]): boolean {
+/** Whether two outlines share a point: an edge crossing or touching an edge, or one lying inside the other. */
+export function polygonsTouch(a: Vec2[], b: Vec2[]): boolean {
   for (let i = 0; i < a.length; i++) {
     const a1 = a[i];
     const a2 = a[(i + 1) % a.length];

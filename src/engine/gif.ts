@@ -1,6 +1,5 @@
 import { decompressFrame, parseGIF, type ParsedFrame } from 'gifuct-js';
 import { GifAsset } from './assets';
-import type { AssetManager } from './bundle';
 
 /** Browsers show frames with a delay under 2 hundredths at 10; so do we, rather than spin. */
 const MIN_DELAY = 2;
@@ -71,7 +70,3 @@ export function decodeGif(bytes: Uint8Array, file = 'gif'): GifAsset {
   return out;
 }
 
-/** Lets bundles load ".gif" files as `GifAsset`s. */
-export function registerGifParser(manager: AssetManager): void {
-  manager.registerParser('.gif', (bytes, file) => decodeGif(bytes, file));
-}

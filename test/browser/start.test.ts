@@ -4,61 +4,48 @@
  * the home page and its settings page; then a second launch that skips the
  * consent screen.
  */
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { buildGame, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer, colourCount } from './harness';
+import { shown, waitShown, tap } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
 
-/** Whether the node at the scene path is shown. */
-function shown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g?.director.getScene()?.getChildByPath(p);
-    return !!n && n.activeInHierarchy === true;
-  }, path);
-}
-
-async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const g = (window as any).__game;
-      const n = g?.director.getScene()?.getChildByPath(p);
-      return !!n && n.activeInHierarchy === true;
-    },
-    path,
-    { timeout },
-  );
-}
-
-/** Taps a node of the scene where it is drawn. */
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
-  await page.mouse.click(at.x, at.y);
+/**
+ * Waits for the document page over the game, checks it is the game's own
+ * readable document (no browser error page), keeps a picture, and closes it.
+ */
+async function readDocument(page: Page, title: string, shot: string): Promise<void> {
+  const holder = page.locator('[data-webview="page"]');
+  await holder.waitFor({ state: 'visible', timeout: 10000 });
+  const doc = page.frameLocator('[data-webview="page"] iframe');
+  await expect.poll(() => doc.locator('h1').textContent({ timeout: 10000 }), { timeout: 10000 }).toBe(title);
+  expect((await doc.locator('main').innerText()).length).toBeGreaterThan(400);
+  await page.screenshot({ path: outputPath(`start-${shot}.png`) });
+  await page.locator('[data-webview-close]').click();
+  await holder.waitFor({ state: 'detached', timeout: 5000 });
 }
 
 const CONSENT = 'Canvas/privateView';
+const SETTINGS = 'Canvas/UIRoot/PopUpRoot/SettingView';
 const LOADING = 'Canvas/LoadingUI';
 const VIDEO = 'Canvas/VideoView';
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 
 describe.skipIf(!chromiumPath)('the game in Chromium', () => {
   let server: StaticServer;
+  let dist: string;
   let browser: Browser;
   let context: BrowserContext;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
     // A folder of its own: other browser tests build the game at the same time.
-    server = await serve(await buildGame(join(OUTPUT, 'start-dist')));
+    dist = await buildGame(join(OUTPUT, 'start-dist'));
+    server = await serve(dist);
     browser = await launch(chromiumPath!);
     // A fresh profile: no storage from earlier runs.
     context = await browser.newContext({ viewport: { width: 450, height: 800 } });
@@ -86,6 +73,12 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     await page.waitForTimeout(3500); // the splash of the loading screen fades first
     const consent = await page.locator('canvas').screenshot({ path: outputPath('start-consent.png') });
     expect(colourCount(consent)).toBeGreaterThan(10);
+
+    // Both documents open readable from the consent screen, before anything else is agreed.
+    await tap(page, `${CONSENT}/content/panel/urlBtn`);
+    await readDocument(page, '《奇薇一家》隐私政策', 'consent-privacy');
+    await tap(page, `${CONSENT}/content/panel/urlBtn2`);
+    await readDocument(page, '《奇薇一家》用户协议', 'consent-agreement');
 
     await tap(page, `${CONSENT}/content/panel/agreeBtn`);
     // The bar holds at 0.1 while the tables and the controllers load; the frame is held still for the picture.
@@ -117,17 +110,36 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(stored).toEqual(['"1"']);
 
     await tap(page, `${HOME}/UITop/settBtn`);
-    await waitShown(page, 'Canvas/UIRoot/PopUpRoot/SettingView');
+    await waitShown(page, SETTINGS);
     await page.waitForTimeout(500);
     await page.locator('canvas').screenshot({ path: outputPath('start-settings.png') });
+    // And again from the settings page.
+    await tap(page, `${SETTINGS}/panel/privacyBtn`);
+    await readDocument(page, '《奇薇一家》隐私政策', 'settings-privacy');
+    await tap(page, `${SETTINGS}/panel/playerBtn`);
+    await readDocument(page, '《奇薇一家》用户协议', 'settings-agreement');
     await page.close();
   }, 90000);
 
   it('a second launch in the same profile skips the consent screen and the opening animation', async () => {
-    const page = await open();
-    await waitShown(page, HOME);
+    const fetched: string[] = [];
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME, 20000);
     expect(await shown(page, CONSENT)).toBe(false);
+    // Work a start without real skeletons or a touch has no use for stays off its path.
+    expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__game.engine.audio.ctx)).toBeNull();
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
+    // Only the tables the start reads are asked for early; dialogue trees wait for their levels.
+    expect(fetched.filter((p) => /\/assets\/lv_\d+-[\w-]+\.json$/.test(p))).toEqual([]);
+    expect(fetched.some((p) => /\/assets\/levelConfig-[\w-]+\.json$/.test(p))).toBe(true);
+    // Nor does the first script carry any of them inlined.
+    const scripts = readdirSync(join(dist, 'assets')).filter((f) => /^index.*\.js$/.test(f));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes('data:application/json'))).toEqual([]);
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 60000);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { game } from '../../src/engine';
+import { game, seededRandom } from '../../src/engine';
 import { analyCmd } from '../../src/script/analysdk/analyCmd';
 import { UserData } from '../../src/script/data/UserData';
 import { EventManager } from '../../src/kit/EventManager';
@@ -12,6 +12,7 @@ import { SoundController } from '../../src/script/controller/SoundController';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { Config } from '../../src/script/platform/Config';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
+import { HOST_CALLBACK_NAMES } from '../../src/script/platform/host/HostTransport';
 import { SdkController } from '../../src/script/platform/SdkController';
 import { EfxRoot } from '../../src/script/view/EfxRoot';
 import { HomeView } from '../../src/script/view/HomeView';
@@ -186,15 +187,21 @@ describe('rewarded-video music hooks', () => {
 });
 
 describe('redemption codes', () => {
-  async function redeem(text: string, rate = 10) {
+  /** The player sends a code from the settings page; the simulated host answers with `text`. */
+  async function redeem(text: string, rate = 10, opts: { sends?: number } = {}) {
     const g = await launch();
     await untilHome(g);
     vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(rate);
     const flights = vi.spyOn(EfxRoot.prototype, 'showCoinEfx');
+    const page = (await UIPage.ShowPage<SettingView>(ALLPAGE.SettingView, true))!;
     const toasts = watchToasts();
-    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, text);
+    g.host.settings.redemptionJson = text;
+    for (let i = 0; i < (opts.sends ?? 1); i++) {
+      page.input!.string = 'ABC123';
+      page.onDuihuan();
+    }
     await g.director.advance(1, 0.1);
-    return { g, toasts, flights };
+    return { g, toasts, flights, page };
   }
 
   it('coins and energy: 300 times the coin rate with a coin flight, the energy count, each shown once', async () => {
@@ -225,50 +232,77 @@ describe('redemption codes', () => {
     ['text that is no JSON', '{"tools": [ {"key": "10002"'],
     ['a list', '[{"key":"10002","count":5}]'],
     ['tools that are no list', '{"tools": {"key": "10002", "count": 5}}'],
-  ])('%s shows "数据异常" and nothing else', async (_what, text) => {
+    ['a key with no plain text', '{"tools":[{"key":{"toString":1},"count":5}]}'],
+    ['tools nested 10,000 deep', `{"tools":[${'['.repeat(10000)}${']'.repeat(10000)}]}`],
+    // A count that is not a whole number from 1 to 1,000,000 makes the whole answer suspect.
+    ...[0, -3, 2.5, '5', null, 1e300, 1_000_001, { toString: 1 }].map((count) => [`a count of ${JSON.stringify(count)}`, JSON.stringify({ tools: [{ key: '10001', count: 1 }, { key: '10002', count }, { key: '10005', count: 1 }] })]),
+  ])('%s shows "数据异常" and pays nothing', async (_what, text) => {
     const { toasts } = await redeem(text);
     expect(toasts).toEqual([{ msg: '数据异常' }]);
     expect(PowerCommond.getInstance().getPower()).toBe(6);
     expect(GrowthController.getInst().data.coin).toBe(0);
+    expect(GrowthController.getInst().data.ownerWJ).toEqual([]);
   });
 
-  it.each([0, -3, 2.5, '5', null])('an entry with the count %j pays nothing', async (count) => {
-    const { toasts } = await redeem(JSON.stringify({ tools: [{ key: '10002', count }, { key: '10001', count }, { key: '10005', count }] }));
-    expect(PowerCommond.getInstance().getPower()).toBe(6);
-    expect(GrowthController.getInst().data.coin).toBe(0);
-    expect(GrowthController.getInst().data.ownerWJ).toEqual([]);
-    expect(toasts).toEqual([{ msg: '兑换成功' }]);
+  it('pays the largest count allowed', async () => {
+    await redeem(JSON.stringify({ tools: [{ key: '10002', count: 1_000_000 }] }));
+    expect(PowerCommond.getInstance().getPower()).toBe(1_000_006);
+  });
+
+  it('an answer without a code sent, or a second answer to one code, pays nothing', async () => {
+    const { g, toasts } = await redeem(JSON.stringify({ tools: [{ key: '10002', count: 5 }] }));
+    expect(PowerCommond.getInstance().getPower()).toBe(11);
+    // The host answers again, and the bus carries an answer of its own.
+    SdkController.confirmRedemptionSuccess();
+    SdkController.confirmRedemptionSuccess();
+    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, JSON.stringify({ tools: [{ key: '10002', count: 5 }] }));
+    await g.director.advance(0.5, 0.1);
+    expect(PowerCommond.getInstance().getPower()).toBe(11);
+    expect(toasts.filter((t) => t.msg === '兑换成功')).toHaveLength(1);
+    expect(g.logs.count('没有等待结果的兑换码，忽略兑换结果')).toBe(3);
+  });
+
+  it('two codes sent, two answers: each pays once', async () => {
+    const { toasts } = await redeem(JSON.stringify({ tools: [{ key: '10002', count: 5 }] }), 10, { sends: 2 });
+    expect(PowerCommond.getInstance().getPower()).toBe(16);
+    expect(toasts.filter((t) => t.msg === '兑换成功')).toHaveLength(2);
   });
 
   it('an unknown key or no tools pays nothing; the settings page is emptied and closed', async () => {
-    const g = await launch();
-    await untilHome(g);
-    const page = (await UIPage.ShowPage<SettingView>(ALLPAGE.SettingView, true))!;
-    page.input!.string = 'ABC123';
-    page.loading!.active = true;
-    const toasts = watchToasts();
-    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, '{"tools":[{"key":"99999","count":3}]}');
-    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, '{}');
-    await g.director.advance(0.5, 0.1);
-    expect(toasts).toEqual([{ msg: '兑换成功' }, { msg: '兑换成功' }]);
+    const { page, toasts } = await redeem('{"tools":[{"key":"99999","count":3}]}');
+    expect(toasts).toEqual([{ msg: '兑换成功' }]);
     expect(page.input!.string).toBe('');
     expect(page.loading!.active).toBe(false);
     expect(page.node.active).toBe(false);
+    expect(PowerCommond.getInstance().getPower()).toBe(6);
   });
 
-  it('a refused code shows the host message and keeps the settings page open', async () => {
-    const g = await launch();
+  it('a refused code shows the host message and keeps the settings page open; the refusal settles the code', async () => {
+    const g = await launch({ host: { redemption: 'fail', redemptionFailMessage: '兑换码无效' } });
     await untilHome(g);
     const page = (await UIPage.ShowPage<SettingView>(ALLPAGE.SettingView, true))!;
     page.input!.string = 'BAD';
-    page.loading!.active = true;
     const toasts = watchToasts();
-    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_FAIL, '兑换码无效');
+    page.onDuihuan();
+    expect(page.loading!.active).toBe(true);
     await g.director.advance(0.5, 0.1);
     expect(toasts).toEqual([{ msg: '兑换码无效' }]);
     expect(page.input!.string).toBe('');
     expect(page.loading!.active).toBe(false);
     expect(page.node.active).toBe(true);
+    // A success arriving after the refusal has no code left to answer.
+    bus().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, JSON.stringify({ tools: [{ key: '10002', count: 5 }] }));
+    expect(PowerCommond.getInstance().getPower()).toBe(6);
+  });
+
+  it('a refusal whose message has no plain text shows "数据异常" instead of breaking', async () => {
+    const g = await launch();
+    await untilHome(g);
+    const toasts = watchToasts();
+    SdkController.queryRedemptionCode('X');
+    expect(() => SdkController.confirmRedemptiononFail({ toString: 1 } as unknown as string)).not.toThrow();
+    await g.director.advance(0.2, 0.1);
+    expect(toasts).toEqual([{ msg: '数据异常' }]);
   });
 });
 
@@ -300,6 +334,11 @@ describe('mail', () => {
     ['text that is no JSON', '[{"title":'],
     ['a record instead of a list', '{"title":"x"}'],
     ['a list of texts', '["x"]'],
+    ['a title with no plain text', '[{"title":{"toString":1},"content":"a","start_time":1}]'],
+    ['a content with no plain text', '[{"title":"t","content":["a"],"start_time":1}]'],
+    ['a publication time with no plain text', '[{"title":"t","content":"a","start_time":{"valueOf":1}}]'],
+    ['one good notice beside a malformed one', '[{"title":"t","content":"a","start_time":300},{"title":{"toString":1},"content":"b","start_time":1}]'],
+    ['notices nested 10,000 deep', `[${'['.repeat(10000)}${']'.repeat(10000)}]`],
   ])('%s shows "数据异常" and leaves the mail as it was', async (_what, text) => {
     const { mail, toasts } = await mailAfter('0', text);
     expect(mail.status).toBe('0');
@@ -350,6 +389,17 @@ describe('iOS rating countdown and tracking prompt', () => {
     expect(g.logs.count('prefabs/ios/IOSShowAppScore')).toBe(1);
   });
 
+  it.each([[{ toString: 1 }], ['soon'], [[1]]])('SHOW_IDFA_UI with %j is logged and asks nothing', async (state) => {
+    asIos();
+    const g = await launch();
+    SdkController.os = 'ios';
+    await untilHome(g);
+    expect(() => SdkController.showIdfaUI(state)).not.toThrow();
+    expect(g.host.callsTo('getIDFAstatus')).toHaveLength(0);
+    expect(g.host.callsTo('requireIDFA').filter((c) => c.time > 0)).toHaveLength(0);
+    expect(g.logs.has('追踪授权状态格式错误')).toBe(true);
+  });
+
   it('SHOW_IDFA_UI 1 asks only the first time; other states go to the host as they are', async () => {
     asIos();
     const g = await launch({ host: { idfaStatus: '1' } });
@@ -373,6 +423,56 @@ describe('iOS rating countdown and tracking prompt', () => {
     expect(SoundController.isStop).toBe(false);
     expect(toasts).toEqual([{ msg: '网络权限已关闭，请到设置里给app授权' }]);
     expect(g.host.analytics.some((a) => a.event === 'taviru_game_show_end' && a.text?.startsWith('失败'))).toBe(true);
+  });
+});
+
+describe('hostile host texts', () => {
+  it('1,000 random callbacks with hostile values and answers never throw, pay nothing unasked and leave the game running', async () => {
+    const g = await launch();
+    await untilHome(g);
+    const power = PowerCommond.getInstance().getPower();
+    const coin = GrowthController.getInst().data.coin;
+    const rnd = seededRandom(2024);
+    const deep = (n: number) => JSON.parse('['.repeat(n) + ']'.repeat(n)) as unknown;
+    const values: unknown[] = [
+      { toString: 1 },
+      { valueOf: 1, toString: 1 },
+      deep(10000),
+      [1, 2],
+      null,
+      undefined,
+      NaN,
+      1e300,
+      -1,
+      '',
+      '0',
+      '-1',
+      '1',
+      '{"tools":[{"key":"10002","count":1e300}]}',
+      '[{"title":{"toString":1}}]',
+      '{"tools":' + '['.repeat(10000) + ']'.repeat(10000) + '}',
+      '[' + '{"a":'.repeat(5000) + '1' + '}'.repeat(5000) + ']',
+      '{"tools":[{"key":"10001","count":1}]}',
+      '[{"title":"t","content":"c","start_time":"x"}]',
+    ];
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+    const callbacks = HOST_CALLBACK_NAMES.filter((n) => n !== 'startGame' && n !== 'showRealNameExit');
+    const hostAnswers = ['mailJson', 'redemptionJson', 'idfaStatus'] as const;
+    for (let i = 0; i < 1000; i++) {
+      for (const a of hostAnswers) (g.host.settings as unknown as Record<string, unknown>)[a] = pick(values);
+      g.host.redemptionText = pick(values) as string;
+      const name = pick(callbacks);
+      const arg = pick(values);
+      expect(() => (SdkController as unknown as Record<string, (v: unknown) => void>)[name](arg), `${name}(${String(typeof arg)})`).not.toThrow();
+      if (i % 50 === 0) await g.director.advance(0.2, 0.1);
+    }
+    await g.director.advance(1, 0.1);
+    // No code was sent, so no answer paid anything.
+    expect(PowerCommond.getInstance().getPower()).toBe(power);
+    expect(GrowthController.getInst().data.coin).toBe(coin);
+    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    // Nor did a listener fail on one: the bus would have caught and logged it.
+    expect(g.logs.errors().filter((l) => /a listener failed|TypeError|RangeError|stack|primitive/.test(l.text)).map((l) => l.text.slice(0, 120))).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, MemoryKV, type OSName } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -8,11 +8,17 @@ import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { ParkController } from '../../src/script/controller/ParkController';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { GameTables, START_TABLES } from '../../src/script/data/GameTables';
+import { DataBase } from '../../src/script/utils/DataBase';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { LoadingUI } from '../../src/script/view/LoadingUI';
+import { androidAdControlDefaults } from '../../src/script/platform/AdControl';
+import { Config } from '../../src/script/platform/Config';
+import { ServiceSettings } from '../../src/script/platform/ServiceSettings';
+import { HttpTransport } from '../../src/script/utils/HttpTransport';
 import { launch, saved, untilHome, type Launched } from './launch';
 
 function consentShown(g: Launched): boolean {
@@ -91,6 +97,34 @@ describe('start gate', () => {
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
   });
 
+  describe('a remote version with no plain text', () => {
+    afterEach(() => {
+      HttpTransport.use(null);
+      ServiceSettings.contentServer = '';
+    });
+
+    it('served in the document: the start after consent still reaches the home page', async () => {
+      ServiceSettings.contentServer = 'https://cdn.example.com/';
+      HttpTransport.use(async () => ({ kind: 'response', status: 200, body: JSON.stringify({ ...androidAdControlDefaults(), version: { toString: 1 } }) }));
+      const g = await launch({ system: 'Linux' });
+      await g.director.advance(0.5, 0.05);
+      expect(g.logs.has('qiv**配置字段类型错误，使用默认值 version')).toBe(true);
+      agree(g);
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    });
+
+    it('set on the record by any other way: the table version is left empty and the start goes on', async () => {
+      const g = await launch({ system: 'Linux' });
+      (Config.CurChannelUtil!.adControl as Record<string, unknown>).version = { toString: 1 };
+      agree(g);
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+      expect(g.logs.has('qiv**配置 version 格式错误，已忽略 {"toString":1}')).toBe(true);
+      expect(g.logs.has('游戏启动失败')).toBe(false);
+    });
+  });
+
   it('a start signal that comes while the start runs is ignored', async () => {
     const g = await launch({ system: 'Windows' });
     const loadData = vi.spyOn(g.controller, 'loadData');
@@ -131,16 +165,40 @@ describe('start sequence', () => {
     const index = c.lvlCfg as unknown as Record<string, unknown>;
     expect(index.Olvl_1).toBe(lvl1);
     expect(index.Olvl_0).toBeUndefined();
-    const box = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.ids) && r.ids.some((d: { flipY: number }) => d.flipY === -1))!;
-    expect(box.ids).toContainEqual({ id: 5, angle: 15, flipX: 1, flipY: -1 });
+    const box = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.ids) && r.ids.some((d: { flipX: number }) => d.flipX === -1))!;
+    expect(box.ids).toContainEqual({ id: 14, angle: 0, flipX: -1, flipY: 1 });
     expect(Array.isArray(box.type)).toBe(true);
-    const withoutTips = c.bdlvlCfg!.GetAllInfo().find((r) => r.tips === '');
-    const withTips = c.bdlvlCfg!.GetAllInfo().find((r) => Array.isArray(r.tips));
-    expect(withoutTips).toBeDefined();
-    expect(withTips!.tips[0].localPos).toBeDefined();
+    expect(box.tips[0].localPos).toBeDefined();
+    // Every shipped box has tips; the row handling keeps an empty tip cell as the empty text.
+    const mapper = (GameTables as unknown as { rowMapper(f: string): (this: unknown, target: unknown[], rows: unknown[]) => void }).rowMapper('bdlvlCfg');
+    const mapped: Record<string, unknown>[] = [];
+    mapper.call(c.bdlvlCfg, mapped, [{ id: 99, sort: 99, type: '[1]', ids: '["12-0:-1:1", "3-15:1:-1"]', tips: '' }]);
+    expect(mapped[0].ids).toEqual([
+      { id: 12, angle: 0, flipX: -1, flipY: 1 },
+      { id: 3, angle: 15, flipX: 1, flipY: -1 },
+    ]);
+    expect(mapped[0].tips).toBe('');
     // Every level's chat names its chapter, so each level has a kind.
     const chapters = c.chapCfg!.GetAllInfo().map((r) => r.name);
     expect(c.lvlCfg!.GetAllInfo().filter((r) => r.id <= 144).every((r) => chapters.includes(r.chat))).toBe(true);
+  });
+
+  it('reads no table before the home page that the early fetch leaves out', async () => {
+    const read: string[] = [];
+    const orig = DataBase.prototype.loadData;
+    const spy = vi.spyOn(DataBase.prototype, 'loadData').mockImplementation(function (this: DataBase, ...args: Parameters<DataBase['loadData']>) {
+      read.push(args[2]);
+      return orig.apply(this, args);
+    });
+    try {
+      const g = await launch();
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((t) => !START_TABLES.includes(t))).toEqual([]);
   });
 
   it.each(['data_common/guanqiaConfig', 'data_common/levelConfig', 'data_common/caishiConfig'])(

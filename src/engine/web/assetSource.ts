@@ -13,6 +13,8 @@ export class WebAssetSource implements AssetSource {
     files: Record<string, string> | Map<string, string>,
     private pictureSize?: (url: string) => Promise<{ width: number; height: number } | null>,
     private fetcher: (url: string) => Promise<Response> = (u) => fetch(u),
+    /** Runs before a file is read and may hold the read until it settles (a runtime the file needs). */
+    private prepare: (file: string) => Promise<void> | null = () => null,
   ) {
     this.files = files instanceof Map ? new Map(files) : new Map(Object.entries(files));
     this.sorted = [...this.files.keys()].sort();
@@ -34,6 +36,7 @@ export class WebAssetSource implements AssetSource {
   }
 
   private async get(file: string): Promise<Response> {
+    await this.prepare(file);
     const res = await this.fetcher(this.url(file));
     if (!res.ok) throw new Error(`download of "${file}" failed: HTTP ${res.status}`);
     return res;

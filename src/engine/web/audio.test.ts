@@ -48,12 +48,18 @@ describe('Web Audio backend', () => {
   let old: AudioBackend;
   let ctx: FakeContext;
   let backend: WebAudioBackend;
+  let made: number;
   const clip = (name: string) => Object.assign(new AudioClip(), { path: `sound/${name}`, source: `/snd/${name}.mp3` });
 
   beforeEach(() => {
     vi.stubGlobal('window', new EventTarget());
     ctx = new FakeContext();
-    backend = new WebAudioBackend(ctx as unknown as AudioContext, async () => new Response(new Uint8Array(8)));
+    made = 0;
+    const make = () => {
+      made++;
+      return ctx as unknown as AudioContext;
+    };
+    backend = new WebAudioBackend(make, async () => new Response(new Uint8Array(8)));
     old = audioEngine.useBackend(backend);
   });
   afterEach(() => {
@@ -66,12 +72,16 @@ describe('Web Audio backend', () => {
     const click = audioEngine.playEffect(clip('click'));
     await flush();
     expect(backend.isSounding(music)).toBe(false);
+    // The context itself waits for the touch: nothing of Web Audio is made while the game starts.
+    expect(made).toBe(0);
+    expect(backend.ctx).toBeNull();
     expect(ctx.sources).toHaveLength(0);
     // The dropped effect is over for the engine too, so it does not linger as playing.
     expect(audioEngine.getState(click)).toBe(AudioState.STOPPED);
     window.dispatchEvent(new Event('pointerdown'));
     await flush();
     expect(backend.isUnlocked).toBe(true);
+    expect(made).toBe(1);
     expect(backend.isSounding(music)).toBe(true);
     expect(ctx.sources).toHaveLength(1);
     expect(ctx.sources[0].loop).toBe(true);

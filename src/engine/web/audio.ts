@@ -7,7 +7,9 @@ interface Voice {
   url: string | null;
   loop: boolean;
   channel: AudioChannel;
-  gain: GainNode;
+  volume: number;
+  /** Made once the context exists. */
+  gain: GainNode | null;
   src: AudioBufferSourceNode | null;
   buffer: AudioBuffer | null;
   /** Where in the clip playback stands when not playing (seconds). */
@@ -20,22 +22,29 @@ interface Voice {
 
 /**
  * Sound through Web Audio: one gain node per sound, buffers decoded once per
- * URL. Browsers keep the audio context suspended until the player touches the
- * page; music and looping sounds asked for before that start once it unlocks,
+ * URL. Browsers keep audio locked until the player touches the page, so the
+ * audio context itself is made at the first touch, off the start's path;
+ * music and looping sounds asked for before that start once it unlocks,
  * one-shot effects from that time are dropped (they would play late).
  */
 export class WebAudioBackend implements AudioBackend {
   readonly reportsEnd = true;
-  readonly ctx: AudioContext;
+  private context: AudioContext | null = null;
   private voices = new Map<number, Voice>();
   private buffers = new Map<string, Promise<AudioBuffer>>();
   private unlocked = false;
   private detach: (() => void) | null = null;
 
-  constructor(ctx?: AudioContext, private fetcher: (url: string) => Promise<Response> = (u) => fetch(u)) {
-    this.ctx = ctx ?? new AudioContext();
-    if (this.ctx.state === 'running') this.unlocked = true;
-    else this.listenForUnlock();
+  constructor(
+    private makeContext: () => AudioContext = () => new AudioContext(),
+    private fetcher: (url: string) => Promise<Response> = (u) => fetch(u),
+  ) {
+    this.listenForUnlock();
+  }
+
+  /** The audio context, once the first touch has made it. */
+  get ctx(): AudioContext | null {
+    return this.context;
   }
 
   get isUnlocked(): boolean {
@@ -45,7 +54,20 @@ export class WebAudioBackend implements AudioBackend {
   private listenForUnlock(): void {
     const kinds = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'];
     const unlock = () => {
-      this.ctx.resume().then(
+      let ctx: AudioContext;
+      try {
+        ctx = this.context ??= this.makeContext();
+      } catch (err) {
+        console.error('audio: no audio context could be made; the game stays silent', err);
+        this.detach?.();
+        this.detach = null;
+        return;
+      }
+      if (ctx.state === 'running') {
+        this.onUnlocked();
+        return;
+      }
+      ctx.resume().then(
         () => this.onUnlocked(),
         (err) => console.warn('audio: the browser kept sound locked', err),
       );
@@ -61,10 +83,10 @@ export class WebAudioBackend implements AudioBackend {
     this.unlocked = true;
     this.detach?.();
     this.detach = null;
-    for (const v of this.voices.values()) if (!v.paused && !v.stopped && !v.src) this.startVoice(v);
+    for (const v of this.voices.values()) if (!v.paused && !v.stopped && !v.src) this.load(v);
   }
 
-  private decode(url: string): Promise<AudioBuffer> {
+  private decode(ctx: AudioContext, url: string): Promise<AudioBuffer> {
     let p = this.buffers.get(url);
     if (!p) {
       p = this.fetcher(url)
@@ -72,7 +94,7 @@ export class WebAudioBackend implements AudioBackend {
           if (!r.ok) throw new Error(`HTTP ${r.status}`);
           return r.arrayBuffer();
         })
-        .then((b) => this.ctx.decodeAudioData(b));
+        .then((b) => ctx.decodeAudioData(b));
       // A failed download may succeed on a later try.
       p.catch(() => this.buffers.delete(url));
       this.buffers.set(url, p);
@@ -80,12 +102,30 @@ export class WebAudioBackend implements AudioBackend {
     return p;
   }
 
+  /** Decodes a voice's clip and starts it; only once the context is unlocked. */
+  private load(v: Voice): void {
+    const ctx = this.context;
+    if (!ctx || !this.unlocked || !v.url) return;
+    if (v.buffer) {
+      this.startVoice(v);
+      return;
+    }
+    this.decode(ctx, v.url).then(
+      (buf) => {
+        v.buffer = buf;
+        if (!(v.clip.duration > 0)) v.clip.duration = buf.duration;
+        if (!v.stopped && !v.paused && !v.src) this.startVoice(v);
+      },
+      (err) => {
+        console.error(`audio: cannot play ${v.clip.path || v.url}`, err);
+        this.end(v);
+      },
+    );
+  }
+
   play(id: number, clip: AudioClip, loop: boolean, volume: number, channel: AudioChannel): void {
     const url = typeof clip.source === 'string' && !clip.placeholder ? clip.source : null;
-    const gain = this.ctx.createGain();
-    gain.gain.value = volume;
-    gain.connect(this.ctx.destination);
-    const v: Voice = { id, clip, url, loop, channel, gain, src: null, buffer: null, offset: 0, startedAt: 0, paused: false, stopped: false };
+    const v: Voice = { id, clip, url, loop, channel, volume, gain: null, src: null, buffer: null, offset: 0, startedAt: 0, paused: false, stopped: false };
     this.voices.set(id, v);
     const late = !this.unlocked && !loop && channel !== 'music';
     if (!url || late) {
@@ -93,27 +133,23 @@ export class WebAudioBackend implements AudioBackend {
       if (!loop) queueMicrotask(() => this.end(v));
       return;
     }
-    this.decode(url).then(
-      (buf) => {
-        v.buffer = buf;
-        if (!(clip.duration > 0)) clip.duration = buf.duration;
-        if (!v.stopped && !v.paused && this.unlocked) this.startVoice(v);
-      },
-      (err) => {
-        console.error(`audio: cannot play ${clip.path || url}`, err);
-        this.end(v);
-      },
-    );
+    this.load(v);
   }
 
   private startVoice(v: Voice): void {
-    if (!v.buffer) return;
-    const src = this.ctx.createBufferSource();
+    const ctx = this.context;
+    if (!v.buffer || !ctx) return;
+    if (!v.gain) {
+      v.gain = ctx.createGain();
+      v.gain.gain.value = v.volume;
+      v.gain.connect(ctx.destination);
+    }
+    const src = ctx.createBufferSource();
     src.buffer = v.buffer;
     src.loop = v.loop;
     src.connect(v.gain);
     const offset = v.buffer.duration > 0 ? v.offset % v.buffer.duration : 0;
-    v.startedAt = this.ctx.currentTime - offset;
+    v.startedAt = ctx.currentTime - offset;
     src.onended = () => {
       if (v.src !== src) return;
       v.src = null;
@@ -139,7 +175,7 @@ export class WebAudioBackend implements AudioBackend {
     if (v.stopped) return;
     v.stopped = true;
     this.halt(v);
-    v.gain.disconnect();
+    v.gain?.disconnect();
     this.voices.delete(v.id);
     audioEngine.notifyEnded(v.id);
   }
@@ -149,7 +185,7 @@ export class WebAudioBackend implements AudioBackend {
     if (!v) return;
     v.stopped = true;
     this.halt(v);
-    v.gain.disconnect();
+    v.gain?.disconnect();
     this.voices.delete(id);
   }
 
@@ -157,7 +193,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (!v || v.paused) return;
     v.paused = true;
-    if (v.src) v.offset = this.ctx.currentTime - v.startedAt;
+    if (v.src && this.context) v.offset = this.context.currentTime - v.startedAt;
     this.halt(v);
   }
 
@@ -165,12 +201,14 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (!v || !v.paused) return;
     v.paused = false;
-    if (this.unlocked) this.startVoice(v);
+    this.load(v);
   }
 
   setVolume(id: number, volume: number): void {
     const v = this.voices.get(id);
-    if (v) v.gain.gain.value = volume;
+    if (!v) return;
+    v.volume = volume;
+    if (v.gain) v.gain.gain.value = volume;
   }
 
   /** Whether a sound is audible now (tests and the settings page). */
@@ -182,6 +220,7 @@ export class WebAudioBackend implements AudioBackend {
 /** Installs Web Audio as the engine's sound, or keeps the silent default where the page has none. */
 export function installWebAudio(): WebAudioBackend | null {
   try {
+    if (typeof AudioContext !== 'function') throw new Error('no AudioContext');
     const b = new WebAudioBackend();
     audioEngine.useBackend(b);
     return b;

@@ -114,3 +114,45 @@ export async function openBrowserFolder(): Promise<WritableFolder> {
     return new MemoryDownloadFolder();
   }
 }
+
+/**
+ * The page's writable folder, usable at once: the origin-private storage is
+ * opened in the background (opening it can take longer than a frame), and
+ * every call waits for it. Nothing of the start needs the folder.
+ */
+export class PendingFolder implements WritableFolder {
+  readonly root = '/writable/';
+  private readonly opened: Promise<WritableFolder>;
+
+  constructor(open: () => Promise<WritableFolder> = openBrowserFolder) {
+    this.opened = open();
+  }
+
+  /** Settles once the storage behind the folder is open. */
+  ready(): Promise<WritableFolder> {
+    return this.opened;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.opened).exists(path);
+  }
+  async readText(path: string): Promise<string> {
+    return (await this.opened).readText(path);
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.opened).readBytes(path);
+  }
+  async writeText(path: string, text: string): Promise<void> {
+    return (await this.opened).writeText(path, text);
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return (await this.opened).writeBytes(path, bytes);
+  }
+  async makeFolder(path: string): Promise<void> {
+    return (await this.opened).makeFolder(path);
+  }
+  async offer(path: string, mime?: string): Promise<boolean> {
+    const f = await this.opened;
+    return f.offer ? f.offer(path, mime) : false;
+  }
+}

@@ -7,18 +7,18 @@ import { assetManager } from '../bundle';
 import { director, game, view } from '../director';
 import { isDisplayStats, watchDisplayStats } from '../debug';
 import { files } from '../files';
+import { registerGifParser } from '../gifParser';
 import { kvStore } from '../kvStore';
 import { registerPrefab, type PrefabDesc } from '../prefab';
 import { sys } from '../sys';
 import { WebAssetSource, prefabPathOf, splitByBundle } from './assetSource';
 import { frameInWindow, frameToWorld, placeVisible, worldToFrame, type Placement } from './fit';
-import { openBrowserFolder } from './files';
-import { registerGifParser } from './gif';
+import { PendingFolder } from './files';
 import { bindKeyboard, bindPointer } from './pointer';
 import { WebCameraRenderer } from './camera';
 import { installWebAudio, type WebAudioBackend } from './audio';
 import { DomIme } from './ime';
-import { installSpineDriver } from './spine';
+import { installSpineDriver, prepareRead, setSpineRenderer } from './spineFiles';
 import { EditBox } from '../components/EditBox';
 import { Camera } from '../components/Camera';
 import { TreeMirror } from './renderer';
@@ -30,6 +30,7 @@ import { setPlaceholderSettings, type PlaceholderSettings } from './placeholderS
 
 export { TreeMirror, type ClipSpec, type ClipProvider } from './renderer';
 export { TextureCache } from './textures';
+export { loadSpineRuntime } from './spineFiles';
 export { StatsOverlay, STATS_ELEMENT_ID } from './statsOverlay';
 export * from './fit';
 export { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
@@ -54,8 +55,14 @@ export interface WebEngineOptions {
   background?: number;
   /** Start the frame loop at once (tests may drive frames by hand). */
   autoStart?: boolean;
-  /** The game's tables for drawing missing pictures (emoji, folder colours, names). */
+  /** The game's tables for drawing missing pictures (emoji, folder colours, names, figure captions). */
   placeholders?: PlaceholderSettings;
+  /**
+   * Called once the store, the text measurer and the bundles are in place,
+   * before the renderer is asked for: work that needs no renderer (building
+   * the first scene, fetching tables) can run while it comes up.
+   */
+  onAssetsReady?: () => void;
 }
 
 export interface FrameStats {
@@ -115,7 +122,7 @@ export function installAssets(assets: WebAssets, textures: TextureCache): void {
   // The two bundles exist even while their folders are still empty.
   for (const name of ['resources', 'data']) if (!tables.has(name)) tables.set(name, new Map());
   for (const [bundle, table] of tables) {
-    assetManager.setSource(bundle, new WebAssetSource(table, (url) => textures.sizeOf(url)));
+    assetManager.setSource(bundle, new WebAssetSource(table, (url) => textures.sizeOf(url), undefined, prepareRead));
   }
 }
 
@@ -143,11 +150,16 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   kvStore.use(new LocalStorageKV(opts.storage === undefined ? browserStorage() : opts.storage));
   await installTextMeasurer();
   registerGifParser(assetManager);
-  files.use(await openBrowserFolder());
+  files.use(new PendingFolder());
   const textures = new TextureCache();
   if (opts.assets) installAssets(opts.assets, textures);
   const audio = installWebAudio();
   installSpineDriver(textures);
+  try {
+    opts.onAssetsReady?.();
+  } catch (err) {
+    console.error('engine: the early start-up work failed', err);
+  }
 
   const parent = opts.parent ?? document.getElementById('game') ?? document.body;
   const dpr = Math.min(3, window.devicePixelRatio || 1);
@@ -160,6 +172,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     antialias: false,
     background: opts.background ?? 0x000000,
   });
+  setSpineRenderer(renderer as Renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.display = 'block';
   canvas.style.touchAction = 'none';

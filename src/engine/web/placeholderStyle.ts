@@ -51,6 +51,10 @@ export interface PlaceholderSettings {
   folderColours?: Readonly<Record<string, number>>;
   /** Names to show instead of the short name, by full path or by short name. */
   names?: Readonly<Record<string, string>>;
+  /** Name fragments of skeleton files and who or what a stand-in figure of one shows; earlier rows win. */
+  figures?: readonly (readonly [RegExp, string])[];
+  /** Name fragments of clips and what the figure does while one plays; earlier rows win. */
+  clips?: readonly (readonly [RegExp, string])[];
 }
 
 let settings: PlaceholderSettings = {};
@@ -83,6 +87,25 @@ export function placeholderName(path: string, label = ''): string {
   const short = shortName(path);
   const clean = path.replace(/\.(png|jpe?g|webp|gif)$/i, '');
   return label || names[clean] || names[short] || short || '?';
+}
+
+function nameFrom(table: readonly (readonly [RegExp, string])[] | undefined, text: string): string {
+  const words = text.replace(/[_\-.\d]+/g, ' ');
+  for (const [re, name] of table ?? []) if (re.test(words)) return name;
+  return '';
+}
+
+/**
+ * The caption of a stand-in figure: who or what it shows, and while a clip
+ * plays what it does ("奇薇 · 走路"). Asset and clip names are the artists'
+ * English or pinyin, which a Chinese screen never shows: a figure or clip the
+ * game's tables do not name is only "动画" or "播放中".
+ */
+export function figureCaption(path: string, clip: string): string {
+  const who = nameFrom(settings.figures, shortName(path)) || nameFrom(settings.figures, folderOf(path)) || '动画';
+  if (!clip) return who;
+  const what = nameFrom(settings.clips, clip);
+  return what && what !== who ? `${who} · ${what}` : `${who} · 播放中`;
 }
 
 export function placeholderStyle(path: string, label = ''): PlaceholderStyle {

@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix, type Filter } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Matrix, type Filter } from 'pixi.js';
 import type { Component } from '../Component';
 import { Mask, MaskType } from '../components/Mask';
 import { Graphics } from '../components/Graphics';
@@ -88,6 +88,7 @@ export class TreeMirror {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a clipping component may have any constructor
   private clipClasses: (abstract new (...a: any[]) => Component)[] = [Mask, ScrollView];
   private grey: Filter | null = null;
+  private greyLoading: Promise<void> | null = null;
   private tmp = new Mat23();
   private pixiMatrix = new Matrix();
   /** Nodes mirrored in the last sync, for stats. */
@@ -98,13 +99,20 @@ export class TreeMirror {
       textures,
       textResolution: 1,
       epoch: 0,
-      greyFilter: () => {
-        if (!this.grey) {
-          const f = new ColorMatrixFilter();
-          f.desaturate();
-          this.grey = f;
-        }
-        return this.grey;
+      greyFilter: (whenReady) => {
+        if (this.grey) return this.grey;
+        // The filter code comes with the first grey picture; until then it draws in colour.
+        this.greyLoading ??= import('./greyFilter').then(
+          (m) => {
+            this.grey = m.makeGreyFilter();
+          },
+          (err: unknown) => {
+            this.greyLoading = null;
+            console.error('renderer: the grey filter failed to load; pictures stay in colour', err);
+          },
+        );
+        void this.greyLoading.then(whenReady);
+        return null;
       },
     };
     this.addPartFactory((c) => (c instanceof Sprite ? new SpritePart(c) : null));

@@ -1,28 +1,26 @@
+import type { Renderer } from 'pixi.js';
 import {
   AtlasAttachmentLoader,
   SkeletonBinary,
   SkeletonJson,
   Spine,
+  SpinePipe,
   SpineTexture,
   TextureAtlas,
   type TrackEntry as SpineEntry,
 } from '@esotericsoftware/spine-pixi-v8';
 import type { SkeletonData } from '../assets';
-import { Skeleton, TimedSkeletonDriver, TrackEntry, type BoneLike, type SkeletonDriver, type SlotLike } from '../components/Skeleton';
+import { TrackEntry, type BoneLike, type Skeleton, type SlotLike } from '../components/Skeleton';
 import { Color } from '../math';
+import type { DisplayDriver } from './spineFiles';
 import type { TextureCache } from './textures';
-
-/** Whether skeleton data carries real Spine files (the bundle found an atlas and a skeleton). */
-export function hasSpineFiles(d: SkeletonData): boolean {
-  return !!d.raw && typeof d.raw.atlas === 'string' && d.raw.skeleton !== undefined && d.raw.skeleton !== null;
-}
 
 /**
  * Plays a skeleton with the official Spine runtime behind the engine's
  * skeleton interface: clips, queues, skins, mixes and the same notices. The
  * runtime's display is drawn by the renderer once the atlas pages have loaded.
  */
-export class SpineDriver implements SkeletonDriver {
+export class SpineDriver implements DisplayDriver {
   readonly display: Spine;
   /** True once every atlas page has its picture. */
   ready = false;
@@ -233,7 +231,14 @@ export class SpineDriver implements SkeletonDriver {
   }
 }
 
-/** Makes skeletons with Spine files play through the runtime; the rest keep the timed stand-in. */
-export function installSpineDriver(textures: TextureCache): void {
-  Skeleton.driverFactory = (s, d) => (hasSpineFiles(d) ? new SpineDriver(s, d, textures) : new TimedSkeletonDriver(s, d));
+/**
+ * Gives a renderer made before the runtime was loaded the runtime's draw step:
+ * a renderer picks up its steps when it is made, and this module comes later.
+ */
+export function attachSpineToRenderer(renderer: Renderer): void {
+  const r = renderer as unknown as { renderPipes: Record<string, unknown>; runners: { destroy: { add(item: unknown): void } } };
+  if (r.renderPipes.spine) return;
+  const pipe = new SpinePipe(renderer);
+  r.renderPipes.spine = pipe;
+  r.runners.destroy.add(pipe);
 }

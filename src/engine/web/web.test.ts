@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { canvasMeasurer, cssFont } from './textMeasure';
 import { frameInWindow, frameToWorld, placeVisible, worldToFrame } from './fit';
 import { LocalStorageKV, type StorageLike } from './storage';
-import { emojiFor, placeholderStyle, setPlaceholderSettings } from './placeholderStyle';
+import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from './placeholderStyle';
 import { prefabPathOf, splitByBundle, WebAssetSource } from './assetSource';
 import { View } from '../director';
 
@@ -152,6 +152,33 @@ describe('placeholder art', () => {
   it('without the game tables a placeholder still has its folder colour and short name', () => {
     expect(emojiFor('sprites/rtx/baba')).toBe('');
     expect(placeholderStyle('sprites/common/ui_348').label).toBe('ui_348');
+  });
+
+  it.each([
+    // The opening animation's one clip is called "animation": the caption says what plays, in Chinese.
+    ['spine/opening/qiwei_opening', 'animation', '奇薇 · 播放中'],
+    ['spine/opening/qiwei_opening', '', '奇薇'],
+    ['spine/role/baba', 'walk_1', '爸爸 · 走路'],
+    ['spine/pet/dog_big', 'idle', '小狗 · 待机'],
+    ['spine/effects/fx_12', 'loop', '动画 · 播放中'],
+  ])('a stand-in figure of %s playing "%s" is captioned %s', (path, clip, caption) => {
+    setPlaceholderSettings({
+      figures: [
+        [/qiwei/i, '奇薇'],
+        [/baba/i, '爸爸'],
+        [/dog/i, '小狗'],
+      ],
+      clips: [
+        [/idle/i, '待机'],
+        [/walk/i, '走路'],
+      ],
+    });
+    expect(figureCaption(path, clip)).toBe(caption);
+  });
+
+  it('without the game tables a stand-in figure is still captioned in Chinese', () => {
+    expect(figureCaption('spine/opening/qiwei_opening', 'animation')).toBe('动画 · 播放中');
+    expect(figureCaption('spine/role/baba', '')).toBe('动画');
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { EventManager } from '../../kit/EventManager';
+import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { ParkController } from '../controller/ParkController';
@@ -97,7 +98,10 @@ describe('level end: the settlement by kind', () => {
 
   it('the last main level names no next level', async () => {
     const cg = await game();
-    const last = cg.row(38);
+    // Whichever main level the shipped table ends with.
+    const mains = (GameController.getInst()!.lvlCfg!.GetAllInfo() as LevelConfigRow[]).filter((r) => r.lvl <= UserData.LVCOUNT);
+    const last = mains.reduce((a, b) => (b.lvl > a.lvl ? b : a));
+    expect(mains.some((r) => r.lvl === last.lvl + 1)).toBe(false);
     expect((await settle(cg, last, 100, 1)).payload).toMatchObject({ nextLvdescName: '下一关' });
     expect((await settle(cg, cg.row(7), 100, 1)).payload).toMatchObject({ nextLvdescName: '2-1  ' + cg.row(8).lvldesc });
     expect((await settle(cg, cg.row(12), 100, 1)).payload).toMatchObject({ nextLvdescName: '2-6  ' + cg.row(13).lvldesc });

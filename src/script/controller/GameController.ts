@@ -6,6 +6,8 @@ import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { checkEventCmd } from '../commond/checkEventCmd';
 import { offlineCmd } from '../commond/offlineCmd';
+// Installs the kitchen unlock's settings hook on the channel profiles.
+import '../commond/unlockPanelCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { testCmd } from '../commond/testCmd';
 import { ydCmd } from '../commond/ydCmd';
@@ -16,14 +18,14 @@ import { AdManager } from '../platform/AdManager';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { PLATFORM } from '../platform/PLATFORM';
+import { PlatformHandler, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
 import { SdkController } from '../platform/SdkController';
 import { CommonUtils } from '../utils/CommonUtils';
 import { GameTables } from '../data/GameTables';
 import type { DataBase } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
-import { SampleStorage } from '../utils/SampleStorage';
-import { ALLPAGE } from './ALLPAGE';
+import { ALLPAGE, getPageRow } from './ALLPAGE';
 import { GrowthController } from './GrowthController';
 import { MissionCtrl } from './MissionCtrl';
 import { MissionCtrl_P } from './MissionCtrl_P';
@@ -34,36 +36,28 @@ import { SoundController } from './SoundController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
 import { LoadingUI } from '../view/LoadingUI';
-import { ToastView, type ToastRecord } from '../view/ToastView';
+import { ToastView } from '../view/ToastView';
 // The channel profiles register themselves when loaded; the build picks one by name.
 import '../platform/AndroidMotherChannel';
 import '../platform/TaviruAndroidChannel';
 import '../platform/TaviruIosChannel';
-import { errText, isRecord, readsAsOne } from '../utils/guards';
+import { readsAsOne } from '../utils/guards';
 import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
 import { GameTimer } from './GameTimer';
 
-/** Rating countdown of the iOS build, saved as "ios_appScore". */
-export interface IosAppStoreRecord {
-  time: number;
-  isShow: string;
-}
+export { defaultMailData, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
 
-/** One notice of the host's mail, and what the announcement page shows of the newest. */
-export interface MailData {
-  status: string;
-  title: string;
-  desc: string;
-  start_time: unknown;
-}
+/** Pages the start sequence opens, in the order their files are asked for. */
+const STARTUP_PAGES = [
+  ALLPAGE.Luck52GameView,
+  ALLPAGE.HomeView,
+  ALLPAGE.MainView,
+  ALLPAGE.EfxRoot,
+  ALLPAGE.RoleInfoView,
+  ALLPAGE.ToastView,
+  ALLPAGE.GuideView,
+] as const;
 
-/** The mail record before the host has answered: no notice. */
-export function defaultMailData(): MailData {
-  return { status: '0', title: '', desc: '', start_time: 0 };
-}
-
-export const REDEEM_COIN_KEY = '10001';
-export const REDEEM_POWER_KEY = '10002';
 /** Family level from which the room incidents run. */
 export const INCIDENT_FAMILY_LEVEL = 5;
 /** Seconds after the last touch on the mask before it goes away. */
@@ -107,8 +101,13 @@ export class GameController extends Component {
   static set inst(v: GameController | null) {
     GameRegistry.attach(GameController, v);
   }
-  /** The newest notice of the host's mail; the announcement page reads it. */
-  static mailData: MailData = defaultMailData();
+  /** The newest notice of the host's mail; the announcement page reads it. The platform handler keeps it. */
+  static get mailData(): MailData {
+    return PlatformHandler.mailData;
+  }
+  static set mailData(v: MailData) {
+    PlatformHandler.mailData = v;
+  }
 
   static props = ['mask', 'loadingNode', 'privateView', 'hotupdate'];
 
@@ -123,6 +122,13 @@ export class GameController extends Component {
   starting: Promise<void> | null = null;
   /** Settles when `readyGo` has run through. */
   ready: Promise<void> | null = null;
+  /** The answers to the native host: redemption, mail, tracking, the iOS video failure and rating. */
+  readonly platform = new PlatformHandler(this);
+
+  /** The canvas the rating prompt opens under. */
+  get parentNode(): Node | null {
+    return this.node.parent;
+  }
 
   private listen<K extends MESSAGE>(id: K, fn: EventHandler<K>): void {
     EventManager.getInstance().addEventListener(id, fn);
@@ -144,12 +150,12 @@ export class GameController extends Component {
     this.listen(MESSAGE.GAME_START, this.onStartSignal);
     this.listen(MESSAGE.SHOW_TIP, this.onShowTip);
     this.listen(MESSAGE.SHOW_EXITVIEW, this.onShowExitView);
-    this.listen(MESSAGE.RETURN_MAIL, (text: string) => this.lookMail(text));
-    this.listen(MESSAGE.QUERY_REDMPTION_CODE_FAIL, (text: string) => this.confirmRedemptiononFail(text));
-    this.listen(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, (text: string) => this.confirmRedemptionSuccess(text));
+    this.listen(MESSAGE.RETURN_MAIL, (text: unknown) => this.lookMail(text));
+    this.listen(MESSAGE.QUERY_REDMPTION_CODE_FAIL, (text: unknown) => this.confirmRedemptiononFail(text));
+    this.listen(MESSAGE.QUERY_REDMPTION_CODE_SUCCESS, (text: unknown) => this.confirmRedemptionSuccess(text));
     this.listen(MESSAGE.IOS_APPSTORE_TIME_CALLBACK, this.IosAppStoreTimeCb);
     this.listen(MESSAGE.IOS_LOAD_REWARD_VIDEO_FIAL_TIP, () => this.IosRewardVideoFail());
-    this.listen(MESSAGE.SHOW_IDFA_UI, (state: number) => this.ShowIdfaUI(state));
+    this.listen(MESSAGE.SHOW_IDFA_UI, (state: unknown) => this.ShowIdfaUI(state));
     this.mask?.on(NodeEventType.TOUCH_END, this.onMaskTouch, this);
 
     if (sys.os === sys.OS_WINDOWS || sys.os === sys.OS_OSX) {
@@ -214,6 +220,7 @@ export class GameController extends Component {
   }
 
   private async runStart(): Promise<void> {
+    this.prefetchPages();
     this.setProgress(0.1);
     new taviruUploadCmd().taviru_game_init('加载配置数据');
     await this.loadData();
@@ -250,6 +257,18 @@ export class GameController extends Component {
     new taviruUploadCmd().taviru_game_init('游戏准备好');
   }
 
+  /**
+   * The files of the pages the start opens are fetched side by side from the
+   * start on; `preload` still opens the pages one after another in its order,
+   * which is what the player could see.
+   */
+  private prefetchPages(): void {
+    for (const page of STARTUP_PAGES) {
+      const row = getPageRow(page);
+      if (row) void ResCtrl.PreLoadPrefab(row.foldername, row.subfoldername, row.pageName);
+    }
+  }
+
   async InitGameRes(): Promise<void> {
     await this.preload();
   }
@@ -265,7 +284,7 @@ export class GameController extends Component {
 
   /** The seven level and bento tables, loaded together (the data module does the rows). */
   async loadData(): Promise<void> {
-    const version = Config.CurChannelUtil ? String(Config.CurChannelUtil.adControl?.version ?? '') : '';
+    const version = Config.CurChannelUtil ? GameTables.tableVersion(Config.CurChannelUtil.adControl?.version) : '';
     await GameTables.loadLevelTables(this, version);
   }
 
@@ -289,10 +308,7 @@ export class GameController extends Component {
     new offlineCmd().calDeltaTime();
     new offlineCmd().execute();
 
-    if (Config.IsIos) {
-      this.iosAppStore = RecordLoader.loadRecord('ios_appScore', this.iosAppStore);
-      if (this.iosAppStore.time > 0) this.schedule(this.IosAppStoreTimeCb, 5, undefined, 1);
-    }
+    if (Config.IsIos) this.platform.startRatingCountdown();
 
     if (Config.IsTest) {
       PowerCommond.getInstance().addPower(100);
@@ -440,178 +456,37 @@ export class GameController extends Component {
     return SdkController;
   }
 
-  /** Clears the settings page's code input and busy sign; closes the page when asked. */
-  private settleRedeemPanel(close: boolean): void {
-    const page = UIPage.getUIComp(ALLPAGE.SettingView);
-    if (!page) return;
-    if (page.input) page.input.string = '';
-    if (page.loading) page.loading.active = false;
-    if (close) page.HideUI();
+  // Host answers: the platform handler reads and acts on them.
+
+  confirmRedemptionSuccess(text: unknown): void {
+    this.platform.confirmRedemptionSuccess(text);
   }
 
-  /** The host's answer to a redemption code: pays each entry and lists what was paid. */
-  confirmRedemptionSuccess(text: string): void {
-    const tip = (t: string) => ToastView.ShowTip(t);
-    if (typeof text !== 'string' || text === '') {
-      tip('数据异常');
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch (err) {
-      Logger.error('兑换数据解析失败', text, errText(err));
-      tip('数据异常');
-      return;
-    }
-    if (!isRecord(answer) || (answer.tools !== undefined && !Array.isArray(answer.tools))) {
-      Logger.error('兑换数据格式错误', text);
-      tip('数据异常');
-      return;
-    }
-    Logger.log('兑换数据', answer);
-    tip('兑换成功');
-    const toasts: ToastRecord[] = [];
-    const growth = GrowthController.getInst();
-    for (const entry of (answer.tools as unknown[] | undefined) ?? []) {
-      if (!isRecord(entry)) {
-        Logger.error('兑换条目格式错误', entry);
-        continue;
-      }
-      const count = entry.count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count <= 0) {
-        Logger.error('兑换数量错误', entry);
-        continue;
-      }
-      switch (String(entry.key)) {
-        case REDEEM_COIN_KEY: {
-          const amount = 300 * growth.ownerdress2Coin();
-          const money = CommonUtils.MoneyStr(amount, 2);
-          const home = UIPage.getUIComp(ALLPAGE.HomeView);
-          const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
-          if (home && efx) void efx.showCoinEfx(this.node, home.coinLab?.node ?? null, money, () => home.setCoinInfo());
-          growth.tryAddCoin(amount);
-          toasts.push({ msg: '+' + money, icon: 'common/ui_348' });
-          break;
-        }
-        case REDEEM_POWER_KEY:
-          // The collected entry below is the one toast of this reward.
-          PowerCommond.getInstance().addPower(count, false);
-          toasts.push({ msg: '+' + count, icon: 'common/power' });
-          break;
-        case '10003':
-          growth.AddLS(2);
-          break;
-        case '10004':
-          growth.AddLS(1);
-          break;
-        case '10005':
-          growth.AddWJ(8);
-          break;
-        case '10006':
-          growth.AddWJ(15);
-          break;
-        default:
-          break;
-      }
-    }
-    void UIPage.ShowPage(ALLPAGE.ToastView, true).then((toast) => {
-      if (toast) for (const t of toasts) toast.pushMsgList(t);
-    });
-    this.settleRedeemPanel(true);
+  confirmRedemptiononFail(text: unknown): void {
+    this.platform.confirmRedemptiononFail(text);
   }
 
-  confirmRedemptiononFail(text: string): void {
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_TIP, text);
-    this.settleRedeemPanel(false);
-  }
-
-  /** The host's mail: a status text, or a list of notices whose newest fills the mail record. */
-  lookMail(text: string): void {
-    if (typeof text !== 'string' || text === '') return;
-    const mail = GameController.mailData;
-    if (text === '0' || text === '-1') {
-      mail.status = text;
-      return;
-    }
-    let notices: unknown;
-    try {
-      notices = JSON.parse(text);
-    } catch (err) {
-      Logger.error('邮件数据解析失败', text, errText(err));
-      ToastView.ShowTip('数据异常');
-      return;
-    }
-    if (!Array.isArray(notices) || !notices.every(isRecord)) {
-      Logger.error('邮件数据格式错误', text);
-      ToastView.ShowTip('数据异常');
-      return;
-    }
-    Logger.log('邮件数据', notices);
-    if (notices.length === 0) return;
-    const time = (n: Record<string, unknown>) => {
-      const v = Number(n.start_time);
-      return Number.isFinite(v) ? v : -Infinity;
-    };
-    // Newest first; the sort is stable, so equal times keep the list order.
-    const newest = notices.length === 1 ? notices[0] : [...notices].sort((a, b) => time(b) - time(a))[0];
-    mail.status = '1';
-    mail.title = String(newest.title ?? '');
-    mail.desc = String(newest.content ?? '');
-    mail.start_time = newest.start_time;
-    Logger.log('mailData', JSON.stringify(mail));
+  lookMail(text: unknown): void {
+    this.platform.lookMail(text);
   }
 
   IosRewardVideoFail(): void {
-    new taviruUploadCmd().taviru_game_show_end('失败');
-    Logger.log('js 加载激励视频失败提示');
-    EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_RECOVERY_MUSIC);
-    ToastView.ShowTip('网络权限已关闭，请到设置里给app授权');
+    this.platform.IosRewardVideoFail();
   }
 
-  /** One step of the rating countdown: 5 s less, run out means the prompt may show. */
+  /** One step of the rating countdown; scheduled as this very function, so it can be cancelled. */
   readonly IosAppStoreTimeCb = (): void => {
-    const rec = this.iosAppStore;
-    rec.time -= 5;
-    Logger.log('ios_appScore time', rec.time);
-    if (rec.time <= 0) {
-      rec.isShow = 'true';
-      this.unschedule(this.IosAppStoreTimeCb);
-    }
-    SampleStorage.save('ios_appScore', rec);
+    this.platform.ratingStep();
   };
 
   private readonly onShowAppScore = (): void => {
-    if (!Config.IsIos || this.iosAppStore.isShow !== 'true') return;
-    this.iosAppStore.isShow = 'false';
-    SampleStorage.save('ios_appScore', this.iosAppStore);
-    void ResCtrl.LoadAsset('prefabs', 'ios', 'IOSShowAppScore').then((n) => {
-      const root = this.node.parent?.getChildByName('UIRoot') ?? null;
-      if (!n || !root) {
-        n?.destroy();
-        Logger.error('评分页面打开失败');
-        return;
-      }
-      root.addChild(n);
-      n.active = true;
-    });
+    this.platform.showAppScore();
   };
 
-  ShowIdfaUI(state: number): void {
-    if (Number(state) !== 1) {
-      SdkController.requireIDFA(Number(state));
-      return;
-    }
-    if (RecordLoader.loadRecord('first_show_idfa', 0) !== 0) return;
-    SampleStorage.save('first_show_idfa', 1);
-    if (Number(SdkController.getIDFAstatus()) === 0) {
-      void UIPage.ShowPage(ALLPAGE.IOSShowIDFA, true).then((p) => p?.ShowUI(1));
-    } else SdkController.requireIDFA(1);
+  ShowIdfaUI(state: unknown): void {
+    this.platform.ShowIdfaUI(state);
   }
 }
 registerComponent('GameController', GameController);
 
 GameRegistry.attached(GameController);
-GameRegistry.state('GameController.mailData', () => {
-  GameController.mailData = defaultMailData();
-});

@@ -1,79 +1,53 @@
-// Minimal form: the home mission chain's record, so the start can run its
-// start-up. The home-economy issue replaces this module whole (the mission
-// table, counting, rewards).
-import type { Component } from '../../engine';
-import { Config } from '../platform/Config';
-import { MISSIONSTATE } from '../platform/MISSIONSTATE';
-import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
-import { SampleStorage } from '../utils/SampleStorage';
+import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
+import { GrowthController } from './GrowthController';
+import { MISSIONKIND, MissionCtrlBase, type MissionChainSettings } from './MissionCtrlBase';
 
-export { MISSIONSTATE };
+export {
+  MISSIONKIND,
+  MISSIONSTATE,
+  loadMissionRecord,
+  missionCompleted,
+  missionMigrations,
+  type MissionChainSettings,
+  type MissionEntry,
+  type MissionPick,
+  type MissionRecord,
+} from './MissionCtrlBase';
 
-/** One mission reached; the courtyard chains keep the same shape. */
-export interface MissionEntry {
-  id: number;
-  state: MISSIONSTATE;
-  data: { cur: number; countCoin?: number };
-  b_get: 0 | 1;
-}
+/** The home chain: table "renwuConfig", home furniture and coins, and the home economy's timers. */
+export const HOME_MISSIONS: MissionChainSettings = {
+  key: 'MissionCtrl',
+  table: 'renwuConfig',
+  itIdShift: 0,
+  events: {
+    [MISSIONKIND.OWN]: MESSAGE.DATA_DRESSITEM_UNLOCK,
+    [MISSIONKIND.LEVEL]: MESSAGE.DATA_ITEM_UPGRADE,
+    [MISSIONKIND.COINS]: MESSAGE.DATA_COIN_ADD,
+    [MISSIONKIND.WIN]: MESSAGE.LEVEL_SUCCESS,
+    [MISSIONKIND.SFQ]: MESSAGE.GAME_SFQ,
+    [MISSIONKIND.SWEEP]: MESSAGE.GAME_DASAO,
+  },
+  undefinedKinds: [MISSIONKIND.UNDEFINED],
+  hiddenKinds: [],
+  renewOnVersion: true,
+  coinTargetOnPick: true,
+  timersOnLoad: true,
+  timersOnStart: true,
+  owned: () => GrowthController.getInst().data.owerdress,
+  coinRate: () => GrowthController.getInst().ownerdress2Coin(),
+};
 
-export interface MissionRecord {
-  missData: MissionEntry[];
-  ver: number;
-}
-
-/** Versions of the mission records that needed nothing of this build. */
-const UNCHANGED = (): void => {};
-
-/**
- * The mission records' migrations, versions 1 to `missVer`. The last one
- * renews the mission reached last, which needs the mission table: a chain
- * without its table stops there and the next start tries again.
- */
-export function missionMigrations(renewLast: ((rec: MissionRecord) => boolean) | null): MigrationChain<MissionRecord> {
-  const renew = (rec: MissionRecord): boolean => (rec.missData.length === 0 ? true : renewLast ? renewLast(rec) : false);
-  return { field: 'ver', steps: [UNCHANGED, UNCHANGED, UNCHANGED, UNCHANGED, renew], deferred: true };
-}
-
-/** Loads a mission record; its migrations run once the owner has its table (`RecordLoader.migrate`). */
-export function loadMissionRecord(key: string): MissionRecord {
-  const def: MissionRecord = { missData: [], ver: Config.missVer };
-  return RecordLoader.loadRecord(key, def, missionMigrations(null));
-}
-
-/** Whether the record holds mission `id` completed. */
-export function missionCompleted(rec: MissionRecord, id: number): boolean {
-  return rec.missData.some((m) => m && Number(m.id) === id && m.state === MISSIONSTATE.COMPLETED);
-}
-
-export class MissionCtrl {
-  static readonly KEY = 'MissionCtrl';
+/** The home mission chain. */
+export class MissionCtrl extends MissionCtrlBase {
+  static readonly KEY = HOME_MISSIONS.key;
   static getInst(): MissionCtrl {
     return GameRegistry.get(MissionCtrl);
   }
 
-  data: MissionRecord = { missData: [], ver: Config.missVer };
-  gameCtr: Component | null = null;
-  /** The table row of the current mission; none without the mission table. */
-  cur_mission: Record<string, unknown> | null = null;
-  onMissionUpdate: (() => void) | null = null;
-
-  async Init(gameCtr: Component): Promise<void> {
-    this.gameCtr = gameCtr;
-    this.data = loadMissionRecord(MissionCtrl.KEY);
-    // The renewal of the last mission needs the mission table, which this form has not: it waits.
-    RecordLoader.migrate(MissionCtrl.KEY, this.data, missionMigrations(null));
-    this.save();
-  }
-
-  save(): void {
-    SampleStorage.save(MissionCtrl.KEY, this.data);
-  }
-
-  getMission(): Record<string, unknown> | null {
-    return this.cur_mission;
+  constructor() {
+    super(HOME_MISSIONS);
   }
 }
 
-GameRegistry.singleton(MissionCtrl);
+GameRegistry.singleton(MissionCtrl, { dispose: (m) => m.stop() });

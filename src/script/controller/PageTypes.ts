@@ -1,3 +1,5 @@
+import type { ActivityBentoView } from '../view/ActivityBentoView';
+import type { BDView } from '../view/BDView';
 import type { DialogExitView } from '../view/DialogExitView';
 import type { DialogView } from '../view/DialogView';
 import type { EfxRoot } from '../view/EfxRoot';
@@ -7,8 +9,10 @@ import type { HomeView } from '../view/HomeView';
 import type { LoadingUI } from '../view/LoadingUI';
 import type { Luck52GameView } from '../view/Luck52GameView';
 import type { MainView } from '../view/MainView';
+import type { MinigameView } from '../view/MinigameView';
 import type { NewPlayer } from '../view/NewPlayer';
 import type { PowerView } from '../view/PowerView';
+import type { ResultView_BD } from '../view/ResultView_BD';
 import type { RoleInfoView } from '../view/RoleInfoView';
 import type { SettingView } from '../view/SettingView';
 import type { testView } from '../view/testView';
@@ -41,6 +45,10 @@ export interface PageTypes {
   [ALLPAGE.ExitView]: ExitView;
   [ALLPAGE.DialogExitView]: DialogExitView;
   [ALLPAGE.GuideView]: GuideView;
+  [ALLPAGE.BDView]: BDView;
+  [ALLPAGE.ResultView_BD]: ResultView_BD;
+  [ALLPAGE.ActivityBentoView]: ActivityBentoView;
+  [ALLPAGE.MinigameView]: MinigameView;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

@@ -46,6 +46,9 @@ export class ParkControllerBase {
     return 0;
   }
 
+  /** The courtyard's 3-s income tick; in this form the courtyard owns no furniture, so there is nothing to earn. */
+  calCoin(): void {}
+
   /** Adds to the courtyard currency (floored) and saves; a spend beyond the balance shows "货币不足". */
   tryAddCoin(amount: number): boolean {
     const n = Number(amount);

@@ -151,6 +151,11 @@ export class ResCtrl {
     }
   }
 
+  /** Loads the prefab at folder/subfolder/name into its bundle without making a node; false when it fails. */
+  static PreLoadPrefab(folder: string, subfolder: string, name: string): Promise<boolean> {
+    return ResCtrl.PreLoadAsset(joinPath(folder, subfolder, name), Prefab);
+  }
+
   /** Loads one asset ahead of use; false after a log line when that fails. */
   static async PreLoadAsset(path: string, kind: AssetCtor): Promise<boolean> {
     try {

@@ -1,7 +1,12 @@
+import { assetManager, JsonAsset } from '../../engine';
 import { Config } from '../platform/Config';
+import { GrowthTables } from './GrowthTables';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
-import { errText } from '../utils/guards';
+import { errText, logValue, readText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
+
+/** The folder of the data bundle every configuration table lives in. */
+export const TABLE_FOLDER = 'data_common';
 
 /** The seven level and bento tables, with the game controller's field, the file and the caption of the log line, in load order. */
 export const LEVEL_TABLES = [
@@ -15,6 +20,13 @@ export const LEVEL_TABLES = [
 ] as const;
 
 export type LevelTableField = (typeof LEVEL_TABLES)[number]['field'];
+
+/**
+ * The tables the start sequence reads before the home page shows: the level
+ * and bento tables, and the home mission chain's. A controller that reads one
+ * in its start adds it here (a start test fails when one is missing).
+ */
+export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig', ...GrowthTables.START_TABLES];
 
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;
@@ -85,6 +97,30 @@ export class GameTables {
   }
 
   /**
+   * Asks at once for the tables the start reads, before anything reads one:
+   * the loads that follow find them fetched or on their way. Only those: the
+   * folder holds many more, which the player's first screens never need. A
+   * failure here is only logged; each table is asked for again when needed.
+   */
+  static prefetch(): void {
+    assetManager
+      .loadBundle('data')
+      .then((b) => b.preload(START_TABLES.map((t) => `${TABLE_FOLDER}/${t}`), JsonAsset))
+      .catch((err: unknown) => Logger.error('配置表预取失败，用到时再加载', errText(err)));
+  }
+
+  /**
+   * The remote record's table version as text. It comes from outside, so a
+   * value with no plain text (a record, a list; its conversion could even
+   * throw) is logged and left out: the tables load unversioned.
+   */
+  static tableVersion(v: unknown): string {
+    const text = readText(v);
+    if (text === null) Logger.remote('配置 version 格式错误，已忽略', logValue(v));
+    return text ?? '';
+  }
+
+  /**
    * Creates the seven tables on the owner and loads them together. Each table
    * may fail alone: it is logged, left without rows, and the start goes on.
    */
@@ -94,7 +130,7 @@ export class GameTables {
       LEVEL_TABLES.map(async (t) => {
         const db = owner[t.field]!;
         try {
-          await db.loadData('data', 'data_common', t.table, GameTables.rowMapper(t.field), t.versioned ? version : '');
+          await db.loadData('data', TABLE_FOLDER, t.table, GameTables.rowMapper(t.field), t.versioned ? version : '');
         } catch (err) {
           db.allItems = [];
           Logger.error(`配置表加载失败 ${t.table}`, errText(err));

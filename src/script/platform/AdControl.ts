@@ -1,4 +1,4 @@
-import { isRecord } from '../utils/guards';
+import { isRecord, nestsDeeper } from '../utils/guards';
 
 /**
  * The record of settings the maker changes without a new build (ad quotas,
@@ -58,8 +58,12 @@ export interface AdControl {
   [extra: string]: unknown;
 }
 
-/** What a field must hold. `date` is a year-month-day text of a real day; `numtext` a number or a number text. */
-export type FieldType = 'number' | 'boolean' | 'string' | 'date' | 'numtext' | 'any' | { record: Schema };
+/**
+ * What a field must hold. `date` is a year-month-day text of a real day;
+ * `numtext` a number or a number text; `scalar` a text or a number (a value
+ * the start writes out as text).
+ */
+export type FieldType = 'number' | 'boolean' | 'string' | 'date' | 'numtext' | 'scalar' | 'any' | { record: Schema };
 export type Schema = Readonly<Record<string, FieldType>>;
 
 const HOLIDAY_SCHEMA: Schema = {
@@ -93,7 +97,7 @@ export const AD_CONTROL_SCHEMA: Schema = {
   luck52_game: { record: WINDOW_SCHEMA },
   park: { record: WINDOW_SCHEMA },
   pet: { record: { end_Date: 'date' } },
-  version: 'any',
+  version: 'scalar',
 };
 
 /** The iOS build adds three switches. */
@@ -179,6 +183,8 @@ export function fitsType(v: unknown, t: FieldType): boolean {
       return parseDayText(v) !== null;
     case 'numtext':
       return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+    case 'scalar':
+      return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
     case 'any':
       return v !== undefined;
     default:
@@ -189,7 +195,8 @@ export function fitsType(v: unknown, t: FieldType): boolean {
 export interface FieldProblem {
   /** Dotted path of the field ("sixoneactivitydata.openState"). */
   path: string;
-  kind: 'missing' | 'type';
+  /** `deep`: nested too deep to be copied or logged; it is left out or keeps its built-in value. */
+  kind: 'missing' | 'type' | 'deep';
   value?: unknown;
 }
 
@@ -200,9 +207,10 @@ function clone<T>(v: T): T {
 /**
  * Lays a remote document over the built-in values: each field the document
  * gives with the right type is taken, a missing or mistyped one keeps its
- * built-in value, nested records field by field. Fields beyond the schema are
- * taken as they come. The inputs are not changed; the result shares nothing
- * with them.
+ * built-in value, nested records field by field. A field nested too deep to
+ * copy counts as mistyped. Fields beyond the schema are taken as they come,
+ * unless they nest too deep or would replace the record's prototype. The
+ * inputs are not changed; the result shares nothing with them.
  */
 export function mergeRecord(
   defaults: Record<string, unknown>,
@@ -212,11 +220,13 @@ export function mergeRecord(
   prefix = '',
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  const own = (r: object, key: string) => Object.prototype.hasOwnProperty.call(r, key);
   for (const [key, type] of Object.entries(schema)) {
     const path = prefix + key;
-    const has = Object.prototype.hasOwnProperty.call(doc, key) && doc[key] !== undefined;
-    const def = defaults[key];
-    if (has && fitsType(doc[key], type)) {
+    const has = own(doc, key) && doc[key] !== undefined;
+    const def = own(defaults, key) ? defaults[key] : undefined;
+    const deep = has && nestsDeeper(doc[key]);
+    if (has && !deep && fitsType(doc[key], type)) {
       out[key] =
         typeof type === 'object'
           ? mergeRecord(isRecord(def) ? def : {}, doc[key] as Record<string, unknown>, type.record, problems, path + '.')
@@ -225,11 +235,17 @@ export function mergeRecord(
     }
     if (def !== undefined) out[key] = clone(def);
     // A field the build has no value for may be left out; only a given value of the wrong type is a fault then.
-    if (has) problems.push({ path, kind: 'type', value: doc[key] });
+    if (deep) problems.push({ path, kind: 'deep' });
+    else if (has) problems.push({ path, kind: 'type', value: doc[key] });
     else if (def !== undefined) problems.push({ path, kind: 'missing' });
   }
   for (const [key, v] of Object.entries(doc)) {
-    if (!(key in schema)) out[key] = clone(v);
+    if (own(schema, key)) continue;
+    if (key === '__proto__' || nestsDeeper(v)) {
+      problems.push({ path: prefix + key, kind: 'deep' });
+      continue;
+    }
+    out[key] = clone(v);
   }
   return out;
 }

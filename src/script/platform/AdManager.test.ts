@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Component, Node, registerComponent } from '../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, Component, Node, registerComponent, seededRandom } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { freshEngine } from '../../../test/harness';
 import { AD_POINTS, AdManager } from './AdManager';
@@ -78,7 +78,7 @@ describe('AdManager', () => {
     expect(seen.adCompleted).toBe(1);
   });
 
-  it('drops a second request within 1 s, accepts one after it, and pays the pending point', async () => {
+  it('drops a second request within 1 s; one after it while the first video plays is refused and the first keeps its reward', async () => {
     const { director, sim, profile, logs } = await setup({ videoSeconds: 3 });
     const first = raise(MESSAGE.PowerView_VIDEO_AD);
     await director.advance(0.5);
@@ -89,14 +89,18 @@ describe('AdManager', () => {
     // The guard counts from the request, though the first video still plays.
     expect(AdManager.isClickVideo).toBe(false);
     const third = raise(MESSAGE.ResultView_VIDEO_AD);
-    expect(profile.adPosition).toBe(MESSAGE.ResultView_VIDEO_AD);
-    expect(sim.callsTo('showRewardVideo')).toHaveLength(2);
+    expect(logs.has('视频播放中，新的广告请求无效')).toBe(true);
+    // Neither the profile nor the host hears of it: the playing video stays the pending one.
+    expect(profile.adPosition).toBe(MESSAGE.PowerView_VIDEO_AD);
+    expect(sim.callsTo('showRewardVideo')).toHaveLength(1);
+    expect(AdManager.playingAdPoint).toBe(MESSAGE.PowerView_VIDEO_AD);
     await director.advance(3, 0.05);
-    // The simulated phone plays one video at a time: the second ask had no fill; the first video's reward goes to the point last started.
-    expect(first).toEqual([]);
+    expect(first).toEqual([true]);
     expect(dropped).toEqual([]);
-    expect(third).toEqual([true]);
-    expect(seen.tips).toEqual(['暂无广告填充']);
+    expect(third).toEqual([]);
+    expect(seen.adCompleted).toBe(1);
+    expect(seen.tips).toEqual([]);
+    expect(AdManager.playingAdPoint).toBeNull();
   });
 
   it('pays a request once: a repeated notice without a new request pays nothing', async () => {
@@ -118,12 +122,13 @@ describe('AdManager', () => {
     expect(seen.adCompleted).toBe(0);
   });
 
-  it('lets the later request at one ad point replace the earlier callback', async () => {
-    const { director } = await setup({ videoSeconds: 5 });
+  it('lets a later request at one ad point replace a callback whose video ended unpaid', async () => {
+    const { director, sim } = await setup({ videoSeconds: 2, video: 'closeEarly', closeEarlyAfter: 0.5 });
     const a = raise(MESSAGE.RedPackageView_VIDEO_AD);
     await director.advance(1.05);
+    sim.settings.video = 'reward';
     const b = raise(MESSAGE.RedPackageView_VIDEO_AD);
-    await director.advance(5, 0.05);
+    await director.advance(2.5, 0.05);
     expect([a, b]).toEqual([[], [true]]);
     expect(seen.adCompleted).toBe(1);
   });
@@ -172,6 +177,98 @@ describe('AdManager', () => {
     expect(seen.music).toEqual(['stop', 'back']);
     AdManager.VideoAdStopMusic = null;
     expect(() => bus().dispatchEvent(MESSAGE.VIDEOAD_STOP_MUSIC)).not.toThrow();
+  });
+
+  it.each([
+    ['the player closes the video early', { video: 'closeEarly', closeEarlyAfter: 0.5 }],
+    ['the host has no fill', { video: 'noFill' }],
+    ['the iOS host cannot load a video', { video: 'iosFail' }],
+  ] as const)('pays nothing for a reward notice after %s: the request is settled', async (_what, host) => {
+    const { director, sim } = await setup({ videoSeconds: 2, ...host });
+    const got = raise(MESSAGE.PowerView_VIDEO_AD);
+    await director.advance(1.2, 0.05);
+    expect(AdManager.playingAdPoint).toBeNull();
+    expect(AdManager.ADPOINTCallbackMap.size).toBe(0);
+    // A stray notice, from the bus or from a host that rewards after all.
+    notice();
+    (sim as unknown as { bridge: { videoAdReward(): void } }).bridge.videoAdReward();
+    await director.advance(0.5, 0.05);
+    expect(got).toEqual([]);
+    expect(seen.adCompleted).toBe(0);
+  });
+
+  it('keeps a rewarded video owed when the host closes it before the delayed notice', async () => {
+    const { director, sim } = await setup({ videoSeconds: 1 });
+    const got = raise(MESSAGE.OfflineView_VIDEO_AD);
+    await director.advance(1.02, 0.01);
+    // The simulated host rewards, then closes at once; the notice comes 0.1 s later.
+    expect(sim.videoPlaying).toBe(false);
+    expect(got).toEqual([]);
+    await director.advance(0.2, 0.05);
+    expect(got).toEqual([true]);
+  });
+
+  it('a video the host never ends stops holding up requests after two minutes', async () => {
+    const { director, sim, setNow } = await setup({ videoSeconds: 1000 });
+    const a = raise(MESSAGE.PowerView_VIDEO_AD);
+    await director.advance(1.1);
+    expect(raise(MESSAGE.BDView_VIDEO_AD)).toEqual([]);
+    expect(sim.callsTo('showRewardVideo')).toHaveLength(1);
+    setNow(Date.now() + 121_000);
+    sim.closeVideo();
+    sim.settings.videoSeconds = 1;
+    const b = raise(MESSAGE.BDView_VIDEO_AD);
+    await director.advance(1.5, 0.05);
+    expect(sim.callsTo('showRewardVideo')).toHaveLength(2);
+    expect([a, b]).toEqual([[], [true]]);
+  });
+
+  it('200 random sequences of requests, closes, failures and stray notices: each request is paid at most once, and only for its own watched video', async () => {
+    const points = [MESSAGE.PowerView_VIDEO_AD, MESSAGE.OfflineView_VIDEO_AD, MESSAGE.ResultView_VIDEO_AD];
+    for (let seq = 0; seq < 200; seq++) {
+      const { director, sim } = await setup({ videoSeconds: 1.5 });
+      const rnd = seededRandom(1000 + seq);
+      /** Per video the host played, in order: whether the host reported it watched to the reward. */
+      const watched: boolean[] = [];
+      const reward = SdkController.videoAdReward.bind(SdkController);
+      const spy = vi.spyOn(SdkController, 'videoAdReward').mockImplementation(() => {
+        if (watched.length) watched[watched.length - 1] = true;
+        reward();
+      });
+      const reqs: { paid: number; video: number | null }[] = [];
+      for (let step = 0; step < 14; step++) {
+        const r = rnd();
+        if (r < 0.4) {
+          const shownBefore = sim.callsTo('showRewardVideo').length;
+          sim.settings.video = rnd() < 0.2 ? 'noFill' : 'reward';
+          const req = { paid: 0, video: null as number | null };
+          bus().dispatchEvent(points[Math.floor(rnd() * points.length)], (ok: boolean) => {
+            expect(ok).toBe(true);
+            req.paid++;
+          });
+          if (sim.callsTo('showRewardVideo').length > shownBefore) {
+            req.video = watched.length;
+            watched.push(false);
+          }
+          reqs.push(req);
+        } else if (r < 0.55) {
+          sim.closeVideo();
+        } else if (r < 0.65) {
+          notice();
+        } else if (r < 0.7) {
+          // A reward the host reports while no video of the game's is under way.
+          if (AdManager.playingAdPoint === null) reward();
+        } else {
+          await director.advance(0.2 + rnd() * 1.5, 0.05);
+        }
+      }
+      await director.advance(3, 0.05);
+      spy.mockRestore();
+      for (const [i, req] of reqs.entries()) {
+        expect(req.paid, `sequence ${seq}, request ${i}`).toBeLessThanOrEqual(1);
+        if (req.paid) expect(req.video !== null && watched[req.video], `sequence ${seq}, request ${i}: paid without its own watched video`).toBe(true);
+      }
+    }
   });
 
   it('skips the video without a channel profile, and the guard still clears', async () => {

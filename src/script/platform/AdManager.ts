@@ -3,6 +3,8 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { Config } from './Config';
 import { MESSAGE, type AdCallback } from './MESSAGE';
+import { sys } from '../../engine';
+import { SdkController } from './SdkController';
 import { GameRegistry } from '../utils/GameRegistry';
 
 /** The ad points the manager serves, in the order it registers them. */
@@ -24,6 +26,22 @@ export const AD_POINTS: readonly MESSAGE[] = [
 
 /** Requests closer together than this are taken for one tap. */
 export const VIDEO_GUARD_SECONDS = 1;
+
+/**
+ * A video the host has said nothing about for this long no longer holds up
+ * new requests: a host that lost its answer must not end videos for the run.
+ */
+export const VIDEO_ABANDON_MS = 120_000;
+
+/** The one request whose video the host was asked to play and has not finished. */
+interface PendingVideo {
+  adPoint: MESSAGE;
+  callback: AdCallback;
+  /** The host reported the reward; its notice follows shortly and nothing else settles it. */
+  rewarded: boolean;
+  /** Device time of the request. */
+  since: number;
+}
 
 /** What the manager needs of the channel profile. */
 interface VideoProfile {
@@ -61,10 +79,13 @@ export class AdManager {
   /** Brings the music back after a video; installed with it. */
   static VideoAdRecoveryMusic: (() => void) | null = null;
   /**
-   * The request waiting for its reward, per ad point: the callback of the last
-   * video started there. A reward takes it out, so it pays once.
+   * The request waiting for its reward, by ad point: only the request whose
+   * video the host is playing has an entry. A reward, a failure or a close
+   * takes it out, so a request pays once and only for its own video.
    */
   static ADPOINTCallbackMap = new Map<MESSAGE, AdCallback>();
+  /** The video being played, if any: the host plays one at a time. */
+  private static pending: PendingVideo | null = null;
   /** True for a second after a request was accepted; requests meanwhile are dropped. */
   static isClickVideo = false;
 
@@ -84,12 +105,17 @@ export class AdManager {
       // Every ad point's payload is its callback.
       add(id, (...payload: unknown[]) => {
         Logger.log('播放video', `${MESSAGE[id]}:${id}`);
-        void AdManager.playVideo(id, payload[0] as AdCallback);
+        AdManager.playVideo(id, payload[0] as AdCallback).catch((err: unknown) => Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err)));
       });
     }
     add(MESSAGE.VIDEOAD_STOP_MUSIC, () => run('停止音乐失败', () => AdManager.VideoAdStopMusic?.()));
     add(MESSAGE.VIDEOAD_RECOVERY_MUSIC, () => run('恢复音乐失败', () => AdManager.VideoAdRecoveryMusic?.()));
     add(MESSAGE.VIDEOAD_NOTIFY_REWARD, (ok: unknown) => AdManager.NotifyVideo(profile()?.adPosition, ok === true));
+    SdkController.videoWatcher = {
+      rewarded: () => AdManager.onHostRewarded(),
+      noVideo: () => AdManager.settleUnrewarded('没有视频'),
+      closed: () => AdManager.settleUnrewarded('视频已关闭'),
+    };
     AdManager.RegisterChannelEvent();
   }
 
@@ -105,6 +131,7 @@ export class AdManager {
   /** Back to the state of a launch: no pending requests, no guard, no hooks, listeners registered anew. */
   static reset(): void {
     AdManager.ADPOINTCallbackMap.clear();
+    AdManager.pending = null;
     AdManager.isClickVideo = false;
     AdManager.VideoAdStopMusic = null;
     AdManager.VideoAdRecoveryMusic = null;
@@ -112,14 +139,25 @@ export class AdManager {
     AdManager.register();
   }
 
+  /** The ad point whose video the host is playing, if any. */
+  static get playingAdPoint(): MESSAGE | null {
+    return AdManager.pending?.adPoint ?? null;
+  }
+
   /**
    * Plays a video for an ad point. The callback is kept only when the profile
    * actually asked the host for a video; a refused request leaves no trace, so
-   * a later reward can never pay it.
+   * a later reward can never pay it. While a video plays every new request is
+   * refused and the playing one stays as it was: its reward is its own.
    */
   static async playVideo(adPoint: MESSAGE, callback: AdCallback): Promise<void> {
     if (AdManager.isClickVideo) {
       Logger.log('广告播放太快 点击无效');
+      return;
+    }
+    AdManager.dropAbandoned();
+    if (AdManager.pending) {
+      Logger.log('视频播放中，新的广告请求无效', MESSAGE[adPoint], '播放中:', MESSAGE[AdManager.pending.adPoint]);
       return;
     }
     Logger.log('开始播放激励广告');
@@ -132,28 +170,71 @@ export class AdManager {
       } else {
         const p = profile();
         if (!p || typeof p.PlayVideo !== 'function') Logger.remote('没有渠道配置，无法播放视频');
-        else if (p.PlayVideo(adPoint) !== false) AdManager.ADPOINTCallbackMap.set(adPoint, cb);
+        else {
+          // Pending before the host is asked: a host may answer inside the call.
+          AdManager.setPending({ adPoint, callback: cb, rewarded: false, since: sys.now() });
+          if (p.PlayVideo(adPoint) === false) AdManager.clearPending();
+        }
       }
     } catch (err) {
+      AdManager.clearPending();
       Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err));
     }
     // The guard counts from the request, not from the end of the video.
-    await (Config.Sleep ?? CommonUtils.sleep)(VIDEO_GUARD_SECONDS);
-    if (gen === AdManager.generation) AdManager.isClickVideo = false;
+    try {
+      await (Config.Sleep ?? CommonUtils.sleep)(VIDEO_GUARD_SECONDS);
+    } finally {
+      if (gen === AdManager.generation) AdManager.isClickVideo = false;
+    }
   }
 
-  /** A reward notice: pays the request waiting at the ad point, once. */
+  /**
+   * A reward notice: pays the request at that ad point whose video the host
+   * played and reported rewarded, once.
+   */
   static NotifyVideo(adPoint: MESSAGE | undefined, ok: boolean): void {
     Logger.log('NotifyVideo adPosition:', adPoint);
-    const cb = adPoint === undefined ? undefined : AdManager.ADPOINTCallbackMap.get(adPoint);
-    if (!cb) {
-      // A repeated notice, or one nothing asked for: the host's word alone pays nothing.
+    const p = AdManager.pending;
+    if (!p || p.adPoint !== adPoint || !p.rewarded) {
+      // A repeated notice, one nothing asked for, one for a video that ended unpaid or that the host never rewarded.
       Logger.warn('NotifyVideo 没有等待奖励的请求', adPoint);
       return;
     }
-    AdManager.ADPOINTCallbackMap.delete(adPoint!);
-    run('广告回调失败', () => cb(ok));
-    if (ok) EventManager.getInstance().dispatchEvent(MESSAGE.GAME_ADCOMPLETED);
+    AdManager.clearPending();
+    if (!ok) return;
+    run('广告回调失败', () => p.callback(true));
+    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_ADCOMPLETED);
+  }
+
+  private static setPending(p: PendingVideo): void {
+    AdManager.pending = p;
+    AdManager.ADPOINTCallbackMap.clear();
+    AdManager.ADPOINTCallbackMap.set(p.adPoint, p.callback);
+  }
+
+  private static clearPending(): void {
+    AdManager.pending = null;
+    AdManager.ADPOINTCallbackMap.clear();
+  }
+
+  /** The host reported the reward of the playing video; its notice comes after a short delay. */
+  private static onHostRewarded(): void {
+    if (AdManager.pending) AdManager.pending.rewarded = true;
+  }
+
+  /** The host ended the playing video without a reward (no fill, a failure, a close): nothing is owed. */
+  private static settleUnrewarded(why: string): void {
+    const p = AdManager.pending;
+    if (!p || p.rewarded) return;
+    Logger.log('激励广告未完成', why, MESSAGE[p.adPoint]);
+    AdManager.clearPending();
+  }
+
+  private static dropAbandoned(): void {
+    const p = AdManager.pending;
+    if (!p || sys.now() - p.since < VIDEO_ABANDON_MS) return;
+    Logger.warn('激励广告长时间没有结果，已放弃', MESSAGE[p.adPoint]);
+    AdManager.clearPending();
   }
 
   // Other ad kinds: the profiles of this game implement them as nothing or a log line.

@@ -227,6 +227,48 @@ describe('a document arrives', () => {
   });
 });
 
+describe('a hostile document', () => {
+  /** A value nested `depth` lists deep, as JSON text (a parsed value that deep cannot even be written back). */
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each(PROFILES)('%s: a 10,000-deep field is dropped, the rest applies and JSON_DATA_RETURN is sent', async (_name, make, os) => {
+    const eng = await setup(os);
+    const base: Record<string, unknown> = os === 'ios' ? iosAdControlDefaults() : androidAdControlDefaults();
+    delete base.power_2;
+    const text = JSON.stringify({ ...base, video: 40 }).replace(/^\{/, `{"extra":${nested(10000)},"power_2":${nested(10000)},`);
+    serve(text);
+    const p = make();
+    // Awaited whole: the apply settles, it never rejects.
+    await expect(p.LoadJson()).resolves.toBeUndefined();
+    expect(order.filter((o) => o === 'JSON_DATA_RETURN')).toHaveLength(1);
+    expect(p.adControl.video).toBe(40);
+    expect(p.adControl.power_2).toBe(6);
+    expect('extra' in p.adControl).toBe(false);
+    expect(eng.logs.has('qiv**配置字段嵌套过深，已忽略 extra')).toBe(true);
+    expect(eng.logs.has('qiv**配置字段嵌套过深，已忽略 power_2')).toBe(true);
+  });
+
+  it('a version that cannot become text is dropped, so the start can write the table version out', async () => {
+    const eng = await setup();
+    serve({ ...androidAdControlDefaults(), version: { toString: 1 } });
+    const p = new AndroidMotherChannel();
+    await p.LoadJson();
+    expect(p.adControl.version).toBeUndefined();
+    expect(order).toEqual(['kitchen', 'JSON_DATA_RETURN']);
+    expect(eng.logs.has('qiv**配置字段类型错误，使用默认值 version {"toString":1}')).toBe(true);
+  });
+
+  it('a "__proto__" field does not become the record\'s prototype', async () => {
+    await setup();
+    serve('{"__proto__":{"idfa":true,"polluted":1},"video":30}');
+    const p = new AndroidMotherChannel();
+    await p.LoadJson();
+    expect(p.adControl.video).toBe(30);
+    expect(Object.getPrototypeOf(p.adControl)).toBe(Object.prototype);
+    expect((p.adControl as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
 describe('no document', () => {
   it.each([
     ['a 404', null, 404],

@@ -4,6 +4,7 @@ import { LoadJson } from '../utils/LoadJson';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
 import { isRecord, mergeRecord, type AdControl, type FieldProblem, type Schema } from './AdControl';
+import { errText, logValue } from '../utils/guards';
 import type { ChannelProfile } from './Config';
 import { MESSAGE } from './MESSAGE';
 import { SdkController } from './SdkController';
@@ -69,7 +70,7 @@ export abstract class ChannelUtil implements ChannelProfile {
 
   InfoInit(): void {
     ChannelUtil.sendSavedAdChoice();
-    void this.LoadJson();
+    this.LoadJson().catch((err: unknown) => Logger.error(`${Logger.REMOTE_TAG}json数据应用失败`, errText(err)));
   }
 
   /** Save key of the personalised-ads choice: "1" (the default) or "0", handed to the host as it is. */
@@ -135,7 +136,7 @@ export abstract class ChannelUtil implements ChannelProfile {
     try {
       doc = await LoadJson.loadJson(this.documentUrl());
     } catch (err) {
-      Logger.remote('json数据请求失败', err instanceof Error ? err.message : String(err));
+      Logger.remote('json数据请求失败', errText(err));
       doc = undefined;
     }
     if (doc !== undefined && !isRecord(doc)) {
@@ -161,7 +162,8 @@ export abstract class ChannelUtil implements ChannelProfile {
     const merged = mergeRecord(this.defaults() as Record<string, unknown>, doc, this.schema, problems) as AdControl;
     for (const p of problems) {
       if (p.kind === 'missing') Logger.remote('配置缺少字段，使用默认值', p.path);
-      else Logger.remote('配置字段类型错误，使用默认值', p.path, JSON.stringify(p.value));
+      else if (p.kind === 'deep') Logger.remote('配置字段嵌套过深，已忽略', p.path);
+      else Logger.remote('配置字段类型错误，使用默认值', p.path, logValue(p.value));
     }
     this.adControl = merged;
     Logger.remote('json数据', JSON.stringify(this.adControl));

@@ -128,7 +128,7 @@ describe('privacy settings page', () => {
     const views = [...WebViewHost.record.views.values()];
     expect(views).toHaveLength(1);
     expect(views[0].url).toBe(page.androidWebView!.getComponent(PolicyWebView)!.url);
-    expect(views[0].url).toContain('game_sdk/fe/clauseNew?game=');
+    expect(views[0].url).toContain('policy/privacy.html?game=');
     expect(views[0].rect.width).toBeGreaterThan(0);
     tap(page.privateAllViewCloseBtn);
     expect(WebViewHost.record.views.size).toBe(0);

@@ -205,6 +205,20 @@ describe('SdkController callbacks', () => {
     expect([SdkController.versionName, SdkController.gaemChannel]).toEqual(['2.3.4', 'vapp']);
   });
 
+  it('host values with no plain text are logged and never thrown out of a callback', async () => {
+    const { logs } = await setup();
+    const hostile = { toString: 1 } as unknown as string;
+    SdkController.settingGameVersionCode('2.3.4');
+    SdkController.settingGameVersionCode(hostile);
+    SdkController.settingChannel(hostile);
+    expect([SdkController.versionName, SdkController.gaemChannel]).toEqual(['2.3.4', '']);
+    const shared: unknown[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.SHARE_CALL, (r: unknown) => shared.push(r));
+    SdkController.shareCall(hostile);
+    expect(shared).toEqual(['']);
+    expect(logs.count('格式错误')).toBe(3);
+  });
+
   it.each([
     ['"1"', '1', true],
     ['1', 1, true],

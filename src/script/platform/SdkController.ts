@@ -9,7 +9,7 @@ import { HOST_CLASS, SIG, type HostArg, type HostOs, type HostTransport } from '
 import { NativeHost } from './host/NativeHost';
 import { NoHost } from './host/NoHost';
 import { MESSAGE } from './MESSAGE';
-import { readsAsOne } from '../utils/guards';
+import { logValue, readsAsOne, readText } from '../utils/guards';
 import { GameRegistry } from '../utils/GameRegistry';
 
 /** Seconds between two Huawei real-name checks while the player has not passed. */
@@ -22,6 +22,16 @@ export const SHOOTER_FILE = 'render_to_sprite_image.png';
 const KEY_PRIVATE = 'private';
 const KEY_REALNAME = 'huawei_realname';
 
+/** Who hears how the host's rewarded videos end (the rewarded-video manager). */
+export interface HostVideoWatcher {
+  /** The video was watched to its reward; the reward notice follows after `REWARD_NOTICE_DELAY`. */
+  rewarded(): void;
+  /** No video could be shown (no fill, or the iOS load failure). */
+  noVideo(): void;
+  /** The video is over and the game's music may come back. */
+  closed(): void;
+}
+
 /** Timers of the bridge when no game controller lends its scheduler. */
 const FALLBACK_TIMER_TARGET = {};
 
@@ -30,10 +40,18 @@ function defaultOs(): HostOs {
 }
 
 
-/** A read's answer as text; a host that yields nothing gives the empty text. */
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+/**
+ * A value the host handed over, as text: a host that yields nothing gives the
+ * empty text, and so does a value with no plain text (logged), whose
+ * conversion could throw.
+ */
+function asText(v: unknown, what = '宿主返回值'): string {
+  const t = readText(v);
+  if (t === null) {
+    Logger.error(`${what}格式错误`, logValue(v));
+    return '';
+  }
+  return t;
 }
 
 /**
@@ -58,6 +76,10 @@ export class SdkController {
   static timerHost: Component | null = null;
   /** Which call form the operations take; follows the build. */
   static os: HostOs = defaultOs();
+  /** Told how each rewarded video ends, before the bus hears of it. */
+  static videoWatcher: HostVideoWatcher | null = null;
+  /** Codes sent to the host whose answer has not come yet; each answer settles one. */
+  static pendingRedemptions = 0;
 
   private static transport: HostTransport = NativeHost.present() ? new NativeHost() : new NoHost();
   private static cancelRealName: (() => void) | null = null;
@@ -92,6 +114,7 @@ export class SdkController {
   /** Back to the state of a launch: fields at their defaults, no timers. The host stays. */
   static reset(): void {
     SdkController.stopRealNameCheck();
+    SdkController.pendingRedemptions = 0;
     SdkController.gaemChannel = '';
     SdkController.isReal = false;
     SdkController.versionName = '1.0.0';
@@ -232,8 +255,10 @@ export class SdkController {
     SdkController.both('lookMail', 'lookMail');
   }
 
+  /** Sends a code the player entered; the host's answer, success or refusal, settles it. */
   static queryRedemptionCode(code: string): void {
-    const text = asText(code);
+    const text = asText(code, '兑换码');
+    SdkController.pendingRedemptions++;
     if (SdkController.onIos) SdkController.callIos('queryRedemptionCode:', text);
     else SdkController.callAndroid('queryRedemptionCode', SIG.STRING_VOID, text);
   }
@@ -286,6 +311,16 @@ export class SdkController {
     return asText(SdkController.onIos ? SdkController.callIos('getMailJson') : SdkController.callAndroid('getMailJson', SIG.STRING));
   }
 
+  /**
+   * Settles the oldest code still waiting for its answer; false when none is,
+   * so an answer nobody asked for (or a second answer to one code) pays nothing.
+   */
+  static takeRedemptionQuery(): boolean {
+    if (SdkController.pendingRedemptions <= 0) return false;
+    SdkController.pendingRedemptions--;
+    return true;
+  }
+
   /** The redemption answer (on iOS also a failure's message). */
   static getRedemptionJson(): string {
     return asText(
@@ -312,12 +347,19 @@ export class SdkController {
   // ---------------------------------------------------- host to game
 
   static settingChannel(name: string): void {
-    SdkController.gaemChannel = name;
+    const t = readText(name);
+    if (t === null) Logger.error('宿主渠道名格式错误', logValue(name));
+    SdkController.gaemChannel = t ?? '';
     SdkController.checkRealName();
   }
 
   static settingGameVersionCode(text: string): void {
-    SdkController.versionName = text;
+    const t = readText(text);
+    if (t === null) {
+      Logger.error('宿主版本号格式错误', logValue(text));
+      return;
+    }
+    SdkController.versionName = t;
   }
 
   static showXiaoMiPrivate(): void {
@@ -331,21 +373,32 @@ export class SdkController {
   }
 
   static shareCall(result: string): void {
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, result);
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, asText(result, '分享结果'));
     SdkController.restShareType();
   }
 
   static videoAdRecoveryMusic(): void {
+    SdkController.tellVideoWatcher('closed');
     EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_RECOVERY_MUSIC);
   }
 
+  private static tellVideoWatcher(what: keyof HostVideoWatcher): void {
+    try {
+      SdkController.videoWatcher?.[what]();
+    } catch (err) {
+      Logger.error('激励广告状态更新失败', what, err);
+    }
+  }
+
   static videoAdReward(): void {
+    SdkController.tellVideoWatcher('rewarded');
     new taviruUploadCmd().taviru_game_show_end('成功');
     // A fresh action per reward: two rewards close together both arrive.
     SdkController.schedule(() => EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_NOTIFY_REWARD, true), 0, 0, REWARD_NOTICE_DELAY);
   }
 
   static videoAdFailReward(): void {
+    SdkController.tellVideoWatcher('noVideo');
     new taviruUploadCmd().taviru_game_show_end('失败');
     Logger.log('js 加载激励视频失败提示');
     const bus = EventManager.getInstance();
@@ -375,11 +428,12 @@ export class SdkController {
   }
 
   static confirmRedemptiononFail(message?: string): void {
-    const text = SdkController.onIos ? SdkController.getRedemptionJson() : asText(message);
+    const text = SdkController.onIos ? SdkController.getRedemptionJson() : asText(message, '兑换失败信息');
     EventManager.getInstance().dispatchEvent(MESSAGE.QUERY_REDMPTION_CODE_FAIL, text);
   }
 
   static iosRewardVideoFail(): void {
+    SdkController.tellVideoWatcher('noVideo');
     EventManager.getInstance().dispatchEvent(MESSAGE.IOS_LOAD_REWARD_VIDEO_FIAL_TIP);
   }
 

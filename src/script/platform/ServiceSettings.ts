@@ -40,12 +40,31 @@ export class ServiceSettings {
   static privacyUpdateDate = '2021-05-06';
   static privacyValidDate = '2021-05-13';
 
-  /** The ad network's own privacy page, shown on its store channel. */
-  static xiaomiPrivacyUrl = 'https://privacy.example.com/game-sdk/privacy.html';
-  /** The publisher's site of the privacy clause and the user agreement, ending in "/". */
-  static publisherSite = 'https://sdk.example.com/';
+  /** The ad network's own privacy page, shown on its store channel. Empty: the game's own privacy policy. */
+  static xiaomiPrivacyUrl = '';
+  /**
+   * The publisher's site of the privacy clause and the user agreement, with
+   * its scheme and ending in "/". Empty (this build, which no publisher
+   * ships): the game's own two documents on its own origin.
+   */
+  static publisherSite = '';
   static readonly CLAUSE_PATH = 'game_sdk/fe/clauseNew';
   static readonly DEAL_PATH = 'game_sdk/fe/dealNew';
+  /** The game's own documents, shipped beside it (public/policy/), relative to the game's page. */
+  static ownPrivacyPolicy = 'policy/privacy.html';
+  static ownUserAgreement = 'policy/agreement.html';
+
+  /** Where the privacy policy lies: the publisher's clause page when a publisher site is set, else the game's own. */
+  static privacyPolicyAddress(): string {
+    const s = ServiceSettings;
+    return s.publisherSite ? s.publisherSite + s.CLAUSE_PATH : s.ownPrivacyPolicy;
+  }
+
+  /** Where the user agreement lies: the publisher's page when a publisher site is set, else the game's own. */
+  static userAgreementAddress(): string {
+    const s = ServiceSettings;
+    return s.publisherSite ? s.publisherSite + s.DEAL_PATH : s.ownUserAgreement;
+  }
 
   /** Full address of a remote configuration document. */
   static remoteDocumentUrl(file: string): string {

@@ -86,17 +86,27 @@ describe('consent screen with the simulated host', () => {
     expect(root.active).toBe(needed);
   });
 
-  it('opens the ad network\'s page on its channel and the publisher\'s clause elsewhere, over the game', async () => {
+  it('opens the game\'s own documents by default, the ad network\'s page on its channel once set, over the game', async () => {
     const { comp, tap } = await consentScreen();
     tap(comp.urlBtn);
+    tap(comp.urlBtn2);
+    // Without an address of its own the ad network's channel shows the game's policy too.
     SdkController.gaemChannel = 'xiaomi';
     tap(comp.urlBtn);
-    tap(comp.urlBtn2);
-    const [clause, xiaomi, deal] = WebViewHost.record.opened;
+    const saved = ServiceSettings.xiaomiPrivacyUrl;
+    try {
+      ServiceSettings.xiaomiPrivacyUrl = 'https://privacy.example.com/p.html';
+      tap(comp.urlBtn);
+    } finally {
+      ServiceSettings.xiaomiPrivacyUrl = saved;
+    }
+    const [clause, deal, xiaomiDefault, xiaomi] = WebViewHost.record.opened;
     expect(clause).toBe(xiaomiPrivateView.privacyUrl(''));
-    expect(clause.startsWith(ServiceSettings.publisherSite + 'game_sdk/fe/clauseNew?game=')).toBe(true);
-    expect(xiaomi).toBe(ServiceSettings.xiaomiPrivacyUrl);
+    expect(clause.startsWith('policy/privacy.html?game=')).toBe(true);
     expect(deal).toBe(xiaomiPrivateView.agreementUrl());
+    expect(deal.startsWith('policy/agreement.html?game=')).toBe(true);
+    expect(xiaomiDefault).toBe(clause);
+    expect(xiaomi).toBe('https://privacy.example.com/p.html');
   });
 
   it('lays out a scrollable policy text and real buttons', async () => {

@@ -48,11 +48,11 @@ export class xiaomiPrivateView extends Component {
     return !(v === '1' || v === 1);
   }
 
-  /** The privacy policy: the ad network's own page on its store channel, else the publisher's clause. */
+  /** The privacy policy: the ad network's own page on its store channel (when set), else the publisher's clause. */
   static privacyUrl(channel: string = SdkController.gaemChannel): string {
-    if (channel === 'xiaomi') return ServiceSettings.xiaomiPrivacyUrl;
+    if (channel === 'xiaomi' && ServiceSettings.xiaomiPrivacyUrl) return ServiceSettings.xiaomiPrivacyUrl;
     const s = ServiceSettings;
-    return withQuery(s.publisherSite + s.CLAUSE_PATH, [
+    return withQuery(s.privacyPolicyAddress(), [
       ['game', s.productTitle],
       ['company', s.companyName],
       ['register_address', s.companyAddress],
@@ -63,7 +63,7 @@ export class xiaomiPrivateView extends Component {
 
   static agreementUrl(): string {
     const s = ServiceSettings;
-    return withQuery(s.publisherSite + s.DEAL_PATH, [
+    return withQuery(s.userAgreementAddress(), [
       ['game', s.productTitle],
       ['company', s.companyName],
     ]);

@@ -162,6 +162,12 @@ describe('server clock and the login request', () => {
     ['no data.now', '{"data":{}}', 200],
     ['a text that is no number', '{"data":{"now":"soon"}}', 200],
     ['an error status', '{"data":{"now":1750000000}}', 500],
+    // A date the dated features cannot count from: invalid, or outside 2020 to 2100.
+    ['a time past any valid date', '{"data":{"now":1e300}}', 200],
+    ['the first second of 1970', '{"data":{"now":1}}', 200],
+    ['a time before 2020', '{"data":{"now":1500000000}}', 200],
+    ['a time in 2100', '{"data":{"now":4102444800}}', 200],
+    ['a negative time', '{"data":{"now":-1750000000}}', 200],
   ])('keeps the clock on %s', async (_what, body, status) => {
     await freshEngine();
     HttpRequest.setLaunchTime(5);

@@ -15,6 +15,15 @@ export class HttpRequest extends Component {
   /** Id of the next login request. */
   static httpIndex = 0;
 
+  /** Server times outside these years are taken for a broken answer, never for today. */
+  static readonly EARLIEST_SERVER_TIME = Date.UTC(2020, 0, 1);
+  static readonly LATEST_SERVER_TIME = Date.UTC(2100, 0, 1);
+
+  /** Whether milliseconds since 1970 make a date the dated features can count from. */
+  static isSaneServerTime(ms: number): boolean {
+    return Number.isFinite(ms) && !Number.isNaN(new Date(ms).getTime()) && ms >= HttpRequest.EARLIEST_SERVER_TIME && ms < HttpRequest.LATEST_SERVER_TIME;
+  }
+
   /** Sets the clock as a launch would: to the device clock now, or to the given time. */
   static setLaunchTime(ms: number = sys.now()): void {
     HttpRequest.serverTimeString = ms;
@@ -44,8 +53,13 @@ export class HttpRequest extends Component {
     Logger.log('登录数据上传成功', 'id:', record.id);
     const now = a && typeof a === 'object' && a.data && typeof a.data === 'object' ? a.data.now : undefined;
     const seconds = typeof now === 'number' ? now : typeof now === 'string' && now.trim() !== '' ? Number(now) : NaN;
-    if (!Number.isFinite(seconds) || seconds <= 0) return;
-    HttpRequest.serverTimeString = seconds * 1000;
+    const ms = seconds * 1000;
+    if (!HttpRequest.isSaneServerTime(ms)) {
+      // Every dated feature would count from this day: the launch time is the better guess.
+      Logger.warn('服务器时间无效，保留本机时间', 'id:', record.id);
+      return;
+    }
+    HttpRequest.serverTimeString = ms;
     Logger.log('HttpRequest.serverTimeString = ', HttpRequest.serverTimeString);
   }
 }

@@ -2,7 +2,8 @@
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
  * a colour per folder, and the Chinese name of the pictures the player meets
- * first. The browser entry hands this to the engine's adapter
+ * first, and the Chinese captions of stand-in figures (who they show, what
+ * their clip does). The browser entry hands this to the engine's adapter
  * (`startWebEngine`, option `placeholders`).
  */
 import { ChatMarkup } from './ChatMarkup';
@@ -42,7 +43,13 @@ const CHAT_PICTURES: Record<string, string> = {
   'sprites/mime/stool_xiaobandeng': '小板凳',
 };
 
-export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<string, number>; names: Record<string, string> } = {
+export const PlaceholderArt: {
+  emoji: [RegExp, string][];
+  folderColours: Record<string, number>;
+  names: Record<string, string>;
+  figures: [RegExp, string][];
+  clips: [RegExp, string][];
+} = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
     [/dog|gou|puppy|pet|chongwu/i, '🐶'],
@@ -83,13 +90,15 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     [/photo|camera|capture|share/i, '📷'],
     [/sound|music|audio|yinyue/i, '🎵'],
     [/close|guanbi/i, '✖️'],
+    [/snow|xuedi/i, '❄️'],
+    [/stage|wutai/i, '🎤'],
+    [/bus\b|gongjiao/i, '🚌'],
     [/school|xuexiao/i, '🏫'],
     [/hospital|yiyuan/i, '🏥'],
     [/beach|haibian/i, '🏖️'],
     [/zoo\b/i, '🦁'],
-    [/\bcar\b|bus\b/i, '🚗'],
+    [/(?:^|_)car\b/i, '🚗'],
     [/market|shichang/i, '🥬'],
-    [/stage|wutai/i, '🎤'],
     [/park\b|yard|river|playground/i, '🌳'],
     [/restaurant|hotel|town|street/i, '🏘️'],
     [/home|laolao/i, '🏠'],
@@ -115,8 +124,48 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
+    'sprites/chap/chap_5': '四季篇',
+    'sprites/chap/chap_6': '成长篇',
+    'sprites/lvlpic/lvbg_snow': '雪地',
+    'sprites/lvlpic/lvbg_kitchen': '厨房',
+    'sprites/lvlpic/lvbg_bus': '公交车',
     // The chat avatars by who they show.
     ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
     ...CHAT_PICTURES,
   },
+
+  /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
+  figures: [
+    [/qiwei|qiv|daughter|nver/i, '奇薇'],
+    [/baba|father|dad|papa/i, '爸爸'],
+    [/mama|mother|mom\b|mum/i, '妈妈'],
+    [/nainai|grandma/i, '奶奶'],
+    [/yeye|grandpa/i, '爷爷'],
+    [/waipo|laolao/i, '姥姥'],
+    [/waigong|laoye/i, '姥爷'],
+    [/teacher|laoshi/i, '老师'],
+    [/tongxue|friend/i, '同学'],
+    [/dog|gou|puppy/i, '小狗'],
+    [/cat\b|mao\b/i, '小猫'],
+    [/sahua|confetti/i, '撒花'],
+    [/opening|kaichang|intro/i, '开场'],
+    [/coin|gold|jinbi/i, '金币'],
+    [/star(?!t)|xing/i, '星星'],
+  ],
+
+  /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
+  clips: [
+    [/idle|stand|daiji/i, '待机'],
+    [/walk|zou/i, '走路'],
+    [/run|pao/i, '奔跑'],
+    [/jump|tiao/i, '跳跃'],
+    [/talk|say|shuohua/i, '说话'],
+    [/happy|laugh|xiao/i, '开心'],
+    [/sad|cry|ku\b/i, '难过'],
+    [/eat|chi\b/i, '吃东西'],
+    [/sleep|shui/i, '睡觉'],
+    [/sahua|huachu/i, '撒花'],
+    [/appear|show|chuxian|in\b/i, '出现'],
+    [/disappear|hide|out\b/i, '消失'],
+  ],
 };

@@ -91,6 +91,7 @@ export class slicedSprite extends Component {
     const size = (i: number) => this.sizeArr[i] ?? new Size(0, 0);
     const szLT = size(0);
     const szTR = size(2);
+    const szR = size(3);
     const szBL = size(6);
     this.LT?.node.setPosition(-W / 2, H / 2);
     this.TR?.node.setPosition(W / 2, H / 2);
@@ -104,9 +105,9 @@ export class slicedSprite extends Component {
     this.R?.node.setContentSize(this.R.node.width, lh);
     this.R?.node.setPosition(W / 2, ly);
 
-    // The top edge spans between the two top corners, so it is the width
-    // left after both of them, whatever the side edges measure.
-    const tw = W - szTR.width - szLT.width;
+    // The edge pieces are as wide as the node less the right edge piece and
+    // the top-left corner; they sit against the top-right corner.
+    const tw = W - szR.width - szLT.width;
     const tx = W / 2 - szTR.width - tw / 2;
     this.T?.node.setContentSize(tw, this.T.node.height);
     this.T?.node.setPosition(tx, H / 2);

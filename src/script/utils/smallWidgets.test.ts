@@ -67,10 +67,14 @@ describe('slicedSprite', () => {
     expect(geo('L')).toEqual([-200, 0, 20, 260]);
     expect(geo('C')).toEqual([0, 0, 360, 260]);
 
-    // The top edge spans between the two top corners even when the side edge is wider.
+    // A right edge wider than the top-right corner narrows the top, bottom and centre by its
+    // width; they still end against the top-right corner: 400 - 40 - 20 wide, centred at
+    // 200 - 20 - 340 / 2.
     parts.R.getComponent(Sprite)!.spriteFrame = frame(40, 20);
     s.Init();
-    expect(geo('T')).toEqual([0, 150, 360, 20]);
+    expect(geo('T')).toEqual([10, 150, 340, 20]);
+    expect(geo('B')).toEqual([10, -150, 340, 20]);
+    expect(geo('C')).toEqual([10, 0, 340, 260]);
 
     box.destroy();
     logs.clear();

@@ -79,7 +79,8 @@ describe('chat bubbles render their markup', () => {
     await cg.director.frames(2);
     const [bubble] = pictures(cg);
     const gif = bubble.getChildByName('pic')!.getComponent(CCGIF)!;
-    expect(gif.frames).toHaveLength(3);
+    // The decoder itself comes with the first GIF, so the load takes its own (real) time; the game's clock stands meanwhile.
+    await vi.waitFor(() => expect(gif.frames).toHaveLength(3));
     expect(bubble.active).toBe(false);
     await cg.director.advance(1, 0.05);
     expect(bubble.active).toBe(true);

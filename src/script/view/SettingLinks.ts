@@ -3,8 +3,9 @@ import { GameRegistry } from '../utils/GameRegistry';
 
 /**
  * The two policy documents the settings page opens in the system browser. They
- * are the publisher's pages without any query; by default they follow the
- * publisher's site of the platform settings, and a build may set either one.
+ * are the policy pages of the platform settings without any query (the
+ * publisher's when a publisher site is set, else the game's own), and a build
+ * may set either one.
  */
 export class SettingLinks {
   private static privacy: string | null = null;
@@ -12,7 +13,7 @@ export class SettingLinks {
 
   /** The privacy terms. */
   static get privacyUrl(): string {
-    return SettingLinks.privacy ?? ServiceSettings.publisherSite + ServiceSettings.CLAUSE_PATH;
+    return SettingLinks.privacy ?? ServiceSettings.privacyPolicyAddress();
   }
   static set privacyUrl(url: string) {
     SettingLinks.privacy = url;
@@ -20,7 +21,7 @@ export class SettingLinks {
 
   /** The user agreement. */
   static get agreementUrl(): string {
-    return SettingLinks.agreement ?? ServiceSettings.publisherSite + ServiceSettings.DEAL_PATH;
+    return SettingLinks.agreement ?? ServiceSettings.userAgreementAddress();
   }
   static set agreementUrl(url: string) {
     SettingLinks.agreement = url;

@@ -8,6 +8,7 @@ import type { ChannelProfile } from '../platform/Config';
 import { SdkController } from '../platform/SdkController';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SettingLinks } from './SettingLinks';
+import { ServiceSettings } from '../platform/ServiceSettings';
 import { REDEEM_BUSY_SECONDS, SettingView } from './SettingView';
 
 afterEach(() => {
@@ -188,7 +189,21 @@ describe('policy documents', () => {
     click(page.privacyBtn);
     click(page.playerBtn);
     expect(opened).toEqual([SettingLinks.privacyUrl, SettingLinks.agreementUrl]);
-    expect(opened.every((u) => /^https:\/\/[^?]+$/.test(u))).toBe(true);
+    // The game's own documents, beside its page, without a query.
+    expect(opened).toEqual(['policy/privacy.html', 'policy/agreement.html']);
+  });
+
+  it('open the publisher\'s pages, still without a query, once a publisher site is set', async () => {
+    const { page, opened } = await settings();
+    const saved = ServiceSettings.publisherSite;
+    try {
+      ServiceSettings.publisherSite = 'https://sdk.example.com/';
+      click(page.privacyBtn);
+      click(page.playerBtn);
+    } finally {
+      ServiceSettings.publisherSite = saved;
+    }
+    expect(opened).toEqual(['https://sdk.example.com/game_sdk/fe/clauseNew', 'https://sdk.example.com/game_sdk/fe/dealNew']);
   });
 
   it('follow a build that sets its own addresses', async () => {

@@ -34,6 +34,7 @@ import { Config } from '../../../src/script/platform/Config';
 import { installHost } from '../../../src/script/platform/host/installHost';
 import type { SimulatedHost } from '../../../src/script/platform/host/SimulatedHost';
 import { MESSAGE } from '../../../src/script/platform/MESSAGE';
+import { ServiceSettings } from '../../../src/script/platform/ServiceSettings';
 import { WebViewHost } from '../../../src/script/platform/WebViewHost';
 import { xiaomiPrivateView } from '../../../src/script/platform/xiaomiPrivateView';
 import { SampleStorage } from '../../../src/script/utils/SampleStorage';
@@ -280,6 +281,8 @@ function videoPanel(canvas: Node): void {
 }
 
 async function main(): Promise<void> {
+  // As a publisher's release would: its clause page with the query, answered by the test's route.
+  ServiceSettings.publisherSite = 'https://sdk.example.com/';
   api.engine = await startWebEngine({ assets, placeholders: PlaceholderArt });
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');

@@ -1,5 +1,6 @@
 // The smoke page: a small scene with each kind of drawing and one test button.
 import {
+  assetManager,
   AudioClip,
   audioEngine,
   Button,
@@ -72,8 +73,12 @@ function toneUrl(): string {
   return URL.createObjectURL(new Blob([buf.buffer], { type: 'audio/wav' }));
 }
 
-/** A one-bone Spine skeleton made here: a 64 x 64 box that jumps, with a "step" event. */
-function spineData(): SkeletonData {
+/**
+ * A one-bone Spine skeleton as files of a bundle of its own: a 64 x 64 box that
+ * jumps, with a "step" event. Read through the bundle, as the game reads its
+ * skeletons, so the runtime arrives with the atlas.
+ */
+function spineFiles(): Record<string, string> {
   const c = document.createElement('canvas');
   c.width = c.height = 64;
   const g = c.getContext('2d')!;
@@ -92,17 +97,19 @@ function spineData(): SkeletonData {
       },
     },
   };
-  const d = new SkeletonData();
-  d.path = 'spine/box';
-  d.clips = { jump: 0.5 };
-  d.raw = { skeleton: json, atlas: 'box.png\nsize: 64,64\nfilter: Linear,Linear\nbox\nbounds: 0,0,64,64\n', pages: { 'box.png': c.toDataURL('image/png') } };
-  return d;
+  const text = (t: string) => 'data:text/plain;charset=utf-8,' + encodeURIComponent(t);
+  return {
+    '/assets/smoke/spine/box.skel.json': text(JSON.stringify({ clips: { jump: 0.5 }, spine: 'box' })),
+    '/assets/smoke/spine/box.json': text(JSON.stringify(json)),
+    '/assets/smoke/spine/box.atlas': text('box.png\nsize: 64,64\nfilter: Linear,Linear\nbox\nbounds: 0,0,64,64\n'),
+    '/assets/smoke/spine/box.png': c.toDataURL('image/png'),
+  };
 }
 
 async function main() {
   // These pages are laid out for the game's portrait screen.
   setDesignSize(750, 1334);
-  state.engine = await startWebEngine();
+  state.engine = await startWebEngine({ assets: { files: spineFiles() } });
   const scene = new Node('MainScenes');
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
@@ -260,7 +267,7 @@ async function main() {
   bs2.setCompleteListener(() => spineState.completes++);
   bs2.setEventListener((_e, ev) => spineState.events.push(ev.data.name));
   bs2.defaultAnimation = 'jump';
-  bs2.skeletonData = spineData();
+  bs2.skeletonData = await (await assetManager.loadBundle('smoke')).load('spine/box', SkeletonData);
   canvas.addChild(boxNode);
   state.spine = spineState;
 

@@ -2,8 +2,8 @@ import { Container, Graphics, Text } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
-import { emojiFor, placeholderStyle } from '../placeholderStyle';
-import { SpineDriver } from '../spine';
+import { emojiFor, figureCaption, placeholderStyle } from '../placeholderStyle';
+import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
 
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
@@ -11,7 +11,8 @@ const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", s
 /**
  * Draws a `Skeleton`: the Spine runtime's display when the data has Spine
  * files and its pictures have loaded, else a stand-in figure (feet at the
- * node's origin) that bobs while a clip plays and shows the clip's name.
+ * node's origin) that bobs while a clip plays, captioned in Chinese with who
+ * it shows and what the clip does.
  */
 export class SkeletonPart implements Part {
   display: Container | null = null;
@@ -34,7 +35,7 @@ export class SkeletonPart implements Part {
     const data = s.skeletonData;
     if (!s.enabledInHierarchy || !data) return this.show(null);
     const driver = s.driver;
-    if (driver instanceof SpineDriver && driver.ready) {
+    if (isDisplayDriver(driver)) {
       const d = driver.display;
       d.scale.set(1, -1);
       d.tint = node.color.toNumber();
@@ -92,7 +93,7 @@ export class SkeletonPart implements Part {
     const clip = entry ? entry.animation.name : '';
     if (clip !== this.shownClip) {
       this.shownClip = clip;
-      this.clipText!.text = clip || (data.name || 'skeleton');
+      this.clipText!.text = figureCaption(data.path || data.name, clip);
     }
     // A gentle bob while a clip plays, so a stand-in still shows that something happens.
     const t = entry ? entry.animationTime : 0;

@@ -1,4 +1,4 @@
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, type NineSliceSprite, type TilingSprite } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Button } from '../../components/Button';
 import { FillType, Sprite, SpriteType } from '../../components/Sprite';
@@ -6,6 +6,26 @@ import { buildPlaceholder } from './placeholder';
 import { contentBox, type DrawContext, type Part } from './types';
 
 type Kind = 'none' | 'simple' | 'sliced' | 'tiled' | 'filled' | 'placeholder';
+
+type StretchDisplays = typeof import('./stretchDisplays');
+let stretch: StretchDisplays | null = null;
+let stretchLoading: Promise<void> | null = null;
+
+/** The sliced and tiled displays, or null while they load; `whenReady` runs once they are there. */
+function stretchDisplays(whenReady: () => void): StretchDisplays | null {
+  if (stretch) return stretch;
+  stretchLoading ??= import('./stretchDisplays').then(
+    (m) => {
+      stretch = m;
+    },
+    (err: unknown) => {
+      stretchLoading = null;
+      console.error('sprite: the sliced and tiled displays failed to load', err);
+    },
+  );
+  void stretchLoading.then(whenReady);
+  return null;
+}
 
 /** Draws a `Sprite`: simple, nine-sliced, tiled, filled, greyed, or a placeholder for a missing picture. */
 export class SpritePart implements Part {
@@ -65,8 +85,16 @@ export class SpritePart implements Part {
       const b = this.button;
       const grey = s.grayscale || (!!b && b.enableAutoGrayEffect && !b.interactable);
       // Touching filters rebuilds Pixi's draw list; only do it when greying changes.
-      if (replaced || grey !== this.grey) d.filters = grey ? [ctx.greyFilter()] : [];
-      this.grey = grey;
+      if (replaced || grey !== this.grey) {
+        const f = grey
+          ? ctx.greyFilter(() => {
+              this.dirty = true;
+            })
+          : null;
+        d.filters = f ? [f] : [];
+        // A grey filter still loading counts as not applied, so the next sync applies it.
+        this.grey = f !== null;
+      }
       const tint = node.color.toNumber();
       const td = d as Container & { tint: number };
       if (td.tint !== tint) td.tint = tint;
@@ -78,37 +106,55 @@ export class SpritePart implements Part {
     const s = this.comp;
     const f = s.spriteFrame!;
     const type = s.type;
+    if (type === SpriteType.SLICED || type === SpriteType.TILED) {
+      const m = stretchDisplays(() => {
+        this.dirty = true;
+      });
+      // As for a picture still downloading: nothing until the display can draw it.
+      if (!m) return this.setDisplay('none', null);
+      return type === SpriteType.SLICED ? this.drawSliced(m, tex, f, x, top, w, h) : this.drawTiled(m, tex, x, top, w, h);
+    }
+    return this.drawSimple(tex, x, top, w, h);
+  }
+
+  private drawSliced(m: StretchDisplays, tex: Texture, f: NonNullable<Sprite['spriteFrame']>, x: number, top: number, w: number, h: number): boolean {
     let replaced = false;
-    if (type === SpriteType.SLICED) {
-      let d = this.display as NineSliceSprite;
-      if (this.kind !== 'sliced') {
-        d = new NineSliceSprite({ texture: tex });
-        replaced = this.setDisplay('sliced', d);
-      }
-      d.texture = tex;
-      d.leftWidth = f.insetLeft;
-      d.rightWidth = f.insetRight;
-      d.topHeight = f.insetTop;
-      d.bottomHeight = f.insetBottom;
-      d.width = w;
-      d.height = h;
-      d.position.set(x, top);
-      d.scale.set(1, -1);
-      return replaced;
+    let d = this.display as NineSliceSprite;
+    if (this.kind !== 'sliced') {
+      d = new m.NineSliceSprite({ texture: tex });
+      replaced = this.setDisplay('sliced', d);
     }
-    if (type === SpriteType.TILED) {
-      let d = this.display as TilingSprite;
-      if (this.kind !== 'tiled') {
-        d = new TilingSprite({ texture: tex, width: w, height: h });
-        replaced = this.setDisplay('tiled', d);
-      }
-      d.texture = tex;
-      d.width = w;
-      d.height = h;
-      d.position.set(x, top);
-      d.scale.set(1, -1);
-      return replaced;
+    d.texture = tex;
+    d.leftWidth = f.insetLeft;
+    d.rightWidth = f.insetRight;
+    d.topHeight = f.insetTop;
+    d.bottomHeight = f.insetBottom;
+    d.width = w;
+    d.height = h;
+    d.position.set(x, top);
+    d.scale.set(1, -1);
+    return replaced;
+  }
+
+  private drawTiled(m: StretchDisplays, tex: Texture, x: number, top: number, w: number, h: number): boolean {
+    let replaced = false;
+    let d = this.display as TilingSprite;
+    if (this.kind !== 'tiled') {
+      d = new m.TilingSprite({ texture: tex, width: w, height: h });
+      replaced = this.setDisplay('tiled', d);
     }
+    d.texture = tex;
+    d.width = w;
+    d.height = h;
+    d.position.set(x, top);
+    d.scale.set(1, -1);
+    return replaced;
+  }
+
+  private drawSimple(tex: Texture, x: number, top: number, w: number, h: number): boolean {
+    const s = this.comp;
+    const type = s.type;
+    let replaced = false;
     if (type === SpriteType.FILLED && s.fillType !== FillType.RADIAL) {
       return this.drawLinearFill(tex, x, top, w, h);
     }

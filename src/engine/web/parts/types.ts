@@ -10,7 +10,8 @@ export interface DrawContext {
   textResolution: number;
   /** Bumped when every drawer must redo its work (a resize changes text resolution). */
   epoch: number;
-  greyFilter(): Filter;
+  /** The shared grey filter, or null while its code loads; `whenReady` runs once it is there. */
+  greyFilter(whenReady: () => void): Filter | null;
 }
 
 /**

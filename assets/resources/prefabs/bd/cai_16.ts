@@ -1,0 +1,3 @@
+import { dishPrefab } from './bdArt';
+
+export default dishPrefab('cai_16', 16);

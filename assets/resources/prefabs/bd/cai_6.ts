@@ -1,0 +1,3 @@
+import { dishPrefab } from './bdArt';
+
+export default dishPrefab('cai_6', 6);

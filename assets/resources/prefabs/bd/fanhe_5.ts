@@ -1,0 +1,3 @@
+import { boxPrefab } from './bdArt';
+
+export default boxPrefab('fanhe_5');

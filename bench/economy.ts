@@ -1,0 +1,146 @@
+// One simulated hour of the home economy headless, against the same hour on an empty scene.
+// Both run the engine's frames at 1/60 s and in large steps on a device clock that moves with
+// the frames; the economy runs every home timer on the game-wide timer (income tick with its
+// save, presence stamp, meal and bento windows, red packet, litter, hidden money, snacks) over
+// a house of 16 furniture, energy regenerating from empty on its own interval, and the home
+// mission chain counting the income as it comes. Goal: the economy adds at most a third to the
+// bare engine's cost.
+process.env.TZ = 'Asia/Shanghai';
+import '../src/script/utils/install';
+import { Canvas, Component, director, MemoryKV, Node, registerComponent, seededRandom, setDeviceClock, setRandom } from '../src/engine';
+import { setupHeadlessEngine } from '../src/engine/node';
+import { PowerCommond } from '../src/script/commond/PowerCommond';
+import { ydCmd } from '../src/script/commond/ydCmd';
+import { GameTimer } from '../src/script/controller/GameTimer';
+import { GrowthController, type GrowthRecord } from '../src/script/controller/GrowthController';
+import { MissionCtrl } from '../src/script/controller/MissionCtrl';
+import { Intervals } from '../src/script/utils/Intervals';
+import { SampleStorage } from '../src/script/utils/SampleStorage';
+
+// The game's own console lines (tables logged at load, warnings) would bury the result.
+const print = console.log.bind(console);
+console.log = console.info = console.warn = () => {};
+
+class BenchHost extends Component {
+  yd_ydcmd: ydCmd | null = null;
+}
+registerComponent('EconomyBenchHost', BenchHost);
+
+const HOUR = 3600;
+const START = new Date('2026-06-15T11:30:00+08:00').getTime();
+
+/** The device clock: what `Date` reads, moved on by the frames. */
+let deviceNow = START;
+const RealDate = Date;
+class DeviceDate extends RealDate {
+  constructor(...args: unknown[]) {
+    if (args.length === 0) super(deviceNow);
+    else super(...(args as [string | number | Date]));
+  }
+  static now(): number {
+    return deviceNow;
+  }
+}
+globalThis.Date = DeviceDate as DateConstructor;
+setDeviceClock(() => deviceNow);
+PowerCommond.useIntervals(Intervals.frames);
+
+function house(): Partial<GrowthRecord> {
+  const owerdress = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, lv: 120 + 20 * i, coinBuff: i % 3, unlockIndex: 3, equip_i: 3 }));
+  return {
+    coin: 1e9,
+    curfamilyLv: 30,
+    owerdress,
+    owerRole: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, lv: 2, plotCount: 0 })),
+    ownerLS: [1, 2, 3],
+    ownerWJ: [1, 2],
+    ownerTJ: [1, 6, 10, 20],
+    unlockCF: 1,
+  };
+}
+
+async function build(economy: boolean): Promise<void> {
+  deviceNow = START;
+  const kv = new MemoryKV({
+    [SampleStorage.convKey('Growth')]: JSON.stringify(house()),
+    [SampleStorage.convKey('Power')]: JSON.stringify({ power: 0, getPowerTime: START }),
+  });
+  await setupHeadlessEngine({ kv });
+  setRandom(seededRandom(7));
+  const scene = new Node('MainScenes');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const hostNode = new Node('GameController');
+  canvas.addChild(hostNode);
+  director.runScene(scene);
+  const host = hostNode.addComponent(BenchHost);
+  GameTimer.attach(host);
+  if (!economy) return;
+  host.yd_ydcmd = new ydCmd();
+  const g = GrowthController.getInst();
+  await g.Init(host);
+  await MissionCtrl.getInst().Init(host);
+  PowerCommond.getInstance();
+  g.calCoin();
+  g.startOfflineCoin();
+  g.start2CheckKF();
+  g.start2CalRP();
+  g.startLaji();
+  g.cf_startLaji();
+  g.startSFQ();
+  g.startlingshi();
+}
+
+/** Milliseconds for one simulated hour in frames of `step` seconds. */
+function hour(step: number): number {
+  const frames = Math.round(HOUR / step);
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) {
+    deviceNow += step * 1000;
+    director.tick(step);
+  }
+  return performance.now() - t0;
+}
+
+async function measure(economy: boolean, step: number): Promise<number> {
+  await build(economy);
+  hour(step / 10); // warm the code paths before timing
+  await build(economy);
+  return hour(step);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function main(): Promise<void> {
+  for (const [label, step] of [
+    ['1/60 s frames', 1 / 60],
+    ['1 s steps', 1],
+    ['60 s steps', 60],
+  ] as const) {
+    const bare: number[] = [];
+    const econ: number[] = [];
+    const rounds = step < 1 ? 5 : 15;
+    for (let i = 0; i < rounds; i++) {
+      bare.push(await measure(false, step));
+      econ.push(await measure(true, step));
+    }
+    const b = median(bare);
+    const e = median(econ);
+    const added = ((e - b) / b) * 100;
+    const perFrame = ((e - b) * 1000) / Math.round(HOUR / step);
+    print(
+      `home economy, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene ` +
+        `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; goal at most +33 %)`,
+    );
+  }
+  const coin = GrowthController.getInst().data.coin;
+  const power = PowerCommond.getInstance().getPower();
+  const mission = MissionCtrl.getInst().getMission();
+  print(`  (after the economy's last hour: coins ${coin.toExponential(3)}, energy ${power}, current mission ${JSON.stringify(mission?.cfg?.id ?? null)})`);
+}
+
+void main();
