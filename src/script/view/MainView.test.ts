@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { addBundleFiles } from '../../../test/extraFiles';
 import { assetManager, Label } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { GrowthController } from '../controller/GrowthController';
+import { MissionCtrl } from '../controller/MissionCtrl';
+import { MISSIONKIND } from '../controller/MissionCtrlBase';
 import type { LevelConfigRow } from '../data/GameTables';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/MESSAGE';
+import { MISSIONSTATE } from '../platform/MISSIONSTATE';
 import { PowerCommond } from '../commond/PowerCommond';
 import { MainView } from './MainView';
 
@@ -79,17 +83,56 @@ describe('chat level walks', () => {
     expect(seen).toEqual(['UI_MAINVIEW_SHOW "page"', 'GAME_SHOWMASK undefined', 'LEVEL_SUCCESS {"lvl":1}', 'GAME_HIDEMASK undefined', 'UI_MAINVIEW_HIDE undefined']);
   });
 
+  it('a won level counts for the home mission chain, a lost one does not', async () => {
+    const rows = JSON.parse(readFileSync('assets/data/data_common/renwuConfig.json', 'utf8')) as { id: number; rwtype: number }[];
+    const [first, wins] = rows;
+    expect(wins.rwtype).toBe(MISSIONKIND.WIN);
+    const cg = await chatGame({
+      saves: {
+        MissionCtrl: {
+          ver: 5,
+          missData: [
+            { id: first.id, state: MISSIONSTATE.COMPLETED, data: { cur: 1 }, b_get: 1 },
+            { id: wins.id, state: MISSIONSTATE.STARTING, data: { cur: 0 }, b_get: 0 },
+          ],
+        },
+      },
+    });
+    const progress = () => {
+      const m = MissionCtrl.getInst().getMission();
+      return [m.cfg?.id, (m.data?.data as { cur: number } | undefined)?.cur];
+    };
+    // The mission page (not in this build) starts the current mission's counting.
+    MissionCtrl.getInst().startMission(MissionCtrl.getInst().getMission().cfg!);
+    expect(progress()).toEqual([wins.id, 0]);
+    expect(await cg.page.startLevel(cg.row(1))).toBe(true);
+    await cg.play([1, 1, 1]);
+    expect(cg.page.lastResult?.payload).toMatchObject({ bWin: true });
+    expect(progress()).toEqual([wins.id, 1]);
+    expect(await cg.page.startLevel(cg.row(2))).toBe(true);
+    // The first greeting, then keeping the rubber to herself: the talk ends without a score.
+    await cg.play([1, 2]);
+    expect(cg.page.lastResult?.payload).toMatchObject({ bWin: false });
+    expect(progress()).toEqual([wins.id, 1]);
+  });
+
   it('level 4, five attempts: the best ending, a grouped ending reached two ways but flowered once, a loss, and a repeat', async () => {
-    const cg = await chatGame();
-    vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(10);
+    // The living-room sofa at level 1 earns the home's whole coin rate; the reward is a multiple of it.
+    const cg = await chatGame({ saves: { Growth: { owerdress: [{ id: 1, lv: 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 }] } } });
+    const growth = GrowthController.getInst();
+    const rate = growth.ownerdress2Coin();
+    expect(rate).toBe(growth.dressRow(1)!.coin[0]);
     const row = cg.row(4);
+    const full = Math.floor(row.coin * rate);
+    const repeat = Math.floor(full * 0.3);
+    expect(repeat).toBeGreaterThan(0);
     const attempts: [number[], { bWin: boolean; bAddEnd: boolean; rewardCoin: number }, number][] = [
-      [[1, 1, 1], { bWin: true, bAddEnd: true, rewardCoin: 700 }, 1],
-      [[2, 1, 1], { bWin: true, bAddEnd: true, rewardCoin: 700 }, 2],
+      [[1, 1, 1], { bWin: true, bAddEnd: true, rewardCoin: full }, 1],
+      [[2, 1, 1], { bWin: true, bAddEnd: true, rewardCoin: full }, 2],
       // The other confession reaches the same group: the ending already on the record, a repeat's share.
-      [[2, 2], { bWin: true, bAddEnd: false, rewardCoin: 210 }, 2],
+      [[2, 2], { bWin: true, bAddEnd: false, rewardCoin: repeat }, 2],
       [[1, 2], { bWin: false, bAddEnd: false, rewardCoin: 0 }, 2],
-      [[1, 1, 1], { bWin: true, bAddEnd: false, rewardCoin: 210 }, 2],
+      [[1, 1, 1], { bWin: true, bAddEnd: false, rewardCoin: repeat }, 2],
     ];
     for (const [picks, result, flowers] of attempts) {
       expect(await cg.page.startLevel(row)).toBe(true);
