@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { shown, waitShown } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
@@ -15,16 +16,6 @@ const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 /** Save keys carry the game code. */
 const KEY = (k: string) => `20420_${k}`;
-
-function shown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => !!(window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy, path);
-}
-
-async function waitShown(page: Page, path: string, on = true, timeout = 20000): Promise<void> {
-  await page.waitForFunction(([p, want]) => !!(window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === want, [path, on] as const, {
-    timeout,
-  });
-}
 
 /** The answer buttons once the bar has risen and stands still: their texts. */
 async function answers(page: Page): Promise<string[]> {
@@ -110,7 +101,7 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     await pick(page, 0);
 
     // The win banner, then the way home (the result popup is not in this build).
-    await waitShown(page, HOME, true, 30000);
+    await waitShown(page, HOME, 30000);
     expect(await shown(page, MAIN)).toBe(false);
     const ud = await stored(page, 'UserData');
     expect(ud.lvlMax).toBe(2);
