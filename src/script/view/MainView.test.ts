@@ -286,9 +286,15 @@ describe('starting a level', () => {
     expect([started, cg.energy(), cg.shown('MainView')]).toEqual([true, energy - 1, true]);
 
     cg.page.onBack2HomeView();
-    PowerCommond.getInstance().data.power = 0;
+    const power = PowerCommond.getInstance();
+    expect(power.addPower(-power.data.power, false)).toBe(true);
+    const seen = events([MESSAGE.GAME_NOPOWER]);
     expect(await MainView.playLevel(cg.row(3))).toBe(false);
-    expect([cg.shown('MainView'), cg.shown('HomeView')]).toEqual([false, true]);
+    await cg.director.advance(0.1);
+    expect([cg.shown('MainView'), cg.shown('HomeView'), power.data.power]).toEqual([false, true, 0]);
+    // The energy controller's own answer to a refused spend.
+    expect(seen).toEqual(['GAME_NOPOWER undefined']);
+    expect(cg.toasts()).toContain('您的体力不足');
   });
 
   it('from a play button: the level opens at one energy and the home page hides; back comes home', async () => {
