@@ -62,6 +62,7 @@ export const SCHEMAS: Readonly<Record<string, Schema>> = {
   meiriConfig: { id: 'int', type: 'int', rewardid: 'int' },
   fanhe_yangshiConfig: { id: 'int', resname: 'text', roleid: 'int' },
   caishiConfig: { id: 'int', resname: 'text', name: 'text' },
+  familyDailyConfig: { id: 'int', chapter: 'int', title: 'text', lvl: 'int', y: 'int', daily: 'text' },
 };
 
 const TABLE_DIR = 'data_common';
@@ -267,6 +268,31 @@ function checkSolutions(tables: Map<string, Row[]>, report: Report): void {
 }
 
 /**
+ * The family diary reads its chapters in table order and stops at the first
+ * entry above the family level, so a chapter must come in one piece, under
+ * one title, with its entry levels never falling.
+ */
+function checkDiary(tables: Map<string, Row[]>, report: Report): void {
+  const file = `${TABLE_DIR}/familyDailyConfig.json`;
+  const rows = tables.get('familyDailyConfig') ?? [];
+  let chapter = 0;
+  let title = '';
+  let lvl = 0;
+  rows.forEach((r, i) => {
+    const where = `row ${i} (id ${String(r.id)})`;
+    if (r.chapter !== chapter) {
+      if (r.chapter !== chapter + 1) report.add(file, `${where}: chapter ${String(r.chapter)} follows chapter ${chapter}; chapters run 1, 2, 3 ... in one piece each`);
+      chapter = Number(r.chapter);
+      title = String(r.title);
+      lvl = 0;
+    } else if (r.title !== title) report.add(file, `${where}: chapter ${chapter} is titled both "${title}" and "${String(r.title)}"`);
+    if (Number(r.lvl) < lvl) report.add(file, `${where}: level ${String(r.lvl)} comes after level ${lvl} in chapter ${chapter}`);
+    lvl = Math.max(lvl, Number(r.lvl));
+    if (typeof r.daily !== 'string' || r.daily.trim() === '') report.add(file, `${where} has no diary text`);
+  });
+}
+
+/**
  * Checks the files of a data folder, given as path (below the folder) to text.
  * Tables of data_common get the list and id checks, the seven level and bento
  * tables their columns and references too, the economy tables the checks of
@@ -298,6 +324,7 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
   }
   checkReferences(tables, report);
   checkSolutions(tables, report);
+  checkDiary(tables, report);
   checkEconomy(tables, report, (f) => report.problems.some((p) => p.file === f));
   return report.problems;
 }

@@ -5,11 +5,15 @@ import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
 import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
+import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
 import { ALLPAGE } from './script/controller/ALLPAGE';
 import { buildMainScene } from './script/controller/buildMainScene';
 import { GameController } from './script/controller/GameController';
+import { GrowthController } from './script/controller/GrowthController';
+import { MissionCtrl } from './script/controller/MissionCtrl';
 import { UIPage } from './script/controller/UIPage';
 import { GameTables, type LevelConfigRow } from './script/data/GameTables';
+import { unlockPanel } from './script/items/unlockPanel';
 import { MainView } from './script/view/MainView';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
@@ -64,6 +68,68 @@ async function main(): Promise<void> {
         page?.ShowUI();
         return !!page;
       },
+    },
+    // The home reward pop-ups, opened as their openers open them.
+    rewards: {
+      power: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PowerView, true);
+        page?.ShowUI({ type: 1 });
+        return !!page;
+      },
+      mission: async () => {
+        const m = MissionCtrl.getInst();
+        const row = m.cur_mission ?? m.getMission().cfg;
+        const page = await UIPage.ShowPage(ALLPAGE.MissionView, true);
+        page?.ShowUI(row);
+        return !!page;
+      },
+      offline: async (coins = 0) => {
+        const page = await UIPage.ShowPage(ALLPAGE.OfflineView, true);
+        page?.ShowUI(coins);
+        return !!page;
+      },
+      meal: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.OnlineView, true);
+        page?.ShowUI(1);
+        return !!page;
+      },
+      redPacket: async (coins?: number) => {
+        const growth = GrowthController.getInst();
+        const page = await UIPage.ShowPage(ALLPAGE.RedPackageView, true);
+        page?.ShowUI(coins ?? growth.getRpRewardCoin());
+        growth.stop2CalRP();
+        return !!page;
+      },
+      doubleRedPacket: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.DoubleRedPackageView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+    // The family progression: the furniture upgrade that earns family points (and so the
+    // level-up ceremony), the ceremony of a level, and any page opened as its buttons open it.
+    family: {
+      growth: () => GrowthController.getInst(),
+      upgrade: (id: number): boolean => {
+        const g = GrowthController.getInst();
+        const row = g.dressRows().find((r) => r.id === id);
+        if (!row) return false;
+        if (!g.data.owerdress.some((e) => e.id === id)) g.unlockDress(id);
+        let done = false;
+        g.upgradeDress(row, () => (done = true));
+        return done;
+      },
+      ceremony: (lv: number): boolean => {
+        const row = GrowthController.getInst().familyRows().find((r) => r.lv === lv);
+        if (row) new FamilyUpgradeCmd().execute(row);
+        return !!row;
+      },
+      open: async (name: string, ...args: unknown[]): Promise<boolean> => {
+        const page = await UIPage.ShowPage(name, true);
+        void page?.ShowUI(...args);
+        return !!page;
+      },
+      kitchenPanel: () => unlockPanel.ShowUI(),
     },
   };
   document.getElementById('boot')?.remove();

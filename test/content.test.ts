@@ -26,6 +26,11 @@ function tables(): Record<string, unknown[]> {
       { id: 1, resname: 'cai_1', name: '煎蛋' },
       { id: 2, resname: 'cai_2', name: '西兰花' },
     ],
+    familyDailyConfig: [
+      { id: 1, chapter: 1, title: '新的家庭', lvl: 1, y: 1, daily: '搬家了。' },
+      { id: 2, chapter: 1, title: '新的家庭', lvl: 2, y: 2, daily: '有花了。' },
+      { id: 3, chapter: 2, title: '困难家庭', lvl: 3, y: 3, daily: '下雨了。' },
+    ],
     levelConfig: [
       {
         id: 1, lvl: 1, Olvl: 1, chat: '初来乍到', lvlname: 'lv_1', lvldesc: 'd', icons: '[2,1]', plotweight: '[1]', bgpic: '',
@@ -78,6 +83,8 @@ describe('content validator', () => {
     ['a text where a number belongs', (t) => (t.chapterConfig[0].unlockpf = '300'), /chapterConfig.*unlockpf is not a number/],
     ['a JSON cell that is no JSON', (t) => (t.levelConfig[0].icons = '[2,'), /levelConfig.*icons is not valid JSON/],
     ['a JSON cell of the wrong shape', (t) => (t.guanqiaConfig[0].ids = '[1,2]'), /guanqiaConfig.*ids holds a list of other things than texts/],
+    ['a diary chapter in two pieces', (t) => t.familyDailyConfig.push({ id: 4, chapter: 1, title: '新的家庭', lvl: 4, y: 4, daily: '又搬了。' }), /familyDailyConfig.*chapter 1 follows chapter 2/],
+    ['a diary level that falls', (t) => (t.familyDailyConfig[1].lvl = 0), /familyDailyConfig.*level 0 comes after level 1/],
     ['two rows with one id', (t) => t.caishiConfig.push({ ...t.caishiConfig[0] }), /caishiConfig.*rows 0 and 2 share the id 1/],
     ['a box of no bento chapter', (t) => (t.guanqiaConfig[0].chat = '晚餐'), /chat "晚餐" is no bento chapter/],
     ['a box of no lunch-box style', (t) => (t.guanqiaConfig[0].fhid = 9), /fhid 9 is no lunch-box style/],

@@ -24,6 +24,25 @@ describe("the game's placeholder art", () => {
     expect(placeholderStyle('sprites/common/ui_621').label).not.toBe(placeholderStyle('sprites/common/ui_811').label);
   });
 
+  it('names the family pages\' pictures in Chinese: portraits, fragments, diary pictures and furniture styles', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const look = (p: string) => [placeholderStyle(p).label, emojiFor(p)];
+    expect(look('sprites/rtx/role1')).toEqual(['妈妈', '🙂']);
+    expect(look('sprites/rtx/plot10')).toEqual(['阿福碎片', '🧩']);
+    expect(look('sprites/lbh/ui_lv7_tz')).toEqual(['一桌好菜', '🖼️']);
+    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🛋️']);
+  });
+
+  it.each([
+    ['spine/familybook/familybook', 'animation_play3', '日记本 · 翻开'],
+    ['spine/familybook/familybook', 'hm_cfxg1', '日记本 · 翻到新的一页'],
+    ['spine/familybook/familybook', 'hm_ch2', '日记本 · 新篇章'],
+    ['spine/familypen/familypen', 'gb2', '蜡笔 · 写字'],
+  ])('the level-up book\'s stand-ins %s playing "%s" are captioned %s', (path, clip, caption) => {
+    setPlaceholderSettings(PlaceholderArt);
+    expect(figureCaption(path, clip)).toBe(caption);
+  });
+
   it.each([
     // The opening animation's one clip is called "animation": the caption says what plays, in Chinese.
     ['spine/opening/qiwei_opening', 'animation', '奇薇 · 播放中'],

@@ -38,3 +38,16 @@ export async function tap(page: Page, path: string): Promise<void> {
   }, path);
   await page.mouse.click(at.x, at.y);
 }
+
+/** Waits until the node at the scene path is no longer shown (or is gone). */
+export async function waitHidden(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const g = (window as any).__game;
+      const n = g?.director.getScene()?.getChildByPath(p);
+      return !n || n.activeInHierarchy !== true;
+    },
+    path,
+    { timeout },
+  );
+}

@@ -66,14 +66,26 @@ describe('a fresh start plays the home economy', () => {
 });
 
 describe('offline earnings', () => {
-  async function away(seconds: number, saves: Record<string, unknown>): Promise<Launched> {
+  async function away(seconds: number, saves: Record<string, unknown>, noPage = false): Promise<Launched> {
     const g = await launch({ saves: { Growth: { owerdress: [owned(1, 1)], preOnlineTime: DEFAULT_NOW - seconds * 1000 }, ...saves } });
+    if (noPage) g.resources.setFault('prefabs/system/OfflineView', { fail: 'disk gone' });
     await untilHome(g);
     return g;
   }
 
-  it('pays the time away at the start once the guide is over, even when the offline page cannot open', async () => {
+  it('shows the time away at the start once the guide is over; the take pays it', async () => {
     const g = await away(301, GUIDE_OVER);
+    const page = UIPage.getUIComp(ALLPAGE.OfflineView)!;
+    expect(g.shown(ALLPAGE.OfflineView)).toBe(true);
+    expect(page.curCoin).toBeCloseTo(120.4);
+    expect(GrowthController.getInst().data.coin).toBe(0);
+    page.onrewardBtn();
+    expect(GrowthController.getInst().data.coin).toBe(120);
+    expect(GrowthController.getInst().calOfflineing).toBe(true);
+  });
+
+  it('pays the time away at the start even when the offline page cannot open', async () => {
+    const g = await away(301, GUIDE_OVER, true);
     // Coin rate 4: 301 s x 0.1 x 4 = 120.4, floored.
     expect(GrowthController.getInst().data.coin).toBe(120);
     expect(g.logs.has('离线收益页面无法打开')).toBe(true);
@@ -104,6 +116,7 @@ describe('offline earnings', () => {
     const c0 = growth.data.coin;
     ctrl.eventShow();
     await g.director.frames(3);
+    UIPage.getUIComp(ALLPAGE.OfflineView)!.onrewardBtn();
     expect(growth.data.coin).toBe(c0 + Math.floor(4 * 1440));
     expect(growth.parkTime).toBe(720);
     expect(growth.calOfflineing).toBe(true);

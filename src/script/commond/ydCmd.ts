@@ -34,4 +34,7 @@ export class ydCmd extends commond {
   }
 
   execute(): void {}
+
+  /** Points the guide hand at the home page's kitchen switch; no guide steps in this form. */
+  CF_SwitchGuide(): void {}
 }

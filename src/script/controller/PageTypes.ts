@@ -3,6 +3,8 @@ import type { BDView } from '../view/BDView';
 import type { DialogExitView } from '../view/DialogExitView';
 import type { DialogView } from '../view/DialogView';
 import type { EfxRoot } from '../view/EfxRoot';
+import type { FamilyInfoView } from '../view/FamilyInfoView';
+import type { FamilyUpgradeView } from '../view/FamilyUpgradeView';
 import type { ExitView } from '../view/ExitView';
 import type { GuideView } from '../view/GuideView';
 import type { HomeView } from '../view/HomeView';
@@ -11,8 +13,15 @@ import type { Luck52GameView } from '../view/Luck52GameView';
 import type { MainView } from '../view/MainView';
 import type { MinigameView } from '../view/MinigameView';
 import type { NewPlayer } from '../view/NewPlayer';
+import type { DoubleRedPackageView } from '../view/DoubleRedPackageView';
+import type { MissionView } from '../view/MissionView';
+import type { OfflineView } from '../view/OfflineView';
+import type { OnlineView } from '../view/OnlineView';
 import type { PowerView } from '../view/PowerView';
+import type { RedPackageView } from '../view/RedPackageView';
 import type { ResultView_BD } from '../view/ResultView_BD';
+import type { RoleListView } from '../view/RoleListView';
+import type { RoleUnlockView } from '../view/RoleUnlockView';
 import type { RoleInfoView } from '../view/RoleInfoView';
 import type { SettingView } from '../view/SettingView';
 import type { testView } from '../view/testView';
@@ -42,6 +51,11 @@ export interface PageTypes {
   [ALLPAGE.ToastView]: ToastView;
   [ALLPAGE.DialogView]: DialogView;
   [ALLPAGE.PowerView]: PowerView;
+  [ALLPAGE.MissionView]: MissionView;
+  [ALLPAGE.OfflineView]: OfflineView;
+  [ALLPAGE.OnlineView]: OnlineView;
+  [ALLPAGE.RedPackageView]: RedPackageView;
+  [ALLPAGE.DoubleRedPackageView]: DoubleRedPackageView;
   [ALLPAGE.ExitView]: ExitView;
   [ALLPAGE.DialogExitView]: DialogExitView;
   [ALLPAGE.GuideView]: GuideView;
@@ -49,6 +63,10 @@ export interface PageTypes {
   [ALLPAGE.ResultView_BD]: ResultView_BD;
   [ALLPAGE.ActivityBentoView]: ActivityBentoView;
   [ALLPAGE.MinigameView]: MinigameView;
+  [ALLPAGE.FamilyUpgradeView]: FamilyUpgradeView;
+  [ALLPAGE.FamilyInfoView]: FamilyInfoView;
+  [ALLPAGE.RoleListView]: RoleListView;
+  [ALLPAGE.RoleUnlockView]: RoleUnlockView;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

@@ -1,6 +1,6 @@
 // Minimal form: what the start sequence, the courtyard progression and the
 // furniture lookup need of a courtyard. The courtyards issue replaces it whole.
-import type { Component } from '../../engine';
+import type { Component, Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
@@ -48,6 +48,12 @@ export class ParkControllerBase {
 
   /** The courtyard's 3-s income tick; in this form the courtyard owns no furniture, so there is nothing to earn. */
   calCoin(): void {}
+
+  /** Coins fly to this courtyard's coin label; no courtyard page in this form. */
+  showCoinEfx(_from: Node | null, _amount: number): void {}
+
+  /** Re-arms the courtyard's double red packet; no courtyard page in this form. */
+  restDoubleRedPackage(): void {}
 
   /** Adds to the courtyard currency (floored) and saves; a spend beyond the balance shows "货币不足". */
   tryAddCoin(amount: number): boolean {

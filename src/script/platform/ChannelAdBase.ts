@@ -11,7 +11,7 @@ type PageText = string | ((page: any) => string);
 export interface AdButtonSpec {
   /** Field of the page holding the button (its node or its `Button`). */
   button: string;
-  /** Method of the page run after a watched video. */
+  /** Method of the page run after a watched video; a result of false means it paid nothing. */
   reward: string;
   /** Analytics `ad_position` and `ad_position_type` of the button; functions read the page's state. */
   position: PageText;
@@ -126,7 +126,8 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
       return;
     }
     try {
-      (fn as () => void).call(page);
+      // A page that answers false paid nothing (a take it refused): no quota counts it.
+      if ((fn as () => unknown).call(page) === false) return;
     } catch (err) {
       Logger.error('广告奖励发放失败', this.pageName, btn.reward, err instanceof Error ? err.message : String(err));
       return;

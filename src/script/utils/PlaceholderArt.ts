@@ -1,3 +1,4 @@
+import dressTable from '../../../assets/data/data_common/dressConfig.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -43,6 +44,31 @@ const CHAT_PICTURES: Record<string, string> = {
   'sprites/mime/stool_xiaobandeng': '小板凳',
 };
 
+/** The family's portraits and fragment pictures of the role table, by role. */
+const ROLE_NAMES = ['妈妈', '爸爸', '李老师', '奶奶', '姥爷', '姥姥', '小姨', '朵朵', '团团', '阿福'];
+const ROLE_PICTURES: Record<string, string> = Object.fromEntries(
+  ROLE_NAMES.flatMap((name, i) => [
+    [`sprites/rtx/role${i + 1}`, name],
+    [`sprites/rtx/plot${i + 1}`, name + '碎片'],
+  ]),
+);
+
+/** The diary's and the level-up book's picture of each picture number. */
+const DIARY_PICTURES: Record<string, string> = Object.fromEntries(
+  ['修旧家具', '满分试卷', '奶奶来了', '作文奖状', '红火日子', '老师家访', '一桌好菜', '文明家庭', '看望姥爷', '新的家人', '爸爸的生日', '和谐家庭'].map((name, i) => [
+    `sprites/lbh/ui_lv${i + 1}_tz`,
+    name,
+  ]),
+);
+
+/** Furniture pictures are named by their style in the furniture table ("dress1_2" is the second style of furniture 1). */
+const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
+  (dressTable as { name: string; pic: string }[]).flatMap((row) => {
+    const names = JSON.parse(row.name) as string[];
+    return (JSON.parse(row.pic) as string[]).map((pic, i) => [pic, names[i] ?? pic]);
+  }),
+);
+
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
   folderColours: Record<string, number>;
@@ -52,6 +78,12 @@ export const PlaceholderArt: {
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
+    [/book|riji|diary/i, '📖'],
+    [/pen\b|crayon|labi/i, '🖍️'],
+    [/shengji|lvup|upgrade/i, '✨'],
+    [/plot|suipian|fragment/i, '🧩'],
+    [/^ui lv tz$/i, '🖼️'],
+    [/yard|tingyuan|park/i, '🌳'],
     [/dog|gou|puppy|pet|chongwu/i, '🐶'],
     [/cat\b|mao\b/i, '🐱'],
     [/baba|father|dad|papa/i, '👨'],
@@ -75,7 +107,7 @@ export const PlaceholderArt: {
     [/fridge|bingxiang/i, '🧊'],
     [/stove|oven|kitchen|chufang|\bcf\b/i, '🍳'],
     [/bento|fh|lunch|box/i, '🍱'],
-    [/cai\b|dish|food|meal|kf\b|rice|fan\b/i, '🍲'],
+    [/cai\d*\b|dish|food|meal|kf\b|kf_|rice|fan\b/i, '🍲'],
     [/lingshi|snack|\bls\b|cookie/i, '🍪'],
     [/cake|dangao/i, '🍰'],
     [/fruit|apple|pingguo/i, '🍎'],
@@ -90,6 +122,8 @@ export const PlaceholderArt: {
     [/photo|camera|capture|share/i, '📷'],
     [/sound|music|audio|yinyue/i, '🎵'],
     [/close|guanbi/i, '✖️'],
+    [/video|shipin/i, '🎬'],
+    [/renwu|mission|task/i, '📋'],
     [/snow|xuedi/i, '❄️'],
     [/stage|wutai/i, '🎤'],
     [/bus\b|gongjiao/i, '🚌'],
@@ -119,6 +153,10 @@ export const PlaceholderArt: {
   names: {
     'sprites/common/ui_348': '金币',
     'sprites/common/power': '体力',
+    'sprites/common/ui_351': '体力',
+    'sprites/common/ui_video': '视频',
+    'sprites/common/renwu': '任务',
+    'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',
     'sprites/common/ui_811': '秋日庭院币',
     'sprites/loading/home_family': '奇薇一家',
@@ -129,6 +167,9 @@ export const PlaceholderArt: {
     'sprites/lvlpic/lvbg_snow': '雪地',
     'sprites/lvlpic/lvbg_kitchen': '厨房',
     'sprites/lvlpic/lvbg_bus': '公交车',
+    ...ROLE_PICTURES,
+    ...DIARY_PICTURES,
+    ...DRESS_PICTURES,
     // The chat avatars by who they show.
     ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
     ...CHAT_PICTURES,
@@ -136,6 +177,9 @@ export const PlaceholderArt: {
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
+    [/book|riji/i, '日记本'],
+    [/familypen|crayon|labi/i, '蜡笔'],
+    [/shengji|lvup/i, '升级'],
     [/qiwei|qiv|daughter|nver/i, '奇薇'],
     [/baba|father|dad|papa/i, '爸爸'],
     [/mama|mother|mom\b|mum/i, '妈妈'],
@@ -155,6 +199,12 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    [/^xgb\b/i, '闪闪发光'],
+    [/animation play/i, '翻开'],
+    [/^hm (cf)?xg\b/i, '翻到新的一页'],
+    [/^hm (ch|cf)\b/i, '新篇章'],
+    [/^gbbh\b/i, '拿起笔'],
+    [/^gb\b/i, '写字'],
     [/idle|stand|daiji/i, '待机'],
     [/walk|zou/i, '走路'],
     [/run|pao/i, '奔跑'],

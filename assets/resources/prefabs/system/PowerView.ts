@@ -1,18 +1,41 @@
-/** Minimal energy pop-up: a panel with the claim and close buttons. The home-economy issue replaces it. */
+/** The get-energy pop-up: the energy picture, the amount, the bonus badge, the claim button with its video mark, close. */
 import '../../../../src/script/view/PowerView';
-import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
-
-const label = (s: string, size: number, color: string) => node('label', { components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color })] });
+import '../../../../src/script/view/Channel_PowerView';
+import { comp, compRef, node, ref, type NodeDesc } from '../../../../src/engine';
+import { button, closeButton, H, paper, shade, sprite, strip, text, videoMark, W } from './popupArt';
 
 const desc: NodeDesc = node(
   'PowerView',
-  { width: 750, height: 1334, components: [comp('BlockInputEvents'), comp('PowerView', { adBtn: ref('panel/adBtn'), closeBtn: ref('panel/closeBtn'), panel: ref('panel') })] },
+  {
+    width: W,
+    height: H,
+    components: [
+      comp('BlockInputEvents'),
+      comp('PowerView', {
+        adBtn: ref('panel/adBtn'),
+        closeBtn: ref('panel/closeBtn'),
+        panel: ref('panel'),
+        addLab: compRef('panel/amount/addLab', 'Label'),
+        double: ref('panel/double'),
+        doubleLab: compRef('panel/double/doubleLab', 'Label'),
+        tipsLab1: compRef('panel/adBtn/label', 'Label'),
+      }),
+      comp('Channel_PowerView'),
+    ],
+  },
   [
-    node('shade', { width: 750, height: 1334, opacity: 160, components: [comp('Graphics', { commands: fill(750, 1334, '#000000') })] }),
-    node('panel', { width: 560, height: 480, components: [comp('Graphics', { commands: fill(560, 480, '#fff8ec', 28) })] }, [
-      node('title', { y: 170, components: [comp('Label', { string: '体力不足', fontSize: 40, lineHeight: 56, fontColor: '#5a3a1a', isBold: true })] }),
-      node('adBtn', { y: -140, width: 260, height: 88, components: [comp('Graphics', { commands: fill(260, 88, '#3fa34d', 44) }), comp('Button')] }, [label('领取体力', 32, '#ffffff')]),
-      node('closeBtn', { x: 250, y: 210, width: 64, height: 64, components: [comp('Graphics', { commands: fill(64, 64, '#8a5a2b', 32) }), comp('Button')] }, [label('×', 36, '#ffffff')]),
+    shade(),
+    node('panel', { width: 560, height: 600, components: [comp('Graphics', { commands: paper(560, 600) })] }, [
+      text('title', '体力补给', 42, '#5a3a1a', 0, 245, { isBold: true }),
+      text('desc', '看一段视频，奇薇就又有力气啦', 26, '#8a6a4a', 0, 190),
+      sprite('icon', 'sprites/common/power', 170, 170, '体力', 0, 60),
+      strip('amount', 300, 70, '#fde7b6', -90, [text('addLab', '+3体力', 38, '#c0571f', 0, 0, { isBold: true })]),
+      node('double', { active: false, x: 150, y: 130, width: 130, height: 80, angle: -12, components: [comp('Graphics', { commands: paper(130, 80, '#e8483b') })] }, [
+        text('tag', '今日加量', 20, '#ffffff', 0, 18),
+        text('doubleLab', '6', 34, '#fff3b0', 0, -14, { isBold: true }),
+      ]),
+      button('adBtn', '确定', 0, -210, 280, 92, '#3fa34d', [videoMark(-100)]),
+      closeButton(250, 270),
     ]),
   ],
 );

@@ -1,0 +1,46 @@
+import { registerComponent, Component, type Label, type Sprite } from '../../engine';
+import { ResCtrl } from '../controller/ResCtrl';
+import { CommonUtils } from '../utils/CommonUtils';
+import { Logger } from '../utils/Logger';
+
+/** What a furniture bonus row shows. */
+export interface DressPropData {
+  desc: string;
+  /** Picture below "sprites/dress". */
+  dresspic: string;
+  dressName: string;
+  /** The bonus factor; 1 shows as 100%. */
+  propVal: number;
+}
+
+/** A furniture bonus row: the furniture's picture, its text, and the income bonus in percent. */
+export class dresspropItem extends Component {
+  static props = ['pic', 'descLab', 'nameLab', 'propLab'];
+
+  pic: Sprite | null = null;
+  descLab: Label | null = null;
+  nameLab: Label | null = null;
+  propLab: Label | null = null;
+
+  private ticket = 0;
+
+  updateSet(data: DressPropData): void {
+    if (this.descLab) this.descLab.string = data.desc;
+    if (this.nameLab) this.nameLab.string = data.dressName + '金币产量加成';
+    if (this.propLab) this.propLab.string = CommonUtils.PecentStr(Number(data.propVal) || 0);
+    void this.loadPic(data.dresspic, ++this.ticket);
+  }
+
+  private async loadPic(name: string, ticket: number): Promise<void> {
+    const pic = this.pic;
+    if (!pic) return;
+    pic.spriteFrame = null;
+    try {
+      const frame = await ResCtrl.LoadSprite('sprites', 'dress', name);
+      if (ticket === this.ticket && pic.isValid) pic.spriteFrame = frame;
+    } catch (err) {
+      Logger.warn('家具图片加载失败', name, err instanceof Error ? err.message : String(err));
+    }
+  }
+}
+registerComponent('dresspropItem', dresspropItem);

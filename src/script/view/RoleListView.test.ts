@@ -1,0 +1,273 @@
+import { describe, expect, it, vi } from 'vitest';
+import { familyEngine } from '../../../test/family';
+import { Button, director, Label, type Node } from '../../engine';
+import { EventManager } from '../../kit/EventManager';
+import { unlockRoleCmd } from '../commond/unlockRoleCmd';
+import { ALLPAGE } from '../controller/ALLPAGE';
+import { GameController } from '../controller/GameController';
+import { GrowthController } from '../controller/GrowthController';
+import { SoundController } from '../controller/SoundController';
+import { UIPage } from '../controller/UIPage';
+import type { RoleRow } from '../data/GrowthTables';
+import { roleListItem } from '../items/roleListItem';
+import { MESSAGE } from '../platform/MESSAGE';
+import { DataBase } from '../utils/DataBase';
+import { RoleInfoView } from './RoleInfoView';
+import { RoleListView } from './RoleListView';
+import { ToastView } from './ToastView';
+
+const role = (id: number): RoleRow => GrowthController.getInst().roleCfg.GetInfoById(id) as RoleRow;
+const own = (id: number, lv: number, plotCount: number) => GrowthController.getInst().data.owerRole.push({ id, lv, plotCount });
+const click = (n: Node) => n.getComponent(Button)!.click();
+
+async function openList(): Promise<RoleListView> {
+  const list = (await UIPage.ShowPage(ALLPAGE.RoleListView, true))!;
+  list.ShowUI();
+  return list;
+}
+
+async function openCard(id: number): Promise<RoleInfoView> {
+  const card = (await UIPage.ShowPage(ALLPAGE.RoleInfoView, true))!;
+  card.ShowUI(role(id));
+  return card;
+}
+
+/** A sound controller that only counts its voices. */
+function fakeSound() {
+  const s = { PlaySound: vi.fn(async (_name: string) => 7), StopEffect: vi.fn() };
+  vi.spyOn(SoundController, 'getInst').mockReturnValue(s as unknown as SoundController);
+  return s;
+}
+
+describe('RoleListView', () => {
+  it('lists the roles held first, in the order of their first fragments, then the others in table order', async () => {
+    await familyEngine();
+    own(3, 2, 25);
+    own(9, 1, 0);
+    own(1, 0, 4);
+    const list = await openList();
+    const rows = list.itemNodes.map((n) => n.getComponent(roleListItem)!);
+    expect(list.itemNodes).toHaveLength(10);
+    expect(list.itemNodes[0]).toBe(list.itemPrefab);
+    expect(rows.map((r) => r.data!.cfg.id)).toEqual([3, 9, 1, 2, 4, 5, 6, 7, 8, 10]);
+    const teacher = rows[0];
+    expect([teacher.lvlLab!.string, teacher.proLab!.string, teacher.bar!.progress, teacher.lockNode!.active]).toEqual(['2 级', '25/40', 25 / 40, false]);
+    // A dog that joined shows it got it, with a full bar and no glow.
+    const dog = rows[1];
+    expect([dog.proLab!.string, dog.bar!.progress, dog.bar!.node.getChildByName('efx')!.active]).toEqual(['已获得', 1, false]);
+    const mother = rows[2];
+    expect([mother.lockNode!.active, mother.lvlLab!.node.active, mother.proLab!.string]).toEqual([true, false, '4/10']);
+    expect(rows[3].data).toMatchObject({ lvl: 0, curProcess: 0, processCount: 10, bLock: true });
+  });
+
+  it('measures a role at its top level against the last fragment count', async () => {
+    await familyEngine();
+    const cfg = { ...role(1), plotcount: [10, 20, 40] };
+    expect(RoleListView.ownedRow(cfg, { id: 1, lv: 3, plotCount: 12 })).toMatchObject({ processCount: 40, bLock: false });
+    expect(RoleListView.ownedRow(cfg, { id: 1, lv: 1, plotCount: 25 })).toMatchObject({ processCount: 20 });
+  });
+
+  it('lets a member with enough fragments join at a tap: level 1, the fragments taken, the new-member card', async () => {
+    await familyEngine();
+    own(2, 0, 12);
+    const events: string[] = [];
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.DATA_ROLE_UPGRADE, () => events.push('upgrade'));
+    bus.addEventListener(MESSAGE.DATA_ROLE_UNLOCK, () => events.push('unlock'));
+    const list = await openList();
+    click(list.itemNodes[0]);
+    expect(GrowthController.getInst().data.owerRole[0]).toEqual({ id: 2, lv: 1, plotCount: 2 });
+    expect(events).toEqual(['upgrade', 'unlock']);
+    const row = list.itemNodes[0].getComponent(roleListItem)!;
+    expect([row.lockNode!.active, row.lvlLab!.string, row.proLab!.string]).toEqual([false, '1 级', '2/20']);
+    await director.advance(0.1);
+    const card = UIPage.getUIComp(ALLPAGE.RoleUnlockView)!;
+    expect([card.node.active, card.nameLab!.string]).toEqual([true, '爸爸']);
+    // A second tap on the row now opens the member's card instead.
+    click(list.itemNodes[0]);
+    await director.advance(0.1);
+    expect(UIPage.getUIComp(ALLPAGE.RoleInfoView)?.node.active).toBe(true);
+  });
+
+  it.each([
+    ['an unowned role', null, { toast: '碎片不足', unlocks: 0 }],
+    ['a locked role short of fragments', [0, 9], { toast: null, unlocks: 0 }],
+    ['a locked role with enough fragments', [0, 10], { toast: null, unlocks: 1 }],
+  ] as const)('a tap on %s', async (_what, entry, want) => {
+    await familyEngine();
+    if (entry) own(2, entry[0], entry[1]);
+    const unlock = vi.spyOn(unlockRoleCmd.prototype, 'execute');
+    const tip = vi.spyOn(ToastView, 'ShowTip');
+    const list = await openList();
+    click(list.itemNodes[entry ? 0 : 1]);
+    expect(tip.mock.calls.map((c) => c[0])).toEqual(want.toast ? [want.toast] : []);
+    expect(unlock).toHaveBeenCalledTimes(want.unlocks);
+    if (want.unlocks) expect(unlock.mock.calls[0][0]).toBe(role(2));
+  });
+
+  it('logs a refused unlock', async () => {
+    const eng = await familyEngine();
+    own(2, 0, 10);
+    vi.spyOn(unlockRoleCmd.prototype, 'execute').mockReturnValue(-1);
+    const list = await openList();
+    click(list.itemNodes[0]);
+    expect(eng.logs.has('unlockRoleCmd 错误')).toBe(true);
+  });
+
+  it('opens the card of an unlocked role and hides, sending its show and hide events', async () => {
+    await familyEngine();
+    own(1, 1, 3);
+    const events: string[] = [];
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.UI_RoleListView_SHOW, () => events.push('list show'));
+    bus.addEventListener(MESSAGE.UI_RoleListView_HIDE, () => events.push('list hide'));
+    bus.addEventListener(MESSAGE.UI_ROLEINFOVIEW_SHOW, () => events.push('card show'));
+    const list = await openList();
+    click(list.itemNodes[0]);
+    await director.advance(0.1);
+    const card = UIPage.getUIComp(ALLPAGE.RoleInfoView)!;
+    expect(card.node.active).toBe(true);
+    expect(card.curCFG).toBe(role(1));
+    expect(list.node.active).toBe(false);
+    expect(events).toEqual(['list show', 'card show', 'list hide']);
+    // The card's back button fills the list again.
+    click(card.backBtn!);
+    await director.advance(0.1);
+    expect([list.node.active, card.node.active]).toEqual([true, false]);
+  });
+});
+
+describe('RoleInfoView', () => {
+  it('shows a member with level, fragments and the furniture the member makes earn more', async () => {
+    await familyEngine();
+    own(1, 2, 15);
+    GrowthController.getInst().data.owerdress.push({ id: 6, lv: 30, coinBuff: 2, unlockIndex: 3, equip_i: 3 });
+    const card = await openCard(1);
+    expect([card.roleNameLab!.string, card.roleLvLab!.string, card.upgradeBtn!.getComponentInChildren(Label)!.string]).toEqual(['妈妈', '2级', '升级']);
+    expect(card.plotProcess!.progress).toBeCloseTo(15 / 40);
+    expect(card.plotProcess!.node.getChildByName('proLab')!.getComponent(Label)!.string).toBe('15/40');
+    const rows = card.dressPropPrefab!.parent!.children.filter((n) => n.active);
+    const texts = rows.map((n) => ['nameLab', 'propLab'].map((k) => n.getChildByName(k)!.getComponent(Label)!.string));
+    // Curtains owned at style 3, the stove not owned (style 1).
+    expect(texts).toEqual([
+      ['棉麻窗帘金币产量加成', '200%'],
+      ['煤球炉金币产量加成', '200%'],
+    ]);
+    expect(rows[0].getChildByName('descLab')!.getComponent(Label)!.string).toBe('棉麻窗帘拉开，阳光就洒满整个客厅');
+    // Mother has no story levels: no story heading either.
+    expect(card.lvItemPrefab!.parent!.parent!.active).toBe(false);
+  });
+
+  it('at the top level of three shows 满级, a full bar against the third count, and refuses the upgrade', async () => {
+    await familyEngine();
+    role(1).plotcount = [10, 20, 40];
+    own(1, 3, 55);
+    const tip = vi.spyOn(ToastView, 'ShowTip');
+    const card = await openCard(1);
+    expect([card.upgradeBtn!.getComponentInChildren(Label)!.string, card.plotProcess!.progress]).toEqual(['满级', 1]);
+    expect(card.plotProcess!.node.getChildByName('proLab')!.getComponent(Label)!.string).toBe('55/40');
+    click(card.upgradeBtn!);
+    expect(tip).toHaveBeenCalledWith('已经满级了');
+    expect(GrowthController.getInst().data.owerRole[0].lv).toBe(3);
+  });
+
+  it('upgrades from level 2 to 3 with the fragments of level 2, shows 300 % on every listed furniture and plays the effect', async () => {
+    await familyEngine();
+    own(2, 2, 45);
+    const g = GrowthController.getInst();
+    const take = vi.spyOn(g, 'subRolePlot');
+    const buffs = vi.spyOn(g, 'InitOwnerDressBuff');
+    const ups: string[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.DATA_ROLE_UPGRADE, () => ups.push('up'));
+    const card = await openCard(2);
+    click(card.upgradeBtn!);
+    expect(take).toHaveBeenCalledWith(role(2), 40);
+    expect(buffs).toHaveBeenCalledTimes(1);
+    expect(g.data.owerRole[0]).toMatchObject({ lv: 3, plotCount: 5 });
+    expect(ups).toEqual(['up']);
+    expect(card.roleLvLab!.string).toBe('3级');
+    const props = card.dressPropPrefab!.parent!.children.filter((n) => n.active).map((n) => n.getChildByName('propLab')!.getComponent(Label)!.string);
+    expect(props).toEqual(['300%', '300%']);
+    const fx = card.roleLvLab!.node.parent!.getChildByName('cfg')!;
+    expect(fx.active).toBe(true);
+    await director.advance(1, 0.05);
+    expect(fx.active).toBe(false);
+  });
+
+  it('refuses an upgrade short of fragments', async () => {
+    await familyEngine();
+    own(2, 1, 19);
+    const tip = vi.spyOn(ToastView, 'ShowTip');
+    const card = await openCard(2);
+    click(card.upgradeBtn!);
+    expect(tip).toHaveBeenCalledWith('碎片不足');
+    expect(GrowthController.getInst().data.owerRole[0].lv).toBe(1);
+  });
+
+  it('shows a dog the short card: its bonus of 100 % and no upgrade button', async () => {
+    await familyEngine();
+    own(10, 1, 0);
+    const card = await openCard(10);
+    expect([card.peopleNodes.some((n) => n.active), card.petNodes[0].active, card.upgradeBtn!.active]).toEqual([false, true, false]);
+    const buff = card.petNodes[0].getChildByName('buffNode')!;
+    expect(['buffLb', 'buffNameLb'].map((k) => buff.getChildByName(k)!.getComponent(Label)!.string)).toEqual(['100%', '全场家具产量加成']);
+  });
+
+  it('hides itself for a member the player does not have', async () => {
+    const eng = await familyEngine();
+    const card = await openCard(5);
+    expect(card.node.active).toBe(false);
+    expect(eng.logs.has('还不拥有此角色对象')).toBe(true);
+  });
+
+  it('plays the voice once per opening, not again when refilled, and stops it when hidden', async () => {
+    await familyEngine();
+    own(1, 1, 25);
+    const sound = fakeSound();
+    const card = await openCard(1);
+    await director.advance(0.05);
+    click(card.upgradeBtn!);
+    expect(sound.PlaySound.mock.calls).toEqual([['妈妈卡牌效果']]);
+    card.HideUI();
+    expect(sound.StopEffect).toHaveBeenCalledWith(7);
+    await UIPage.ShowPage(ALLPAGE.RoleInfoView, true);
+    card.ShowUI(role(1));
+    expect(sound.PlaySound).toHaveBeenCalledTimes(2);
+    // The dog has no voice on the card.
+    own(9, 1, 0);
+    card.HideUI();
+    card.ShowUI(role(9));
+    expect(sound.PlaySound).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists the stories by the level they need; a locked one says so, an open one costs one energy and starts the level', async () => {
+    await familyEngine();
+    const levels = new DataBase();
+    levels.PraseAllInfo([
+      { id: 2001, lvldesc: '姥姥的竹灯' },
+      { id: 2002, lvldesc: '姥姥的绣花' },
+    ]);
+    vi.spyOn(GameController, 'getInst').mockReturnValue({ lvlCfg: levels } as unknown as GameController);
+    const { UserData } = await import('../data/UserData');
+    vi.spyOn(UserData.getInst(), 'getLevelRecord').mockImplementation((id) => (id === 2002 ? ({ lvl: 2002 } as never) : undefined));
+    const { PowerCommond } = await import('../commond/PowerCommond');
+    const spend = vi.spyOn(PowerCommond.getInstance(), 'addPower').mockReturnValue(true);
+    role(6).roleunlock = [{ '1': 2001 }, { '3': 2002 }];
+    own(6, 1, 0);
+    const tip = vi.spyOn(ToastView, 'ShowTip');
+    const main = vi.spyOn(UIPage, 'ShowPage');
+    const card = await openCard(6);
+    const rows = card.lvItemPrefab!.parent!.children.filter((n) => n.active);
+    const look = rows.map((n) => ['lvl', 'lvlname'].map((k) => n.getChildByName(k)!.getComponent(Label)!.string).concat(String(n.getChildByName('lockNode')!.active), String(n.getChildByName('passNode')!.active)));
+    expect(look).toEqual([
+      ['姥姥-故事①', '姥姥的竹灯', 'false', 'false'],
+      ['姥姥-故事②', '姥姥的绣花', 'true', 'true'],
+    ]);
+    click(rows[1]);
+    expect(tip).toHaveBeenCalledWith('暂未解锁特殊关卡');
+    expect(spend).not.toHaveBeenCalled();
+    click(rows[0]);
+    expect(spend).toHaveBeenCalledWith(-1);
+    expect(main.mock.calls.at(-1)?.[0]).toBe(ALLPAGE.MainView);
+  });
+});

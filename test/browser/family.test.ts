@@ -1,0 +1,165 @@
+/**
+ * The family progression pages in the game page: a furniture upgrade that
+ * reaches the next family level plays the ceremony and pays its reward once,
+ * and each family page is opened the way the home page's buttons open it.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { tap, waitShown } from './scene';
+
+const chromiumPath = chromiumOrSkip();
+
+const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
+const POP = 'Canvas/UIRoot/PopUpRoot';
+const CEREMONY = `${POP}/FamilyUpgradeView`;
+
+/** Waits until the ceremony is in the state. */
+function ceremonyIn(page: Page, state: string, timeout = 20000): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, s]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('FamilyUpgradeView')?.state === s,
+    [CEREMONY, state] as const,
+    { timeout },
+  );
+}
+
+describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    server = await serve(await buildGame(join(OUTPUT, 'family-dist')));
+    browser = await launch(chromiumPath!);
+    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    // A player who agreed to the policy and has seen the opening.
+    await context.addInitScript(() => {
+      localStorage.setItem('20420_private', '"1"');
+      localStorage.setItem('video_play', '0');
+    });
+  }, 120000);
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (pageErrors.length) writeFileSync(outputPath('family-page-errors.txt'), pageErrors.join('\n'));
+  });
+
+  async function open(): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME, 30000);
+    return page;
+  }
+
+  async function shot(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(400);
+    const png = await page.locator('canvas').screenshot({ path: outputPath(name) });
+    expect(colourCount(png)).toBeGreaterThan(10);
+  }
+
+  it('reaches family level 2 by a furniture upgrade: the ceremony plays and the reward is paid once', async () => {
+    const page = await open();
+    const before = await page.evaluate(() => {
+      const g = (window as any).__game.family.growth();
+      g.data.coin = 1e9;
+      if (!g.data.owerdress.some((e: any) => e.id === 1)) g.unlockDress(1);
+      g.data.fpoint = g.familyRows().find((r: any) => r.lv === 2).exp - 1;
+      // Count the payments and what each one brought.
+      const pay = g.familyUpdateReward.bind(g);
+      (window as any).__paid = [];
+      g.familyUpdateReward = (row: any) => {
+        const coin = g.data.coin;
+        pay(row);
+        (window as any).__paid.push({ id: row.id, gain: g.data.coin - coin });
+      };
+      return g.data.curfamilyLv;
+    });
+    expect(before).toBe(1);
+    expect(await page.evaluate(() => (window as any).__game.family.upgrade(1))).toBe(true);
+    await waitShown(page, CEREMONY);
+    expect(await page.evaluate(() => (window as any).__game.family.growth().data.curfamilyLv)).toBe(2);
+    await ceremonyIn(page, 'typing');
+    await page.waitForTimeout(800);
+    await shot(page, 'family-upgrade-typing.png');
+    await ceremonyIn(page, 'closable');
+    await shot(page, 'family-upgrade-done.png');
+    await tap(page, `${CEREMONY}/panelNode/closeBtn`);
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).activeInHierarchy, CEREMONY);
+    await page.waitForTimeout(500);
+    const paid = await page.evaluate(() => {
+      const g = (window as any).__game.family.growth();
+      return { paid: (window as any).__paid, want: Math.floor(300 * g.ownerdress2Coin()) };
+    });
+    expect(paid.paid).toEqual([{ id: 1, gain: paid.want }]);
+    expect(paid.want).toBeGreaterThan(0);
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90000);
+
+  it('shows the ceremony of a level with a furniture and a picture chapter, the diary, the roles and the kitchen panel', async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      const g = (window as any).__game.family.growth();
+      g.data.curfamilyLv = 14;
+      g.data.owerdress = [1, 2, 3].map((id) => ({ id, lv: 40, coinBuff: 0, unlockIndex: 3, equip_i: 3 }));
+      g.data.fDaily = [
+        { d_ID: 1, d_u_Index: 2, f_lv: 2 },
+        { d_ID: 2, d_u_Index: 2, f_lv: 5 },
+        { d_ID: 3, d_u_Index: 3, f_lv: 12 },
+      ];
+      g.data.owerRole = [
+        { id: 1, lv: 2, plotCount: 15 },
+        { id: 9, lv: 1, plotCount: 0 },
+        { id: 2, lv: 0, plotCount: 6 },
+      ];
+      g.InitOwnerDressBuff();
+    });
+
+    // Level 14 opens the fish tank and carries picture chapter 3.
+    expect(await page.evaluate(() => (window as any).__game.family.ceremony(14))).toBe(true);
+    await ceremonyIn(page, 'typing');
+    await page.waitForTimeout(1500);
+    await shot(page, 'family-upgrade-furniture.png');
+    await ceremonyIn(page, 'nextPage');
+    await tap(page, `${CEREMONY}/panelNode/nextBtn`);
+    await ceremonyIn(page, 'newChapter');
+    await shot(page, 'family-upgrade-chapter.png');
+    await tap(page, `${CEREMONY}/panelNode/NewChapBtn`);
+    await ceremonyIn(page, 'closable');
+    await tap(page, `${CEREMONY}/panelNode/closeBtn`);
+
+    expect(await page.evaluate(() => (window as any).__game.family.open('FamilyInfoView', 'HomeView'))).toBe(true);
+    await waitShown(page, `${POP}/FamilyInfoView`);
+    await shot(page, 'family-diary.png');
+    await tap(page, `${POP}/FamilyInfoView/panel/closeBtn`);
+
+    expect(await page.evaluate(() => (window as any).__game.family.open('RoleListView'))).toBe(true);
+    await waitShown(page, `${POP}/RoleListView`);
+    await shot(page, 'family-roles.png');
+    // The first row is mother's, unlocked: a tap opens her card.
+    await tap(page, `${POP}/RoleListView/scroll/view/content/item`);
+    await waitShown(page, `${POP}/RoleInfoView`);
+    await shot(page, 'family-role-card.png');
+    await tap(page, `${POP}/RoleInfoView/UITop/backBtn`);
+    await waitShown(page, `${POP}/RoleListView`);
+    await tap(page, `${POP}/RoleListView/UITop/backBtn`);
+
+    const dog = await page.evaluate(() => (window as any).__game.family.growth().roleCfg.GetInfoById(9));
+    expect(await page.evaluate((row) => (window as any).__game.family.open('RoleUnlockView', row), dog)).toBe(true);
+    await waitShown(page, `${POP}/RoleUnlockView`);
+    await shot(page, 'family-new-member.png');
+    await tap(page, `${POP}/RoleUnlockView/panel/confirmBtn`);
+
+    await page.evaluate(() => (window as any).__game.family.kitchenPanel());
+    await waitShown(page, `${HOME}/unlockPanel`);
+    await shot(page, 'family-kitchen-panel.png');
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});
