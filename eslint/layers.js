@@ -6,7 +6,9 @@
 //   - code outside the engine reaches it only through its entries: the core's
 //     index, the browser adapter's index, the Node adapter's index, and (for the
 //     browser entry) the bundler's file table;
-//   - the game, the guide, the kit and the prefabs never import an adapter.
+//   - the game, the guide, the kit and the prefabs never import an adapter;
+//   - the GIF decoder (src/engine/gif and its library) is imported only by a
+//     dynamic import, so it comes with the first GIF and not with the start.
 // Tests may reach into any engine file (white-box tests), but keep the rest.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +81,20 @@ export function layerViolation(fromAbs, spec) {
   return null;
 }
 
+/** The modules that stay off the start's first download: file or package, and what loads them. */
+const LOADED_ON_USE = [{ module: 'src/engine/gif', pkg: 'gifuct-js', home: 'src/engine/gif.ts', via: 'registerGifParser' }];
+
+/** Why a static import (not a dynamic one) of `spec` from file `from` pulls a module that loads on use into the start, or null. */
+export function staticImportViolation(fromAbs, spec) {
+  const from = rel(fromAbs);
+  if (isTest(from)) return null;
+  for (const m of LOADED_ON_USE) {
+    const hit = spec.startsWith('.') ? target(fromAbs, spec) === m.module : spec === m.pkg && from !== m.home;
+    if (hit) return `${m.module} loads with its first use: import it dynamically (through ${m.via}), not statically`;
+  }
+  return null;
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -88,16 +104,18 @@ const rule = {
   },
   create(context) {
     const file = context.filename ?? context.getFilename();
-    const check = (node, source) => {
+    const check = (node, source, dynamic) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const why = layerViolation(file, source.value);
+      // Type-only imports never reach the bundle.
+      const typeOnly = node.importKind === 'type' || node.exportKind === 'type';
+      const why = layerViolation(file, source.value) ?? (dynamic || typeOnly ? null : staticImportViolation(file, source.value));
       if (why) context.report({ node: source, messageId: 'layer', data: { why } });
     };
     return {
-      ImportDeclaration: (n) => check(n, n.source),
-      ExportNamedDeclaration: (n) => check(n, n.source),
-      ExportAllDeclaration: (n) => check(n, n.source),
-      ImportExpression: (n) => check(n, n.source),
+      ImportDeclaration: (n) => check(n, n.source, false),
+      ExportNamedDeclaration: (n) => check(n, n.source, false),
+      ExportAllDeclaration: (n) => check(n, n.source, false),
+      ImportExpression: (n) => check(n, n.source, true),
     };
   },
 };

@@ -8,14 +8,16 @@ import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
 import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
 import { ALLPAGE } from './script/controller/ALLPAGE';
 import { buildMainScene } from './script/controller/buildMainScene';
+import { GameController } from './script/controller/GameController';
 import { GrowthController } from './script/controller/GrowthController';
 import { MissionCtrl } from './script/controller/MissionCtrl';
 import { UIPage } from './script/controller/UIPage';
+import { GameTables, type LevelConfigRow } from './script/data/GameTables';
 import { unlockPanel } from './script/items/unlockPanel';
+import { MainView } from './script/view/MainView';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
-import { GameTables } from './script/data/GameTables';
 
 /** What a phone shows once the app has ended: the preview stops its loop and says so. */
 function showEnded(engine: WebEngine): void {
@@ -55,8 +57,10 @@ async function main(): Promise<void> {
     engine,
     director,
     host,
-    // The level games' entries, as the home page's buttons call them.
+    // The level games' entries, as the play buttons call them.
     games: {
+      /** A chat level by its row id, at its energy. */
+      chat: (id: number) => MainView.playLevel(GameController.getInst()?.lvlCfg?.GetInfoById(id) as LevelConfigRow | undefined),
       bento: (sort?: number) => new enterBDGameCmd().execute(sort),
       randomBento: () => new enterBDGameCmd().randomBDGame(),
       minigame: async () => {

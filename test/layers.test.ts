@@ -27,6 +27,12 @@ describe('the import direction between the layers', () => {
     ['the kit through the engine entry', 'src/kit/fixture.ts', "import { Node } from '../engine/index';", null],
     ['the browser entry with its adapter', 'src/main.ts', "import { startWebEngine } from './engine/web';", null],
     ['a test reaching into an engine file', 'test/fixture.test.ts', "import { resetRuntime } from '../src/engine/runtime';", null],
+    ['the core importing the GIF decoder statically', 'src/engine/fixture.ts', "export { decodeGif } from './gif';", /loads with its first use/],
+    ['the browser adapter importing the GIF library', 'src/engine/web/fixture.ts', "import { parseGIF } from 'gifuct-js';", /loads with its first use/],
+    ['the core loading the GIF decoder on use', 'src/engine/fixture.ts', "void import('./gif');", null],
+    ['a type from the GIF decoder', 'src/engine/fixture.ts', "import type { decodeGif } from './gif';", null],
+    ['the decoder with its own library', 'src/engine/gif.ts', "import { parseGIF } from 'gifuct-js';", null],
+    ['a test of the decoder', 'src/engine/gif.test.ts', "import { decodeGif } from './gif';", null],
   ])('%s', async (_what, path, code, expected) => {
     const errors = await layerErrors(path, code);
     if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);

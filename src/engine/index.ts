@@ -16,6 +16,7 @@ export { Input, type DispatchWrapper, type PassThrough } from './input';
 export { debug, setDisplayStats, isDisplayStats, watchDisplayStats } from './debug';
 export * from './assets';
 export { Bundle, AssetManager, assetManager, MemorySource, sniffImageSize, kindToType, type AssetSource, type Parser } from './bundle';
+export { registerGifParser } from './gifParser';
 export {
   instantiate,
   buildFromDesc,

@@ -7,6 +7,7 @@ import { assetManager } from '../bundle';
 import { director, game, view } from '../director';
 import { isDisplayStats, watchDisplayStats } from '../debug';
 import { files } from '../files';
+import { registerGifParser } from '../gifParser';
 import { kvStore } from '../kvStore';
 import { registerPrefab, type PrefabDesc } from '../prefab';
 import { sys } from '../sys';
@@ -148,8 +149,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   detectOs();
   kvStore.use(new LocalStorageKV(opts.storage === undefined ? browserStorage() : opts.storage));
   await installTextMeasurer();
-  // The decoder comes with the first GIF: most starts show none.
-  assetManager.registerParser('.gif', async (bytes, file) => (await import('./gif')).decodeGif(bytes, file));
+  registerGifParser(assetManager);
   files.use(new PendingFolder());
   const textures = new TextureCache();
   if (opts.assets) installAssets(opts.assets, textures);

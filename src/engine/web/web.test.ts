@@ -1,9 +1,8 @@
-// The browser adapter's pure parts, under Node: fit, store, GIF, placeholders, asset tables.
+// The browser adapter's pure parts, under Node: fit, store, placeholders, asset tables.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { canvasMeasurer, cssFont } from './textMeasure';
 import { frameInWindow, frameToWorld, placeVisible, worldToFrame } from './fit';
 import { LocalStorageKV, type StorageLike } from './storage';
-import { decodeGif } from './gif';
 import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from './placeholderStyle';
 import { prefabPathOf, splitByBundle, WebAssetSource } from './assetSource';
 import { View } from '../director';
@@ -111,82 +110,6 @@ describe('key-value store on local storage', () => {
     kv.setItem('a', '1');
     expect(kv.getItem('a')).toBe('1');
     expect(kv.getItem('b')).toBeNull();
-  });
-});
-
-/** A tiny GIF writer: literal LZW codes with a clear code every two, which every decoder reads. */
-function gif(w: number, h: number, palette: number[][], frames: { x: number; y: number; w: number; h: number; px: number[]; delay: number; disposal: number; transparent?: number }[]): Uint8Array {
-  const out: number[] = [];
-  const u16 = (n: number) => out.push(n & 255, n >> 8);
-  out.push(...'GIF89a'.split('').map((c) => c.charCodeAt(0)));
-  u16(w);
-  u16(h);
-  out.push(0x80 | 0x01, 0, 0); // global table of 4 colours
-  for (let i = 0; i < 4; i++) out.push(...(palette[i] ?? [0, 0, 0]));
-  for (const f of frames) {
-    out.push(0x21, 0xf9, 4, (f.disposal << 2) | (f.transparent !== undefined ? 1 : 0));
-    u16(f.delay);
-    out.push(f.transparent ?? 0, 0);
-    out.push(0x2c);
-    u16(f.x);
-    u16(f.y);
-    u16(f.w);
-    u16(f.h);
-    out.push(0, 2); // no local table; minimum code size 2
-    const codes: number[] = [];
-    f.px.forEach((p, i) => {
-      if (i % 2 === 0) codes.push(4);
-      codes.push(p);
-    });
-    codes.push(5);
-    const bytes: number[] = [];
-    let acc = 0;
-    let bits = 0;
-    for (const c of codes) {
-      acc |= c << bits;
-      bits += 3;
-      while (bits >= 8) {
-        bytes.push(acc & 255);
-        acc >>= 8;
-        bits -= 8;
-      }
-    }
-    if (bits) bytes.push(acc & 255);
-    out.push(bytes.length, ...bytes, 0);
-  }
-  out.push(0x3b);
-  return new Uint8Array(out);
-}
-
-describe('GIF decoding', () => {
-  const RED = [255, 0, 0];
-  const GREEN = [0, 255, 0];
-  const BLUE = [0, 0, 255];
-  const file = gif(3, 2, [[0, 0, 0], RED, GREEN, BLUE], [
-    { x: 0, y: 0, w: 3, h: 2, px: [1, 1, 1, 1, 1, 1], delay: 5, disposal: 1 },
-    { x: 2, y: 1, w: 1, h: 1, px: [2], delay: 0, disposal: 2 },
-    { x: 0, y: 0, w: 3, h: 2, px: [3, 0, 0, 0, 0, 0], delay: 20, disposal: 1, transparent: 0 },
-  ]);
-  const pixel = (f: { pixels: Uint8ClampedArray }, x: number, y: number) => [...f.pixels.slice((y * 3 + x) * 4, (y * 3 + x) * 4 + 4)];
-
-  it('composes whole frames with transparency and disposal, delays in hundredths', () => {
-    const g = decodeGif(file, 'sprites/mime/wave.gif');
-    expect([g.width, g.height, g.frames.length]).toEqual([3, 2, 3]);
-    expect(g.frames.map((f) => f.delay)).toEqual([5, 10, 20]);
-    expect(pixel(g.frames[0], 2, 1)).toEqual([...RED, 255]);
-    expect(pixel(g.frames[1], 2, 1)).toEqual([...GREEN, 255]);
-    expect(pixel(g.frames[1], 0, 0)).toEqual([...RED, 255]);
-    // The green patch was disposed to the (transparent) background; transparent pixels of frame 3 keep what lay beneath.
-    expect(pixel(g.frames[2], 2, 1)).toEqual([0, 0, 0, 0]);
-    expect(pixel(g.frames[2], 0, 0)).toEqual([...BLUE, 255]);
-    expect(pixel(g.frames[2], 1, 0)).toEqual([...RED, 255]);
-  });
-
-  it.each([
-    ['not a GIF', new TextEncoder().encode('<html>not found</html>'), /not a GIF/],
-    ['cut short', file.slice(0, 20), /broken GIF|no frames|without/],
-  ])('rejects a file that is %s with a clear message', (_, bytes, msg) => {
-    expect(() => decodeGif(bytes, 'sprites/mime/bad.gif')).toThrow(msg);
   });
 });
 

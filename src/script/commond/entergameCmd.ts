@@ -6,7 +6,6 @@ import { random } from '../../engine';
 import type { TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import { commond } from './commond';
-import { PowerCommond } from './PowerCommond';
 
 /** Draws of a random main level before giving up (the table may lack every drawn number). */
 const MAX_DRAWS = 50;
@@ -36,10 +35,8 @@ export class entergameCmd extends commond {
     }
     const page = await UIPage.ShowPage(ALLPAGE.MainView, false);
     if (!page) return false;
-    if (!PowerCommond.getInstance().addPower(-1)) return false;
-    page.node.active = true;
-    void page.ShowUI(level);
-    return true;
+    // The chat page charges the energy once the level's tree has loaded, so a level that cannot be played costs nothing.
+    return page.startLevel(level as Parameters<typeof page.startLevel>[0], -1);
   }
 
   /** The play button's label: the level the player is at, or a random one past the last. */

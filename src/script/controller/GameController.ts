@@ -242,7 +242,7 @@ export class GameController extends Component {
       init('PetController', 'await', () => PetController.getInst().Init(this)),
       init('UnlockParkCtrl', 'await', () => UnlockParkCtrl.getInst().Init(this)),
     ]);
-    ud.LvData_Compatible(this.lvlCfg);
+    ud.LvData_Compatible(this.lvlCfg, this.activitChapCfg);
 
     await CommonUtils.sleepByComp(this, 1);
     this.setProgress(0.5);

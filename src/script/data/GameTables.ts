@@ -31,6 +31,30 @@ export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.tab
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;
 
+/** A row of `levelConfig` once loaded (its `icons` and `plotweight` cells parsed). */
+export interface LevelConfigRow {
+  id: number;
+  lvl: number;
+  Olvl?: number;
+  /** Chapter text: holds the name of its chapter, holiday series or "每日挑战". */
+  chat: string;
+  /** Dialogue tree asset in "opmls". */
+  lvlname: string;
+  lvldesc: string;
+  /** Speaker ids [partner, daughter]. */
+  icons: unknown;
+  plotweight?: unknown;
+  bgpic: string;
+  targetdesc: string;
+  wintip: string;
+  losetip: string;
+  /** Reward amount or item id, read by `type`. */
+  coin: number;
+  type: number;
+  coin_p: number | string;
+  endcount: number;
+}
+
 export interface DishPlacement {
   id: number;
   angle: number;

@@ -113,6 +113,7 @@ describe('level kind', () => {
 
 const MAIN_3: LevelRowLike = { id: 3, lvl: 3, chat: '第一章 开学' };
 const HOLIDAY: LevelRowLike = { id: 61004, lvl: 61004, chat: '六一' };
+const NATIONAL_DAY: LevelRowLike = { id: 101004, lvl: 101004, chat: '十一' };
 const DAILY: LevelRowLike = { id: 90002, lvl: 90002, chat: '每日挑战' };
 const SPECIAL: LevelRowLike = { id: 5001, lvl: 5001, chat: '奶奶的故事' };
 
@@ -156,6 +157,15 @@ describe('level record writers', () => {
     expect([u.data.activitylvlMax, u.data.lvlMax, u.data.bxplot]).toEqual([61005, 1, 0]);
     u.recordLevelEnd(end({ id: 61002, lvl: 61002, chat: '六一' }, 50, 1));
     expect(u.data.activitylvlMax).toBe(61005);
+  });
+
+  it('each holiday series keeps its own progress: a National Day win never moves the Children\'s Day levels', () => {
+    u.recordLevelEnd(end(NATIONAL_DAY, 50, 1));
+    expect([u.data.activitylvlMax, u.data.tenonelvlMax]).toEqual([61001, 101005]);
+    u.recordLevelEnd(end(HOLIDAY, 50, 1));
+    u.recordLevelEnd(end({ id: 101002, lvl: 101002, chat: '十一' }, 50, 1));
+    expect([u.data.activitylvlMax, u.data.tenonelvlMax]).toEqual([61005, 101005]);
+    expect(stored(eng)).toMatchObject({ activitylvlMax: 61005, tenonelvlMax: 101005 });
   });
 
   it.each([
@@ -243,6 +253,39 @@ describe('level record migration', () => {
     const loaded = Object.assign(new DataBase(), levelTable, { loaded: true });
     u.LvData_Compatible(loaded);
     expect([u.data.lvdatas[0].id, u.data.lvcfgVer]).toEqual([103, 1]);
+  });
+
+  describe('of the holiday progress', () => {
+    const series = Object.assign(new DataBase(), { allItems: HOLIDAYS, loaded: true });
+    const holidayRecord = (id: number, chap: string) => ({ id, lvl: id, pf: 50, chap, process: [1], totalScore: 50, tpf: 100 });
+    const wonBoth = [holidayRecord(61002, '六一'), holidayRecord(101004, '十一'), { ...oldRecord(3), id: 3 }];
+
+    it.each([
+      ['a National Day win had moved it', 101005, 61003],
+      ['it is the Children\'s Day series\' own', 61003, 61003],
+      ['the developer tools set it high', 1000000, 1000000],
+    ])('takes the National Day progress from its records; when %s, the Children\'s Day progress is %s', async (_what, before, after) => {
+      const { eng, u } = await withRecord({ uuid: 'p', lvcfgVer: 1, activitylvlMax: before, lvdatas: wonBoth });
+      u.LvData_Compatible(levelTable, series);
+      expect([u.data.activitylvlMax, u.data.tenonelvlMax, u.data.holidayVer]).toEqual([after, 101005, 1]);
+      expect(stored(eng)).toMatchObject({ activitylvlMax: after, tenonelvlMax: 101005, holidayVer: 1 });
+      // Done once: a later Children's Day win is not undone at the next start.
+      u.data.activitylvlMax = 61008;
+      u.LvData_Compatible(levelTable, series);
+      expect(u.data.activitylvlMax).toBe(61008);
+    });
+
+    it('waits for the series table when records need it, and leaves a record without holiday records done', async () => {
+      const { u } = await withRecord({ uuid: 'p', lvcfgVer: 1, activitylvlMax: 101005, lvdatas: wonBoth });
+      u.LvData_Compatible(levelTable, new DataBase());
+      expect([u.data.activitylvlMax, u.data.holidayVer]).toEqual([101005, undefined]);
+      u.LvData_Compatible(levelTable, series);
+      expect(u.data.activitylvlMax).toBe(61003);
+
+      const fresh = await withRecord({ uuid: 'q', lvcfgVer: 1 });
+      fresh.u.LvData_Compatible(levelTable, null);
+      expect([fresh.u.data.tenonelvlMax, fresh.u.data.holidayVer]).toEqual([101001, 1]);
+    });
   });
 
   it('without a level table the records keep their old form and the next start tries again', async () => {

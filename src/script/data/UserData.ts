@@ -54,6 +54,14 @@ export interface UserDataRecord {
   lvdatas_bd: number[];
   lvlMax_BD: number;
   tenOneData: number[];
+  /**
+   * The highest open National Day level number. The series keeps its own
+   * progress beside `activitylvlMax`, which is the Children's Day series'
+   * alone (the home page's Children's Day button plays the row it names).
+   */
+  tenonelvlMax: number;
+  /** Version of the holiday-progress repair (`holidayMigrations`); absent on records from before it. */
+  holidayVer?: number;
 }
 
 /** How a level counts, read from its chapter text. */
@@ -93,12 +101,19 @@ export interface LevelEndResult {
   record: LevelRecord | null;
 }
 
+/** A series table as the game controller keeps it. */
+export type NamedTableLike = { loaded?: boolean; GetAllInfo(): readonly NamedRow[] } | null | undefined;
+
 /** A level table with old main-level numbers indexed as "Olvl_" and the number. */
 export type LevelTableLike = { loaded?: boolean; [oldLevel: `Olvl_${string}`]: unknown } | null | undefined;
 
 const MINI_GAME_PLAYS = 5;
 const DAILY_QUIZ_MARK = '每日挑战';
+const NATIONAL_DAY_MARK = '十一';
 const RECORD_KEY = 'UserData';
+/** First level of each holiday series: where its progress starts. */
+const CHILDRENS_DAY_FIRST = 61001;
+const NATIONAL_DAY_FIRST = 101001;
 
 
 function containsName(chat: string, rows: readonly NamedRow[] | null | undefined): boolean {
@@ -144,6 +159,7 @@ export class UserData {
       lvdatas_bd: [],
       lvlMax_BD: 1,
       tenOneData: [],
+      tenonelvlMax: NATIONAL_DAY_FIRST,
     };
   }
 
@@ -174,11 +190,56 @@ export class UserData {
    * table is the game controller's, with its "Olvl_" index. When records could
    * not be mapped for want of a table, the version stays so the next start retries.
    */
-  LvData_Compatible(lvlCfg?: LevelTableLike): void {
+  LvData_Compatible(lvlCfg?: LevelTableLike, activityCfg?: NamedTableLike): void {
     const data = this.data;
-    if (Config.lvcfgVer !== undefined && Config.lvcfgVer === data.lvcfgVer) return;
-    RecordLoader.migrate(RECORD_KEY, data, this.migrations(lvlCfg ?? null));
-    this.save();
+    let changed = false;
+    if (Config.lvcfgVer === undefined || Config.lvcfgVer !== data.lvcfgVer) {
+      RecordLoader.migrate(RECORD_KEY, data, this.migrations(lvlCfg ?? null));
+      changed = true;
+    }
+    if (RecordLoader.migrate(RECORD_KEY, data, UserData.holidayMigrations(activityCfg ?? null))) changed = true;
+    if (changed) this.save();
+  }
+
+  /**
+   * Repairs of the holiday progress, which need the holiday-series table to
+   * tell a record's series. Its own version field, so it runs whatever the
+   * level-table version of the record.
+   */
+  private static holidayMigrations(activityCfg: NamedTableLike): MigrationChain<UserDataRecord> {
+    return { field: 'holidayVer', steps: [(rec) => UserData.splitHolidayProgress(rec, activityCfg)], deferred: true };
+  }
+
+  /**
+   * Version 1: earlier builds moved the one holiday progress on National Day
+   * wins too, so a National Day win could send the Children's Day button to a
+   * National Day level. The National Day series takes its progress from its
+   * records, and a Children's Day progress that a National Day win wrote goes
+   * back to what the Children's Day records give. Answers false (try again next
+   * start) without the series table.
+   */
+  private static splitHolidayProgress(data: UserDataRecord, activityCfg: NamedTableLike): boolean {
+    const rows = activityCfg && activityCfg.loaded !== false ? activityCfg.GetAllInfo() : null;
+    if (!rows || rows.length === 0) return data.lvdatas.length === 0;
+    let national = Number(data.tenonelvlMax) || NATIONAL_DAY_FIRST;
+    let childrens = CHILDRENS_DAY_FIRST;
+    let redirected = false;
+    for (const rec of data.lvdatas) {
+      if (!isRecord(rec) || !Number.isFinite(rec.lvl)) continue;
+      const series = UserData.holidaySeries(rec.chap, rows);
+      if (series === 'nationalDay') {
+        national = Math.max(national, rec.lvl + 1);
+        if (data.activitylvlMax === rec.lvl + 1) redirected = true;
+      } else if (series === 'childrensDay') {
+        childrens = Math.max(childrens, rec.lvl + 1);
+      }
+    }
+    data.tenonelvlMax = national;
+    if (redirected) {
+      Logger.warn('节日进度修复', data.activitylvlMax, '->', childrens);
+      data.activitylvlMax = childrens;
+    }
+    return true;
   }
 
   /**
@@ -249,6 +310,12 @@ export class UserData {
     return 'special';
   }
 
+  /** Which holiday series a level belongs to, or null for a level of no series (a daily quiz is none). */
+  static holidaySeries(chat: unknown, activityChapters: readonly NamedRow[] | null | undefined): 'childrensDay' | 'nationalDay' | null {
+    if (UserData.levelKind(chat, null, activityChapters) !== 'holiday') return null;
+    return String(chat).includes(NATIONAL_DAY_MARK) ? 'nationalDay' : 'childrensDay';
+  }
+
   getLevelRecord(id: unknown): LevelRecord | undefined {
     return this.data.lvdatas.find((r) => sameId(r.id, id));
   }
@@ -285,9 +352,11 @@ export class UserData {
         record = { lvl: row.lvl, pf: score, chap: row.chat, process: [end.endingId], totalScore: score, tpf: end.tpf, id: row.id };
         data.lvdatas.push(record);
         newEnding = true;
-        // Progress only grows, also when an older level is won late.
-        if (kind === 'holiday') data.activitylvlMax = Math.max(data.activitylvlMax, row.lvl + 1);
-        else if (kind === 'main') data.lvlMax = Math.max(data.lvlMax, row.lvl + 1);
+        // Progress only grows, also when an older level is won late; each holiday series has its own.
+        if (kind === 'holiday') {
+          if (String(row.chat).includes(NATIONAL_DAY_MARK)) data.tenonelvlMax = Math.max(data.tenonelvlMax, row.lvl + 1);
+          else data.activitylvlMax = Math.max(data.activitylvlMax, row.lvl + 1);
+        } else if (kind === 'main') data.lvlMax = Math.max(data.lvlMax, row.lvl + 1);
       }
       if (kind === 'main' && newEnding) data.bxplot += 1;
       data.lvSelect_pre = null;

@@ -82,3 +82,24 @@ describe('ChatMarkup bubble and button texts', () => {
     expect(ChatMarkup.narration('邮箱a@b')).toBeNull();
   });
 });
+
+describe('ChatMarkup wrapping and speakers', () => {
+  const tenEach = (s: string) => Array.from(s).length * 10;
+  it.each<[string, string, number, { text: string; lines: number; firstLineWidth: number }]>([
+    ['fits: one line, no first-line width', 'abc', 30, { text: 'abc', lines: 1, firstLineWidth: 0 }],
+    ['a break where the next character would not fit', 'abcdefg', 30, { text: 'abc\r\ndef\r\ng', lines: 3, firstLineWidth: 30 }],
+    ['a character wider than the line still goes on it alone', 'ab', 5, { text: 'a\r\nb', lines: 2, firstLineWidth: 10 }],
+    ['an emoji is never cut in half', '😀😀😀', 20, { text: '😀😀\r\n😀', lines: 2, firstLineWidth: 20 }],
+  ])('%s', (_what, text, max, want) => {
+    expect(ChatMarkup.wrap(text, tenEach, max)).toEqual(want);
+  });
+
+  it('knows sixteen speakers by id and no others', () => {
+    expect([ChatMarkup.speaker(0), ChatMarkup.speaker(14), ChatMarkup.speaker(15)]).toEqual([
+      { avatar: 'ui_tx_00', name: '王奇薇' },
+      { avatar: 'ui_tx_06', name: '姥爷' },
+      { avatar: 'ui_tx_15', name: '闺蜜' },
+    ]);
+    for (const id of [16, -1, 1.5, '1', null]) expect(ChatMarkup.speaker(id)).toBeNull();
+  });
+});

@@ -26,6 +26,21 @@ export interface BubbleText {
 
 export type ButtonColour = 'red' | 'green' | 'white';
 
+/** One entry of the speaker table: the avatar's name in sprites/rtx and who it is. */
+export interface Speaker {
+  avatar: string;
+  name: string;
+}
+
+/** A bubble text broken into lines for its label. */
+export interface WrappedText {
+  /** The lines joined by "\r\n". */
+  text: string;
+  lines: number;
+  /** Width of the first line that was closed by a break; 0 when the text stayed on one line. */
+  firstLineWidth: number;
+}
+
 /** What an answer button makes of an answer's text. */
 export interface ButtonText {
   /** The label's text, escapes decoded, behind three blanks when there is an inline icon. */
@@ -64,7 +79,56 @@ function firstAmpPiece(text: string, index: number): string {
  * tree validator runs the same steps over every shipped text.
  */
 export class ChatMarkup {
-  static readonly SPEAKER_COUNT = 16;
+  /** Speaker ids 0 to 15, in id order: the daughter, her parents, teacher, school friend, relatives and the people she meets. */
+  static readonly SPEAKERS: readonly Speaker[] = [
+    { avatar: 'ui_tx_00', name: '王奇薇' },
+    { avatar: 'ui_tx_01', name: '妈妈' },
+    { avatar: 'ui_tx_02', name: '爸爸' },
+    { avatar: 'ui_tx_03', name: '老师' },
+    { avatar: 'ui_tx_04', name: '小明' },
+    { avatar: 'ui_tx_05', name: '姥姥' },
+    { avatar: 'ui_tx_09', name: '售货员' },
+    { avatar: 'ui_tx_10', name: '老板' },
+    { avatar: 'ui_tx_07', name: '老张' },
+    { avatar: 'ui_tx_12', name: '男青年' },
+    { avatar: 'ui_tx_13', name: '女青年' },
+    { avatar: 'ui_tx_11', name: '骗子' },
+    { avatar: 'ui_tx_08', name: '鱼头' },
+    { avatar: 'ui_tx_14', name: '医生' },
+    { avatar: 'ui_tx_06', name: '姥爷' },
+    { avatar: 'ui_tx_15', name: '闺蜜' },
+  ];
+  static readonly SPEAKER_COUNT = ChatMarkup.SPEAKERS.length;
+  /** Widest line of a chat bubble, in pixels of the bubble label's font. */
+  static readonly BUBBLE_WIDTH = 494;
+
+  /** The speaker of an id, or null for any id outside the table (no avatar, no name). */
+  static speaker(id: unknown): Speaker | null {
+    return typeof id === 'number' && Number.isInteger(id) ? (ChatMarkup.SPEAKERS[id] ?? null) : null;
+  }
+
+  /**
+   * Breaks a bubble text into lines no wider than `maxWidth`: the line grows a
+   * character at a time, and a character that would make it wider starts the
+   * next line. Characters are whole code points, so no emoji is cut in half.
+   */
+  static wrap(text: string, measure: (s: string) => number, maxWidth = ChatMarkup.BUBBLE_WIDTH): WrappedText {
+    let out = '';
+    let line = '';
+    let lines = 1;
+    let firstLineWidth = 0;
+    for (const ch of String(text ?? '')) {
+      if (line !== '' && measure(line + ch) > maxWidth) {
+        if (lines === 1) firstLineWidth = measure(line);
+        out += line + '\r\n';
+        line = ch;
+        lines += 1;
+      } else {
+        line += ch;
+      }
+    }
+    return { text: out + line, lines, firstLineWidth };
+  }
 
   /**
    * The parenthesis remark: from the first "(" (or, without one, the first "（")

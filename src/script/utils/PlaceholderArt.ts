@@ -78,6 +78,43 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
 }
 
 const HOME = homeTables();
+import { ChatMarkup } from './ChatMarkup';
+
+/** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
+const CHAT_PICTURES: Record<string, string> = {
+  'sprites/lvlpic/lvbg_home': '家里',
+  'sprites/lvlpic/lvbg_school': '学校',
+  'sprites/lvlpic/lvbg_laolao': '姥姥家',
+  'sprites/lvlpic/lvbg_zoo': '动物园',
+  'sprites/lvlpic/lvbg_street': '街上',
+  'sprites/lvlpic/lvbg_market': '菜市场',
+  'sprites/lvlpic/lvbg_playground': '操场',
+  'sprites/lvlpic/lvbg_car': '车上',
+  'sprites/lvlpic/lvbg_beach': '海边',
+  'sprites/lvlpic/lvbg_river': '河边',
+  'sprites/lvlpic/lvbg_hospital': '医院',
+  'sprites/lvlpic/lvbg_stage': '舞台',
+  'sprites/lvlpic/lvbg_park': '公园',
+  'sprites/lvlpic/lvbg_restaurant': '饭馆',
+  'sprites/lvlpic/lvbg_hotel': '旅馆',
+  'sprites/lvlpic/lvbg_town': '小镇',
+  'sprites/lvlpic/lvbg_yard': '院子',
+  'sprites/lvlpic/ui_578': '答对啦',
+  'sprites/mime/cake_dangao': '蛋糕',
+  'sprites/mime/card_heka': '贺卡',
+  'sprites/mime/photo_dapaidang': '大排档合影',
+  'sprites/mime/photo_jiaozi': '包饺子',
+  'sprites/mime/photo_laozhaopian': '老照片',
+  'sprites/mime/photo_motianlun': '摩天轮',
+  'sprites/mime/photo_muma': '旋转木马',
+  'sprites/mime/photo_quanjiafu': '全家福',
+  'sprites/mime/photo_richu': '看日出',
+  'sprites/mime/photo_sandai': '三代同堂',
+  'sprites/mime/photo_shangyue': '赏月',
+  'sprites/mime/photo_shouchaobao': '手抄报',
+  'sprites/mime/stool_xiaobandeng': '小板凳',
+};
+
 /** The family's portraits and fragment pictures of the role table, by role. */
 const ROLE_NAMES = ['妈妈', '爸爸', '李老师', '奶奶', '姥爷', '姥姥', '小姨', '朵朵', '团团', '阿福'];
 const ROLE_PICTURES: Record<string, string> = Object.fromEntries(
@@ -164,6 +201,17 @@ export const PlaceholderArt: {
     [/snow|xuedi/i, '❄️'],
     [/stage|wutai/i, '🎤'],
     [/bus\b|gongjiao/i, '🚌'],
+    [/school|xuexiao/i, '🏫'],
+    [/hospital|yiyuan/i, '🏥'],
+    [/beach|haibian/i, '🏖️'],
+    [/zoo\b/i, '🦁'],
+    [/(?:^|_)car\b/i, '🚗'],
+    [/market|shichang/i, '🥬'],
+    [/park\b|yard|river|playground/i, '🌳'],
+    [/restaurant|hotel|town|street/i, '🏘️'],
+    [/home|laolao/i, '🏠'],
+    [/stool|bandeng/i, '🪑'],
+    [/card|heka/i, '💌'],
   ],
 
   folderColours: {
@@ -173,6 +221,8 @@ export const PlaceholderArt: {
     'sprites/dress': 0xb7d98b,
     'sprites/cai': 0xf7b267,
     'sprites/pet': 0xc9b29b,
+    'sprites/lvlpic': 0xcfe3c4,
+    'sprites/mime': 0xfde2a6,
   },
   names: {
     'sprites/common/ui_348': '金币',
@@ -188,15 +238,16 @@ export const PlaceholderArt: {
     'sprites/rtx/ui_sp_02': '奇薇',
     'sprites/chap/chap_5': '四季篇',
     'sprites/chap/chap_6': '成长篇',
-    'sprites/lvlpic/lvbg_park': '公园',
     'sprites/lvlpic/lvbg_snow': '雪地',
-    'sprites/lvlpic/lvbg_stage': '舞台',
     'sprites/lvlpic/lvbg_kitchen': '厨房',
     'sprites/lvlpic/lvbg_bus': '公交车',
     ...HOME.names,
     ...ROLE_PICTURES,
     ...DIARY_PICTURES,
     ...DRESS_PICTURES,
+    // The chat avatars by who they show.
+    ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
+    ...CHAT_PICTURES,
   },
   emojiByName: HOME.emojiByName,
   coloursByName: HOME.coloursByName,

@@ -55,6 +55,7 @@ import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
 import { Luck52GameView } from './Luck52GameView';
+import { MainView } from './MainView';
 import { ToastView } from './ToastView';
 
 export type { LitterSlots } from '../items/LajiRoom';
@@ -916,8 +917,8 @@ export class HomeView extends UIPage implements LitterSlots {
       Logger.error('找不到活动关卡', at);
       return;
     }
-    if (!PowerCommond.getInstance().addPower(-1)) return;
-    await this.openInstead(ALLPAGE.MainView, row);
+    // One energy, taken once the level's tree has loaded; the chat page hides home when it starts.
+    await MainView.playLevel(row as Parameters<typeof MainView.playLevel>[0], -1);
   }
 
   /** The courtyard buttons and the mark of the courtyard being played, with its red dot. */

@@ -9,6 +9,9 @@ export class Luck52GameView extends UIPage {
   /** The loaded page, read by the home page and the result page. */
   static m_Luck52GameView: Luck52GameView | null = null;
 
+  /** Energy change of the quiz level last started (its replay costs the same); -1 before any. */
+  curlvPower = -1;
+
   onLoad(): void {
     Luck52GameView.m_Luck52GameView = this;
   }

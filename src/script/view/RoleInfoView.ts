@@ -1,13 +1,13 @@
 import { Button, instantiate, Label, registerComponent, Widget, type Node, type ProgressBar, type Sprite } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
-import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import type { LevelConfigRow } from '../data/GameTables';
 import { UserData } from '../data/UserData';
 import { dresspropItem } from '../items/dresspropItem';
 import { roleItem } from '../items/roleItem';
@@ -229,11 +229,10 @@ export class RoleInfoView extends UIPage {
       Logger.error('角色故事关卡不存在');
       return;
     }
-    if (!PowerCommond.getInstance().addPower(-1)) return;
-    void UIPage.ShowPage(ALLPAGE.MainView, true).then((main) => {
-      if (!main) return;
-      void main.ShowUI(level);
-      this.HideUI();
+    // The story's tree loads before its energy is taken: one that cannot be played costs nothing
+    // (the chat page says so) and the card stays; too little energy leaves the card too.
+    void UIPage.ShowPage(ALLPAGE.MainView, false).then(async (main) => {
+      if (main && (await main.startLevel(level as LevelConfigRow, -1))) this.HideUI();
     });
   }
 

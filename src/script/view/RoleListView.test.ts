@@ -12,6 +12,7 @@ import type { RoleRow } from '../data/GrowthTables';
 import { roleListItem } from '../items/roleListItem';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
+import { GameTables, LEVEL_TABLES, type LevelConfigRow, type LevelTableOwner } from '../data/GameTables';
 import { RoleInfoView } from './RoleInfoView';
 import { RoleListView } from './RoleListView';
 import { ToastView } from './ToastView';
@@ -240,34 +241,51 @@ describe('RoleInfoView', () => {
     expect(sound.PlaySound).toHaveBeenCalledTimes(2);
   });
 
-  it('lists the stories by the level they need; a locked one says so, an open one costs one energy and starts the level', async () => {
+  it('lists the stories by the level they need; a locked one says so, an open one costs one energy once its tree has loaded and starts the level', async () => {
     await familyEngine();
+    // The story rows as the level table loads them, the first with its shipped dialogue tree.
+    const table: Record<string, DataBase | null> = Object.fromEntries(LEVEL_TABLES.map((t) => [t.field, new DataBase()]));
+    await GameTables.loadLevelTables(table as LevelTableOwner, '');
+    const shipped = table.lvlCfg!.GetInfoById(2001) as LevelConfigRow;
     const levels = new DataBase();
     levels.PraseAllInfo([
-      { id: 2001, lvldesc: '姥姥的竹灯' },
+      { ...shipped, lvldesc: '姥姥的竹灯' },
       { id: 2002, lvldesc: '姥姥的绣花' },
+      { ...shipped, id: 2003, lvl: 2003, lvldesc: '姥姥的老井', lvlname: 'lv_no_such_tree' },
     ]);
-    vi.spyOn(GameController, 'getInst').mockReturnValue({ lvlCfg: levels } as unknown as GameController);
+    vi.spyOn(GameController, 'getInst').mockReturnValue({ ...table, lvlCfg: levels } as unknown as GameController);
     const { UserData } = await import('../data/UserData');
+    // The level record as the start loads it: the chat page keeps its attempts there.
+    UserData.getInst().Init();
+    UserData.getInst().load();
     vi.spyOn(UserData.getInst(), 'getLevelRecord').mockImplementation((id) => (id === 2002 ? ({ lvl: 2002 } as never) : undefined));
     const { PowerCommond } = await import('../commond/PowerCommond');
     const spend = vi.spyOn(PowerCommond.getInstance(), 'addPower').mockReturnValue(true);
-    role(6).roleunlock = [{ '1': 2001 }, { '3': 2002 }];
+    role(6).roleunlock = [{ '1': 2001 }, { '3': 2002 }, { '1': 2003 }];
     own(6, 1, 0);
     const tip = vi.spyOn(ToastView, 'ShowTip');
-    const main = vi.spyOn(UIPage, 'ShowPage');
     const card = await openCard(6);
     const rows = card.lvItemPrefab!.parent!.children.filter((n) => n.active);
     const look = rows.map((n) => ['lvl', 'lvlname'].map((k) => n.getChildByName(k)!.getComponent(Label)!.string).concat(String(n.getChildByName('lockNode')!.active), String(n.getChildByName('passNode')!.active)));
     expect(look).toEqual([
       ['姥姥-故事①', '姥姥的竹灯', 'false', 'false'],
       ['姥姥-故事②', '姥姥的绣花', 'true', 'true'],
+      ['姥姥-故事③', '姥姥的老井', 'false', 'false'],
     ]);
     click(rows[1]);
     expect(tip).toHaveBeenCalledWith('暂未解锁特殊关卡');
     expect(spend).not.toHaveBeenCalled();
+
+    // A story whose tree cannot be loaded tells the player, costs nothing and leaves the card up.
+    click(rows[2]);
+    await vi.waitFor(() => expect(tip).toHaveBeenCalledWith('关卡内容加载失败，请稍后再试'));
+    expect([spend.mock.calls.length, card.node.active]).toEqual([0, true]);
+
     click(rows[0]);
-    expect(spend).toHaveBeenCalledWith(-1);
-    expect(main.mock.calls.at(-1)?.[0]).toBe(ALLPAGE.MainView);
+    expect(spend).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(card.node.active).toBe(false));
+    expect(spend.mock.calls).toEqual([[-1]]);
+    const main = UIPage.getUIComp(ALLPAGE.MainView)!;
+    expect([main.node.active, main.curlvlCfg?.id]).toEqual([true, 2001]);
   });
 });

@@ -1,5 +1,5 @@
 import { decompressFrame, parseGIF, type ParsedFrame } from 'gifuct-js';
-import { GifAsset } from '../assets';
+import { GifAsset } from './assets';
 
 /** Browsers show frames with a delay under 2 hundredths at 10; so do we, rather than spin. */
 const MIN_DELAY = 2;
@@ -69,3 +69,4 @@ export function decodeGif(bytes: Uint8Array, file = 'gif'): GifAsset {
   if (!out.frames.length) throw new Error(`${file}: GIF has no frames`);
   return out;
 }
+

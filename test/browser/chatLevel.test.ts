@@ -1,0 +1,114 @@
+/**
+ * Level 1 played in Chromium from the home page to its end through the real
+ * pointer: the goal banner, the bubbles and the answer buttons, the best
+ * ending, and back home with the record, the reward and the next level open.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { shown, waitShown } from './scene';
+
+const chromiumPath = chromiumOrSkip();
+
+const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
+const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
+/** Save keys carry the game code. */
+const KEY = (k: string) => `20420_${k}`;
+
+/** The answer buttons once the bar has risen and stands still: their texts. */
+async function answers(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    (p) => {
+      const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
+      if (!bar?.activeInHierarchy || bar.children.length === 0) return false;
+      const w = (window as any).__chatBarY;
+      (window as any).__chatBarY = bar.y;
+      return w === bar.y;
+    },
+    MAIN,
+    { timeout: 20000, polling: 200 },
+  );
+  return page.evaluate((p) => {
+    const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
+    return bar.children.map((c: any) => c.getChildByName('lab').getComponent('Label').string as string);
+  }, MAIN);
+}
+
+/** Taps answer i (0-based) where it is drawn. */
+async function pick(page: Page, i: number): Promise<void> {
+  const at = await page.evaluate(
+    ([p, k]) => {
+      const g = (window as any).__game;
+      const btn = g.director.getScene().getChildByPath(p + '/layout2').children[k];
+      const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    },
+    [MAIN, i] as const,
+  );
+  (await page.evaluate(() => ((window as any).__chatBarY = undefined)));
+  await page.mouse.click(at.x, at.y);
+}
+
+function stored(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY(key));
+}
+
+describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    server = await serve(await buildGame(join(OUTPUT, 'chat-dist')));
+    browser = await launch(chromiumPath!);
+    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    // A returning player: consent given, the opening animation seen.
+    await context.addInitScript(() => {
+      localStorage.setItem('20420_private', '"1"');
+      localStorage.setItem('video_play', '0');
+    });
+  }, 120000);
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (pageErrors.length) writeFileSync(outputPath('chat-page-errors.txt'), pageErrors.join('\n'));
+  });
+
+  it('plays level 1 to its best ending and comes back home with the level won', async () => {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME);
+    const energy = (await stored(page, 'Power')).power as number;
+
+    expect(await page.evaluate(() => (window as any).__game.games.chat(1))).toBe(true);
+    await waitShown(page, MAIN);
+    expect(await shown(page, HOME)).toBe(false);
+    expect((await stored(page, 'Power')).power).toBe(energy - 1);
+
+    expect(await answers(page)).toEqual(['(真话)还没呢', '(撒谎)早收拾好了']);
+    await pick(page, 0);
+    expect(await answers(page)).toEqual(['妈妈陪我收拾', '我自己来']);
+    const mid = await page.locator('canvas').screenshot({ path: outputPath('chat-level1-mid.png') });
+    expect(colourCount(mid)).toBeGreaterThan(10);
+    await pick(page, 0);
+    expect(await answers(page)).toEqual(['谢谢妈妈！', '顺便补作业']);
+    await pick(page, 0);
+
+    // The win banner, then the way home (the result popup is not in this build).
+    await waitShown(page, HOME, 30000);
+    expect(await shown(page, MAIN)).toBe(false);
+    const ud = await stored(page, 'UserData');
+    expect(ud.lvlMax).toBe(2);
+    expect(ud.lvdatas).toEqual([expect.objectContaining({ id: 1, pf: 100, totalScore: 100, process: [expect.any(Number)] })]);
+    expect((await stored(page, 'Growth')).coin).toBe(380);
+    await page.locator('canvas').screenshot({ path: outputPath('chat-level1-home.png') });
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120000);
+});
