@@ -157,7 +157,8 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
     await tap(page, `${POP}/RoleUnlockView/panel/confirmBtn`);
 
     await page.evaluate(() => (window as any).__game.family.kitchenPanel());
-    await waitShown(page, `${HOME}/unlockPanel`);
+    // In place of the furniture bar, under its neighbour "cfP".
+    await waitShown(page, `${HOME}/UIBottom/cfP/unlockPanel`);
     await shot(page, 'family-kitchen-panel.png');
     await page.close();
     expect(pageErrors).toEqual([]);
