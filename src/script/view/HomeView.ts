@@ -5,6 +5,7 @@ import {
   Label,
   NodeEventType,
   registerComponent,
+  ScrollView,
   tween,
   Tween,
   Vec2,
@@ -364,7 +365,7 @@ export class HomeView extends UIPage implements LitterSlots {
     if (bar) {
       bar.room = { getSceheID: () => this.curSceneId };
       bar.Init();
-      bar.MoveItemsParent(0);
+      bar.node.getComponent(ScrollView)?.scrollToLeft(0);
     }
     const guideDone = this.guideDone();
     if (guideDone) {
