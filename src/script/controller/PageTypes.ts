@@ -18,6 +18,9 @@ import type { SettingView } from '../view/SettingView';
 import type { testView } from '../view/testView';
 import type { ToastView } from '../view/ToastView';
 import type { PrivateSetView } from '../platform/PrivateSetView';
+import type { IOSShowIDFA } from '../platform/IOSShowIDFA';
+import type { AnnouncementView } from '../view/AnnouncementView';
+import type { ScreenCaptureView } from '../view/ScreenCaptureView';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -49,6 +52,9 @@ export interface PageTypes {
   [ALLPAGE.ResultView_BD]: ResultView_BD;
   [ALLPAGE.ActivityBentoView]: ActivityBentoView;
   [ALLPAGE.MinigameView]: MinigameView;
+  [ALLPAGE.ScreenCaptureView]: ScreenCaptureView;
+  [ALLPAGE.AnnouncementView]: AnnouncementView;
+  [ALLPAGE.IOSShowIDFA]: IOSShowIDFA;
 }
 
 /** The page class of a page name; the base for a page not built yet. */
