@@ -88,7 +88,7 @@ const desc: NodeDesc = node(
     bottom,
     node('closeBtn', {
       x: W / 2 - 70,
-      y: H / 2 - 90,
+      y: H / 2 - 200,
       width: 84,
       height: 84,
       components: [comp('Graphics', { commands: [{ op: 'circle', x: 0, y: 0, r: 42 }, { op: 'fill', color: colorRef('#e87a5d') }] }), comp('Button')],
