@@ -1,6 +1,6 @@
 // Browser entry: starts the engine in the page and opens "MainScenes" with the simulated native host.
 import './script/utils/install';
-import { assetManager, director, game, setUrlOpener, type Node } from './engine';
+import { assetManager, director, files, game, setUrlOpener, type Node } from './engine';
 import { installWebViews, startWebEngine, type WebEngine } from './engine/web';
 // The bundler's file table is an entry of its own: only a build made by the bundler has one.
 import { viteAssets } from './engine/web/viteAssets';
@@ -18,6 +18,8 @@ import { MainView } from './script/view/MainView';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
+import { EventManager } from './kit/EventManager';
+import { MESSAGE } from './script/platform/MESSAGE';
 
 /** What a phone shows once the app has ended: the preview stops its loop and says so. */
 function showEnded(engine: WebEngine): void {
@@ -131,6 +133,24 @@ async function main(): Promise<void> {
       },
       kitchenPanel: () => unlockPanel.ShowUI(),
     },
+    // The platform pages, opened as the home page's buttons open them.
+    pages: {
+      photo: async () => {
+        const bus = EventManager.getInstance();
+        bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
+        const page = await UIPage.ShowPage(ALLPAGE.ScreenCaptureView, true);
+        page?.ShowUI();
+        bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+        return !!page;
+      },
+      announcement: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.AnnouncementView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+    // The writable folder, where the photos are written.
+    files,
   };
   document.getElementById('boot')?.remove();
 }

@@ -385,8 +385,9 @@ describe('iOS rating countdown and tracking prompt', () => {
     bus().dispatchEvent(MESSAGE.IOS_ShowAppScore);
     await g.director.advance(0.5, 0.1);
     expect(saved(g, 'ios_appScore')).toEqual({ time: 0, isShow: 'false' });
-    // The prompt's own prefab comes with the prompts issue; its load is tried once.
-    expect(g.logs.count('prefabs/ios/IOSShowAppScore')).toBe(1);
+    // Shown once, under "UIRoot", for the two requests.
+    const prompts = g.scene.getChildByPath('Canvas/UIRoot')!.children.filter((n) => n.name === 'IOSShowAppScore');
+    expect(prompts.map((n) => n.active)).toEqual([true]);
   });
 
   it.each([[{ toString: 1 }], ['soon'], [[1]]])('SHOW_IDFA_UI with %j is logged and asks nothing', async (state) => {

@@ -44,6 +44,7 @@ import '../platform/TaviruIosChannel';
 import { readsAsOne } from '../utils/guards';
 import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
 import { GameTimer } from './GameTimer';
+import type { hotupdate } from '../utils/hotupdate';
 
 export { defaultMailData, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
 
@@ -79,7 +80,7 @@ export class GameController extends Component {
   loadingNode: Node | null = null;
   privateView: Node | null = null;
   /** The hot-update logic; held, never called from here. */
-  hotupdate: Component | null = null;
+  hotupdate: hotupdate | null = null;
   lvlCfg: DataBase | null = null;
   chapCfg: DataBase | null = null;
   activitChapCfg: DataBase | null = null;

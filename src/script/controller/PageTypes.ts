@@ -27,6 +27,9 @@ import type { SettingView } from '../view/SettingView';
 import type { testView } from '../view/testView';
 import type { ToastView } from '../view/ToastView';
 import type { PrivateSetView } from '../platform/PrivateSetView';
+import type { IOSShowIDFA } from '../platform/IOSShowIDFA';
+import type { AnnouncementView } from '../view/AnnouncementView';
+import type { ScreenCaptureView } from '../view/ScreenCaptureView';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -67,6 +70,9 @@ export interface PageTypes {
   [ALLPAGE.FamilyInfoView]: FamilyInfoView;
   [ALLPAGE.RoleListView]: RoleListView;
   [ALLPAGE.RoleUnlockView]: RoleUnlockView;
+  [ALLPAGE.ScreenCaptureView]: ScreenCaptureView;
+  [ALLPAGE.AnnouncementView]: AnnouncementView;
+  [ALLPAGE.IOSShowIDFA]: IOSShowIDFA;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

@@ -24,6 +24,8 @@ import '../view/PowerView';
 import '../view/NewPlayer';
 import '../view/GuideView';
 import '../view/testView';
+import '../utils/hotupdate';
+import { hotUpdateView } from '../utils/hotUpdateView';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/BuildSettings';
 
 export const MAIN_SCENE_NAME = 'MainScenes';
@@ -33,6 +35,7 @@ export const SCENE_PARTS = {
   loading: { path: 'prefabs/scene/LoadingUI', name: 'LoadingUI' },
   video: { path: 'prefabs/scene/VideoView', name: 'VideoView' },
   consent: { path: 'prefabs/system/xiaomiPrivateView', name: 'privateView' },
+  hotUpdate: { path: 'prefabs/scene/hotUpdateView', name: 'hotUpdateView' },
 } as const;
 
 const W = DESIGN_WIDTH;
@@ -64,7 +67,9 @@ async function buildPart(path: string, name: string, active: boolean): Promise<N
  */
 export function mainSceneDesc(): NodeDesc {
   const canvas = node('Canvas', { width: W, height: H, components: [comp('Canvas'), comp('Adapt', { canvas: compRef('Canvas', 'Canvas') })] }, [
-    node('GameController', { components: [comp('GameController', { mask: ref('Canvas/mask') })] }),
+    node('GameController', { components: [comp('GameController', { mask: ref('Canvas/mask'), hotupdate: compRef('Canvas/hotupdate', 'hotupdate') })] }),
+    // The hot update's logic; nothing in this build starts its check.
+    node('hotupdate', { components: [comp('hotupdate')] }),
     node('SoundController', { components: [comp('SoundController')] }),
     uiRootDesc(),
     node('mask', { active: false, width: W, height: H, components: [stretch(), comp('BlockInputEvents')] }),
@@ -79,17 +84,20 @@ export function mainSceneDesc(): NodeDesc {
  * the mask. `director.runScene` starts it, and with it the game controller.
  */
 export async function buildMainScene(): Promise<Node> {
-  const [loading, video, consent] = await Promise.all([
+  const [loading, video, consent, prompt] = await Promise.all([
     buildPart(SCENE_PARTS.loading.path, SCENE_PARTS.loading.name, true),
     buildPart(SCENE_PARTS.video.path, SCENE_PARTS.video.name, false),
     buildPart(SCENE_PARTS.consent.path, SCENE_PARTS.consent.name, false),
+    buildPart(SCENE_PARTS.hotUpdate.path, SCENE_PARTS.hotUpdate.name, true),
   ]);
   const scene = instantiate(mainSceneDesc());
   const canvas = scene.getChildByName('Canvas')!;
   const mask = canvas.getChildByName('mask')!;
-  for (const part of [loading, video, consent]) canvas.insertChild(part, mask.getSiblingIndex());
+  for (const part of [loading, video, consent, prompt]) canvas.insertChild(part, mask.getSiblingIndex());
   const gc = canvas.getChildByName('GameController')!.getComponent(GameController)!;
   gc.loadingNode = loading;
   gc.privateView = consent;
+  const view = prompt.getComponent(hotUpdateView);
+  if (view) view.hotupdate = gc.hotupdate;
   return scene;
 }

@@ -30,6 +30,13 @@ export class ServiceSettings {
   /** Gate server of the login request, with its scheme. */
   static gateServer = 'https://gate.example.com/';
 
+  /**
+   * The server folder of the hot update's manifests and files, with its
+   * scheme and ending in "/"; it must be https. Empty in this build, which
+   * never starts the hot update.
+   */
+  static hotUpdatePackageUrl = '';
+
   /** Product title as the policy pages name it. */
   static productTitle = '奇薇一家';
   /** Company name as the policy pages name it. */

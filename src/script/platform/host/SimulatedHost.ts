@@ -3,6 +3,7 @@ import {
   Button,
   Color,
   director,
+  files,
   game,
   Graphics,
   Label,
@@ -130,6 +131,8 @@ export class SimulatedHost implements HostTransport {
   exited = false;
   /** What `getRedemptionJson` yields: the answer to the last code (on iOS a refusal's message too). */
   redemptionText = '';
+  /** The picture `setSharePath` named last; a share hands it to the person at the computer. */
+  sharePath = '';
 
   private bridge: HostCallbacks | null = null;
   private readonly timerTarget = {};
@@ -202,7 +205,7 @@ export class SimulatedHost implements HostTransport {
       this.logAnalytics('android', String(args[0]), String(args[1]), args);
       return undefined;
     }
-    return this.handle(method);
+    return this.handle(method, args);
   }
 
   callSelector(className: string, selector: string, ...args: HostArg[]): unknown {
@@ -212,7 +215,17 @@ export class SimulatedHost implements HostTransport {
       this.logAnalytics('ios', name, null, args);
       return undefined;
     }
-    return this.handle(name);
+    return this.handle(name, args);
+  }
+
+  /** The desktop's share: the picture is offered as a download (where the writable folder can offer one). */
+  private offerSharedPicture(): void {
+    const path = this.sharePath;
+    if (!path) return;
+    files.offer(path, 'image/png').then(
+      (offered) => Logger.log('模拟宿主 分享图片', path, offered ? '已提供下载' : '无法提供下载'),
+      (err: unknown) => Logger.warn('模拟宿主 分享图片失败', path, err instanceof Error ? err.message : String(err)),
+    );
   }
 
   private record(os: HostOs, className: string, method: string, signature: string | null, args: HostArg[]): void {
@@ -229,7 +242,7 @@ export class SimulatedHost implements HostTransport {
     director.getScheduler().schedule(this.timerTarget, () => fn(), 0, 0, Math.max(0, delay));
   }
 
-  private handle(name: string): unknown {
+  private handle(name: string, args: HostArg[] = []): unknown {
     const s = this.settings;
     switch (name) {
       // Reads answer at once: the game waits for their value.
@@ -257,7 +270,11 @@ export class SimulatedHost implements HostTransport {
           game.end();
         });
         return undefined;
+      case 'setSharePath':
+        this.sharePath = typeof args[0] === 'string' ? args[0] : '';
+        return undefined;
       case 'startShare':
+        this.offerSharedPicture();
         this.later(() => this.bridge?.shareCall(s.shareResult));
         return undefined;
       case 'lookMail':
