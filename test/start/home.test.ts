@@ -99,6 +99,8 @@ describe('the home page buttons', () => {
     ['the energy counter', (h) => h.powerLab!.node.parent, ALLPAGE.PowerView, true],
     ['the settings button', (h) => h.settBtn, ALLPAGE.SettingView, true],
     ['the kitchen play button', (h) => h.entergameBtn2, ALLPAGE.BDView, false],
+    ['the camera button', (h) => h.screenCaptureBtn, ALLPAGE.ScreenCaptureView, true],
+    ['the notice button', (h) => h.AnnoBtn, ALLPAGE.AnnouncementView, true],
   ])('%s opens its page', async (_what, btn, page, homeStays) => {
     const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1, owerdress: [owned(1, 3)] } });
     click(btn(h));
