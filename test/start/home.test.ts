@@ -307,6 +307,19 @@ describe('moving between the rooms', () => {
     expect([kitchenSkits.mock.calls.length, cfLaji.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('a drag before the kitchen is built does nothing', async () => {
+    const { g, h } = await openHome(KITCHEN_OPEN);
+    const kitchen = h.scene_1;
+    h.scene_1 = null;
+    const seen = recordEvents(MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_SWITCHSCENE);
+    director.input.touch('start', 200, 600);
+    for (let x = 220; x <= 600; x += 40) director.input.touch('move', x, 600);
+    director.input.touch('end', 600, 600);
+    await g.director.advance(0.6, 0.05);
+    expect([h.curSceneId, h.sceneMap!.x, seen]).toEqual([SCENETYPE.KT, 0, []]);
+    h.scene_1 = kitchen;
+  });
+
   it('below the switch level offers no arrow and no drag', async () => {
     const { g, h } = await openHome({ Growth: { curfamilyLv: 9, unlockCF: 1 } });
     expect([h.switch_l!.active, h.switch_r!.active]).toEqual([false, false]);
