@@ -64,10 +64,10 @@ function pillBtn(name: string, title: string, colour: string, x: number, y: numb
 /** A side button that slides in from the right edge (x 65 parked, -60 shown). */
 function sideBtn(name: string, emoji: string, label: string, colour: string, y: number, extra: NodeDesc[] = [], layoutHandler: string | null = null): NodeDesc {
   const button = layoutHandler ? comp('Button', { clickEvents: [handler('', 'HomeView', layoutHandler)] as PropValue }) : comp('Button');
-  return node(name, { x: 65, y, width: 110, height: 110, active: false, components: [button] }, [
-    node('bg', { components: [comp('Graphics', { commands: fill(110, 100, colour, 26) })] }),
-    text('icon', emoji, 42, '#000000', 0, 12),
-    text('name', label, 22, '#ffffff', 0, -32, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }),
+  return node(name, { x: 65, y, width: 104, height: 88, active: false, components: [button] }, [
+    node('bg', { components: [comp('Graphics', { commands: fill(104, 86, colour, 24) })] }),
+    text('icon', emoji, 36, '#000000', 0, 12),
+    text('name', label, 20, '#ffffff', 0, -26, { isBold: true, outlineColor: '#5a3a1a', outlineWidth: 3 }),
     ...extra,
   ]);
 }
@@ -181,11 +181,12 @@ const right: NodeDesc = node('UIRight', { x: W / 2 - 55, y: 330, active: false }
     roundBtn('backBtn', '🏠', '标题页', '#9a8a7a'),
   ]),
   // The right edge of the screen: side buttons stand at x -60 from it when shown, 65 when parked.
-  node('slide', { x: 55, y: -40 }, [
+  // Below the room arrow, down to the play buttons' row (which stops short of the right edge).
+  node('slide', { x: 55, y: -430 }, [
     sideBtn('RpNode', '🧧', '红包', '#e04a3a', 0, [], 'OpenRedPackageView'),
-    sideBtn('KFBtn', '🍚', '开饭啦', '#f08a3a', -104),
-    sideBtn('BentoBtn', '🍱', '便当', '#e8b43a', -208),
-    sideBtn('EventNode', '❗', '出事啦', '#d05a9a', -312, [text('kt', '客厅', 18, '#ffffff', 0, 44, {}, { active: false }), text('cf', '厨房', 18, '#ffffff', 0, 44, {}, { active: false })], 'OpenEventView'),
+    sideBtn('KFBtn', '🍚', '开饭啦', '#f08a3a', -92),
+    sideBtn('BentoBtn', '🍱', '便当', '#e8b43a', -184),
+    sideBtn('EventNode', '❗', '出事啦', '#d05a9a', -276, [text('kt', '客厅', 16, '#ffffff', 30, 30, {}, { active: false }), text('cf', '厨房', 16, '#ffffff', 30, 30, {}, { active: false })], 'OpenEventView'),
   ]),
 ]);
 
