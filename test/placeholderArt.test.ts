@@ -23,4 +23,10 @@ describe("the game's placeholder art", () => {
     // The home and the courtyard coins are told apart by colour of their folder and by name.
     expect(placeholderStyle('sprites/common/ui_621').label).not.toBe(placeholderStyle('sprites/common/ui_811').label);
   });
+
+  it('tells the chat avatars apart by their speakers\' names', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const labels = ['ui_tx_00', 'ui_tx_05', 'ui_tx_06', 'ui_tx_16', 'ui_tx_17'].map((a) => placeholderStyle(`sprites/rtx/${a}`).label);
+    expect(labels).toEqual(['王奇薇', '姥姥', '姥爷', '奶奶', '小姨']);
+  });
 });

@@ -64,7 +64,37 @@ function firstAmpPiece(text: string, index: number): string {
  * tree validator runs the same steps over every shipped text.
  */
 export class ChatMarkup {
-  static readonly SPEAKER_COUNT = 16;
+  /**
+   * Who may speak in a chat, by speaker id: the avatar (folder "sprites",
+   * subfolder "rtx") and the name the title shows. 奶奶 and 小姨 came with their
+   * role stories, after the first sixteen, so earlier ids keep their meaning.
+   */
+  static readonly SPEAKERS: readonly Readonly<{ avatar: string; name: string }>[] = [
+    { avatar: 'ui_tx_00', name: '王奇薇' },
+    { avatar: 'ui_tx_01', name: '妈妈' },
+    { avatar: 'ui_tx_02', name: '爸爸' },
+    { avatar: 'ui_tx_03', name: '老师' },
+    { avatar: 'ui_tx_04', name: '小明' },
+    { avatar: 'ui_tx_05', name: '姥姥' },
+    { avatar: 'ui_tx_09', name: '售货员' },
+    { avatar: 'ui_tx_10', name: '老板' },
+    { avatar: 'ui_tx_07', name: '老张' },
+    { avatar: 'ui_tx_12', name: '男青年' },
+    { avatar: 'ui_tx_13', name: '女青年' },
+    { avatar: 'ui_tx_11', name: '骗子' },
+    { avatar: 'ui_tx_08', name: '鱼头' },
+    { avatar: 'ui_tx_14', name: '医生' },
+    { avatar: 'ui_tx_06', name: '姥爷' },
+    { avatar: 'ui_tx_15', name: '闺蜜' },
+    { avatar: 'ui_tx_16', name: '奶奶' },
+    { avatar: 'ui_tx_17', name: '小姨' },
+  ];
+  static readonly SPEAKER_COUNT = ChatMarkup.SPEAKERS.length;
+
+  /** The avatar and name of a speaker id; none for an id outside the table. */
+  static speakerOf(id: number): Readonly<{ avatar: string; name: string }> | null {
+    return Number.isInteger(id) && id >= 0 && id < ChatMarkup.SPEAKERS.length ? ChatMarkup.SPEAKERS[id] : null;
+  }
 
   /**
    * The parenthesis remark: from the first "(" (or, without one, the first "（")

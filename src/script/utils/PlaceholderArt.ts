@@ -1,3 +1,5 @@
+import { ChatMarkup } from './ChatMarkup';
+
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -64,5 +66,7 @@ export const PlaceholderArt: { emoji: [RegExp, string][]; folderColours: Record<
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
+    // The chat avatars all look alike as placeholders; their speakers' names tell them apart.
+    ...Object.fromEntries(ChatMarkup.SPEAKERS.map((s) => [`sprites/rtx/${s.avatar}`, s.name])),
   },
 };
