@@ -73,6 +73,14 @@ describe('role stories', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('give every person one story per role level and the dogs none', () => {
+    for (const r of roles) {
+      const top = (JSON.parse(r.plotcount) as number[]).length;
+      const levelsWithStories = storiesOf(r).map(([lv]) => lv);
+      expect(levelsWithStories, `role ${r.id}`).toEqual(r.id <= 8 ? Array.from({ length: top }, (_v, k) => k + 1) : []);
+    }
+  });
+
   it('carry titles a role card can tell apart', () => {
     for (const r of roles) {
       const titles = storiesOf(r).map(([, id]) => levels.find((l) => Number(l.id) === id)?.lvldesc);
