@@ -13,9 +13,16 @@ const TIPS = [
   { id: 2, angle: 15, flipX: -1, flipY: 1, localPos: { x: 60, y: 0, z: 0 } },
 ];
 
+/** The shipped roles with one story, 姥姥's level 2001, so the small set's reward row matches the roles' stories. */
+function roles(): unknown[] {
+  const shipped = JSON.parse(readFileSync(join(DEFAULT_DATA_DIR, T('roleConfig')), 'utf8')) as { id: number; roleunlock: string }[];
+  return shipped.map((r) => ({ ...r, roleunlock: r.id === 6 ? json({ 1: 2001 }) : '{}' }));
+}
+
 /** A small valid set of the seven tables, changed per case. */
 function tables(): Record<string, unknown[]> {
   return {
+    roleConfig: roles(),
     chapterConfig: [{ id: 1, name: '初来乍到', chappic: 'c1', unlockpf: 0 }],
     activityChapterConfig: [{ id: 1, name: '六一', chappic: 'a1' }],
     bdChapterConfig: [{ id: 1, name: '早餐', chappic: 'b1' }],

@@ -95,10 +95,10 @@ describe('economy validator', () => {
     ['a meal of more dishes than its list', (t) => setJson(family(t, 3), 'cai', (v) => [9, v[1]]), /level 3: a meal of 9 dishes is drawn from only 4/],
     ['a fragment reward that is no "role-count"', (t) => (family(t, 5).rewardval = '15'), /level 5: fragment reward is not "role-count"/],
     ['a furniture boosted by two roles', (t) => setJson(row(t, 'roleConfig', 2), 'dressid', (v) => ({ ...v, 6: '1' })), /furniture 6 is boosted by roles 1 and 2/],
-    ['a role story without its reward', (t) => t.set('slvConfig', t.get('slvConfig')!.slice(1)), /story 2001 of role 6 has 0 reward rows/],
+    ['a role story without its reward', (t) => t.set('slvConfig', t.get('slvConfig')!.filter((r) => r.lvid !== 2061)), /story 2061 of role 6 has 0 reward rows/],
     ['a gap in the fragment plan', (t) => (row(t, 'roleplotConfig', 3).id = 33), /row 2 has the id 33; the plan runs 1 to N without gaps/],
     ['a chest of an unknown kind', (t) => (row(t, 'bx2Config', 2).type = 3), /chest 2: type 3 gives nothing/],
-    ['a role-story reward that pays nothing', (t) => (t.get('slvConfig')![0].val = 0), /slvConfig.json: level 2001: a reward of 0 times the coin rate pays nothing/],
+    ['a role-story reward that pays nothing', (t) => (t.get('slvConfig')!.find((r) => r.lvid === 2061).val = 0), /slvConfig.json: level 2061: a reward of 0 times the coin rate pays nothing/],
     ['a mission kind that never completes', (t) => (row(t, 'renwuConfig', 12).rwtype = 4), /mission 12: kind 4 never completes/],
     ['mission 4 of another kind than litter', (t) => (row(t, 'renwuConfig', 4).rwtype = 7), /mission 4 must be of kind 9 for the litter hint/],
   ])('reports %s', (_what, change, expected) => {

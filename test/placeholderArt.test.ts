@@ -55,6 +55,12 @@ describe("the game's placeholder art", () => {
     expect(figureCaption(path, clip)).toBe(caption);
     expect(caption).not.toMatch(/[A-Za-z]/);
   });
+
+  it('tells the chat avatars apart by their speakers\' names', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const labels = ['ui_tx_00', 'ui_tx_05', 'ui_tx_06', 'ui_tx_16', 'ui_tx_17'].map((a) => placeholderStyle(`sprites/rtx/${a}`).label);
+    expect(labels).toEqual(['王奇薇', '姥姥', '姥爷', '奶奶', '小姨']);
+  });
 });
 
 describe("the home's placeholder art", () => {

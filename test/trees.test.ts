@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { answerProblems, DEFAULT_DATA_DIR, partnerLineProblems, validateTreeFiles, validateTrees } from '../scripts/validate-trees';
+import { ChatMarkup } from '../src/script/utils/ChatMarkup';
+
+/** The first speaker id past the table. */
+const NOBODY = ChatMarkup.SPEAKER_COUNT;
 
 interface N {
   text: string;
@@ -91,7 +95,7 @@ describe('tree validator', () => {
     ['a chapter name inside another', (f) => f.tables.chapterConfig.push({ id: 2, name: '开学啦啦', chappic: 'c2', unlockpf: 0 }), /"开学啦啦" of chapter 2 contains the name "开学啦" of chapter 1/],
     ['a chapter name inside a series name', (f) => (f.tables.chapterConfig[0].name = '十'), /"十一" of holiday series 2 contains the name "十" of chapter 1/],
     ['two chapters of one name', (f) => f.tables.chapterConfig.push({ id: 2, name: '开学啦', chappic: 'c2', unlockpf: 0 }), /"开学啦" of chapter 1 contains the name "开学啦" of chapter 2/],
-    ['a speaker outside the speaker table in icons', (f) => (f.tables.levelConfig[0].icons = '[16, 0]'), /level 1: icons name 16/],
+    ['a speaker outside the speaker table in icons', (f) => (f.tables.levelConfig[0].icons = `[${NOBODY}, 0]`), new RegExp(`level 1: icons name ${NOBODY}`)],
     ['a level whose tree is missing', (f) => (f.tables.levelConfig[0].lvlname = 'lv_x'), /level 1 plays the tree "lv_x", which is not in opmls/],
     ['a tree no level plays', (f) => (f.trees.lv_2 = f.trees.lv_1), /opmls\/lv_2.json: no level plays this tree/],
     ['markup shown as text in a partner line', (f) => (first(f).text = '看#这个'), /first node: the bubble shows markup as text \(#\)/],
@@ -106,7 +110,7 @@ describe('tree validator', () => {
     ['[2]爸爸回来啦|@门开了@|$f:door,t:1$^bag.gif^看我买了什么', 'line', null],
     ['#star#今天真好', 'line', null],
     ['[爸爸]我回来了', 'line', /speaker markup \[爸爸\] is no list of numbers/],
-    ['[16]我是谁', 'line', /speaker 16 is not in the speaker table/],
+    [`[${NOBODY}]我是谁`, 'line', new RegExp(`speaker ${NOBODY} is not in the speaker table`)],
     ['$f:ding,x:1$叮', 'line', /sound item "x:1" is neither f: nor t:/],
     ['$t:soon$叮', 'line', /sound delay "t:soon" is no whole number/],
     ['@旁白@还有一句', 'line', /narration drops the text beside it: "还有一句"/],

@@ -109,7 +109,7 @@ describe('level end: the settlement by kind', () => {
 
   it('a role story pays its table\'s multiple of the coin rate, a tenth on a repeat, and moves no progress', async () => {
     const cg = await game();
-    const row = cg.row(2001);
+    const row = cg.row(2061);
     const first = await settle(cg, row, 100, 3);
     expect(first).toMatchObject({ mode: 'ShowUI_slv', payload: { bWin: true, rewardCoin: 2000 }, seconds: 5 });
     expect((await settle(cg, row, 100, 3)).payload).toMatchObject({ rewardCoin: 200 });
@@ -120,7 +120,7 @@ describe('level end: the settlement by kind', () => {
 
   it('a role story without a reward row opens no popup: it is logged and the player goes back', async () => {
     const cg = await game();
-    const row = { ...cg.row(2001), id: 2002, lvl: 2002 };
+    const row = { ...cg.row(2061), id: 2002, lvl: 2002 };
     const end = await settle(cg, row, 100, 3);
     expect(end.mode).toBeNull();
     expect(cg.logs.has('没有找到特殊关卡的配置id==2002')).toBe(true);
@@ -188,7 +188,7 @@ describe('level end: the settlement by kind', () => {
   it('the growth controller has the role-story and quiz-week reward tables from the start', async () => {
     await game();
     const growth = GrowthController.getInst();
-    expect(growth.slvCfg.GetAllInfo()).toEqual([{ lvid: 2001, type: 1, val: 200 }]);
+    expect(growth.slvCfg.GetAllInfo()).toContainEqual({ lvid: 2061, type: 1, val: 200 });
     expect(growth.mrCfg.GetAllInfo()[0]).toEqual({ id: 1, type: 3, rewardid: 1 });
   });
 

@@ -94,12 +94,13 @@ describe('ChatMarkup wrapping and speakers', () => {
     expect(ChatMarkup.wrap(text, tenEach, max)).toEqual(want);
   });
 
-  it('knows sixteen speakers by id and no others', () => {
+  it('knows its speakers by id and no others', () => {
     expect([ChatMarkup.speaker(0), ChatMarkup.speaker(14), ChatMarkup.speaker(15)]).toEqual([
       { avatar: 'ui_tx_00', name: '王奇薇' },
       { avatar: 'ui_tx_06', name: '姥爷' },
       { avatar: 'ui_tx_15', name: '闺蜜' },
     ]);
-    for (const id of [16, -1, 1.5, '1', null]) expect(ChatMarkup.speaker(id)).toBeNull();
+    expect(ChatMarkup.speaker(17)).toEqual({ avatar: 'ui_tx_17', name: '小姨' });
+    for (const id of [ChatMarkup.SPEAKER_COUNT, -1, 1.5, '1', null]) expect(ChatMarkup.speaker(id)).toBeNull();
   });
 });

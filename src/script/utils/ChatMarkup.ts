@@ -79,7 +79,11 @@ function firstAmpPiece(text: string, index: number): string {
  * tree validator runs the same steps over every shipped text.
  */
 export class ChatMarkup {
-  /** Speaker ids 0 to 15, in id order: the daughter, her parents, teacher, school friend, relatives and the people she meets. */
+  /**
+   * Who may speak in a chat, by speaker id: the avatar (folder "sprites", subfolder "rtx") and
+   * the name the title shows. 奶奶 and 小姨 came with their role stories, after the first
+   * sixteen, so earlier ids keep their meaning.
+   */
   static readonly SPEAKERS: readonly Speaker[] = [
     { avatar: 'ui_tx_00', name: '王奇薇' },
     { avatar: 'ui_tx_01', name: '妈妈' },
@@ -97,6 +101,8 @@ export class ChatMarkup {
     { avatar: 'ui_tx_14', name: '医生' },
     { avatar: 'ui_tx_06', name: '姥爷' },
     { avatar: 'ui_tx_15', name: '闺蜜' },
+    { avatar: 'ui_tx_16', name: '奶奶' },
+    { avatar: 'ui_tx_17', name: '小姨' },
   ];
   static readonly SPEAKER_COUNT = ChatMarkup.SPEAKERS.length;
   /** Widest line of a chat bubble, in pixels of the bubble label's font. */

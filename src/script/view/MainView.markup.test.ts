@@ -1,3 +1,4 @@
+import { ChatMarkup } from '../utils/ChatMarkup';
 import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { addBundleFiles } from '../../../test/extraFiles';
@@ -45,7 +46,7 @@ describe('chat bubbles render their markup', () => {
     ['speaker 0 in a partner line shows the daughter', '[0]我来说', 'sprites/rtx/ui_tx_00'],
     ['speaker 14 with more numbers after it', '[14, 2]姥爷来了', 'sprites/rtx/ui_tx_06'],
     ['a speaker markup that is no list of numbers keeps the level\'s avatar', '[妈妈]你好', 'sprites/rtx/ui_tx_01'],
-    ['an id outside the table keeps the level\'s avatar', '[16]你好', 'sprites/rtx/ui_tx_01'],
+    ['an id outside the table keeps the level\'s avatar', `[${ChatMarkup.SPEAKER_COUNT}]你好`, 'sprites/rtx/ui_tx_01'],
   ])('%s', async (_what, text, avatar) => {
     const cg = await page();
     await cg.page.startLevel(cg.row(1));

@@ -143,6 +143,8 @@ describe('RoleInfoView', () => {
     await familyEngine();
     own(1, 2, 15);
     GrowthController.getInst().data.owerdress.push({ id: 6, lv: 30, coinBuff: 2, unlockIndex: 3, equip_i: 3 });
+    // A member without story levels (the shipped mother has five).
+    role(1).roleunlock = [];
     const card = await openCard(1);
     expect([card.roleNameLab!.string, card.roleLvLab!.string, card.upgradeBtn!.getComponentInChildren(Label)!.string]).toEqual(['妈妈', '2级', '升级']);
     expect(card.plotProcess!.progress).toBeCloseTo(15 / 40);
@@ -155,7 +157,7 @@ describe('RoleInfoView', () => {
       ['煤球炉金币产量加成', '200%'],
     ]);
     expect(rows[0].getChildByName('descLab')!.getComponent(Label)!.string).toBe('棉麻窗帘拉开，阳光就洒满整个客厅');
-    // Mother has no story levels: no story heading either.
+    // No story levels: no story heading either.
     expect(card.lvItemPrefab!.parent!.parent!.active).toBe(false);
   });
 
@@ -246,7 +248,7 @@ describe('RoleInfoView', () => {
     // The story rows as the level table loads them, the first with its shipped dialogue tree.
     const table: Record<string, DataBase | null> = Object.fromEntries(LEVEL_TABLES.map((t) => [t.field, new DataBase()]));
     await GameTables.loadLevelTables(table as LevelTableOwner, '');
-    const shipped = table.lvlCfg!.GetInfoById(2001) as LevelConfigRow;
+    const shipped = table.lvlCfg!.GetInfoById(2061) as LevelConfigRow;
     const levels = new DataBase();
     levels.PraseAllInfo([
       { ...shipped, lvldesc: '姥姥的竹灯' },
@@ -261,7 +263,7 @@ describe('RoleInfoView', () => {
     vi.spyOn(UserData.getInst(), 'getLevelRecord').mockImplementation((id) => (id === 2002 ? ({ lvl: 2002 } as never) : undefined));
     const { PowerCommond } = await import('../commond/PowerCommond');
     const spend = vi.spyOn(PowerCommond.getInstance(), 'addPower').mockReturnValue(true);
-    role(6).roleunlock = [{ '1': 2001 }, { '3': 2002 }, { '1': 2003 }];
+    role(6).roleunlock = [{ '1': 2061 }, { '3': 2002 }, { '1': 2003 }];
     own(6, 1, 0);
     const tip = vi.spyOn(ToastView, 'ShowTip');
     const card = await openCard(6);
@@ -286,6 +288,6 @@ describe('RoleInfoView', () => {
     await vi.waitFor(() => expect(card.node.active).toBe(false));
     expect(spend.mock.calls).toEqual([[-1]]);
     const main = UIPage.getUIComp(ALLPAGE.MainView)!;
-    expect([main.node.active, main.curlvlCfg?.id]).toEqual([true, 2001]);
+    expect([main.node.active, main.curlvlCfg?.id]).toEqual([true, 2061]);
   });
 });
