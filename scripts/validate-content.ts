@@ -38,7 +38,7 @@ export const SCHEMAS: Readonly<Record<string, Schema>> = {
     coin_p: 'number',
     endcount: 'int',
   },
-  chapterConfig: { id: 'int', name: 'text', chappic: 'text', unlockpf: 'number' },
+  chapterConfig: { id: 'int', name: 'text', chappic: 'text', unlockpic: 'text', unlockpf: 'number' },
   activityChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
   bdChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
   guanqiaConfig: {

@@ -23,7 +23,7 @@ function roles(): unknown[] {
 function tables(): Record<string, unknown[]> {
   return {
     roleConfig: roles(),
-    chapterConfig: [{ id: 1, name: '初来乍到', chappic: 'c1', unlockpf: 0 }],
+    chapterConfig: [{ id: 1, name: '初来乍到', chappic: 'c1', unlockpic: 'o1', unlockpf: 0 }],
     activityChapterConfig: [{ id: 1, name: '六一', chappic: 'a1' }],
     bdChapterConfig: [{ id: 1, name: '早餐', chappic: 'b1' }],
     fanhe_yangshiConfig: [{ id: 1, resname: 'fanhe_1', roleid: 0 }],

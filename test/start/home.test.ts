@@ -117,12 +117,17 @@ describe('the home page buttons', () => {
 
   it('a button whose page is not built logs the failed load and the home page stays', async () => {
     const { g, h } = await openHome();
-    click(h.backBtn);
     click(h.selectBtn);
     await g.director.advance(0.5, 0.1);
-    expect(g.logs.has('WelcomeView')).toBe(true);
     expect(g.logs.has('LevelView')).toBe(true);
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+  });
+
+  it('the back button opens the title page in place of home', async () => {
+    const { g, h } = await openHome();
+    click(h.backBtn);
+    await g.director.advance(0.5, 0.1);
+    expect([g.shown(ALLPAGE.WelcomeView), g.shown(ALLPAGE.HomeView)]).toEqual([true, false]);
   });
 
   it("the Children's Day button, with today's run over, takes no energy", async () => {

@@ -836,6 +836,19 @@ export class GrowthController {
     if (page && typeof show === 'function') show.call(page, row);
   }
 
+  /**
+   * The chest `getBX2ByOrder` would give next, without moving the order: a
+   * chest is shown from this and the order moves once it has been paid, so a
+   * chest left unpaid comes back with the same contents.
+   */
+  peekBX2ByOrder(): ChestRow | null {
+    const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];
+    const last = rows[rows.length - 1];
+    if (!last) return null;
+    if (sameId(this.data.prebx2_i, last.id)) return last;
+    return (this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) as ChestRow | undefined) ?? last;
+  }
+
   /** The next chest of the chest order; the last one again once all were given. */
   getBX2ByOrder(): ChestRow | null {
     const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];

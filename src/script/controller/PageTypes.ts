@@ -30,6 +30,13 @@ import type { PrivateSetView } from '../platform/PrivateSetView';
 import type { IOSShowIDFA } from '../platform/IOSShowIDFA';
 import type { AnnouncementView } from '../view/AnnouncementView';
 import type { ScreenCaptureView } from '../view/ScreenCaptureView';
+import type { bx2View } from '../view/bx2View';
+import type { ChapUnlockView } from '../view/ChapUnlockView';
+import type { ResultView } from '../view/ResultView';
+import type { TJPlot_View } from '../view/TJPlot_View';
+import type { TJPlotBuy_View } from '../view/TJPlotBuy_View';
+import type { TujianView } from '../view/TujianView';
+import type { WelcomeView } from '../view/WelcomeView';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -73,6 +80,13 @@ export interface PageTypes {
   [ALLPAGE.ScreenCaptureView]: ScreenCaptureView;
   [ALLPAGE.AnnouncementView]: AnnouncementView;
   [ALLPAGE.IOSShowIDFA]: IOSShowIDFA;
+  [ALLPAGE.WelcomeView]: WelcomeView;
+  [ALLPAGE.ResultView]: ResultView;
+  [ALLPAGE.ChapUnlockView]: ChapUnlockView;
+  [ALLPAGE.bx2View]: bx2View;
+  [ALLPAGE.TujianView]: TujianView;
+  [ALLPAGE.TJPlot_View]: TJPlot_View;
+  [ALLPAGE.TJPlotBuy_View]: TJPlotBuy_View;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

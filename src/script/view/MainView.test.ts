@@ -53,7 +53,7 @@ function events(ids: MESSAGE[]) {
 }
 
 describe('chat level walks', () => {
-  it('level 1: the goal, narration and bubbles in order; the best ending is won, recorded and paid, and the player is back home', async () => {
+  it('level 1: the goal, narration and bubbles in order; the best ending is won, recorded and paid, and the result shows', async () => {
     const cg = await chatGame();
     const seen = events([MESSAGE.UI_MAINVIEW_SHOW, MESSAGE.LEVEL_SUCCESS, MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_HIDEMASK, MESSAGE.UI_MAINVIEW_HIDE]);
     const energy = cg.energy();
@@ -78,9 +78,9 @@ describe('chat level walks', () => {
     expect(ud.lvdatas).toEqual([expect.objectContaining({ id: 1, pf: 100, totalScore: 100, tpf: 240 })]);
     expect(GrowthController.getInst().data.coin).toBe(380);
     expect(cg.toasts()).toContain('+380 [common/ui_348]');
-    // No result popup in this build: the level hands over and goes back where it was entered from.
-    expect([cg.shown('MainView'), cg.shown('HomeView')]).toEqual([false, true]);
-    expect(seen).toEqual(['UI_MAINVIEW_SHOW "page"', 'GAME_SHOWMASK undefined', 'LEVEL_SUCCESS {"lvl":1}', 'GAME_HIDEMASK undefined', 'UI_MAINVIEW_HIDE undefined']);
+    // The result popup opens over the chat page; its chest bar holds the mask while it fills.
+    expect([cg.shown('MainView'), cg.shown('ResultView')]).toEqual([true, true]);
+    expect(seen).toEqual(['UI_MAINVIEW_SHOW "page"', 'GAME_SHOWMASK undefined', 'LEVEL_SUCCESS {"lvl":1}', 'GAME_HIDEMASK undefined', 'GAME_SHOWMASK undefined']);
   });
 
   it('a won level counts for the home mission chain, a lost one does not', async () => {

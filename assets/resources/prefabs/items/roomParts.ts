@@ -5,6 +5,8 @@
  * is not a prefab of its own.
  */
 import '../../../../src/script/items/SceneDress';
+import '../../../../src/script/items/tujianplotItem';
+import tujianTable from '../../../data/data_common/tujianConfig.json';
 import { asset, comp, handler, node, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 /** Each room is this wide on the scene map, so the rooms meet without a gap while they slide. */
@@ -15,15 +17,45 @@ export function pic(name: string, path: string, x: number, y: number, w: number,
   return node(name, { x, y, width: w, height: h, ...extra, components: [comp('Sprite', { spriteFrame: spriteRef(path), sizeMode: 0 }), ...(extra.components ?? [])] }, extra.children ?? []);
 }
 
+/** Size of a collection item standing on its furniture. */
+const ITEM_SIZE = 56;
+
+/**
+ * The collection items of a furniture piece, standing on its top edge: each
+ * shows while the piece shows the item's style (so the items of one style
+ * share the edge, and those of other styles may take the same places). The
+ * piece's coin sign "ui_476" shows beside an item whose tap finds the
+ * father's money.
+ */
+function collectionItems(id: number, w: number, h: number): NodeDesc[] {
+  const rows = (tujianTable as { id: number; dressid: number; dresslv: number }[]).filter((r) => r.dressid === id);
+  if (rows.length === 0) return [];
+  const items = rows.map((r) => {
+    const mates = rows.filter((o) => o.dresslv === r.dresslv);
+    const j = mates.indexOf(r);
+    const step = Math.min(ITEM_SIZE + 8, w / mates.length);
+    return node(`tj_${r.id}`, {
+      x: (j - (mates.length - 1) / 2) * step,
+      y: h / 2 + ITEM_SIZE / 2 - 14,
+      width: ITEM_SIZE,
+      height: ITEM_SIZE,
+      // The item finds its sprite and the piece's coin sign itself: the two rooms lie at different paths.
+      components: [comp('Sprite', { sizeMode: 0 }, false), comp('Button', { transition: 0 }, false), comp('tujianplotItem', { tj_id: r.id })],
+    });
+  });
+  return [...items, pic('ui_476', 'sprites/home/ui_476', 0, h / 2 + 30, 44, 44, { active: false })];
+}
+
 /**
  * A furniture piece: "0" is the empty place before it is bought, "1" to "6"
- * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen).
+ * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen),
+ * and the collection items that stand on it.
  */
 export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
   const prefix = id <= 8 ? 'lv' : 'cflv';
   const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
   const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 110, active: false });
-  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children]);
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children, ...collectionItems(id, w, h)]);
 }
 
 /** A snack anchor on a piece: hidden until a snack shows; its tap is bound to the room's handler with the piece's id. */

@@ -1,0 +1,133 @@
+import { Button, registerComponent, type Label, type Node, type Sprite } from '../../engine';
+import { EventManager } from '../../kit/EventManager';
+import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { ALLPAGE } from '../controller/ALLPAGE';
+import { GrowthController } from '../controller/GrowthController';
+import { ResCtrl } from '../controller/ResCtrl';
+import { UIPage } from '../controller/UIPage';
+import type { TujianRow } from '../data/GrowthTables';
+import { AD_BUTTON } from '../platform/AD_BUTTON';
+import { MESSAGE } from '../platform/MESSAGE';
+import { GameRegistry } from '../utils/GameRegistry';
+import { errText } from '../utils/guards';
+import { Logger } from '../utils/Logger';
+import { HomeView } from './HomeView';
+import { TJPlot_View } from './TJPlot_View';
+import { ToastView } from './ToastView';
+
+/** Said when the item was taken away from the home page. */
+export const TAKEN_TIP = '家里收集了1件小物件，记得去图鉴看看';
+
+/**
+ * The offer of one collection item after a won main level: taken for a
+ * rewarded video (a new player's very first offer for free), or refused,
+ * which is remembered so the same item is not offered again. `onHide` tells
+ * the opener whether the item was taken.
+ */
+export class TJPlotBuy_View extends UIPage {
+  static props = ['adIcon', 'icon', 'closeBtn', 'cancelBtn', 'adBtn', 'confirmBtn', 'nameLab', 'descLab', 'buffLab', 'panel'];
+
+  /** True while the first offer to a player who owns no collection item waits: it needs no video. */
+  static isFirstOpen = false;
+
+  adIcon: Node | null = null;
+  icon: Sprite | null = null;
+  closeBtn: Node | null = null;
+  cancelBtn: Node | null = null;
+  adBtn: Node | null = null;
+  confirmBtn: Node | null = null;
+  nameLab: Label | null = null;
+  descLab: Label | null = null;
+  buffLab: Label | null = null;
+  panel: Node | null = null;
+
+  cfg: TujianRow | null = null;
+  /** The item was taken in this showing. */
+  bGet = false;
+  /** Set by the opener: the picture flies to the home page's album button once taken. */
+  need2FlayIcon = false;
+  /** The opener's hook, told whether the item was taken. */
+  onHide: ((bGet: boolean) => void) | null = null;
+
+  private showing = 0;
+
+  onLoad(): void {
+    this.tap(this.cancelBtn, () => this.onReject());
+    for (const b of [this.closeBtn, this.confirmBtn]) this.tap(b, () => (this.bGet ? this.HideUI() : this.onReject()));
+  }
+
+  onEnable(): void {
+    if (GrowthController.getInst().data.ownerTJ.length === 0) {
+      TJPlotBuy_View.isFirstOpen = true;
+      EventManager.getInstance().dispatchEvent(MESSAGE.UI_TJPlotBuy_View_SHOW);
+    }
+  }
+
+  private tap(n: Node | null, fn: () => void): void {
+    if (!n) return;
+    if (!n.getComponent(Button)) n.addComponent(Button);
+    n.on(Button.EVENT_CLICK, fn, this);
+  }
+
+  ShowUI(row: TujianRow): void {
+    const showing = ++this.showing;
+    this.node.active = true;
+    this.cfg = row;
+    this.bGet = false;
+    if (this.confirmBtn) this.confirmBtn.active = false;
+    if (this.adBtn) this.adBtn.active = true;
+    if (this.adIcon) this.adIcon.active = !TJPlotBuy_View.isFirstOpen;
+    if (this.nameLab) this.nameLab.string = String(row?.name ?? '');
+    if (this.descLab) this.descLab.string = String(row?.desc ?? '');
+    if (this.buffLab) this.buffLab.string = row ? TJPlot_View.bonusText(row) : '';
+    const icon = this.icon;
+    if (icon && row) {
+      icon.spriteFrame = null;
+      const name = `${HomeView.getPath_id(Number(row.dressid))}_${String(row.dresslv)}/${String(row.icon)}`;
+      void ResCtrl.LoadSprite('sprites', 'dress', name).then(
+        (f) => {
+          if (showing === this.showing && icon.isValid) icon.spriteFrame = f;
+        },
+        (err: unknown) => Logger.warn('图鉴图片加载失败', name, errText(err)),
+      );
+    }
+    if (this.panel) void this.backOutEfx(this.panel);
+    try {
+      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH);
+    } catch (err) {
+      Logger.error('统计发送失败', errText(err));
+    }
+  }
+
+  /** The item is taken (after a video, or free on the first offer); false when there was nothing to take. */
+  onAdBtn(): boolean {
+    const row = this.cfg;
+    if (!row || this.bGet || !this.node.active) return false;
+    TJPlotBuy_View.isFirstOpen = false;
+    GrowthController.getInst().addTujian(Number(row.id));
+    this.bGet = true;
+    if (this.adBtn) this.adBtn.active = false;
+    if (this.confirmBtn) this.confirmBtn.active = true;
+    const home = UIPage.getUIComp(ALLPAGE.HomeView);
+    const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
+    if (this.need2FlayIcon && home && efx && this.icon) efx.showPicEfx(this.icon.spriteFrame, this.icon.node, home.TujianBtn);
+    else ToastView.ShowTip(TAKEN_TIP);
+    return true;
+  }
+
+  /** The offer is refused: remembered, so this item is not offered again. */
+  onReject(): void {
+    if (this.cfg) GrowthController.getInst().add2tj_others(this.cfg);
+    this.bGet = false;
+    this.HideUI();
+  }
+
+  HideUI(): void {
+    super.HideUI();
+    this.onHide?.(this.bGet);
+  }
+}
+registerComponent('TJPlotBuy_View', TJPlotBuy_View);
+GameRegistry.state('TJPlotBuy_View first offer', () => {
+  TJPlotBuy_View.isFirstOpen = false;
+});
