@@ -1,0 +1,293 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chatGame, type ChatGame } from '../../../test/chatPage';
+import { listen, tap, tapVideo } from '../../../test/rewards/rewards';
+import { saved } from '../../../test/start/launch';
+import { DEFAULT_NOW } from '../../../test/harness';
+import { Label, type Node } from '../../engine';
+import type { MainResultPayload } from '../commond/openResultCmd';
+import { PowerCommond } from '../commond/PowerCommond';
+import { ALLPAGE } from '../controller/ALLPAGE';
+import { GrowthController } from '../controller/GrowthController';
+import { UIPage } from '../controller/UIPage';
+import { UserData } from '../data/UserData';
+import { MESSAGE } from '../platform/MESSAGE';
+import { MISSIONSTATE } from '../platform/MISSIONSTATE';
+import { ToastView } from './ToastView';
+import type { ResultView } from './ResultView';
+
+afterEach(() => vi.restoreAllMocks());
+
+const RATE = 10;
+/** The best ending of level 1. */
+const LEVEL_1_BEST = [1, 1, 1];
+
+function result(): ResultView {
+  const r = UIPage.getUIComp(ALLPAGE.ResultView);
+  expect(r, 'the result popup').not.toBeNull();
+  return r!;
+}
+
+const win = (r: ResultView, path: string): Node => r.winNode!.getChildByPath(path)!;
+const label = (n: Node | null | undefined): string => n?.getComponent(Label)?.string ?? n?.getComponentInChildren(Label)?.string ?? '';
+
+function mainPayload(cg: ChatGame, lvl: number, o: Partial<MainResultPayload> = {}): MainResultPayload {
+  return { bAddEnd: false, bWin: true, curLv: cg.row(lvl), nextLvdescName: '下一关', rewardCoin: 0, bxplot: 0, ...o };
+}
+
+async function openResult(_cg: ChatGame): Promise<ResultView> {
+  await UIPage.ShowPage(ALLPAGE.ResultView, false);
+  return result();
+}
+
+function energy(n: number) {
+  return { Power: { power: n, getPowerTime: DEFAULT_NOW } };
+}
+
+describe('result popup: the chest', () => {
+  it('a new ending that fills the chest: the bar goes 4/5 to 5/5, the chest opens, and the progress and chest order move once it is paid', async () => {
+    const cg = await chatGame({ saves: { UserData: { bxplot: 4 } } });
+    vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(RATE);
+    const ends = listen(MESSAGE.UI_RESULTVIEW_END);
+    const masks = [listen(MESSAGE.GAME_SHOWMASK), listen(MESSAGE.GAME_HIDEMASK)];
+    expect(await cg.page.startLevel(cg.row(1))).toBe(true);
+    await cg.play(LEVEL_1_BEST);
+    const r = result();
+    const bar = win(r, 'panel/bar');
+    expect([win(r, 'panel').active, label(bar.getChildByName('lab')), bar.getChildByPath('state')!.children.map((c) => c.active)]).toEqual([true, '4/5', [true, false]]);
+    expect(r.replayBtnWin!.getComponent('Button')).toMatchObject({ interactable: false });
+
+    await cg.director.advance(2.6, 0.05);
+    expect([label(bar.getChildByName('lab')), bar.getChildByPath('state')!.children.map((c) => c.active)]).toEqual(['5/5', [false, true]]);
+    expect(cg.shown(ALLPAGE.bx2View)).toBe(true);
+    // Shown, not yet paid: nothing is taken off.
+    expect([UserData.getInst().data.bxplot, (saved(cg, 'UserData') as { bxplot: number }).bxplot, GrowthController.getInst().data.prebx2_i]).toEqual([5, 5, 0]);
+    expect(ends).toEqual([]);
+
+    await cg.director.advance(2, 0.05);
+    const chest = UIPage.getUIComp(ALLPAGE.bx2View)!;
+    const coins = GrowthController.getInst().data.coin;
+    const power = PowerCommond.getInstance().data.power;
+    await tap(cg, chest.confirmBtn);
+    // The first chest: 300 times the coin rate and 2 energy.
+    expect([GrowthController.getInst().data.coin - coins, PowerCommond.getInstance().data.power - power]).toEqual([300 * RATE, 2]);
+    expect([UserData.getInst().data.bxplot, (saved(cg, 'UserData') as { bxplot: number }).bxplot, GrowthController.getInst().data.prebx2_i]).toEqual([0, 0, 1]);
+    expect(ends).toEqual([r]);
+    // Every mask the popup and the chest raised came down again.
+    expect(masks[1].length).toBeGreaterThanOrEqual(masks[0].length);
+  });
+
+  it('a chest shown but never closed loses nothing: after a restart the progress stands, and the next result opens the same chest', async () => {
+    let cg = await chatGame({ saves: { UserData: { bxplot: 4 } } });
+    expect(await cg.page.startLevel(cg.row(1))).toBe(true);
+    await cg.play(LEVEL_1_BEST);
+    await cg.director.advance(3, 0.05);
+    expect(cg.shown(ALLPAGE.bx2View)).toBe(true);
+    const first = UIPage.getUIComp(ALLPAGE.bx2View)!.bxArrData;
+
+    // The app is closed with the chest on screen.
+    cg = await chatGame({ kv: cg.kv });
+    expect([UserData.getInst().data.bxplot, GrowthController.getInst().data.prebx2_i]).toEqual([5, 0]);
+    const r = await openResult(cg);
+    // The next new ending, as the level end counts it.
+    UserData.getInst().data.bxplot = 6;
+    r.ShowUI(mainPayload(cg, 2, { bAddEnd: true, bxplot: 6 }));
+    await cg.director.advance(3, 0.05);
+    const chest = UIPage.getUIComp(ALLPAGE.bx2View)!;
+    expect(chest.node.active).toBe(true);
+    expect(chest.bxArrData).toEqual(first);
+    await tap(cg, chest.confirmBtn);
+    expect([UserData.getInst().data.bxplot, GrowthController.getInst().data.prebx2_i]).toEqual([1, 1]);
+  });
+
+  it('the popup hidden while the bar fills drops its mask; a new result starts afresh', async () => {
+    const cg = await chatGame();
+    const r = await openResult(cg);
+    const shows = listen(MESSAGE.GAME_SHOWMASK);
+    const hides = listen(MESSAGE.GAME_HIDEMASK);
+    r.ShowUI(mainPayload(cg, 3, { bAddEnd: true, bxplot: 5 }));
+    await cg.director.advance(0.5, 0.05);
+    await tap(cg, r.backBtn);
+    expect([shows.length, hides.length]).toEqual([1, 1]);
+    r.ShowUI(mainPayload(cg, 3, { bAddEnd: false, bxplot: 5 }));
+    await cg.director.advance(4, 0.05);
+    expect([win(r, 'panel').active, win(r, 'panel2').active, cg.shown(ALLPAGE.bx2View)]).toEqual([false, true, false]);
+  });
+});
+
+describe('result popup: buttons of a main result', () => {
+  it.each([
+    [19, false, false],
+    [20, true, true],
+    [21, true, false],
+  ])('a first win of level %i: next button %s, bento button %s', async (lvl, next, bento) => {
+    const cg = await chatGame();
+    const r = await openResult(cg);
+    const guide = listen(MESSAGE.BDGAME_START_GUIDE);
+    r.ShowUI(mainPayload(cg, lvl, { bAddEnd: true, bxplot: 1, nextLvdescName: '3-2  早饭' }));
+    await cg.director.advance(3, 0.05);
+    expect([r.nextBtn!.active, r.BDGameBtn!.active]).toEqual([next, bento]);
+    expect(label(r.nextBtn)).toBe('3-2  早饭');
+    expect(guide).toEqual(bento ? [r.BDGameBtn] : []);
+  });
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])('a main loss with lvlMax %i: skip button %s', async (lvlMax, shown) => {
+    const cg = await chatGame({ saves: { UserData: { lvlMax } } });
+    const r = await openResult(cg);
+    r.ShowUI(mainPayload(cg, 3, { bWin: false }));
+    expect([r.faieldNode!.active, r.winNode!.active, r.passBtn!.active]).toEqual([true, false, shown]);
+  });
+
+  it('the last level of a chapter brings the next chapter when its score is met, else the score event', async () => {
+    const cg = await chatGame();
+    const r = await openResult(cg);
+    const short = listen(MESSAGE.RESULT_SCORE_NOT_ENOUGH);
+    const last = cg.row(7);
+    UserData.getInst().data.lvdatas = [{ id: 7, lvl: 7, chap: last.chat, pf: 100, process: [0], totalScore: 500, tpf: 300 }];
+    r.ShowUI(mainPayload(cg, 7));
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.shown(ALLPAGE.ChapUnlockView), short.length]).toEqual([false, 1]);
+    UserData.getInst().data.lvdatas[0].totalScore = 600;
+    r.ShowUI(mainPayload(cg, 7));
+    await cg.director.advance(0.5, 0.05);
+    const chap = UIPage.getUIComp(ALLPAGE.ChapUnlockView)!;
+    expect([chap.node.active, chap.titleLab!.string, chap.pic!.node.active, chap.pic!.spriteFrame?.path]).toEqual([true, '- 周末时光篇 -', true, 'sprites/chap/chapopen_2']);
+    // Not the last level of its chapter: no news.
+    chap.HideUI();
+    r.ShowUI(mainPayload(cg, 6));
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.shown(ALLPAGE.ChapUnlockView), short.length]).toEqual([false, 1]);
+  });
+
+  it('replay, next and skip are charged by the chat page: a holiday replay its double price, a main one 1; short of energy the popup stays', async () => {
+    const cg = await chatGame({ saves: energy(6) });
+    const r = await openResult(cg);
+    expect(await cg.page.startLevel(cg.row(61001))).toBe(true);
+    r.ShowUI_activity({ bWin: false, curLv: cg.row(61001), rewardCoin: 0, nextLvdescName: '下一题', power: -3 });
+    await tap(cg, r.replayBtn);
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.energy(), r.node.active, cg.page.curlvlCfg?.id]).toEqual([3, false, 61001]);
+
+    expect(await cg.page.startLevel(cg.row(3))).toBe(true);
+    r.ShowUI(mainPayload(cg, 3, { bWin: false }));
+    await tap(cg, r.replayBtn);
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.energy(), r.node.active, cg.page.curlvlCfg?.id]).toEqual([2, false, 3]);
+
+    PowerCommond.getInstance().data.power = 0;
+    r.ShowUI(mainPayload(cg, 3, { bWin: false }));
+    await tap(cg, r.replayBtn);
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.energy(), r.node.active]).toEqual([0, true]);
+  });
+
+  it('skip after a watched video clears the failure record and plays the next level for one energy, without moving progress', async () => {
+    const cg = await chatGame({ saves: { ...energy(5), UserData: { lvlMax: 9, lvSelect_pre: { lvid: 3, selectArr: [1], bWin: false, failedCount: 2 } } } });
+    expect(await cg.page.startLevel(cg.row(3))).toBe(true);
+    const r = await openResult(cg);
+    r.ShowUI(mainPayload(cg, 3, { bWin: false }));
+    await tapVideo(cg, r.passBtn, 'noFill');
+    expect([r.node.active, cg.energy()]).toEqual([true, 5]);
+    await tapVideo(cg, r.passBtn);
+    expect([r.node.active, cg.energy(), cg.page.curlvlCfg?.lvl, UserData.getInst().data.lvlMax, UserData.getInst().data.lvSelect_pre]).toEqual([false, 4, 4, 9, null]);
+  });
+
+  it('next with no level after it says so and stays', async () => {
+    const cg = await chatGame();
+    expect(await cg.page.startLevel(cg.row(62))).toBe(true);
+    const r = await openResult(cg);
+    const tips: string[] = [];
+    vi.spyOn(ToastView, 'ShowTip').mockImplementation((t) => void tips.push(t));
+    r.ShowUI(mainPayload(cg, 62));
+    await cg.director.advance(3, 0.05);
+    await tap(cg, r.nextBtn);
+    expect([tips, r.node.active]).toEqual([['没有后面的关卡了'], true]);
+  });
+});
+
+describe('result popup: the collection-item offer', () => {
+  const offerSaves = {
+    UserData: { bxplot: 3 },
+    MissionCtrl: { ver: 5, missData: [{ id: 11, state: MISSIONSTATE.STARTING, data: { cur: 0 }, b_get: 0 }] },
+    // The sofa at level 10 has passed its items 1 (level 4) and 6 (level 7).
+    Growth: { owerdress: [{ id: 1, lv: 10, coinBuff: 0, unlockIndex: 1, equip_i: 1 }] },
+  };
+
+  it('at 4/5 after a new ending the way home offers the item of the highest level passed; taken, it lowers the sofa price', async () => {
+    const cg = await chatGame({ saves: offerSaves });
+    const growth = GrowthController.getInst();
+    const sofa = growth.dressRow(1)!;
+    const before = growth.getDressPrice(sofa);
+    expect(await cg.page.startLevel(cg.row(1))).toBe(true);
+    await cg.play(LEVEL_1_BEST);
+    await cg.director.advance(3, 0.05);
+    const r = result();
+    await tap(cg, r.replayBtnWin);
+    await cg.director.advance(0.3, 0.05);
+    const offer = UIPage.getUIComp(ALLPAGE.TJPlotBuy_View)!;
+    expect([offer.node.active, offer.cfg?.id, offer.nameLab!.string, offer.need2FlayIcon]).toEqual([true, 6, '小熊玩偶', true]);
+    expect(offer.buffLab!.string).toBe('旧木长椅升级价格降低 2%');
+    // A new player's first offer needs no video.
+    expect(offer.adIcon!.active).toBe(false);
+    await tap(cg, offer.adBtn);
+    expect([growth.data.ownerTJ, offer.confirmBtn!.active, offer.adBtn!.active]).toEqual([[6], true, false]);
+    expect(growth.getDressPrice(sofa)).toBeCloseTo(before * 0.98, 6);
+    await tap(cg, offer.confirmBtn);
+    expect(offer.node.active).toBe(false);
+  });
+
+  it('next waits for the offer to close; a refusal is remembered and the next offer needs a video', async () => {
+    const cg = await chatGame({ saves: { ...offerSaves, Growth: { ...offerSaves.Growth, ownerTJ: [1] } } });
+    expect(await cg.page.startLevel(cg.row(1))).toBe(true);
+    await cg.play(LEVEL_1_BEST);
+    await cg.director.advance(3, 0.05);
+    const r = result();
+    void r.onNextplay();
+    await cg.director.advance(0.3, 0.05);
+    const offer = UIPage.getUIComp(ALLPAGE.TJPlotBuy_View)!;
+    expect([offer.node.active, offer.adIcon!.active, cg.page.curlvlCfg?.id]).toEqual([true, true, 1]);
+    await tap(cg, offer.cancelBtn);
+    await cg.director.advance(0.5, 0.05);
+    expect(GrowthController.getInst().data.tj_others).toEqual([6]);
+    // The level after went on once the offer had closed.
+    expect([r.node.active, cg.page.curlvlCfg?.id]).toEqual([false, 2]);
+  });
+});
+
+describe('result popup: holiday and daily-quiz wins', () => {
+  it('a National Day photo level: the first win keeps the photo and opens the photo popup, a repeat does not', async () => {
+    const cg = await chatGame();
+    const r = await openResult(cg);
+    const opened: string[] = [];
+    const show = UIPage.ShowPage.bind(UIPage);
+    vi.spyOn(UIPage, 'ShowPage').mockImplementation(((page: string, on: boolean) => {
+      opened.push(page);
+      return show(page, on);
+    }) as typeof UIPage.ShowPage);
+    const row = cg.row(101002);
+    for (let i = 0; i < 2; i++) {
+      r.ShowUI_activity({ bWin: true, curLv: row, rewardCoin: 100, nextLvdescName: '下一题', power: -1 });
+      await cg.director.advance(3.5, 0.05);
+    }
+    expect(UserData.getInst().data.tenOneData).toEqual([101002]);
+    expect(opened.filter((p) => p === ALLPAGE.UnlockPicView)).toHaveLength(1);
+    expect([r.nextBtn!.active, r.replayBtnWin!.active, label(win(r, 'panel3/p1/Layout/coinLab'))]).toEqual([false, true, '+100']);
+  });
+
+  it('a holiday item reward is given once and queued for the home reveal; an energy reward pays its energy', async () => {
+    const cg = await chatGame({ saves: energy(1) });
+    const r = await openResult(cg);
+    const home = UIPage.getUIComp(ALLPAGE.HomeView)!;
+    const item = { ...cg.row(61001), type: 3, coin: 7 };
+    r.ShowUI_activity({ bWin: true, curLv: item, rewardCoin: 0, nextLvdescName: '下一题', power: -1 });
+    r.ShowUI_activity({ bWin: true, curLv: item, rewardCoin: 0, nextLvdescName: '下一题', power: -1 });
+    expect([GrowthController.getInst().data.ownerTJ, home.showItemList]).toEqual([[7], [item]]);
+    await cg.director.advance(0.2, 0.05);
+    expect(win(r, 'panel3/p1/Layout/image').active).toBe(true);
+
+    r.ShowUI_luck52Game({ bWin: true, curLv: { ...cg.row(61001), type: 4, coin: 2 }, rewardCoin: 0, nextLvdescName: '下一题', power: -1 });
+    expect([cg.energy(), label(win(r, 'panel4/p1/Layout/coinLab')), win(r, 'panel4/p1/Layout/power').active, r.nextBtn!.active]).toEqual([3, '2体力', true, false]);
+  });
+});
