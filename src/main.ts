@@ -148,6 +148,20 @@ async function main(): Promise<void> {
         page?.ShowUI();
         return !!page;
       },
+      /** The collection album, as the home page's album button opens it. */
+      album: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.TujianView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+      /** The title page in place of home, as the home page's back button opens it. */
+      welcome: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.WelcomeView, true);
+        if (!page) return false;
+        page.ShowUI();
+        UIPage.getUIComp(ALLPAGE.HomeView)?.HideUI();
+        return true;
+      },
     },
     // The writable folder, where the photos are written.
     files,

@@ -1,55 +1,23 @@
 /**
  * Level 1 played in Chromium from the home page to its end through the real
  * pointer: the goal banner, the bubbles and the answer buttons, the best
- * ending, and back home with the record, the reward and the next level open.
+ * ending, the result popup, and back home with the record, the reward and the
+ * next level open.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
-import { shown, waitShown } from './scene';
+import { chatAnswers as answers, chatPick as pick, shown, tap, waitShown, waitTappable } from './scene';
 
 const chromiumPath = chromiumOrSkip();
 
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
+const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 /** Save keys carry the game code. */
 const KEY = (k: string) => `20420_${k}`;
-
-/** The answer buttons once the bar has risen and stands still: their texts. */
-async function answers(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    (p) => {
-      const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
-      if (!bar?.activeInHierarchy || bar.children.length === 0) return false;
-      const w = (window as any).__chatBarY;
-      (window as any).__chatBarY = bar.y;
-      return w === bar.y;
-    },
-    MAIN,
-    { timeout: 20000, polling: 200 },
-  );
-  return page.evaluate((p) => {
-    const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
-    return bar.children.map((c: any) => c.getChildByName('lab').getComponent('Label').string as string);
-  }, MAIN);
-}
-
-/** Taps answer i (0-based) where it is drawn. */
-async function pick(page: Page, i: number): Promise<void> {
-  const at = await page.evaluate(
-    ([p, k]) => {
-      const g = (window as any).__game;
-      const btn = g.director.getScene().getChildByPath(p + '/layout2').children[k];
-      const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return g.engine.worldToClient(w.x, w.y);
-    },
-    [MAIN, i] as const,
-  );
-  (await page.evaluate(() => ((window as any).__chatBarY = undefined)));
-  await page.mouse.click(at.x, at.y);
-}
 
 function stored(page: Page, key: string): Promise<any> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY(key));
@@ -100,7 +68,10 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     expect(await answers(page)).toEqual(['谢谢妈妈！', '顺便补作业']);
     await pick(page, 0);
 
-    // The win banner, then the way home (the result popup is not in this build).
+    // The win banner, then the result popup; its home button leads back once the result has settled.
+    await waitShown(page, RESULT, 30000);
+    await waitTappable(page, RESULT + '/win/layout/replayBtn');
+    await tap(page, RESULT + '/win/layout/replayBtn');
     await waitShown(page, HOME, 30000);
     expect(await shown(page, MAIN)).toBe(false);
     const ud = await stored(page, 'UserData');

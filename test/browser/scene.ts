@@ -51,3 +51,51 @@ export async function waitHidden(page: Page, path: string, timeout = 15000): Pro
     { timeout },
   );
 }
+
+const CHAT = 'Canvas/UIRoot/FullScreenRoot/MainView';
+
+/** The chat page's answer buttons once the bar has risen and stands still: their texts. */
+export async function chatAnswers(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    (p) => {
+      const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
+      if (!bar?.activeInHierarchy || bar.children.length === 0) return false;
+      const w = (window as any).__chatBarY;
+      (window as any).__chatBarY = bar.y;
+      return w === bar.y;
+    },
+    CHAT,
+    { timeout: 20000, polling: 200 },
+  );
+  return page.evaluate((p) => {
+    const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
+    return bar.children.map((c: any) => c.getChildByName('lab').getComponent('Label').string as string);
+  }, CHAT);
+}
+
+/** Taps chat answer i (0-based) where it is drawn. */
+export async function chatPick(page: Page, i: number): Promise<void> {
+  const at = await page.evaluate(
+    ([p, k]) => {
+      const g = (window as any).__game;
+      const btn = g.director.getScene().getChildByPath(p + '/layout2').children[k];
+      const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    },
+    [CHAT, i] as const,
+  );
+  await page.evaluate(() => ((window as any).__chatBarY = undefined));
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the button at the scene path takes taps. */
+export async function waitTappable(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const n = (window as any).__game?.director.getScene()?.getChildByPath(p);
+      return !!n && n.activeInHierarchy === true && n.getComponent('Button')?.interactable !== false;
+    },
+    path,
+    { timeout },
+  );
+}

@@ -1,4 +1,8 @@
 import dressTable from '../../../assets/data/data_common/dressConfig.json';
+import chapterTable from '../../../assets/data/data_common/chapterConfig.json';
+import snackTable from '../../../assets/data/data_common/lingshiConfig.json';
+import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
+import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -140,6 +144,16 @@ const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
   }),
 );
 
+/** Collection items by their album picture and their picture in the room; snacks and toys; the chapters' unlock pictures. */
+const COLLECTION_PICTURES: Record<string, string> = Object.fromEntries([
+  ...(tujianTable as { name: string; icon: string; resname: string }[]).flatMap((r) => [
+    [r.icon, r.name],
+    [r.resname, r.name],
+  ]),
+  ...[...(snackTable as { name: string; resname: string }[]), ...(toyTable as { name: string; resname: string }[])].map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...(chapterTable as { name: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, `${r.name}篇`]),
+]);
+
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
   folderColours: Record<string, number>;
@@ -223,12 +237,18 @@ export const PlaceholderArt: {
     'sprites/pet': 0xc9b29b,
     'sprites/lvlpic': 0xcfe3c4,
     'sprites/mime': 0xfde2a6,
+    'sprites/ls': 0xf9c6d0,
+    'sprites/chap': 0xc9def5,
   },
   names: {
     'sprites/common/ui_348': '金币',
     'sprites/common/power': '体力',
     'sprites/common/ui_351': '体力',
     'sprites/common/ui_video': '视频',
+    'sprites/common/bx_close': '宝箱',
+    'sprites/common/bx_open': '打开的宝箱',
+    'sprites/common/bx_bar': '宝箱进度',
+    'sprites/home/ui_476': '找到私房钱',
     'sprites/common/renwu': '任务',
     'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',
@@ -248,8 +268,10 @@ export const PlaceholderArt: {
     // The chat avatars by who they show.
     ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
     ...CHAT_PICTURES,
+    ...COLLECTION_PICTURES,
   },
-  emojiByName: HOME.emojiByName,
+  // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
+  emojiByName: { ...HOME.emojiByName, ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])) },
   coloursByName: HOME.coloursByName,
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
@@ -275,6 +297,7 @@ export const PlaceholderArt: {
     [/xiaoming/i, '小明'],
     [/laji|garbage|trash/i, '垃圾'],
     [/jiating/i, '家庭升级'],
+    [/(^|\/)bx(\/|$)|chest|baoxiang/i, '宝箱'],
     [/dog|gou|puppy/i, '小狗'],
     [/cat\b|mao\b/i, '小猫'],
     [/sahua|confetti/i, '撒花'],
@@ -286,6 +309,7 @@ export const PlaceholderArt: {
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
     [/^xgb\b/i, '闪闪发光'],
+    [/^2kx$/i, '打开'],
     [/animation play/i, '翻开'],
     [/^hm (cf)?xg\b/i, '翻到新的一页'],
     [/^hm (ch|cf)\b/i, '新篇章'],

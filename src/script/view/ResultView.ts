@@ -1,4 +1,4 @@
-import { Button, Label, ProgressBar, registerComponent, Sprite, tween, Tween, Widget, type Node } from '../../engine';
+import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, Widget, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { enterBDGameCmd } from '../commond/enterBDGameCmd';
@@ -157,6 +157,7 @@ export class ResultView extends UIPage {
         if (showing === this.showing) this.bus().dispatchEvent(MESSAGE.BDGAME_START_GUIDE, btn);
       }, 0.5);
     }
+    this.relayout();
     this.bus().dispatchEvent(MESSAGE.IOS_ShowAppScore);
     this.parkTip();
   }
@@ -174,6 +175,7 @@ export class ResultView extends UIPage {
     this.setBtnActive(true);
     this.setLabel('panel2', money(p.rewardCoin));
     this.show(this.nextBtn, false);
+    this.relayout();
     this.rewardLineAnim('panel2');
     this.bus().dispatchEvent(MESSAGE.IOS_ShowAppScore);
   }
@@ -199,6 +201,7 @@ export class ResultView extends UIPage {
     this.show(this.nextBtn, plan.nextShown);
     if (plan.nextShown) this.setNextLabel(p.nextLvdescName);
     this.show(this.replayBtnWin, plan.homeShown);
+    this.relayout();
     const showing = this.showing;
     this.rewardLineAnim('panel3', () => {
       this.scheduleOnce(() => {
@@ -218,6 +221,7 @@ export class ResultView extends UIPage {
     this.itemWin('panel4', p, false);
     this.show(this.nextBtn, false);
     this.show(this.replayBtnWin, true);
+    this.relayout();
     this.rewardLineAnim('panel4');
   }
 
@@ -328,6 +332,11 @@ export class ResultView extends UIPage {
       const b = n?.getComponent(Button);
       if (b) b.interactable = on;
     }
+  }
+
+  /** The button row closes up round the buttons shown. */
+  private relayout(): void {
+    this.child('layout')?.getComponent(Layout)?.updateLayout();
   }
 
   private only(panel: PanelName): void {

@@ -18,7 +18,7 @@ const desc: NodeDesc = node(
     node('panel', { width: 600, height: 640, components: [comp('Graphics', { commands: paper(600, 640) })] }, [
       node('ribbon', { y: 250, width: 460, height: 80, components: [comp('Graphics', { commands: fill(460, 80, '#f07a4a', 40) })] }, [text('label', '新的篇章开启啦', 34, '#ffffff', 0, 0, { isBold: true })]),
       text('titleLab', '', 40, '#5a3a1a', 0, 170, { isBold: true }),
-      emptySprite('pic', 420, 240, 0, 10, '新篇章'),
+      emptySprite('pic', 420, 240, 0, 10),
       button('confirmBtn', '去看看', 0, -240, 260, 88, '#3fa34d'),
     ]),
   ],

@@ -14,13 +14,13 @@ const PANEL_Y = -40;
 /** One reward line: its banner "ui_260" and "p1" with the amount and the courtyard line. */
 function rewardPanel(name: string, banner: string, extra: NodeDesc[] = []): NodeDesc {
   return node(name, { y: PANEL_Y, width: 520, height: 230, active: false }, [
-    strip('ui_260', 360, 52, '#f7c46c', 70, [text('label', banner, 26, '#7a4316', 0, 0, { isBold: true })]),
+    strip('ui_260', 360, 52, '#f7c46c', 100, [text('label', banner, 26, '#7a4316', 0, 0, { isBold: true })]),
     ...extra,
     node('p1', { y: -50, width: 460, height: 120, components: [comp('Graphics', { commands: fill(460, 120, '#fde7b6', 24) })] }, [
       node('Layout', { y: 14, width: 420, height: 64 }, [
         sprite('coin', 'sprites/common/ui_348', 52, 52, '金币', -120, 0),
         sprite('power', 'sprites/common/power', 52, 52, '体力', -120, 0, { active: false }),
-        emptySprite('image', 90, 90, -120, 0, '奖励'),
+        emptySprite('image', 90, 90, -120, 0),
         text('coinLab', '+0', 40, '#a0582a', 40, 0, { isBold: true }),
       ]),
       node('Layout_p', { y: -34, width: 400, height: 40, active: false }, [
@@ -35,7 +35,7 @@ function rewardPanel(name: string, banner: string, extra: NodeDesc[] = []): Node
 const chestBar: NodeDesc = node(
   'bar',
   {
-    y: 10,
+    y: 40,
     width: 380,
     height: 30,
     components: [comp('Graphics', { commands: fill(380, 30, '#7a4a2a', 15) }), comp('ProgressBar', { barSprite: compRef('win/panel/bar/fill', 'Sprite'), totalLength: 376, progress: 0 })],
@@ -54,10 +54,11 @@ const win: NodeDesc = node('win', { width: 620, height: 820, components: [comp('
   rewardPanel('panel2', '本关奖励'),
   rewardPanel('panel3', '节日奖励'),
   rewardPanel('panel4', '每日挑战奖励'),
-  node('layout', { y: -300, width: 580, height: 100, active: false }, [
-    button('replayBtn', '回家', -190, 0, 170, 84, '#c9a06a'),
-    button('nextBtn', '下一关', 10, 0, 210, 84, '#3fa34d', [], 24),
-    button('BDGameBtn', '做便当', 205, 0, 160, 84, '#e89a3a', [], 28),
+  // The shown buttons stand side by side in the middle of the row.
+  node('layout', { y: -300, width: 580, height: 100, active: false, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 16 })] }, [
+    button('replayBtn', '回家', 0, 0, 170, 84, '#c9a06a'),
+    button('nextBtn', '下一关', 0, 0, 210, 84, '#3fa34d', [], 24),
+    button('BDGameBtn', '做便当', 0, 0, 160, 84, '#e89a3a', [], 28),
   ]),
 ]);
 

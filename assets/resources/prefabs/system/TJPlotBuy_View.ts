@@ -32,7 +32,7 @@ const desc: NodeDesc = node(
       closeButton(260, 350),
       text('title', '妈妈发现了一件好东西', 36, '#5a3a1a', 0, 300, { isBold: true }),
       node('frame', { y: 140, width: 240, height: 240, components: [comp('Graphics', { commands: fill(240, 240, '#fde7b6', 28) })] }),
-      emptySprite('icon', 200, 200, 0, 140, '小物件'),
+      emptySprite('icon', 200, 200, 0, 140),
       text('nameLab', '', 36, '#5a3a1a', 0, -20, { isBold: true }),
       node('descLab', { y: -90, width: 480, height: 80, components: [comp('Label', { string: '', fontSize: 24, lineHeight: 32, fontColor: '#7a5a3a', overflow: 3 })] }),
       node('buff', { y: -170, width: 500, height: 60, components: [comp('Graphics', { commands: fill(500, 60, '#e3f1d6', 30) })] }, [text('buffLab', '', 24, '#3f7a2a')]),

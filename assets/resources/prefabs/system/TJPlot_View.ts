@@ -26,7 +26,7 @@ const desc: NodeDesc = node(
     node('panel', { width: 560, height: 680, components: [comp('Graphics', { commands: paper(560, 680) })] }, [
       closeButton(250, 310),
       node('frame', { y: 150, width: 240, height: 240, components: [comp('Graphics', { commands: fill(240, 240, '#fde7b6', 28) })] }),
-      emptySprite('icon', 200, 200, 0, 150, '小物件'),
+      emptySprite('icon', 200, 200, 0, 150),
       text('nameLab', '', 38, '#5a3a1a', 0, -10, { isBold: true }),
       node('descLab', { y: -80, width: 460, height: 90, components: [comp('Label', { string: '', fontSize: 26, lineHeight: 34, fontColor: '#7a5a3a', overflow: 3 })] }),
       node('buff', { y: -170, width: 480, height: 60, components: [comp('Graphics', { commands: fill(480, 60, '#e3f1d6', 30) })] }, [text('buffLab', '', 24, '#3f7a2a')]),

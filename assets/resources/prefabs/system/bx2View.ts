@@ -8,7 +8,7 @@ import { button, emptySprite, H, paper, shade, sprite, text, videoMark, W } from
 /** One reward: its picture above its label. */
 function item(i: number, x: number): NodeDesc {
   return node(`item${i}`, { x, width: 220, height: 200, active: false, components: [comp('Graphics', { commands: fill(220, 200, '#fde7b6', 24) })] }, [
-    emptySprite('icon', 96, 96, 0, 30, '奖励'),
+    emptySprite('icon', 96, 96, 0, 30),
     text('lab', '', 26, '#a0582a', 0, -60, { isBold: true }),
   ]);
 }
