@@ -183,6 +183,17 @@ describe('result popup: buttons of a main result', () => {
     expect([cg.energy(), r.node.active]).toEqual([0, true]);
   });
 
+  it('a second tap on replay while the level loads charges nothing more', async () => {
+    const cg = await chatGame({ saves: energy(6) });
+    const r = await openResult(cg);
+    expect(await cg.page.startLevel(cg.row(3))).toBe(true);
+    r.ShowUI(mainPayload(cg, 3, { bWin: false }));
+    r.replayBtn!.emit('click');
+    r.replayBtn!.emit('click');
+    await cg.director.advance(0.5, 0.05);
+    expect([cg.energy(), r.node.active]).toEqual([5, false]);
+  });
+
   it('skip after a watched video clears the failure record and plays the next level for one energy, without moving progress', async () => {
     const cg = await chatGame({ saves: { ...energy(5), UserData: { lvlMax: 9, lvSelect_pre: { lvid: 3, selectArr: [1], bWin: false, failedCount: 2 } } } });
     expect(await cg.page.startLevel(cg.row(3))).toBe(true);
