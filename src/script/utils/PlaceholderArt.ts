@@ -152,6 +152,21 @@ export const PlaceholderArt: {
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
+    // The room incidents' pictures, by the thing each is about.
+    [/yaokongqi|remote/i, '📱'],
+    [/mabu|\brag\b/i, '🧽'],
+    [/shuibei|\bcup\b/i, '🥛'],
+    [/fengshan/i, '🌀'],
+    [/dianhua|phone/i, '📞'],
+    [/huanggua|cucumber/i, '🥒'],
+    [/shuiguan|pipe/i, '🚰'],
+    [/jiaodai|\btape\b/i, '🩹'],
+    [/shouwu/i, '✋'],
+    [/guanhuo/i, '🧯'],
+    [/guogai/i, '🍳'],
+    [/\bhuo\b|\bfire\b/i, '🔥'],
+    [/\bshui\b|water/i, '💦'],
+    [/gongju|\btools?\b/i, '🧰'],
     [/book|riji|diary/i, '📖'],
     [/pen\b|crayon|labi/i, '🖍️'],
     [/shengji|lvup|upgrade/i, '✨'],
