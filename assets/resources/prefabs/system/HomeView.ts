@@ -91,7 +91,7 @@ const ROOM = 'sceneMap/scene0';
 /** The sky in the window: clouds drift across it and a bird flies by now and then, clipped to the glass. */
 const CLOUD_PATH = `${ROOM}/window/sky/clouds`;
 const sky: NodeDesc = node('sky', { width: 200, height: 160, components: [comp('Mask')] }, [
-  node('clouds', { x: 140, y: -80, scale: 0.4, components: [comp('outsideAction', { cloudSpine: [0, 1, 2].map((i) => ref(`${CLOUD_PATH}/cloud${i}`)) })] },
+  node('clouds', { x: 150, y: -80, scale: 0.5, components: [comp('outsideAction', { cloudSpine: [0, 1, 2].map((i) => ref(`${CLOUD_PATH}/cloud${i}`)) })] },
     [0, 1, 2].map((i) => node(`cloud${i}`, { x: 0, y: -400, components: [comp('Skeleton', { skeletonData: asset('spine/baiyun/baiyun', 'skeleton'), loop: true }), comp('SpineAnim')] })),
   ),
   // Invisible until its first flight: the clip makes it opaque and carries it across.
@@ -111,7 +111,7 @@ const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   pic('wall', 'sprites/home/kt_wall', 0, 297, ROOM_W, 740),
   pic('floor', 'sprites/home/kt_floor', 0, -373, ROOM_W, 600),
   // The walls and floor follow the family level; their stand-in hangs on the wall as a plaque.
-  node('diban', { x: -300, y: 300, components: [comp('dibanItem', { anim: ref(`${ROOM}/diban/anim`) })] }, [
+  node('diban', { x: 135, y: 300, components: [comp('dibanItem', { anim: ref(`${ROOM}/diban/anim`) })] }, [
     node('anim', { components: [comp('Skeleton', { skeletonData: asset('spine/diban/diban', 'skeleton'), loop: false }), comp('SpineAnim')] }),
   ]),
   pic('window', 'sprites/home/kt_window', -95, 265, 210, 170, { children: [sky] }),

@@ -73,7 +73,11 @@ function box(name: string, label: string, icon: string, iconName: string, x: num
 
 function resultPanel(name: string, s: IncidentScene, k: 1 | 2 | 3): NodeDesc {
   return scenePanel(name, s, [
-    node('reward', { y: -200 }, [box('coinBox', `coinLb_p${k}`, 'sprites/common/ui_348', '金币', -110), box('powerBox', `powerLb_p${k}`, 'sprites/common/power', '体力', 110)]),
+    // A row that closes up when the energy box is hidden, so the coins stand in the middle alone.
+    node('reward', { y: -200, height: 70, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 20 })] }, [
+      box('coinBox', `coinLb_p${k}`, 'sprites/common/ui_348', '金币', 0),
+      box('powerBox', `powerLb_p${k}`, 'sprites/common/power', '体力', 0),
+    ]),
     button(`rewardBtn_p${k}`, '领取奖励', 0, -320, 280, 90, '#f29b38'),
   ]);
 }
