@@ -94,7 +94,7 @@ describe("the home's placeholder art", () => {
       const card = placeholderStyle(`sprites/dress/lv_4/dress${id}_4`);
       expect([card.shape, card.fill, card.emoji, card.label]).toEqual([looks[3].shape, looks[3].fill, looks[3].emoji, looks[3].label]);
     }
-    expect(figureCaption('spine/efx/dresschange', 'jj_zhuozi')).toBe('换新装 · 播放中');
+    expect(['jj_xiaoguizi', 'cfjj_lv3_11'].map((c) => figureCaption('spine/efx/dresschange', c))).toEqual(['换新装 · 焕然一新', '换新装 · 焕然一新']);
   });
 
   it('names every furniture style as the furniture table does', async () => {

@@ -309,6 +309,8 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    // The furniture's style-change clips, named by the piece they change.
+    [/^(cf)?jj\b/i, '焕然一新'],
     [/^xgb\b/i, '闪闪发光'],
     [/animation play/i, '翻开'],
     [/^hm (cf)?xg\b/i, '翻到新的一页'],

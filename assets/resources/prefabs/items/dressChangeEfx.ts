@@ -12,7 +12,7 @@ const desc: NodeDesc = node(
   { components: [comp('dressChangeEfx', { changeSp: compRef('pic', 'Sprite'), spine: ref('spine'), efxName: '', isLoop: false })] },
   [
     node('pic', { width: 100, height: 100, components: [comp('Sprite', { sizeMode: 0 })] }),
-    node('spine', { y: -20, opacity: 190, components: [comp('Skeleton', { skeletonData: asset('spine/efx/dresschange', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+    node('spine', { y: 10, opacity: 190, components: [comp('Skeleton', { skeletonData: asset('spine/efx/dresschange', 'skeleton'), loop: false }), comp('SpineAnim')] }),
   ],
 );
 

@@ -255,7 +255,7 @@ const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 3
       comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/card'), itemsparent: ref('UIBottom/dressUI/view/content') }),
     ],
   }, [
-    text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 88, { isBold: true }),
+    text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 96, { isBold: true }),
     node('view', { y: -8, width: W - 20, height: 180, components: [comp('Mask')] }, [
       node('content', { x: -(W - 20) / 2, anchorX: 0, width: 8 * 160, height: 180, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 10, paddingLeft: 10 })] }),
     ]),
