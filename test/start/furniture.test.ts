@@ -405,3 +405,48 @@ describe('a kitchen wall or floor shown by its skeleton', () => {
     expect(anim.GetCurrAnim()).toBe('cf2_jz_1');
   });
 });
+
+describe("a piece's income float and tap look", () => {
+  it('floats an owned piece\'s income every 10 to 20 s once the guide is over, never over an unowned one', async () => {
+    const { g, h } = await openHome({ owerdress: [owned(1, 9)] });
+    const floats = vi.spyOn(UIPage.getUIComp(ALLPAGE.EfxRoot)!, 'showCoinEfx2');
+    await g.director.advance(20.5, 0.1);
+    const from = floats.mock.calls.map(([n]) => n);
+    expect(from).toContain(piece(h, 1).node);
+    expect(from).not.toContain(piece(h, 2).node);
+    expect(floats.mock.calls.find(([n]) => n === piece(h, 1).node)![1]).toBe('5');
+    GameController.getInst()!.yd_ydcmd!.data.step_1_7 = 1;
+    floats.mockClear();
+    await g.director.advance(21, 0.1);
+    expect(floats).not.toHaveBeenCalled();
+  });
+
+  it('a piece with the tap look squashes when touched; the fridge shows its tapped look for 3 s after the last tap', async () => {
+    const { g, h } = await openHome({ owerdress: [owned(1, 9), owned(11, 3)] });
+    const sofa = piece(h, 1);
+    sofa.showClickAnim(sofa.node);
+    await g.director.advance(0.1, 0.02);
+    expect([sofa.node.scaleX, sofa.node.scaleY].map((v) => Math.round(v * 10) / 10)).toEqual([1.2, 0.8]);
+    await g.director.advance(0.5, 0.05);
+    expect([sofa.node.scaleX, sofa.node.scaleY]).toEqual([1, 1]);
+
+    const fridge = new Node('bingxiang');
+    const fd = fridge.addComponent(SceneDress);
+    fd.id = 11;
+    const style = new Node('1');
+    style.addComponent(Sprite);
+    const tapped = new Node('open');
+    tapped.active = false;
+    style.addChild(tapped);
+    fridge.addChild(style);
+    h.scene_0!.addChild(fridge);
+    fd.showClickAnim(fridge);
+    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([false, true]);
+    await g.director.advance(2, 0.1);
+    fd.showClickAnim(fridge);
+    await g.director.advance(2.5, 0.1);
+    expect(tapped.active).toBe(true);
+    await g.director.advance(0.6, 0.1);
+    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([true, false]);
+  });
+});
