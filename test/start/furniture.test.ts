@@ -278,6 +278,19 @@ describe('buying and upgrading from the bar', () => {
     expect(shown).toEqual(['second']);
     expect(seen.filter((e) => e.id === MESSAGE.GAME_GUIDEZX)).toHaveLength(1);
   });
+
+  it('an install skit cut short by a stage reset gives the HUD and the mask back', async () => {
+    const { g, h } = await openHome();
+    const skits = h.mmActionNode!.getComponent(mmAction)!;
+    const seen = recordEvents(MESSAGE.GAME_HIDEMASK, MESSAGE.GAME_GUIDEZX);
+    father(h).setParent(h.scene_0!.getChildByName('anim_1'));
+    skits.babazhuangxiu(new Vec2(0, -300), 1, () => undefined);
+    await g.director.advance(1, 0.05);
+    skits.playAnim();
+    await g.director.advance(0.6, 0.05);
+    expect(seen.map((e) => e.id)).toEqual([MESSAGE.GAME_HIDEMASK]);
+    expect([GameController.getInst()!.isTOUCH_END, h.UILeft!.active]).toEqual([false, true]);
+  });
 });
 
 describe('the long press on a piece', () => {
@@ -367,6 +380,14 @@ describe('the style chooser', () => {
     click(ui.closeBtn);
     expect(seen.map((e) => e.args[0])).toEqual([{ id: 1, lv: 3 }]);
     expect(GrowthController.getInst().ownedEntry(1)!.equip_i).toBe(3);
+  });
+
+  it('two openings in a row make one panel', async () => {
+    const { g, h } = await openHome({ owerdress: [owned(1, 45, 3)] });
+    const row = GrowthController.getInst().dressRow(1)!;
+    await Promise.all([DressChangeUI.ShowUI(row), DressChangeUI.ShowUI(row)]);
+    await g.director.advance(0.5, 0.05);
+    expect(h.dressUI!.parent!.getChildByName('dressP')!.children.filter((c) => c.name === 'DressChangeUI')).toHaveLength(1);
   });
 
   it('a second hiding during the slide does nothing; an opening during it leaves the panel closable', async () => {
