@@ -119,6 +119,7 @@ export class PhotoView extends UIPage {
   private setEnabled(n: Node | null, on: boolean): void {
     const b = n?.getComponent(Button);
     if (b) b.interactable = on;
+    if (n) n.opacity = on ? 255 : 110;
   }
 
   /** The photo number of button i on the page shown. */
@@ -134,6 +135,8 @@ export class PhotoView extends UIPage {
       b.active = n <= ALBUM_PHOTOS;
       const pic = b.getChildByName('pic');
       const empty = b.getChildByName('empty');
+      const no = b.getChildByName('no')?.getComponent('Label') as Label | null;
+      if (no) no.string = String(n);
       if (empty) empty.active = !has;
       if (!pic) return;
       pic.active = has;

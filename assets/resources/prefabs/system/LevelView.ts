@@ -18,7 +18,7 @@ const CELL = 'pannel2/ScrollView/view/content/lvItem';
 
 /** A cover that takes every tap on what it covers. */
 function cover(name: string, w: number, h: number, r: number, children: NodeDesc[], opts: { x?: number; y?: number } = {}): NodeDesc {
-  return node(name, { ...opts, width: w, height: h, active: false, components: [comp('Graphics', { commands: fill(w, h, '#3a2a1aa8', r) }), comp('BlockInputEvents')] }, children);
+  return node(name, { ...opts, width: w, height: h, active: false, components: [comp('Graphics', { commands: fill(w, h, '#5a4632f0', r) }), comp('BlockInputEvents')] }, children);
 }
 
 function tab(name: string, caption: string, x: number): NodeDesc {
@@ -108,8 +108,8 @@ const cell: NodeDesc = rect(
     text('lvLab', '1-1', 34, INK, -255, 0, { isBold: true }),
     text('nameLab', '', 32, INK, -180, 24, { isBold: true, horizontalAlign: 0 }, { anchorX: 0 }),
     node('stars', { x: -90, y: -30 }, [0, 1, 2, 3, 4].map(star)),
-    text('progressLab', '0/0', 26, '#c0571f', 100, -30),
-    node('clear', { x: 60, y: -30, active: false, components: [comp('Graphics', { commands: fill(120, 44, '#3fa34d', 22) })] }, [text('label', '已通关', 24, '#ffffff', 0, 0, { isBold: true })]),
+    text('progressLab', '0/0', 26, '#c0571f', 50, -30),
+    node('clear', { x: 40, y: -30, active: false, components: [comp('Graphics', { commands: fill(120, 44, '#3fa34d', 22) })] }, [text('label', '已通关', 24, '#ffffff', 0, 0, { isBold: true })]),
     button('startBtn', '开始', 235, 0, '#e0894a', 140, 72),
     cover('lockNode', 180, 110, 22, [text('icon', '🔒', 36, '#ffffff', -40, 0), text('label', '未解锁', 24, '#ffffff', 30, 0, { isBold: true })], { x: 220 }),
   ],

@@ -50,7 +50,7 @@ function dayCell(i: number): NodeDesc {
       node('video', { y: -76, active: false, components: [comp('Graphics', { commands: fill(130, 44, '#e0894a', 22) })] }, [text('label', '🎬 看视频', 22, '#ffffff', 0, 0, { isBold: true })]),
       node('free', { y: -76, active: false, components: [comp('Graphics', { commands: fill(120, 44, '#4a9fd8', 22) })] }, [text('label', '免费', 22, '#ffffff', 0, 0, { isBold: true })]),
       node('clear', { y: -14, active: false, angle: -12, components: [comp('Graphics', { commands: fill(130, 50, '#e8483bdd', 12) })] }, [text('label', '已通关', 26, '#ffffff', 0, 0, { isBold: true })]),
-      node('lock', { active: false, components: [comp('Graphics', { commands: fill(CELL_W, CELL_H, '#3a2a1a99', 22) })] }, [text('icon', '🔒', 44, '#ffffff', 0, 20), text('lockLab', '', 22, '#ffffff', 0, -40, { isBold: true })]),
+      node('lock', { active: false, components: [comp('Graphics', { commands: fill(CELL_W, CELL_H, '#6a5640f2', 22) })] }, [text('icon', '🔒', 44, '#ffffff', 0, 20), text('lockLab', '', 22, '#ffffff', 0, -40, { isBold: true })]),
     ],
   );
 }
@@ -58,7 +58,7 @@ function dayCell(i: number): NodeDesc {
 function slot(k: number): NodeDesc {
   const last = k === 7;
   const size = last ? 128 : 78;
-  const x = last ? 290 : -310 + 94 * (k - 1);
+  const x = last ? 270 : -300 + 92 * (k - 1);
   return node(String(k), { x, width: size, height: size, components: [comp('Graphics', { commands: fill(size, size, last ? '#fff0c8' : '#fff8ea', 16) }), comp('Button')] }, [
     node('pic', { width: size - 12, height: size - 12, active: last, components: [comp('Sprite', { sizeMode: 0 })] }),
     ...(last ? [node('got', { y: -50, active: false, components: [comp('Graphics', { commands: fill(100, 36, '#e8483b', 18) })] }, [text('label', '已获得', 20, '#ffffff', 0, 0, { isBold: true })])] : []),
@@ -107,7 +107,7 @@ const desc: NodeDesc = node(
     node('cells', {}, [0, 1, 2, 3, 4, 5, 6].map(dayCell)),
     node('rewards', { y: -330, width: 700, height: 170, components: [comp('Graphics', { commands: fill(700, 170, '#f3d9ad', 26) })] }, [
       text('title', '本周印章', 24, '#a0703a', -250, 64, { isBold: true }),
-      text('prize', '集满一周的奖励', 20, '#a0703a', 290, 78),
+      text('prize', '集满一周的奖励', 20, '#a0703a', 255, 64),
       ...[1, 2, 3, 4, 5, 6, 7].map(slot),
     ]),
     node('progress', { y: -460 }, [text('caption', '本周进度', 28, INK, -90, 0), text('lblProgress', '0 / 7', 34, '#c0571f', 60, 0, { isBold: true })]),

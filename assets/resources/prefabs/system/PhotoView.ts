@@ -44,7 +44,7 @@ const desc: NodeDesc = node(
   [
     shade(),
     node('panel', { width: PANEL_W, height: PANEL_H, components: [comp('Graphics', { commands: paper(PANEL_W, PANEL_H, '#f6e4c4') })] }, [
-      skeleton('album', 'spine/album/xiangce', { y: 0, opacity: 60 }),
+      skeleton('album', 'spine/album/xiangce', { x: -PANEL_W / 2 + 80, y: PANEL_H / 2 - 70 }),
       text('title', '国庆相册', 44, '#8a4a1a', 0, PANEL_H / 2 - 60, { isBold: true }),
       node('photos', { y: 30 }, [0, 1, 2, 3].map(frame)),
       node('bottom', { y: -PANEL_H / 2 + 170, active: false }, [
