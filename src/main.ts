@@ -148,6 +148,24 @@ async function main(): Promise<void> {
         page?.ShowUI();
         return !!page;
       },
+      /** The level map, on its bento tab with `true`. */
+      levelMap: async (bento = false) => {
+        const page = await UIPage.ShowPage(ALLPAGE.LevelView, true);
+        page?.ShowUI({ bBDGame: bento });
+        return !!page;
+      },
+      album: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PhotoView, true);
+        await page?.ShowUI();
+        return !!page;
+      },
+      /** The daily quiz as its home button opens it: the calendar, then today's level when it waits. */
+      quiz: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.Luck52GameView, true);
+        await page?.ShowUI();
+        page?.runLevel();
+        return !!page;
+      },
     },
     // The writable folder, where the photos are written.
     files,

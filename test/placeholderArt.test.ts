@@ -56,6 +56,16 @@ describe("the game's placeholder art", () => {
     expect(caption).not.toMatch(/[A-Za-z]/);
   });
 
+  it('names the level games\' pictures and stand-ins: chapter cards, the album\'s photos, the quiz\'s stamps and week rewards', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const look = (p: string) => [placeholderStyle(p).label, emojiFor(p)];
+    expect(look('sprites/chap/act_101')).toEqual(['国庆假期', '🏮']);
+    expect(look('sprites/active_gq/gqxc_07')).toEqual(['双节赏月', '🥮']);
+    expect(look('sprites/luck52/mark_2')).toEqual(['小星星', '⭐']);
+    expect(placeholderStyle('sprites/ls/wj1').label).toBe('毛绒兔子');
+    expect([figureCaption('spine/album/xiangce', 'fs_5'), figureCaption('spine/luck52/huodong52', 'huodong52_2')]).toEqual(['相册 · 翻页', '印章 · 盖章']);
+  });
+
   it('tells the chat avatars apart by their speakers\' names', () => {
     setPlaceholderSettings(PlaceholderArt);
     const labels = ['ui_tx_00', 'ui_tx_05', 'ui_tx_06', 'ui_tx_16', 'ui_tx_17'].map((a) => placeholderStyle(`sprites/rtx/${a}`).label);

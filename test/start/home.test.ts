@@ -101,6 +101,8 @@ describe('the home page buttons', () => {
     ['the kitchen play button', (h) => h.entergameBtn2, ALLPAGE.BDView, false],
     ['the camera button', (h) => h.screenCaptureBtn, ALLPAGE.ScreenCaptureView, true],
     ['the notice button', (h) => h.AnnoBtn, ALLPAGE.AnnouncementView, true],
+    ['the level button', (h) => h.selectBtn, ALLPAGE.LevelView, false],
+    ['the kitchen level button', (h) => h.selectBtn2, ALLPAGE.LevelView, false],
   ])('%s opens its page', async (_what, btn, page, homeStays) => {
     const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1, owerdress: [owned(1, 3)] } });
     click(btn(h));
@@ -118,10 +120,8 @@ describe('the home page buttons', () => {
   it('a button whose page is not built logs the failed load and the home page stays', async () => {
     const { g, h } = await openHome();
     click(h.backBtn);
-    click(h.selectBtn);
     await g.director.advance(0.5, 0.1);
     expect(g.logs.has('WelcomeView')).toBe(true);
-    expect(g.logs.has('LevelView')).toBe(true);
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
   });
 

@@ -1,4 +1,7 @@
 import dressTable from '../../../assets/data/data_common/dressConfig.json';
+import snackTable from '../../../assets/data/data_common/lingshiConfig.json';
+import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
+import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -141,6 +144,38 @@ const CHAT_PICTURES: Record<string, string> = {
   'sprites/mime/stool_xiaobandeng': '小板凳',
 };
 
+/**
+ * The level games' own pictures: the chapter cards of the level map, the
+ * National Day album's photos and the daily quiz's stamps (path, name, emoji).
+ */
+export const LEVEL_GAME_PICTURES: readonly (readonly [string, string, string])[] = [
+  ['sprites/chap/chap_1', '开学啦篇', '🎒'],
+  ['sprites/chap/chap_2', '周末时光篇', '🧺'],
+  ['sprites/chap/chap_3', '课堂内外篇', '✏️'],
+  ['sprites/chap/chap_4', '一家亲篇', '👨‍👩‍👧'],
+  ['sprites/chap/chap_5', '四季篇', '🍂'],
+  ['sprites/chap/chap_6', '成长篇', '🌱'],
+  ['sprites/chap/act_61', '欢乐六一', '🎈'],
+  ['sprites/chap/act_101', '国庆假期', '🏮'],
+  ['sprites/chap/bdchap_1', '早餐便当', '🍳'],
+  ['sprites/chap/bdchap_2', '午餐便当', '🍱'],
+  ['sprites/active_gq/gqxc_01', '海边全家福', '🏖️'],
+  ['sprites/active_gq/gqxc_02', '海鲜大排档', '🦀'],
+  ['sprites/active_gq/gqxc_03', '教姥姥拍照', '📷'],
+  ['sprites/active_gq/gqxc_04', '一起包饺子', '🥟'],
+  ['sprites/active_gq/gqxc_05', '游乐园', '🎠'],
+  ['sprites/active_gq/gqxc_06', '国庆手抄报', '📜'],
+  ['sprites/active_gq/gqxc_07', '双节赏月', '🥮'],
+  ['sprites/luck52/mark_1', '小红花', '🌺'],
+  ['sprites/luck52/mark_2', '小星星', '⭐'],
+  ['sprites/luck52/mark_3', '爱心', '❤️'],
+  ['sprites/luck52/mark_4', '笑脸', '😊'],
+  ['sprites/luck52/mark_5', '太阳', '🌞'],
+  ['sprites/luck52/mark_6', '彩虹', '🌈'],
+  ['sprites/luck52/mark_7', '小鸭子', '🐥'],
+  ['sprites/luck52/mark_8', '气球', '🎈'],
+];
+
 /** The family's portraits and fragment pictures of the role table, by role. */
 const ROLE_NAMES = ['妈妈', '爸爸', '李老师', '奶奶', '姥爷', '姥姥', '小姨', '朵朵', '团团', '阿福'];
 const ROLE_PICTURES: Record<string, string> = Object.fromEntries(
@@ -167,6 +202,13 @@ const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
     return (JSON.parse(row.pic) as string[]).map((pic, i) => [pic, names[i] ?? pic]);
   }),
 );
+
+/** Snacks, toys and collection items under "sprites/ls" by their names (the daily quiz shows its week rewards there). */
+const SMALL_ITEM_PICTURES: Record<string, string> = Object.fromEntries([
+  ...(snackTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...(toyTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...(tujianTable as { name: string; icon: string }[]).map((r) => [`sprites/ls/${r.icon}`, r.name]),
+]);
 
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
@@ -280,8 +322,6 @@ export const PlaceholderArt: {
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
-    'sprites/chap/chap_5': '四季篇',
-    'sprites/chap/chap_6': '成长篇',
     'sprites/lvlpic/lvbg_snow': '雪地',
     'sprites/lvlpic/lvbg_kitchen': '厨房',
     'sprites/lvlpic/lvbg_bus': '公交车',
@@ -292,8 +332,10 @@ export const PlaceholderArt: {
     // The chat avatars by who they show.
     ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
     ...CHAT_PICTURES,
+    ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, name]) => [path, name])),
+    ...SMALL_ITEM_PICTURES,
   },
-  emojiByName: HOME.emojiByName,
+  emojiByName: { ...HOME.emojiByName, ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])) },
   coloursByName: HOME.coloursByName,
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
@@ -312,6 +354,8 @@ export const PlaceholderArt: {
     [/dianshi/i, '电视'],
     [/taideng/i, '台灯'],
     [/shafa/i, '沙发靠垫'],
+    [/xiangce|album/i, '相册'],
+    [/huodong/i, '印章'],
     [/book|riji/i, '日记本'],
     [/familypen|crayon|labi/i, '蜡笔'],
     [/shengji|lvup/i, '升级'],
@@ -347,6 +391,8 @@ export const PlaceholderArt: {
     [/^(ds|bk) guan\b/i, '关上'],
     [/^sp tt\b/i, '弹一弹'],
     [/^sp jz\b/i, '软乎乎'],
+    [/^fs\b/i, '翻页'],
+    [/^huodong\b/i, '盖章'],
     [/^xgb\b/i, '闪闪发光'],
     [/animation play/i, '翻开'],
     [/^hm (cf)?xg\b/i, '翻到新的一页'],
