@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
 import { DEFAULT_DATA_DIR, DEFAULT_RESOURCES_DIR, validateSkitFiles, validateSkits, type SkitFiles } from '../scripts/validate-skits';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixtures edit the shipped JSON freely
+/** Fixtures edit the shipped JSON freely. */
 type Json = Record<string, any>;
 
 const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
