@@ -15,6 +15,8 @@ import { UIPage } from './script/controller/UIPage';
 import { GameTables, type LevelConfigRow } from './script/data/GameTables';
 import { unlockPanel } from './script/items/unlockPanel';
 import { MainView } from './script/view/MainView';
+import { HomeView } from './script/view/HomeView';
+import { mmAction } from './script/rolesAction/mmAction';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
@@ -147,6 +149,32 @@ async function main(): Promise<void> {
         const page = await UIPage.ShowPage(ALLPAGE.AnnouncementView, true);
         page?.ShowUI();
         return !!page;
+      },
+    },
+    // The family skits: a step of a room's cycle played at once, and the event skits as their callers start them.
+    skits: {
+      director: () => UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null,
+      play: (room: 'living' | 'kitchen', step: number): boolean => {
+        const d = UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction);
+        if (!d) return false;
+        d.resetAnim();
+        d.isRunAnim = true;
+        if (room === 'living') {
+          d.playAnimId = step;
+          d.runAnim();
+        } else {
+          d.playAnimId_cf = step;
+          d.runAnim_cf();
+        }
+        return true;
+      },
+      /** The father's install skit at a spot of the living room's back anchor. */
+      install: (x = 0, y = -150, mode = 1): boolean => {
+        const d = UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction);
+        if (!d?.baba || !d.anim_1) return false;
+        d.setSpineInfo(d.baba, -1, x, y, d.anim_1);
+        void d.babazhuangxiu({ x, y }, mode, () => console.log('安装完成'));
+        return true;
       },
     },
     // The writable folder, where the photos are written.
