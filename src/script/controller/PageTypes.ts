@@ -30,6 +30,10 @@ import type { PrivateSetView } from '../platform/PrivateSetView';
 import type { IOSShowIDFA } from '../platform/IOSShowIDFA';
 import type { AnnouncementView } from '../view/AnnouncementView';
 import type { ScreenCaptureView } from '../view/ScreenCaptureView';
+import type { CFEventView } from '../view/CFEventView';
+import type { CFEventView2 } from '../view/CFEventView2';
+import type { DTEventView } from '../view/DTEventView';
+import type { DTEventView2 } from '../view/DTEventView2';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -73,6 +77,10 @@ export interface PageTypes {
   [ALLPAGE.ScreenCaptureView]: ScreenCaptureView;
   [ALLPAGE.AnnouncementView]: AnnouncementView;
   [ALLPAGE.IOSShowIDFA]: IOSShowIDFA;
+  [ALLPAGE.DTEventView]: DTEventView;
+  [ALLPAGE.DTEventView2]: DTEventView2;
+  [ALLPAGE.CFEventView]: CFEventView;
+  [ALLPAGE.CFEventView2]: CFEventView2;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

@@ -51,6 +51,13 @@ const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, 
   ['laoshi', '老师', '🧑‍🏫', 'person', 0xb9d9a3],
   ['xiaoming', '小明', '🧒', 'person', 0xc8b6e8],
   ['sfq', '爸爸的私房钱', '💰', 'box', 0xf2d16b],
+  // The living room's ambient pieces: what the window shows, and the stand-ins of the pieces' clips.
+  ['xiaoniao', '小鸟', '🐦', 'round', 0x9fd3f0],
+  ['baiyun', '白云', '☁️', 'round', 0xffffff],
+  ['diban', '墙和地板', '🧱', 'round', 0xe8c9a0],
+  ['dianshi', '电视', '📺', 'round', 0x8fa3b8],
+  ['taideng', '台灯', '💡', 'round', 0xf5e08a],
+  ['shafa', '沙发靠垫', '🛋️', 'round', 0xd9a28a],
 ];
 
 /** Names, emoji, colours and shapes of the home's pictures, as the adapter's tables want them. */
@@ -152,6 +159,21 @@ export const PlaceholderArt: {
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
+    // The room incidents' pictures, by the thing each is about.
+    [/yaokongqi|remote/i, '📱'],
+    [/mabu|\brag\b/i, '🧽'],
+    [/shuibei|\bcup\b/i, '🥛'],
+    [/fengshan/i, '🌀'],
+    [/dianhua|phone/i, '📞'],
+    [/huanggua|cucumber/i, '🥒'],
+    [/shuiguan|pipe/i, '🚰'],
+    [/jiaodai|\btape\b/i, '🩹'],
+    [/shouwu/i, '✋'],
+    [/guanhuo/i, '🧯'],
+    [/guogai/i, '🍳'],
+    [/\bhuo\b|\bfire\b/i, '🔥'],
+    [/\bshui\b|water/i, '💦'],
+    [/gongju|\btools?\b/i, '🧰'],
     [/book|riji|diary/i, '📖'],
     [/pen\b|crayon|labi/i, '🖍️'],
     [/shengji|lvup|upgrade/i, '✨'],
@@ -223,6 +245,7 @@ export const PlaceholderArt: {
     'sprites/pet': 0xc9b29b,
     'sprites/lvlpic': 0xcfe3c4,
     'sprites/mime': 0xfde2a6,
+    'sprites/event': 0xf7d9b0,
   },
   names: {
     'sprites/common/ui_348': '金币',
@@ -260,6 +283,11 @@ export const PlaceholderArt: {
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
+    [/baiyun|cloud/i, '白云'],
+    [/diban/i, '墙和地板'],
+    [/dianshi/i, '电视'],
+    [/taideng/i, '台灯'],
+    [/shafa/i, '沙发靠垫'],
     [/book|riji/i, '日记本'],
     [/familypen|crayon|labi/i, '蜡笔'],
     [/shengji|lvup/i, '升级'],
@@ -285,6 +313,14 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    // The ambient pieces' clips: clouds, the walls' new looks, the switches of the television and the lamp, the sofa's cushion.
+    [/^baiyun\b/i, '飘过'],
+    [/^bj bj\b/i, '翻新中'],
+    [/^bj jz\b/i, '整洁如新'],
+    [/^(ds|bk) kai\b/i, '打开'],
+    [/^(ds|bk) guan\b/i, '关上'],
+    [/^sp tt\b/i, '弹一弹'],
+    [/^sp jz\b/i, '软乎乎'],
     // The family's skit clips (matched with their digits and underscores read as blanks),
     // so a stand-in figure tells what the skit has them do.
     [/^dasao\b/, '打扫'],

@@ -964,6 +964,8 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** Layout-bound on the incident button: one of the two incidents of the room its mark shows. */
   OpenEventView(): void {
+    // The button is still under the finger while it slides out after a claim: that incident is settled.
+    if (!checkEventCmd.DealEvent) return;
     const kt = !!this.EventNode?.getChildByName('kt')?.active;
     const even = CommonUtils.range(0, 10) % 2 === 0;
     const page = kt ? (even ? ALLPAGE.DTEventView : ALLPAGE.DTEventView2) : even ? ALLPAGE.CFEventView : ALLPAGE.CFEventView2;

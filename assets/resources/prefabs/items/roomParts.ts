@@ -5,7 +5,9 @@
  * is not a prefab of its own.
  */
 import '../../../../src/script/items/SceneDress';
-import { asset, comp, handler, node, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
+import '../../../../src/script/rolesAction/lingshiAction';
+import '../../../../src/script/rolesAction/dressAction';
+import { asset, colorRef, comp, handler, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 /** Each room is this wide on the scene map, so the rooms meet without a gap while they slide. */
 export const ROOM_W = 1240;
@@ -26,16 +28,35 @@ export function piece(id: number, name: string, x: number, y: number, w: number,
   return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children]);
 }
 
-/** A snack anchor on a piece: hidden until a snack shows; its tap is bound to the room's handler with the piece's id. */
+/**
+ * A snack anchor on a piece: hidden until a snack shows; its tap is bound to
+ * the room's handler with the piece's id. Its first child is the marker that
+ * blinks over the snack while it waits.
+ */
 export function snackAnchor(x: number, y: number, target: string, component: string, id: number): NodeDesc {
-  return node('lingshi', {
-    x,
-    y,
-    width: 70,
-    height: 70,
-    active: false,
-    components: [comp('Sprite', { sizeMode: 0 }), comp('Button', { clickEvents: [handler(target, component, 'OnClickLSBtn', String(id))] as PropValue })],
-  });
+  return node(
+    'lingshi',
+    {
+      x,
+      y,
+      width: 70,
+      height: 70,
+      active: false,
+      components: [comp('Sprite', { sizeMode: 0 }), comp('Button', { clickEvents: [handler(target, component, 'OnClickLSBtn', String(id))] as PropValue }), comp('lingshiAction')],
+    },
+    [node('mark', { y: 52, components: [comp('Label', { string: '✨点我', fontSize: 22, lineHeight: 28, fontColor: colorRef('#ffffff'), outlineColor: colorRef('#c2562a'), outlineWidth: 3 })] })],
+  );
+}
+
+/**
+ * A touch toggle of a piece: a node over it that plays the piece's clips on a
+ * touch (the action id picks which), with the clips' stand-in at its foot.
+ * `at` is the piece's path from the prefab's root.
+ */
+export function tapAction(at: string, name: string, id: number, skeleton: string, startClip: string, w: number, h: number, footY: number): NodeDesc {
+  return node(name, { width: w, height: h, components: [comp('dressAction', { id, anim: ref(`${at}/${name}/anim`) })] }, [
+    node('anim', { y: footY, components: [comp('Skeleton', { skeletonData: asset(skeleton, 'skeleton'), defaultAnimation: startClip, loop: false }), comp('SpineAnim')] }),
+  ]);
 }
 
 /** A litter slot: a button over its pile (a skeleton whose feet are the slot's bottom). */

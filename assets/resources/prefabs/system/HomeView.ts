@@ -23,7 +23,10 @@ import {
   type NodeDesc,
   type PropValue,
 } from '../../../../src/engine';
-import { litter, pic, piece, ROOM_W, snackAnchor } from '../items/roomParts';
+import '../../../../src/script/items/dibanItem';
+import '../../../../src/script/rolesAction/outsideAction';
+import '../../../../src/script/rolesAction/biologyAnimation';
+import { litter, pic, piece, ROOM_W, snackAnchor, tapAction } from '../items/roomParts';
 
 const W = 750;
 const H = 1334;
@@ -83,18 +86,43 @@ const LITTER: [number, number][] = [
   [250, -175],
 ];
 
+const ROOM = 'sceneMap/scene0';
+
+/** The sky in the window: clouds drift across it and a bird flies by now and then, clipped to the glass. */
+const CLOUD_PATH = `${ROOM}/window/sky/clouds`;
+const sky: NodeDesc = node('sky', { width: 200, height: 160, components: [comp('Mask')] }, [
+  node('clouds', { x: 150, y: -80, scale: 0.5, components: [comp('outsideAction', { cloudSpine: [0, 1, 2].map((i) => ref(`${CLOUD_PATH}/cloud${i}`)) })] },
+    [0, 1, 2].map((i) => node(`cloud${i}`, { x: 0, y: -400, components: [comp('Skeleton', { skeletonData: asset('spine/baiyun/baiyun', 'skeleton'), loop: true }), comp('SpineAnim')] })),
+  ),
+  // Invisible until its first flight: the clip makes it opaque and carries it across.
+  pic('bird', 'sprites/home/xiaoniao', 130, 20, 44, 36, {
+    opacity: 0,
+    components: [
+      comp('Animation', {
+        defaultClip: 'fly',
+        clips: [{ name: 'fly', duration: 6, wrapMode: 'normal', curves: { x: [[0, 130], [6, -130]], y: [[0, 20], [1.5, 40], [3, 10], [4.5, 35], [6, 15]], opacity: [[0, 255], [6, 255]] } }],
+      }),
+      comp('biologyAnimation', { animationName: 'fly', intervalRangEndTime: 3, delayRangStartTime: 1, delayRangEndTime: 2 }),
+    ],
+  }),
+]);
+
 const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   pic('wall', 'sprites/home/kt_wall', 0, 297, ROOM_W, 740),
   pic('floor', 'sprites/home/kt_floor', 0, -373, ROOM_W, 600),
-  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170),
+  // The walls and floor follow the family level; their stand-in hangs on the wall as a plaque.
+  node('diban', { x: 135, y: 300, components: [comp('dibanItem', { anim: ref(`${ROOM}/diban/anim`) })] }, [
+    node('anim', { components: [comp('Skeleton', { skeletonData: asset('spine/diban/diban', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+  ]),
+  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170, { children: [sky] }),
   pic('door', 'sprites/home/kt_door', 210, 60, 110, 270),
   node('anim_1', { y: 100 }),
   piece(6, 'chuanglian', -95, 370, 270, 60),
   piece(4, 'shugui', -205, 40, 110, 250),
-  piece(3, 'dianshi', 85, 120, 160, 115),
-  piece(7, 'taideng', -110, 0, 56, 160),
+  piece(3, 'dianshi', 85, 120, 160, 115, [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 160, 115, -50)]),
+  piece(7, 'taideng', -110, 0, 56, 160, [tapAction(`${ROOM}/taideng`, 'lampAction', 8, 'spine/taideng/taideng', 'bk_guan', 56, 160, 40)]),
   piece(5, 'ditan', 30, -255, 420, 100),
-  piece(1, 'dsg', -80, -140, 280, 140, [snackAnchor(60, 50, '', 'HomeView', 1)]),
+  piece(1, 'dsg', -80, -140, 280, 140, [tapAction(`${ROOM}/dsg`, 'sofaAction', 2, 'spine/shafa/shafa', 'sp_jz', 200, 100, -60), snackAnchor(60, 50, '', 'HomeView', 1)]),
   piece(2, 'chaji', 100, -245, 180, 76, [snackAnchor(-40, 42, '', 'HomeView', 2)]),
   piece(8, 'yugang', 205, -160, 100, 90),
   node('priMoney', { x: 100, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
