@@ -8,6 +8,7 @@
  * the validator passes is what the game plays.
  */
 import { ResCtrl } from '../controller/ResCtrl';
+import { GameRegistry } from '../utils/GameRegistry';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 
@@ -502,3 +503,4 @@ export class SkitBook {
     return fillSkit(def, option?.vars ?? {}).skit;
   }
 }
+GameRegistry.state('SkitBook data', () => SkitBook.forget());

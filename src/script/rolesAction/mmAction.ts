@@ -8,7 +8,6 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { SCENETYPE } from '../platform/SCENETYPE';
 import { CommonUtils } from '../utils/CommonUtils';
-import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
 import { SkitBook, type SkitActor, type SkitRoom } from './SkitBook';
@@ -216,7 +215,7 @@ export class mmAction extends Component implements SkitStageHost {
 
   // ------------------------------------------------------------ the stage
 
-  /** @internal the timetable's clock */
+  /** The timetable's cues run on the director's own scheduler. */
   get clock(): Component {
     return this;
   }
@@ -601,4 +600,3 @@ export class mmAction extends Component implements SkitStageHost {
   }
 }
 registerComponent('mmAction', mmAction);
-GameRegistry.state('SkitBook data', () => SkitBook.forget());
