@@ -35,6 +35,11 @@ function showEnded(engine: WebEngine): void {
   (document.getElementById('game') ?? document.body).appendChild(cover);
 }
 
+/** The home page's skit director, once the page is up. */
+function skitDirector(): mmAction | null {
+  return UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null;
+}
+
 async function main(): Promise<void> {
   // The scene's screens are built while the renderer comes up; the scene runs once both are there.
   let scene: Promise<Node> | null = null;
@@ -151,11 +156,11 @@ async function main(): Promise<void> {
         return !!page;
       },
     },
-    // The family skits: a step of a room's cycle played at once, and the event skits as their callers start them.
+    // The family skits: a step of a room's cycle played at once, and the father's install skit as the furniture starts it.
     skits: {
-      director: () => UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null,
+      director: skitDirector,
       play: (room: 'living' | 'kitchen', step: number): boolean => {
-        const d = UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction);
+        const d = skitDirector();
         if (!d) return false;
         d.resetAnim();
         d.isRunAnim = true;
@@ -170,7 +175,7 @@ async function main(): Promise<void> {
       },
       /** The father's install skit at a spot of the living room's back anchor. */
       install: (x = 0, y = -150, mode = 1): boolean => {
-        const d = UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction);
+        const d = skitDirector();
         if (!d?.baba || !d.anim_1) return false;
         d.setSpineInfo(d.baba, -1, x, y, d.anim_1);
         void d.babazhuangxiu({ x, y }, mode, () => console.log('安装完成'));
