@@ -34,7 +34,7 @@ describe("the game's placeholder art", () => {
     expect(look('sprites/rtx/role1')).toEqual(['妈妈', '🙂']);
     expect(look('sprites/rtx/plot10')).toEqual(['阿福碎片', '🧩']);
     expect(look('sprites/lbh/ui_lv7_tz')).toEqual(['一桌好菜', '🖼️']);
-    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🔥']);
+    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🔥🌱']);
   });
 
   it.each([
@@ -96,11 +96,23 @@ describe("the home's placeholder art", () => {
     expect(look('sprites/home/cf_window')).toEqual(['window', '厨房窗户', '🌤️']);
     expect(look('spine/mama/mama')).toEqual(['person', '妈妈', '👩']);
     expect(look('spine/laji/laji')).toEqual(['round', '垃圾', '🗑️']);
-    expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['round', '条纹地毯', '🧶']);
-    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊']);
+    expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['arch', '条纹地毯', '🧶🎀']);
+    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊🌱']);
     expect(look('sprites/home/kong_14')).toEqual(['box', '餐桌（还没添置）', '🛒']);
+    expect(look('spine/efx/dresschange')).toEqual(['round', 'dresschange', '✨']);
     // Pieces of one room differ in colour from the walls they stand on.
     expect(placeholderStyle('sprites/home/kt_wall').fill).not.toBe(placeholderStyle('sprites/home/kt_floor').fill);
+  });
+
+  it('gives each of a piece\'s six styles its own outline, colour and emoji, on the card as in the room', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    for (const [id] of FURNITURE_LOOKS) {
+      const looks = [1, 2, 3, 4, 5, 6].map((k) => placeholderStyle(`sprites/dress/${id <= 8 ? 'lv' : 'cflv'}_${k}/scene${id}_${k}`));
+      for (const key of ['shape', 'fill', 'emoji', 'label'] as const) expect(new Set(looks.map((l) => l[key])).size, `furniture ${id} ${key}`).toBe(6);
+      const card = placeholderStyle(`sprites/dress/lv_4/dress${id}_4`);
+      expect([card.shape, card.fill, card.emoji, card.label]).toEqual([looks[3].shape, looks[3].fill, looks[3].emoji, looks[3].label]);
+    }
+    expect(['jj_xiaoguizi', 'cfjj_lv3_11'].map((c) => figureCaption('spine/efx/dresschange', c))).toEqual(['换新装 · 焕然一新', '换新装 · 焕然一新']);
   });
 
   it('names every furniture style as the furniture table does', async () => {

@@ -8,7 +8,7 @@ import dressTable from '../../../assets/data/data_common/dressConfig.json';
  * (`startWebEngine`, option `placeholders`).
  */
 /** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
-export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person';
+export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person' | 'crate' | 'arch' | 'hexagon' | 'frame';
 
 /**
  * The home furniture by id: what it is, its emoji, and the name of each of its
@@ -32,6 +32,20 @@ export const FURNITURE_LOOKS: readonly (readonly [number, string, string, readon
   [14, '餐桌', '🍽️', ["折叠小方桌", "小圆桌", "长方餐桌", "大理石餐桌", "实木长餐桌", "旋转大圆桌"]],
   [15, '餐边柜', '🫙', ["塑料置物架", "竹制餐边架", "小餐边柜", "玻璃展示柜", "咖啡吧台", "实木餐边柜"]],
   [16, '吊灯', '🏮', ["白炽灯泡", "吸顶灯", "竹编吊灯", "三头吊灯", "玻璃吊灯", "水晶吊灯"]],
+];
+
+/**
+ * How the six styles of every piece tell apart without art, from the makeshift
+ * first one to the finest: each its outline, its colour and a badge beside
+ * the piece's emoji.
+ */
+export const STYLE_LOOKS: readonly { shape: PlaceholderShape; colour: number; badge: string }[] = [
+  { shape: 'crate', colour: 0xc9b79c, badge: '📦' },
+  { shape: 'box', colour: 0xa8d08d, badge: '🌱' },
+  { shape: 'arch', colour: 0x8cc7e8, badge: '🎀' },
+  { shape: 'hexagon', colour: 0xd9a3e0, badge: '⭐' },
+  { shape: 'round', colour: 0xf2b872, badge: '💎' },
+  { shape: 'frame', colour: 0xf5d547, badge: '👑' },
 ];
 
 /** The rooms' own pictures (walls, floors, doors, windows) and the people and things on stage. */
@@ -69,12 +83,17 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
     styles.forEach((name, k) => {
       for (const pic of [`scene${id}_${k + 1}`, `dress${id}_${k + 1}`]) {
         names[pic] = name;
-        emojiByName[pic] = emoji;
+        emojiByName[pic] = emoji + STYLE_LOOKS[k].badge;
+        coloursByName[pic] = STYLE_LOOKS[k].colour;
       }
     });
     names[`kong_${id}`] = `${what}（还没添置）`;
     emojiByName[`kong_${id}`] = '🛒';
   }
+  // The furniture bar's price background and progress fill, and the change effect's sparkle.
+  coloursByName['ui_price_bg'] = 0xffe08a;
+  coloursByName['dress_bar'] = 0x7cc46a;
+  emojiByName['dresschange'] = '✨';
   for (const [key, name, emoji, , colour] of HOME_LOOKS) {
     names[key] = name;
     // An empty emoji is kept too: a wall or floor shows its name alone, whatever its file name suggests.
@@ -128,6 +147,8 @@ const ROLE_PICTURES: Record<string, string> = Object.fromEntries(
   ROLE_NAMES.flatMap((name, i) => [
     [`sprites/rtx/role${i + 1}`, name],
     [`sprites/rtx/plot${i + 1}`, name + '碎片'],
+    // The small portrait beside a furniture card the role boosts.
+    [`sprites/rtx/face${i + 1}`, name],
   ]),
 );
 
@@ -277,12 +298,15 @@ export const PlaceholderArt: {
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
-    [/\/scene5_\d$/, 'round'],
+    ...STYLE_LOOKS.map(({ shape }, k): [RegExp, PlaceholderShape] => [new RegExp(`/(scene|dress)\\d+_${k + 1}$`), shape]),
+    // The furniture effects' stand-ins are a puff of sparkle, not a figure.
+    [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
+    [/dresschange/i, '换新装'],
     [/baiyun|cloud/i, '白云'],
     [/diban/i, '墙和地板'],
     [/dianshi/i, '电视'],
@@ -313,6 +337,8 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    // The furniture's style-change clips, named by the piece they change.
+    [/^(cf)?jj\b/i, '焕然一新'],
     // The ambient pieces' clips: clouds, the walls' new looks, the switches of the television and the lamp, the sofa's cushion.
     [/^baiyun\b/i, '飘过'],
     [/^bj bj\b/i, '翻新中'],

@@ -37,6 +37,7 @@ import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { UserData } from '../data/UserData';
+import { DressChangeUI } from '../items/DressChangeUI';
 import { DressUI } from '../items/DressUI';
 import { LajiRoom, LAJI_SLOTS, type LitterSlots } from '../items/LajiRoom';
 import { SceneDress } from '../items/SceneDress';
@@ -833,9 +834,7 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** The style chooser lives beside the furniture bar, under "dressP". */
   private closeStyleChooser(): void {
-    const holder = this.dressUI?.parent?.getChildByName('dressP') ?? null;
-    const chooser = holder?.getComponentInChildren('DressChangeUI') as UIPage | null;
-    chooser?.HideUI();
+    DressChangeUI.HideUI();
   }
 
   private onMinigameBtn(): void {

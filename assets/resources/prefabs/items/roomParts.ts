@@ -19,13 +19,21 @@ export function pic(name: string, path: string, x: number, y: number, w: number,
 
 /**
  * A furniture piece: "0" is the empty place before it is bought, "1" to "6"
- * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen).
+ * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen),
+ * "cfg" the sparkle of a purchase or upgrade, and "anim" the mark that the
+ * father comes to install it (the spot of his work is the style "1").
  */
 export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
   const prefix = id <= 8 ? 'lv' : 'cflv';
   const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
   const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 110, active: false });
-  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children]);
+  const cfg = node('cfg', {
+    y: -h / 2,
+    opacity: 200,
+    active: false,
+    components: [comp('Skeleton', { skeletonData: asset('spine/efx/dress_shengji', 'skeleton'), loop: false }), comp('SpineAnim', { enable2Play: true, enablePlayAnimName: 'animation' })],
+  });
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, cfg, node('anim'), ...children]);
 }
 
 /**
