@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
+import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
 import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
+import { DEFAULT_RESOURCES_DIR as RESOURCES } from '../scripts/validate-skits';
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -64,6 +68,20 @@ describe("the game's placeholder art", () => {
     expect(look('sprites/luck52/mark_2')).toEqual(['小星星', '⭐']);
     expect(placeholderStyle('sprites/ls/wj1').label).toBe('毛绒兔子');
     expect([figureCaption('spine/album/xiangce', 'fs_5'), figureCaption('spine/luck52/huodong52', 'huodong52_2')]).toEqual(['相册 · 翻页', '印章 · 盖章']);
+  });
+
+  it('captions every clip of the family\'s skeletons with what the figure does', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const vague: string[] = [];
+    for (const who of SKIT_ACTORS) {
+      const path = `spine/${who}/${who}`;
+      const data = JSON.parse(readFileSync(join(RESOURCES, `${path}.skel.json`), 'utf8')) as { clips: Record<string, number> };
+      for (const clip of Object.keys(data.clips)) {
+        const caption = figureCaption(path, clip);
+        if (caption.endsWith('播放中') || /[A-Za-z]/.test(caption)) vague.push(`${path} ${clip}: ${caption}`);
+      }
+    }
+    expect(vague).toEqual([]);
   });
 
   it('tells the chat avatars apart by their speakers\' names', () => {

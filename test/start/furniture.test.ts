@@ -1,6 +1,6 @@
 /**
  * The furniture in the headless game: the bar's cards, buying and upgrading
- * from them, the father's install stand-in, the scene's change effect and
+ * from them, the father's install skit, the scene's change effect and
  * "cfg" sparkle, the long press and the style chooser.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -229,7 +229,8 @@ describe('buying and upgrading from the bar', () => {
     click(card(h, 0).btn);
     expect(GrowthController.getInst().ownedEntry(1)!.lv).toBe(6);
     expect(seen).toEqual([{ id: MESSAGE.DATA_ITEM_UPGRADE, args: [1, false] }]);
-    expect([sofa.node.getChildByName('cfg')!.active, father(h).parent!.name]).toEqual([true, 'anim_2']);
+    // The father is not called in: he stays off stage, where no skit has placed him.
+    expect([sofa.node.getChildByName('cfg')!.active, father(h).active, h.animIndex]).toEqual([true, false, 0]);
     expect(label(card(h, 0).lv)).toBe('6级');
     await g.director.advance(1.6, 0.05);
     expect(sofa.node.getChildByName('cfg')!.active).toBe(false);
@@ -262,7 +263,7 @@ describe('buying and upgrading from the bar', () => {
     expect(card(h, 0).icon!.spriteFrame?.path).toBe('sprites/dress/lv_2/dress1_2');
   });
 
-  it('a second install skit started while one runs starts over: only the second sends GAME_GUIDEZX', async () => {
+  it('a second install skit started while one runs starts over: only the second sends GAME_GUIDEZX, and both pieces change', async () => {
     const { g, h } = await openHome();
     const skits = h.mmActionNode!.getComponent(mmAction)!;
     const seen = recordEvents(MESSAGE.GAME_GUIDEZX, MESSAGE.GAME_HIDEMASK);
@@ -275,11 +276,12 @@ describe('buying and upgrading from the bar', () => {
     await g.director.advance(7.9, 0.05);
     expect(seen.filter((e) => e.id === MESSAGE.GAME_GUIDEZX)).toHaveLength(0);
     await g.director.advance(0.2, 0.05);
-    expect(shown).toEqual(['second']);
+    // The first piece, cut short before the father reached it, still shows its new look.
+    expect(shown).toEqual(['first', 'second']);
     expect(seen.filter((e) => e.id === MESSAGE.GAME_GUIDEZX)).toHaveLength(1);
   });
 
-  it('an install skit cut short by a stage reset gives the HUD and the mask back', async () => {
+  it('an install skit cut short by a stage reset gives the HUD and the mask back, and still sends its GAME_GUIDEZX', async () => {
     const { g, h } = await openHome();
     const skits = h.mmActionNode!.getComponent(mmAction)!;
     const seen = recordEvents(MESSAGE.GAME_HIDEMASK, MESSAGE.GAME_GUIDEZX);
@@ -288,8 +290,8 @@ describe('buying and upgrading from the bar', () => {
     await g.director.advance(1, 0.05);
     skits.playAnim();
     await g.director.advance(0.6, 0.05);
-    expect(seen.map((e) => e.id)).toEqual([MESSAGE.GAME_HIDEMASK]);
-    expect([GameController.getInst()!.isTOUCH_END, h.UILeft!.active]).toEqual([false, true]);
+    expect(seen.map((e) => e.id)).toEqual([MESSAGE.GAME_HIDEMASK, MESSAGE.GAME_GUIDEZX]);
+    expect([GameController.getInst()!.isTOUCH_END, h.UILeft!.active, h.animIndex]).toEqual([false, true, 0]);
   });
 });
 

@@ -135,7 +135,8 @@ const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
 /** One of the family, standing in the room the director puts them in; hidden until then. */
 function actor(who: string, bubbleY: number): NodeDesc {
   return node(who, { active: false, components: [comp('Skeleton', { skeletonData: asset(`spine/${who}/${who}`, 'skeleton'), loop: true }), comp('SpineAnim')] }, [
-    node(`${who}DB`, { y: bubbleY, width: 220, height: 90, active: false, components: [comp('Graphics', { commands: fill(220, 90, '#ffffffee', 24) })] }, [
+    // Two lines of nine characters fit (the skit validator holds the lines to that).
+    node(`${who}DB`, { y: bubbleY, width: 240, height: 96, active: false, components: [comp('Graphics', { commands: fill(240, 96, '#ffffffee', 24) })] }, [
       text(`${who}DBLabel`, '', 24, '#4a3020'),
     ]),
   ]);
