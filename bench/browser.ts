@@ -1,6 +1,11 @@
-// Frame rate and script time per frame of 1,000 sprites and 200 labels in headless Chromium.
+// Frame rate and script time per frame of 1,000 sprites and 200 labels in headless Chromium; then
+// the home scene with the family's skits playing, against a bare PixiJS page drawing as many sprites.
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import type { FrameStats } from '../src/engine/web';
-import { buildPages, findChromium, INSTALL_HINT, launch, serve } from '../test/browser/harness';
+import { GAME_NAME } from '../src/script/platform/BuildSettings';
+import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
+import { buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve } from '../test/browser/harness';
 
 /** What the bench page leaves on its window. */
 interface BenchWindow {
@@ -49,6 +54,125 @@ async function main(): Promise<void> {
       `browser frame: ${result.fps.toFixed(1)} fps, script ${result.avg.toFixed(2)} ms per frame (p95 ${result.p95.toFixed(2)}, max ${result.max.toFixed(2)}; ` +
         `mirror ${result.mirror.toFixed(2)}, draw ${result.draw.toFixed(2)}) ` +
         `(1000 sprites moving, 200 labels with 20 changing per frame; goal 60 fps)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  await skitBench(exe);
+}
+
+/** What the skit benchmark reads of the game page and the bare page. */
+interface PageNode {
+  activeInHierarchy: boolean;
+  children: PageNode[];
+  getComponent(name: string): { enabled?: boolean } | null;
+  getChildByPath(path: string): PageNode | null;
+}
+interface SkitWindow {
+  __game?: {
+    director: { getScene(): PageNode | null };
+    engine: { stats: FrameStats };
+    skits: { director(): Record<string, PageNode>; play(room: 'living' | 'kitchen', step: number): boolean };
+  };
+  __bare?: { times: number[] };
+}
+
+/** Frames sampled on each side of the skit benchmark, at least. */
+const SKIT_FRAMES = Math.max(600, Number(process.env.SKIT_FRAMES ?? 600));
+const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
+const owned = (id: number, stage: number) => ({ id, lv: 10, coinBuff: 0, unlockIndex: stage, equip_i: stage });
+/** A returning player past the guide, whose household lets every living-room skit play. */
+const SKIT_PLAYER: Record<string, unknown> = {
+  private: '1',
+  ydCmd: { step_1_7: 0 },
+  UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
+  Growth: {
+    coin: 5000,
+    curfamilyLv: 10,
+    unlockCF: 1,
+    owerRole: [{ id: 3, lv: 1, plotCount: 0 }, { id: 4, lv: 1, plotCount: 0 }],
+    owerdress: [owned(1, 2), owned(2, 3), owned(3, 1), owned(5, 2), owned(6, 1), owned(7, 1)],
+  },
+};
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+}
+
+/**
+ * The home page with a skit on stage every sampled frame (the next living-room step starts as
+ * soon as one ends), its engine's script time per frame; then a bare PixiJS page drawing the
+ * same number of sprites, its moves and render per frame. Both in one browser, one after the other.
+ */
+async function skitBench(exe: string): Promise<void> {
+  const dist = await buildPages(['index.html', 'bench/pages/sprites.html'], join(OUTPUT, 'bench-skit-dist'));
+  const server = await serve(dist);
+  const browser: Browser = await launch(exe);
+  try {
+    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    // tsx names the functions of this file with a helper the page lacks; in the page it is a no-op.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    await context.addInitScript(
+      ([saves, prefix, videoKey]) => {
+        localStorage.setItem(videoKey, '0');
+        for (const [k, v] of Object.entries(saves)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
+      },
+      [SKIT_PLAYER, GAME_NAME, VIDEO_PLAY_KEY] as const,
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction((home) => (window as unknown as SkitWindow).__game?.director.getScene()?.getChildByPath(`${home}/UILeft`)?.activeInHierarchy === true, HOME, { timeout: 60000 });
+    const game = await page.evaluate(async (frames) => {
+      const g = (window as unknown as SkitWindow).__game!;
+      const d = g.skits.director() as Record<string, PageNode> & { resetAnim(): void };
+      const actors = ['mama', 'baba', 'qiv', 'laoshi', 'xiaoming'];
+      const onStage = () => actors.some((w) => d[w].activeInHierarchy);
+      // Everything a frame draws: pictures, texts, shapes and figures in view.
+      const kinds = ['Sprite', 'Label', 'Graphics', 'Skeleton', 'RichText'];
+      const walk = (n: PageNode): number => (n.activeInHierarchy ? (kinds.some((k) => n.getComponent(k)?.enabled) ? 1 : 0) + n.children.reduce((a, c) => a + walk(c), 0) : 0);
+      /** Script times of frames, with a skit on stage in each or with the stage empty. */
+      const sample = async (withSkit: boolean): Promise<{ times: number[]; drawn: number }> => {
+        const times: number[] = [];
+        let step = 0;
+        let last = g.engine.stats.frames;
+        let drawn = 0;
+        const t0 = performance.now();
+        while (times.length < frames && performance.now() - t0 < 180000) {
+          if (withSkit && !onStage()) {
+            g.skits.play('living', step);
+            step = (step + 1) % 22;
+          }
+          await new Promise((r) => requestAnimationFrame(r));
+          if (g.engine.stats.frames === last) continue;
+          last = g.engine.stats.frames;
+          if (onStage() !== withSkit) continue;
+          times.push(g.engine.stats.lastMs);
+          if (withSkit && !drawn) drawn = walk(g.director.getScene()!);
+        }
+        return { times, drawn };
+      };
+      d.resetAnim();
+      const idle = await sample(false);
+      const skit = await sample(true);
+      return { times: skit.times, drawn: skit.drawn, idle: idle.times };
+    }, SKIT_FRAMES);
+    await context.close();
+
+    const bare = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    await bare.goto(`${server.url}/bench/pages/sprites.html?sprites=${game.drawn}`);
+    await bare.waitForFunction((n) => ((window as unknown as SkitWindow).__bare?.times.length ?? 0) >= n + 60, SKIT_FRAMES, { timeout: 120000, polling: 200 });
+    // The first second warms the shaders up; the game's side is sampled well after its start too.
+    const bareTimes = await bare.evaluate(() => (window as unknown as SkitWindow).__bare!.times.slice(60));
+
+    const g = [...game.times].sort((a, b) => a - b);
+    const idle = [...game.idle].sort((a, b) => a - b);
+    const b = [...bareTimes].sort((a, c) => a - c);
+    const line = (xs: number[]) => `p50 ${percentile(xs, 0.5).toFixed(2)} ms, p95 ${percentile(xs, 0.95).toFixed(2)} ms over ${xs.length} frames`;
+    console.log(
+      `home skit frame: script ${line(g)} (${game.drawn} pictures, texts and figures drawn; goal p95 at most 3 ms); ` +
+        `the same home with its stage empty: ${line(idle)}; bare PixiJS, ${game.drawn} sprites: ${line(b)}`,
     );
   } finally {
     await browser.close();

@@ -15,6 +15,8 @@ import { UIPage } from './script/controller/UIPage';
 import { GameTables, type LevelConfigRow } from './script/data/GameTables';
 import { unlockPanel } from './script/items/unlockPanel';
 import { MainView } from './script/view/MainView';
+import { HomeView } from './script/view/HomeView';
+import { mmAction } from './script/rolesAction/mmAction';
 import { installHost } from './script/platform/host/installHost';
 import { WebViewHost } from './script/platform/WebViewHost';
 import { PlaceholderArt } from './script/utils/PlaceholderArt';
@@ -31,6 +33,11 @@ function showEnded(engine: WebEngine): void {
     'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#111;color:#aaa;' +
     'font:20px "PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif;z-index:10';
   (document.getElementById('game') ?? document.body).appendChild(cover);
+}
+
+/** The home page's skit director, once the page is up. */
+function skitDirector(): mmAction | null {
+  return UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null;
 }
 
 async function main(): Promise<void> {
@@ -160,6 +167,51 @@ async function main(): Promise<void> {
         if (!page) return false;
         page.ShowUI();
         UIPage.getUIComp(ALLPAGE.HomeView)?.HideUI();
+        return true;
+      },
+      /** The level map, on its bento tab with `true`. */
+      levelMap: async (bento = false) => {
+        const page = await UIPage.ShowPage(ALLPAGE.LevelView, true);
+        page?.ShowUI({ bBDGame: bento });
+        return !!page;
+      },
+      /** The National Day album, as the home page's photo button opens it. */
+      photoAlbum: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PhotoView, true);
+        await page?.ShowUI();
+        return !!page;
+      },
+      /** The daily quiz as its home button opens it: the calendar, then today's level when it waits. */
+      quiz: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.Luck52GameView, true);
+        await page?.ShowUI();
+        page?.runLevel();
+        return !!page;
+      },
+    },
+    // The family skits: a step of a room's cycle played at once, and the father's install skit as the furniture starts it.
+    skits: {
+      director: skitDirector,
+      play: (room: 'living' | 'kitchen', step: number): boolean => {
+        const d = skitDirector();
+        if (!d) return false;
+        d.resetAnim();
+        d.isRunAnim = true;
+        if (room === 'living') {
+          d.playAnimId = step;
+          d.runAnim();
+        } else {
+          d.playAnimId_cf = step;
+          d.runAnim_cf();
+        }
+        return true;
+      },
+      /** The father's install skit at a spot of the living room's back anchor. */
+      install: (x = 0, y = -150, mode = 1): boolean => {
+        const d = skitDirector();
+        if (!d?.baba || !d.anim_1) return false;
+        d.setSpineInfo(d.baba, -1, x, y, d.anim_1);
+        void d.babazhuangxiu({ x, y }, mode, () => console.log('安装完成'));
         return true;
       },
     },

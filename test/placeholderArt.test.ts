@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
+import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
 import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
+import { DEFAULT_RESOURCES_DIR as RESOURCES } from '../scripts/validate-skits';
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -30,7 +34,7 @@ describe("the game's placeholder art", () => {
     expect(look('sprites/rtx/role1')).toEqual(['妈妈', '🙂']);
     expect(look('sprites/rtx/plot10')).toEqual(['阿福碎片', '🧩']);
     expect(look('sprites/lbh/ui_lv7_tz')).toEqual(['一桌好菜', '🖼️']);
-    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🔥']);
+    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🔥🌱']);
   });
 
   it.each([
@@ -56,6 +60,30 @@ describe("the game's placeholder art", () => {
     expect(caption).not.toMatch(/[A-Za-z]/);
   });
 
+  it('names the level games\' pictures and stand-ins: chapter cards, the album\'s photos, the quiz\'s stamps and week rewards', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const look = (p: string) => [placeholderStyle(p).label, emojiFor(p)];
+    expect(look('sprites/chap/act_101')).toEqual(['国庆假期', '🏮']);
+    expect(look('sprites/active_gq/gqxc_07')).toEqual(['双节赏月', '🥮']);
+    expect(look('sprites/luck52/mark_2')).toEqual(['小星星', '⭐']);
+    expect(placeholderStyle('sprites/ls/wj1').label).toBe('毛绒兔子');
+    expect([figureCaption('spine/album/xiangce', 'fs_5'), figureCaption('spine/luck52/huodong52', 'huodong52_2')]).toEqual(['相册 · 翻页', '印章 · 盖章']);
+  });
+
+  it('captions every clip of the family\'s skeletons with what the figure does', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const vague: string[] = [];
+    for (const who of SKIT_ACTORS) {
+      const path = `spine/${who}/${who}`;
+      const data = JSON.parse(readFileSync(join(RESOURCES, `${path}.skel.json`), 'utf8')) as { clips: Record<string, number> };
+      for (const clip of Object.keys(data.clips)) {
+        const caption = figureCaption(path, clip);
+        if (caption.endsWith('播放中') || /[A-Za-z]/.test(caption)) vague.push(`${path} ${clip}: ${caption}`);
+      }
+    }
+    expect(vague).toEqual([]);
+  });
+
   it('tells the chat avatars apart by their speakers\' names', () => {
     setPlaceholderSettings(PlaceholderArt);
     const labels = ['ui_tx_00', 'ui_tx_05', 'ui_tx_06', 'ui_tx_16', 'ui_tx_17'].map((a) => placeholderStyle(`sprites/rtx/${a}`).label);
@@ -78,11 +106,23 @@ describe("the home's placeholder art", () => {
     expect(look('sprites/home/cf_window')).toEqual(['window', '厨房窗户', '🌤️']);
     expect(look('spine/mama/mama')).toEqual(['person', '妈妈', '👩']);
     expect(look('spine/laji/laji')).toEqual(['round', '垃圾', '🗑️']);
-    expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['round', '条纹地毯', '🧶']);
-    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊']);
+    expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['arch', '条纹地毯', '🧶🎀']);
+    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊🌱']);
     expect(look('sprites/home/kong_14')).toEqual(['box', '餐桌（还没添置）', '🛒']);
+    expect(look('spine/efx/dresschange')).toEqual(['round', 'dresschange', '✨']);
     // Pieces of one room differ in colour from the walls they stand on.
     expect(placeholderStyle('sprites/home/kt_wall').fill).not.toBe(placeholderStyle('sprites/home/kt_floor').fill);
+  });
+
+  it('gives each of a piece\'s six styles its own outline, colour and emoji, on the card as in the room', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    for (const [id] of FURNITURE_LOOKS) {
+      const looks = [1, 2, 3, 4, 5, 6].map((k) => placeholderStyle(`sprites/dress/${id <= 8 ? 'lv' : 'cflv'}_${k}/scene${id}_${k}`));
+      for (const key of ['shape', 'fill', 'emoji', 'label'] as const) expect(new Set(looks.map((l) => l[key])).size, `furniture ${id} ${key}`).toBe(6);
+      const card = placeholderStyle(`sprites/dress/lv_4/dress${id}_4`);
+      expect([card.shape, card.fill, card.emoji, card.label]).toEqual([looks[3].shape, looks[3].fill, looks[3].emoji, looks[3].label]);
+    }
+    expect(['jj_xiaoguizi', 'cfjj_lv3_11'].map((c) => figureCaption('spine/efx/dresschange', c))).toEqual(['换新装 · 焕然一新', '换新装 · 焕然一新']);
   });
 
   it('names every furniture style as the furniture table does', async () => {

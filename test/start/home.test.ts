@@ -10,6 +10,7 @@ import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
 import { getLajiItemCmd } from '../../src/script/commond/getLajiItemCmd';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
+import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController, type OwnedDress } from '../../src/script/controller/GrowthController';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { UserData } from '../../src/script/data/UserData';
@@ -101,6 +102,8 @@ describe('the home page buttons', () => {
     ['the kitchen play button', (h) => h.entergameBtn2, ALLPAGE.BDView, false],
     ['the camera button', (h) => h.screenCaptureBtn, ALLPAGE.ScreenCaptureView, true],
     ['the notice button', (h) => h.AnnoBtn, ALLPAGE.AnnouncementView, true],
+    ['the level button', (h) => h.selectBtn, ALLPAGE.LevelView, false],
+    ['the kitchen level button', (h) => h.selectBtn2, ALLPAGE.LevelView, false],
   ])('%s opens its page', async (_what, btn, page, homeStays) => {
     const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1, owerdress: [owned(1, 3)] } });
     click(btn(h));
@@ -117,9 +120,10 @@ describe('the home page buttons', () => {
 
   it('a button whose page is not built logs the failed load and the home page stays', async () => {
     const { g, h } = await openHome();
-    click(h.selectBtn);
+    // The courtyards are not built yet: the dog button's way there fails and home stays.
+    click(h.petBtn);
     await g.director.advance(0.5, 0.1);
-    expect(g.logs.has('LevelView')).toBe(true);
+    expect(g.logs.has('ParkView')).toBe(true);
     expect(g.shown(ALLPAGE.HomeView)).toBe(true);
   });
 
@@ -667,5 +671,32 @@ describe('what other pages touch of the home page', () => {
     expect(h.dressUI!.getComponent('ScrollView')).not.toBeNull();
     expect(h.dressUI!.parent!.getChildByName('cfP')).not.toBeNull();
     expect(h.familyProBar!.node.parent!.getChildByName('xgb')).not.toBeNull();
+  });
+});
+
+describe('the family skits on the home page', () => {
+  it('starts the living room\'s cycle once the page is up, and the kitchen\'s in the kitchen', async () => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1 } });
+    const skit = h.mmActionNode!.getComponent(mmAction)!;
+    expect(skit.isRunAnim).toBe(true);
+    await g.director.advance(15, 0.1);
+    // Step 0: the mother sweeps at the back of the living room and 奇薇 comes in.
+    expect([skit.mama!.activeInHierarchy, skit.mama!.parent, skit.qiv!.parent]).toEqual([true, skit.anim_1, skit.anim_1]);
+    click(h.switch_l);
+    await g.director.advance(15, 0.1);
+    const kitchen = h.scene_1!.getChildByName('anim_3');
+    expect([skit.mama!.activeInHierarchy, skit.mama!.parent]).toEqual([true, kitchen]);
+  });
+
+  it('the install skit slides the HUD away until the father\'s work is done, then sends GAME_GUIDEZX', async () => {
+    const { g, h } = await openHome();
+    const skit = h.mmActionNode!.getComponent(mmAction)!;
+    const seen = recordEvents(MESSAGE.GAME_GUIDEZX);
+    skit.setSpineInfo(skit.baba!, -1, 0, 0, skit.anim_1!);
+    void skit.babazhuangxiu({ x: 0, y: -150 }, 1, null);
+    await g.director.advance(1, 0.05);
+    expect([h.UILeft!.active, h.animIndex, GameController.getInst()!.isTOUCH_END]).toEqual([false, 2, true]);
+    await g.director.advance(7.5, 0.05);
+    expect([h.UILeft!.active, seen, GameController.getInst()!.isTOUCH_END]).toEqual([true, [MESSAGE.GAME_GUIDEZX], false]);
   });
 });

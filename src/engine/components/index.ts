@@ -16,3 +16,4 @@ export * from './Camera';
 export * from './AudioSource';
 export * from './Skeleton';
 export * from './SystemEvent';
+export * from './Animation';

@@ -7,9 +7,10 @@
  * The outline a placeholder takes, so different kinds of things stay apart at
  * a glance: a plain rounded box, a round thing (a rug, a pile), a door, a
  * window, a wall or floor that fills its area with a quiet pattern and keeps
- * its name in a corner, or a person.
+ * its name in a corner, or a person. Four more tell the looks of one thing
+ * apart: a plank crate, an arch, a hexagon and a framed panel.
  */
-export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person';
+export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person' | 'crate' | 'arch' | 'hexagon' | 'frame';
 
 export interface PlaceholderStyle {
   /** Fill colour, 0xRRGGBB. */

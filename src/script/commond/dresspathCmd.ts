@@ -1,39 +1,53 @@
 import { Logger } from '../utils/Logger';
 import { commond } from './commond';
 
-/** Where a collection item's picture lies: under "sprites", this subfolder, this name. */
+/** Where a collection item's pictures lie: the stage folder's prefix and the furniture folder under "sprites". */
+export interface DressPath {
+  lvPath: string;
+  dressPath: string;
+}
+
+/** Where one picture lies: under "sprites", this subfolder, this name. */
 export interface DressPicturePath {
   subfolder: string;
   name: string;
 }
 
-/** A collection row as far as its picture needs it. */
+/** A collection row as far as its pictures need it. */
 export interface DressPictureRow {
-  id: unknown;
-  dresslv: unknown;
+  id?: unknown;
+  dresslv?: unknown;
   icon?: unknown;
   resname?: unknown;
 }
 
-/** Collection ids by room: living room, kitchen, summer and autumn courtyard. */
-const ROOMS: readonly { from: number; to: number; subfolder: string; prefix: string }[] = [
-  { from: 1, to: 62, subfolder: 'dress', prefix: 'lv' },
-  { from: 63, to: 106, subfolder: 'dress', prefix: 'cflv' },
-  { from: 107, to: 113, subfolder: 'dress_p', prefix: 'lv' },
-  { from: 114, to: 123, subfolder: 'dress_p2', prefix: 'lv' },
+/** Collection-item ids of each place, and the folders of their pictures. */
+const RANGES: readonly [number, number, DressPath][] = [
+  [1, 62, { lvPath: 'lv', dressPath: 'dress' }],
+  [63, 106, { lvPath: 'cflv', dressPath: 'dress' }],
+  [107, 113, { lvPath: 'lv', dressPath: 'dress_p' }],
+  [114, 123, { lvPath: 'lv', dressPath: 'dress_p2' }],
 ];
 
 /**
- * The picture of a collection item, by the room its id belongs to: the room's
- * subfolder, then the room prefix, "_", the style stage, "/" and the picture.
- * `field` picks the album picture (`icon`) or the scene picture (`resname`).
+ * The picture folders of a collection item, by its id: the living room's,
+ * the kitchen's and each courtyard's items lie apart. A caller loads
+ * "sprites/" + `dressPath` + "/" + `lvPath` + "_" + stage + "/" + icon;
+ * `picture` puts that together for the album picture (`icon`) or the
+ * picture in the room (`resname`).
  */
 export class dresspathCmd extends commond {
-  execute(row: DressPictureRow, field: 'icon' | 'resname' = 'icon'): DressPicturePath {
-    const id = Number(row.id);
-    const room = ROOMS.find((r) => id >= r.from && id <= r.to);
-    if (!room) Logger.error('没有定义 dresspathCmd', row.id);
-    const prefix = room?.prefix ?? '';
-    return { subfolder: room?.subfolder ?? 'dress', name: `${prefix}_${String(row.dresslv)}/${String(row[field] ?? '')}` };
+  execute(row: { id?: unknown } | null | undefined): DressPath {
+    const id = Number(row?.id);
+    const hit = RANGES.find(([lo, hi]) => id >= lo && id <= hi);
+    if (hit) return { ...hit[2] };
+    Logger.error('没有定义 dresspathCmd', row?.id);
+    return { lvPath: '', dressPath: 'dress' };
+  }
+
+  /** One picture of the row: its subfolder under "sprites" and its name there. */
+  picture(row: DressPictureRow, field: 'icon' | 'resname' = 'icon'): DressPicturePath {
+    const { lvPath, dressPath } = this.execute(row);
+    return { subfolder: dressPath, name: `${lvPath}_${String(row.dresslv)}/${String(row[field] ?? '')}` };
   }
 }

@@ -9,7 +9,10 @@ import type { ExitView } from '../view/ExitView';
 import type { GuideView } from '../view/GuideView';
 import type { HomeView } from '../view/HomeView';
 import type { LoadingUI } from '../view/LoadingUI';
+import type { LevelView } from '../view/LevelView';
 import type { Luck52GameView } from '../view/Luck52GameView';
+import type { PhotoView } from '../view/PhotoView';
+import type { UnlockPicView } from '../view/UnlockPicView';
 import type { MainView } from '../view/MainView';
 import type { MinigameView } from '../view/MinigameView';
 import type { NewPlayer } from '../view/NewPlayer';
@@ -37,6 +40,10 @@ import type { TJPlot_View } from '../view/TJPlot_View';
 import type { TJPlotBuy_View } from '../view/TJPlotBuy_View';
 import type { TujianView } from '../view/TujianView';
 import type { WelcomeView } from '../view/WelcomeView';
+import type { CFEventView } from '../view/CFEventView';
+import type { CFEventView2 } from '../view/CFEventView2';
+import type { DTEventView } from '../view/DTEventView';
+import type { DTEventView2 } from '../view/DTEventView2';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -55,6 +62,9 @@ export interface PageTypes {
   [ALLPAGE.SettingView]: SettingView;
   [ALLPAGE.PrivateSetView]: PrivateSetView;
   [ALLPAGE.Luck52GameView]: Luck52GameView;
+  [ALLPAGE.LevelView]: LevelView;
+  [ALLPAGE.PhotoView]: PhotoView;
+  [ALLPAGE.UnlockPicView]: UnlockPicView;
   [ALLPAGE.EfxRoot]: EfxRoot;
   [ALLPAGE.testView]: testView;
   [ALLPAGE.NewPlayer]: NewPlayer;
@@ -87,6 +97,10 @@ export interface PageTypes {
   [ALLPAGE.TujianView]: TujianView;
   [ALLPAGE.TJPlot_View]: TJPlot_View;
   [ALLPAGE.TJPlotBuy_View]: TJPlotBuy_View;
+  [ALLPAGE.DTEventView]: DTEventView;
+  [ALLPAGE.DTEventView2]: DTEventView2;
+  [ALLPAGE.CFEventView]: CFEventView;
+  [ALLPAGE.CFEventView2]: CFEventView2;
 }
 
 /** The page class of a page name; the base for a page not built yet. */

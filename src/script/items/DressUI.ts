@@ -1,93 +1,150 @@
-// Seam: the furniture bar as far as the home page and its hint bubble need it
-// (the cards of the room shown, the scroll switch, the card of a furniture).
-// The furniture issue fills in the prices, the buy and upgrade handlers, the
-// progress and the scroll to the next piece to buy.
-import { Component, instantiate, Label, registerComponent, ScrollView, Sprite, type Node } from '../../engine';
-import { ResCtrl } from '../controller/ResCtrl';
+import { Component, instantiate, Node, registerComponent, ScrollView } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
-import { MESSAGE } from '../platform/MESSAGE';
+import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
+import { UIPage } from '../controller/UIPage';
+import type { DressRow } from '../data/GrowthTables';
+import { EconomyRules } from '../data/EconomyRules';
+import { MESSAGE } from '../platform/MESSAGE';
 import { SCENETYPE } from '../platform/SCENETYPE';
-import { sameId, type TableRow } from '../utils/DataBase';
+import { sameId } from '../utils/DataBase';
+import { DressRules } from '../utils/DressRules';
+import { Logger } from '../utils/Logger';
+import { ToastView } from '../view/ToastView';
+import { dressItem } from './dressItem';
 
 /** The furniture of a room: its scene's current room, read from the home page. */
 export interface DressRoomSource {
   getSceheID(): SCENETYPE;
 }
 
-/** Picture names of a row's style stages, from the table's list or its JSON text. */
-function listOf(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(String);
-  if (typeof v === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(v);
-      if (Array.isArray(parsed)) return parsed.map(String);
-    } catch {
-      return [];
-    }
-  }
-  return [];
+/** What the bar reads of the home page for its particle's target. */
+interface FamilyBarHost {
+  familyProBar?: Node | Component | null;
 }
 
-/** The home page's furniture bar: one card per furniture of the room shown. */
+/**
+ * The home page's furniture bar: one card per furniture of the room shown,
+ * with its price, income, level and style progress, and the buy, upgrade and
+ * lock handlers. Cards are made on first need and reused for both rooms.
+ */
 export class DressUI extends Component {
   static props = ['itemPrefab', 'itemsparent'];
 
   itemPrefab: Node | null = null;
   itemsparent: Node | null = null;
-  itemCfgs: TableRow[] = [];
+  itemCfgs: DressRow[] = [];
   itemNodes: Node[] = [];
   /** Where the bar learns the room shown; the home page sets itself. */
   room: DressRoomSource | null = null;
+  /** Furniture ids no family row opens, each logged once. */
+  private unopened = new Set<number>();
 
   private readonly refresh = (): void => this.Init();
+  private readonly onFamilyLv = (): void => this.MoveItemsParent();
 
   start(): void {
     const bus = EventManager.getInstance();
-    bus.addEventListener(MESSAGE.GAME_SWITCHSCENE, this.refresh);
-    bus.addEventListener(MESSAGE.DATA_DRESSITEM_UNLOCK, this.refresh);
-    bus.addEventListener(MESSAGE.DATA_ITEM_UPGRADE, this.refresh);
+    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_COIN, MESSAGE.GAME_SWITCHSCENE] as const) {
+      bus.addEventListener(id, this.refresh);
+    }
+    bus.addEventListener(MESSAGE.DATA_FAMILYLV, this.onFamilyLv);
   }
 
   onDestroy(): void {
     const bus = EventManager.getInstance();
-    bus.removeEventListener(MESSAGE.GAME_SWITCHSCENE, this.refresh);
-    bus.removeEventListener(MESSAGE.DATA_DRESSITEM_UNLOCK, this.refresh);
-    bus.removeEventListener(MESSAGE.DATA_ITEM_UPGRADE, this.refresh);
+    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_COIN, MESSAGE.GAME_SWITCHSCENE] as const) {
+      bus.removeEventListener(id, this.refresh);
+    }
+    bus.removeEventListener(MESSAGE.DATA_FAMILYLV, this.onFamilyLv);
   }
 
-  /** Rebuilds the cards of the room shown; in the locked kitchen the bar hides. */
+  private scene(): SCENETYPE {
+    return this.room?.getSceheID() ?? SCENETYPE.KT;
+  }
+
+  /** Family level that opens a furniture; none when no family row names it. */
+  unlockLevel(id: number): number | undefined {
+    const row = GrowthController.getInst().familyRows().find((r) => sameId(r.unlockdress, id));
+    if (!row) {
+      if (!this.unopened.has(id)) {
+        this.unopened.add(id);
+        Logger.error('家具没有对应的解锁家庭等级', id);
+      }
+      return undefined;
+    }
+    return Number(row.lv);
+  }
+
+  /** Rebuilds every card of the room shown; in the locked kitchen the bar hides. */
   Init(): void {
-    const scene = this.room?.getSceheID() ?? SCENETYPE.KT;
+    const scene = this.scene();
     const growth = GrowthController.getInst();
-    if (scene === SCENETYPE.CF && Number(growth.data.unlockCF) === 0) {
+    const d = growth.data;
+    if (scene === SCENETYPE.CF && Number(d.unlockCF) === 0) {
       this.node.active = false;
       return;
     }
     this.node.active = true;
-    this.itemCfgs = growth.dressCfg.GetAllInfo().filter((r) => Number(r.sceneid) === scene);
-    this.itemCfgs.forEach((row, k) => {
+    this.itemCfgs = growth.dressRows().filter((r) => Number(r.sceneid) === scene);
+    const bus = EventManager.getInstance();
+    const familyLv = Number(d.curfamilyLv) || 0;
+    const cap = growth.getLimitBuyDress();
+    for (let k = 0; k < this.itemCfgs.length; k++) {
+      const row = this.itemCfgs[k];
       const card = this.cardAt(k);
-      if (!card) return;
-      const owned = growth.data.owerdress.find((e) => sameId(e.id, row.id));
-      const stage = owned ? Math.max(1, Number(owned.unlockIndex) || 1) : 1;
-      const names = listOf(row.name);
-      const pics = listOf(row.pic);
-      const name = card.getChildByName('name')?.getComponent(Label);
-      if (name) name.string = names[stage - 1] ?? names[0] ?? '';
-      const lv = card.getChildByName('lv')?.getComponent(Label);
-      if (lv) lv.string = owned ? `${owned.lv}级` : '未购买';
-      const icon = card.getChildByName('icon')?.getComponent(Sprite);
-      const prefix = scene === SCENETYPE.CF ? 'cflv' : 'lv';
-      if (icon) {
-        void ResCtrl.LoadSprite('sprites', 'dress', `${prefix}_${stage}/${pics[stage - 1] ?? ''}`).then(
-          (f) => {
-            if (icon.isValid) icon.spriteFrame = f;
-          },
-          () => undefined,
-        );
+      const entry = growth.ownedEntry(row.id);
+      const level = entry ? entry.lv : 1;
+      if (!Array.isArray(row.price) || row.price.length < level) {
+        Logger.error('配置的price等级不足', row.id, level);
+        return;
       }
-    });
+      if (Number(row.sceneid) !== 1 && Number(row.sceneid) !== 2) Logger.error('配置错误，未定义其他场景的家具', row.id);
+      const rec = DressRules.cardRecord({
+        row,
+        entry,
+        familyLv,
+        coins: d.coin,
+        cap,
+        unlockLv: this.unlockLevel(Number(row.id)),
+        price: growth.getDressPrice(row),
+        income: growth.getDressCoin(row, level),
+        bufficon: entry ? this.roleIconOf(Number(row.id)) : undefined,
+      });
+      if (!rec) return;
+      if (rec.needBuy || (rec.unlock && rec.noCoin)) bus.dispatchEvent(MESSAGE.GAME_NOCOIN2);
+      const item = card?.getComponent(dressItem) ?? null;
+      if (!item) continue;
+      item.updateSet(rec);
+      this.setHandlers(item, row, rec.curlvl);
+    }
+  }
+
+  /** The portrait of the first role that boosts a furniture. */
+  private roleIconOf(id: number): string | undefined {
+    const role = GrowthController.getInst()
+      .roleRows()
+      .find((r) => EconomyRules.roleDressIds(r.dressid).includes(id));
+    return role ? String(role.dialogicon) : undefined;
+  }
+
+  private setHandlers(item: dressItem, row: DressRow, _level: number): void {
+    const growth = GrowthController.getInst();
+    const id = Number(row.id);
+    item.onClickLockEvent = () => ToastView.ShowTip(DressRules.lockText(this.unlockLevel(id)));
+    item.onClickEvent = () => {
+      growth.upgradeDress(row, (lv, changed) => {
+        if (!Array.isArray(row.price) || row.price.length < lv) {
+          Logger.error('配置的price等级不足', id, lv);
+          return;
+        }
+        EventManager.getInstance().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, id, changed);
+      });
+    };
+    item.onClickBuyEvent = () => {
+      if (growth.tryAddCoin(-Number(row.unlockCoin))) growth.unlockDress(id);
+      else ToastView.ShowTip('金币不足');
+    };
   }
 
   private cardAt(k: number): Node | null {
@@ -97,7 +154,7 @@ export class DressUI extends Component {
     const card = instantiate(this.itemPrefab);
     card.active = true;
     this.itemsparent.addChild(card);
-    this.itemNodes.push(card);
+    this.itemNodes[k] = card;
     return card;
   }
 
@@ -106,20 +163,57 @@ export class DressUI extends Component {
     return this.itemsparent?.parent?.parent?.getComponent(ScrollView) ?? null;
   }
 
-  /** Scrolls back to the start; the furniture issue scrolls to the next piece to buy. */
-  MoveItemsParent(_percent = 0): void {
-    this.scrollView()?.scrollToPercentHorizontal(0, 0);
+  /** Scrolls the bar to the first piece that may be bought (to the start while at most one piece is owned). */
+  MoveItemsParent(percent = 0): void {
+    const d = GrowthController.getInst().data;
+    const s = DressRules.scroll(this.itemCfgs, (id) => this.unlockLevel(id), Number(d.curfamilyLv) || 0, d.owerdress, percent);
+    const sv = this.scrollView();
+    if (!sv) return;
+    if (s.kind === 'start') sv.scrollToPercentHorizontal(0, 0);
+    else if (s.kind === 'to') sv.scrollToPercentHorizontal(s.percent, 0);
   }
 
   /** The card of a furniture index (furniture id - 1) in the room shown, or null. */
   getItemNodeById(index: number): Node | null {
-    const scene = this.room?.getSceheID() ?? SCENETYPE.KT;
-    return this.itemNodes[scene === SCENETYPE.CF ? index - 8 : index] ?? null;
+    return this.itemNodes[this.scene() === SCENETYPE.CF ? index - 8 : index] ?? null;
   }
 
   setHorizonta(on: boolean): void {
     const sv = this.scrollView();
     if (sv) sv.horizontal = on;
   }
+
+  checkCoin(amount: number): boolean {
+    return GrowthController.getInst().data.coin >= amount;
+  }
+
+  /** A particle from a node to the family bar's book spot. */
+  upgradeEfx(from: Node | null): void {
+    DressUI.flyToFamilyBar(from);
+  }
+
+  /**
+   * Where furniture particles land: "bx" beside the home page's family bar
+   * (the bar's parent itself when the layout has no "bx"); none without a home page.
+   */
+  static familyBarSpot(): Node | null {
+    const bar = UIPage.getUIComp<UIPage & FamilyBarHost>(ALLPAGE.HomeView)?.familyProBar;
+    if (!bar) return null;
+    const n = bar instanceof Node ? bar : bar.node;
+    const holder = n && n.isValid ? n.parent : null;
+    return holder?.getChildByName('bx') ?? holder;
+  }
+
+  /** The particle of a purchase or upgrade, from a node to the family bar. */
+  static flyToFamilyBar(from: Node | null): void {
+    const to = DressUI.familyBarSpot();
+    if (!from || !to) return;
+    UIPage.getUIComp(ALLPAGE.EfxRoot)?.showParticle(from, to);
+  }
+
+  clear(): void {}
+  save(): void {}
+  load(): void {}
+  upgradeItem(): void {}
 }
 registerComponent('DressUI', DressUI);

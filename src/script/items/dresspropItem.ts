@@ -13,26 +13,26 @@ export interface DressPropData {
   propVal: number;
 }
 
-/** A furniture bonus row: the furniture's picture, its text, and the income bonus in percent. */
+/** A furniture bonus row of the role page: the furniture's picture, its text, and the income bonus in percent. */
 export class dresspropItem extends Component {
-  static props = ['pic', 'descLab', 'nameLab', 'propLab'];
+  static props = ['dresspic', 'desc', 'propName', 'propVal'];
 
-  pic: Sprite | null = null;
-  descLab: Label | null = null;
-  nameLab: Label | null = null;
-  propLab: Label | null = null;
+  dresspic: Sprite | null = null;
+  desc: Label | null = null;
+  propName: Label | null = null;
+  propVal: Label | null = null;
 
   private ticket = 0;
 
   updateSet(data: DressPropData): void {
-    if (this.descLab) this.descLab.string = data.desc;
-    if (this.nameLab) this.nameLab.string = data.dressName + '金币产量加成';
-    if (this.propLab) this.propLab.string = CommonUtils.PecentStr(Number(data.propVal) || 0);
+    if (this.desc) this.desc.string = data.desc;
+    if (this.propName) this.propName.string = data.dressName + '金币产量加成';
+    if (this.propVal) this.propVal.string = CommonUtils.PecentStr(Number(data.propVal) || 0);
     void this.loadPic(data.dresspic, ++this.ticket);
   }
 
   private async loadPic(name: string, ticket: number): Promise<void> {
-    const pic = this.pic;
+    const pic = this.dresspic;
     if (!pic) return;
     pic.spriteFrame = null;
     try {

@@ -25,7 +25,7 @@ const PRESENT_SPOTS = {
   kitchen: { table: 'canzhuo_14', tableAnchor: 'anim_4', tableY: -445, anchor: 'anim_3', y: -200 },
 } as const;
 
-/** The skit director as far as the present skit needs it; the skit arrives with the event-skits issue. */
+/** The skit director as far as the present skit needs it. */
 interface PresentSkits {
   mama: Node | null;
   anim_1?: Node | null;

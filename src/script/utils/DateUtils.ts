@@ -1,3 +1,4 @@
+import { sys } from '../../engine';
 import { Logger } from './Logger';
 
 export interface TimeParts {
@@ -21,8 +22,49 @@ function calendarDays(a: Date, b: Date): number {
   return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / DAY_MS);
 }
 
-/** Durations, dates and week numbers, all on the device clock and in local time. */
+/**
+ * Durations, dates and week numbers, all in local time. "Now" is the device
+ * clock of the engine (`sys.now`), which tests and the headless entry set;
+ * the calendar helpers take the moment they work on, so a caller with a clock
+ * of its own (the server time of the daily quiz) passes it in.
+ */
 export class DateUtils {
+  /** The device clock, in milliseconds since 1970. */
+  static now(): number {
+    return sys.now();
+  }
+
+  /** Local midnight of a moment or a date text ("y-m-d", "y/m/d"). */
+  static dayStart(at: Date | number | string): Date {
+    const d = typeof at === 'string' ? DateUtils.dateParse(at) : new Date(at instanceof Date ? at.getTime() : at);
+    return localDay(d.getFullYear(), d.getMonth(), d.getDate());
+  }
+
+  /** Calendar days from a to b (negative when b is earlier), whatever the hour or the length of the days between. */
+  static daysBetween(a: Date | number | string, b: Date | number | string): number {
+    return calendarDays(DateUtils.dayStart(a), DateUtils.dayStart(b));
+  }
+
+  /** Day of the week with Monday 0 … Sunday 6. */
+  static weekdayFromMonday(at: Date | number | string): number {
+    return (DateUtils.dayStart(at).getDay() + 6) % 7;
+  }
+
+  /** Day of the month (1 … 31) of a moment, on the device clock when none is given. */
+  static dayOfMonth(at: Date | number = DateUtils.now()): number {
+    return new Date(at instanceof Date ? at.getTime() : at).getDate();
+  }
+
+  /** Whether the text is a year-month-day of a real day ("2021-6-14" or "2021/6/14"). */
+  static isDayText(text: unknown): text is string {
+    if (typeof text !== 'string') return false;
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(text);
+    if (!m) return false;
+    const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+    const day = localDay(y, mo, d);
+    return day.getFullYear() === y && day.getMonth() === mo && day.getDate() === d;
+  }
+
   static GetTimeHMS(ms: number): TimeParts {
     let rest = Math.max(0, Number(ms) || 0);
     const hour = Math.floor(rest / HOUR_MS);
@@ -42,7 +84,7 @@ export class DateUtils {
 
   static isToday(ms: number): boolean {
     const d = new Date(ms);
-    const now = new Date();
+    const now = new Date(DateUtils.now());
     return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
   }
 
@@ -79,7 +121,7 @@ export class DateUtils {
 
   /** The date moved by whole calendar days (today when the text is empty), as "y-m-d". */
   static dateChange(days = 1, text = ''): string {
-    const base = text ? DateUtils.dateParse(text) : new Date();
+    const base = text ? DateUtils.dateParse(text) : new Date(DateUtils.now());
     return DateUtils.formatDate(localDay(base.getFullYear(), base.getMonth(), base.getDate() + Math.trunc(days)));
   }
 

@@ -6,12 +6,32 @@ import { GameRegistry } from './GameRegistry';
 /**
  * The shared clock of the dated features, and the login request that could set
  * it from the gate server. Nothing in this build sends the request, so the
- * clock is the device's at launch and stays there for the run: a game left
- * running past midnight still counts the launch day as today.
+ * clock is the device's at launch. `serverTimeString` stays at that moment for
+ * the run (a feature reading it counts the launch day as today); `serverNow`
+ * runs on from it.
  */
 export class HttpRequest extends Component {
-  /** Milliseconds since 1970 (a number, whatever the name says). */
-  static serverTimeString: number = sys.now();
+  private static serverTime: number = sys.now();
+  /** Device clock when `serverTimeString` was last set. */
+  private static serverTimeSetAt: number = HttpRequest.serverTime;
+
+  /** Milliseconds since 1970 (a number, whatever the name says): the launch time, or the server's once it answered. */
+  static get serverTimeString(): number {
+    return HttpRequest.serverTime;
+  }
+  static set serverTimeString(ms: number) {
+    HttpRequest.serverTime = ms;
+    HttpRequest.serverTimeSetAt = sys.now();
+  }
+
+  /**
+   * The server time now: `serverTimeString` moved on by the device time gone
+   * since it was set (never back, should the device clock be turned back), so
+   * a dated feature open past midnight sees the new day.
+   */
+  static serverNow(): number {
+    return HttpRequest.serverTime + Math.max(0, sys.now() - HttpRequest.serverTimeSetAt);
+  }
   /** Id of the next login request. */
   static httpIndex = 0;
 

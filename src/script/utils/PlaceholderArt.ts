@@ -12,7 +12,7 @@ import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
  * (`startWebEngine`, option `placeholders`).
  */
 /** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
-export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person';
+export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person' | 'crate' | 'arch' | 'hexagon' | 'frame';
 
 /**
  * The home furniture by id: what it is, its emoji, and the name of each of its
@@ -38,6 +38,20 @@ export const FURNITURE_LOOKS: readonly (readonly [number, string, string, readon
   [16, '吊灯', '🏮', ["白炽灯泡", "吸顶灯", "竹编吊灯", "三头吊灯", "玻璃吊灯", "水晶吊灯"]],
 ];
 
+/**
+ * How the six styles of every piece tell apart without art, from the makeshift
+ * first one to the finest: each its outline, its colour and a badge beside
+ * the piece's emoji.
+ */
+export const STYLE_LOOKS: readonly { shape: PlaceholderShape; colour: number; badge: string }[] = [
+  { shape: 'crate', colour: 0xc9b79c, badge: '📦' },
+  { shape: 'box', colour: 0xa8d08d, badge: '🌱' },
+  { shape: 'arch', colour: 0x8cc7e8, badge: '🎀' },
+  { shape: 'hexagon', colour: 0xd9a3e0, badge: '⭐' },
+  { shape: 'round', colour: 0xf2b872, badge: '💎' },
+  { shape: 'frame', colour: 0xf5d547, badge: '👑' },
+];
+
 /** The rooms' own pictures (walls, floors, doors, windows) and the people and things on stage. */
 const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, number])[] = [
   ['kt_wall', '客厅墙面', '', 'wall', 0xf3e2c7],
@@ -55,6 +69,13 @@ const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, 
   ['laoshi', '老师', '🧑‍🏫', 'person', 0xb9d9a3],
   ['xiaoming', '小明', '🧒', 'person', 0xc8b6e8],
   ['sfq', '爸爸的私房钱', '💰', 'box', 0xf2d16b],
+  // The living room's ambient pieces: what the window shows, and the stand-ins of the pieces' clips.
+  ['xiaoniao', '小鸟', '🐦', 'round', 0x9fd3f0],
+  ['baiyun', '白云', '☁️', 'round', 0xffffff],
+  ['diban', '墙和地板', '🧱', 'round', 0xe8c9a0],
+  ['dianshi', '电视', '📺', 'round', 0x8fa3b8],
+  ['taideng', '台灯', '💡', 'round', 0xf5e08a],
+  ['shafa', '沙发靠垫', '🛋️', 'round', 0xd9a28a],
 ];
 
 /** Names, emoji, colours and shapes of the home's pictures, as the adapter's tables want them. */
@@ -66,12 +87,17 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
     styles.forEach((name, k) => {
       for (const pic of [`scene${id}_${k + 1}`, `dress${id}_${k + 1}`]) {
         names[pic] = name;
-        emojiByName[pic] = emoji;
+        emojiByName[pic] = emoji + STYLE_LOOKS[k].badge;
+        coloursByName[pic] = STYLE_LOOKS[k].colour;
       }
     });
     names[`kong_${id}`] = `${what}（还没添置）`;
     emojiByName[`kong_${id}`] = '🛒';
   }
+  // The furniture bar's price background and progress fill, and the change effect's sparkle.
+  coloursByName['ui_price_bg'] = 0xffe08a;
+  coloursByName['dress_bar'] = 0x7cc46a;
+  emojiByName['dresschange'] = '✨';
   for (const [key, name, emoji, , colour] of HOME_LOOKS) {
     names[key] = name;
     // An empty emoji is kept too: a wall or floor shows its name alone, whatever its file name suggests.
@@ -119,12 +145,46 @@ const CHAT_PICTURES: Record<string, string> = {
   'sprites/mime/stool_xiaobandeng': '小板凳',
 };
 
+/**
+ * The level games' own pictures: the chapter cards of the level map, the
+ * National Day album's photos and the daily quiz's stamps (path, name, emoji).
+ */
+export const LEVEL_GAME_PICTURES: readonly (readonly [string, string, string])[] = [
+  ['sprites/chap/chap_1', '开学啦篇', '🎒'],
+  ['sprites/chap/chap_2', '周末时光篇', '🧺'],
+  ['sprites/chap/chap_3', '课堂内外篇', '✏️'],
+  ['sprites/chap/chap_4', '一家亲篇', '👨‍👩‍👧'],
+  ['sprites/chap/chap_5', '四季篇', '🍂'],
+  ['sprites/chap/chap_6', '成长篇', '🌱'],
+  ['sprites/chap/act_61', '欢乐六一', '🎈'],
+  ['sprites/chap/act_101', '国庆假期', '🏮'],
+  ['sprites/chap/bdchap_1', '早餐便当', '🍳'],
+  ['sprites/chap/bdchap_2', '午餐便当', '🍱'],
+  ['sprites/active_gq/gqxc_01', '海边全家福', '🏖️'],
+  ['sprites/active_gq/gqxc_02', '海鲜大排档', '🦀'],
+  ['sprites/active_gq/gqxc_03', '教姥姥拍照', '📷'],
+  ['sprites/active_gq/gqxc_04', '一起包饺子', '🥟'],
+  ['sprites/active_gq/gqxc_05', '游乐园', '🎠'],
+  ['sprites/active_gq/gqxc_06', '国庆手抄报', '📜'],
+  ['sprites/active_gq/gqxc_07', '双节赏月', '🥮'],
+  ['sprites/luck52/mark_1', '小红花', '🌺'],
+  ['sprites/luck52/mark_2', '小星星', '⭐'],
+  ['sprites/luck52/mark_3', '爱心', '❤️'],
+  ['sprites/luck52/mark_4', '笑脸', '😊'],
+  ['sprites/luck52/mark_5', '太阳', '🌞'],
+  ['sprites/luck52/mark_6', '彩虹', '🌈'],
+  ['sprites/luck52/mark_7', '小鸭子', '🐥'],
+  ['sprites/luck52/mark_8', '气球', '🎈'],
+];
+
 /** The family's portraits and fragment pictures of the role table, by role. */
 const ROLE_NAMES = ['妈妈', '爸爸', '李老师', '奶奶', '姥爷', '姥姥', '小姨', '朵朵', '团团', '阿福'];
 const ROLE_PICTURES: Record<string, string> = Object.fromEntries(
   ROLE_NAMES.flatMap((name, i) => [
     [`sprites/rtx/role${i + 1}`, name],
     [`sprites/rtx/plot${i + 1}`, name + '碎片'],
+    // The small portrait beside a furniture card the role boosts.
+    [`sprites/rtx/face${i + 1}`, name],
   ]),
 );
 
@@ -144,14 +204,20 @@ const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
   }),
 );
 
-/** Collection items by their album picture and their picture in the room; snacks and toys; the chapters' unlock pictures. */
+/** Collection items by their album picture and their picture in the room; the chapters' unlock pictures. */
 const COLLECTION_PICTURES: Record<string, string> = Object.fromEntries([
   ...(tujianTable as { name: string; icon: string; resname: string }[]).flatMap((r) => [
     [r.icon, r.name],
     [r.resname, r.name],
   ]),
-  ...[...(snackTable as { name: string; resname: string }[]), ...(toyTable as { name: string; resname: string }[])].map((r) => [`sprites/ls/${r.resname}`, r.name]),
   ...(chapterTable as { name: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, `${r.name}篇`]),
+]);
+
+/** Snacks, toys and collection items under "sprites/ls" by their names (the daily quiz shows its week rewards there). */
+const SMALL_ITEM_PICTURES: Record<string, string> = Object.fromEntries([
+  ...(snackTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...(toyTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...(tujianTable as { name: string; icon: string }[]).map((r) => [`sprites/ls/${r.icon}`, r.name]),
 ]);
 
 export const PlaceholderArt: {
@@ -166,6 +232,21 @@ export const PlaceholderArt: {
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
+    // The room incidents' pictures, by the thing each is about.
+    [/yaokongqi|remote/i, '📱'],
+    [/mabu|\brag\b/i, '🧽'],
+    [/shuibei|\bcup\b/i, '🥛'],
+    [/fengshan/i, '🌀'],
+    [/dianhua|phone/i, '📞'],
+    [/huanggua|cucumber/i, '🥒'],
+    [/shuiguan|pipe/i, '🚰'],
+    [/jiaodai|\btape\b/i, '🩹'],
+    [/shouwu/i, '✋'],
+    [/guanhuo/i, '🧯'],
+    [/guogai/i, '🍳'],
+    [/\bhuo\b|\bfire\b/i, '🔥'],
+    [/\bshui\b|water/i, '💦'],
+    [/gongju|\btools?\b/i, '🧰'],
     [/book|riji|diary/i, '📖'],
     [/pen\b|crayon|labi/i, '🖍️'],
     [/shengji|lvup|upgrade/i, '✨'],
@@ -239,6 +320,7 @@ export const PlaceholderArt: {
     'sprites/mime': 0xfde2a6,
     'sprites/ls': 0xf9c6d0,
     'sprites/chap': 0xc9def5,
+    'sprites/event': 0xf7d9b0,
   },
   names: {
     'sprites/common/ui_348': '金币',
@@ -256,8 +338,6 @@ export const PlaceholderArt: {
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
-    'sprites/chap/chap_5': '四季篇',
-    'sprites/chap/chap_6': '成长篇',
     'sprites/lvlpic/lvbg_snow': '雪地',
     'sprites/lvlpic/lvbg_kitchen': '厨房',
     'sprites/lvlpic/lvbg_bus': '公交车',
@@ -268,20 +348,36 @@ export const PlaceholderArt: {
     // The chat avatars by who they show.
     ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
     ...CHAT_PICTURES,
+    ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, name]) => [path, name])),
+    ...SMALL_ITEM_PICTURES,
     ...COLLECTION_PICTURES,
   },
-  // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
-  emojiByName: { ...HOME.emojiByName, ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])) },
+  emojiByName: {
+    ...HOME.emojiByName,
+    ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])),
+    // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
+    ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
+  },
   coloursByName: HOME.coloursByName,
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
-    [/\/scene5_\d$/, 'round'],
+    ...STYLE_LOOKS.map(({ shape }, k): [RegExp, PlaceholderShape] => [new RegExp(`/(scene|dress)\\d+_${k + 1}$`), shape]),
+    // The furniture effects' stand-ins are a puff of sparkle, not a figure.
+    [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
+    [/dresschange/i, '换新装'],
+    [/baiyun|cloud/i, '白云'],
+    [/diban/i, '墙和地板'],
+    [/dianshi/i, '电视'],
+    [/taideng/i, '台灯'],
+    [/shafa/i, '沙发靠垫'],
+    [/xiangce|album/i, '相册'],
+    [/huodong/i, '印章'],
     [/book|riji/i, '日记本'],
     [/familypen|crayon|labi/i, '蜡笔'],
     [/shengji|lvup/i, '升级'],
@@ -308,6 +404,41 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    // The furniture's style-change clips, named by the piece they change.
+    [/^(cf)?jj\b/i, '焕然一新'],
+    // The ambient pieces' clips: clouds, the walls' new looks, the switches of the television and the lamp, the sofa's cushion.
+    [/^baiyun\b/i, '飘过'],
+    [/^bj bj\b/i, '翻新中'],
+    [/^bj jz\b/i, '整洁如新'],
+    [/^(ds|bk) kai\b/i, '打开'],
+    [/^(ds|bk) guan\b/i, '关上'],
+    [/^sp tt\b/i, '弹一弹'],
+    [/^sp jz\b/i, '软乎乎'],
+    [/^fs\b/i, '翻页'],
+    [/^huodong\b/i, '盖章'],
+    // The family's skit clips (matched with their digits and underscores read as blanks),
+    // so a stand-in figure tells what the skit has them do.
+    [/^dasao\b/, '打扫'],
+    [/^sdzou\b/, '边扫边走'],
+    [/^sd\b/, '扫地'],
+    [/^kds\b/, '看电视'],
+    [/^zc\b/, '择菜'],
+    [/^qc\b/, '切菜'],
+    [/^fc\b/, '提着菜'],
+    [/^tyf\b/, '端饭'],
+    [/^moxb\b/, '摸下巴'],
+    [/^zhuang\b/, '布置'],
+    [/^sq\b/, '刷墙'],
+    [/^tuodi\b/, '拖地'],
+    [/^beixz\b/, '背着工具箱'],
+    [/^cq\b/, '藏私房钱'],
+    [/^syj\b/, '听收音机'],
+    [/^hs\b/, '哼着歌'],
+    [/^shangxuexf\b/, '赶着上学'],
+    [/^shangxue\b/, '穿着睡衣上学'],
+    [/^baosuan\b/, '扒蒜'],
+    [/^zl\b/, '站着'],
+    [/^sh\b/, '说话'],
     [/^xgb\b/i, '闪闪发光'],
     [/^2kx$/i, '打开'],
     [/animation play/i, '翻开'],

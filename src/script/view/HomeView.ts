@@ -37,6 +37,7 @@ import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { UserData } from '../data/UserData';
+import { DressChangeUI } from '../items/DressChangeUI';
 import { DressUI } from '../items/DressUI';
 import { LajiRoom, LAJI_SLOTS, type LitterSlots } from '../items/LajiRoom';
 import { SceneDress } from '../items/SceneDress';
@@ -88,7 +89,7 @@ const SNACK_ANCHORS: Record<number, { room: 'kt' | 'cf'; path: string }> = {
   14: { room: 'cf', path: 'canzhuo_14/lingshi' },
 };
 
-/** The collection-item page as the reveals drive it (built by the album issue). */
+/** The collection-item page as the reveals drive it, over the rows of any of its three tables. */
 interface TJPlotPage extends UIPage {
   ShowUI_ls?(row: TableRow): unknown;
   onHide?: (() => void) | null;
@@ -833,9 +834,7 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** The style chooser lives beside the furniture bar, under "dressP". */
   private closeStyleChooser(): void {
-    const holder = this.dressUI?.parent?.getChildByName('dressP') ?? null;
-    const chooser = holder?.getComponentInChildren('DressChangeUI') as UIPage | null;
-    chooser?.HideUI();
+    DressChangeUI.HideUI();
   }
 
   private onMinigameBtn(): void {
@@ -964,6 +963,8 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** Layout-bound on the incident button: one of the two incidents of the room its mark shows. */
   OpenEventView(): void {
+    // The button is still under the finger while it slides out after a claim: that incident is settled.
+    if (!checkEventCmd.DealEvent) return;
     const kt = !!this.EventNode?.getChildByName('kt')?.active;
     const even = CommonUtils.range(0, 10) % 2 === 0;
     const page = kt ? (even ? ALLPAGE.DTEventView : ALLPAGE.DTEventView2) : even ? ALLPAGE.CFEventView : ALLPAGE.CFEventView2;

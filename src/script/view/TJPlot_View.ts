@@ -91,7 +91,7 @@ export class TJPlot_View extends UIPage {
 
   ShowUI(row: TujianRow): void {
     this.open(row, TJPlot_View.bonusText(row));
-    const path = new dresspathCmd().execute(row, 'icon');
+    const path = new dresspathCmd().picture(row, 'icon');
     this.loadPicture(path.subfolder, path.name);
   }
 

@@ -92,7 +92,7 @@ export class TujianView extends UIPage {
     cell.active = true;
     const iconNode = cell.getChildByName('icon');
     const sprite = iconNode?.getComponent(Sprite) ?? null;
-    const path = entry.kind === 'tujian' ? new dresspathCmd().execute(entry.row, 'icon') : { subfolder: 'ls', name: String(entry.row.resname ?? '') };
+    const path = entry.kind === 'tujian' ? new dresspathCmd().picture(entry.row, 'icon') : { subfolder: 'ls', name: String(entry.row.resname ?? '') };
     if (sprite) {
       sprite.sizeMode = Sprite.SizeMode.CUSTOM;
       void ResCtrl.LoadSprite('sprites', path.subfolder, path.name).then(

@@ -6,8 +6,10 @@
  */
 import '../../../../src/script/items/SceneDress';
 import '../../../../src/script/items/tujianplotItem';
+import '../../../../src/script/rolesAction/lingshiAction';
+import '../../../../src/script/rolesAction/dressAction';
 import tujianTable from '../../../data/data_common/tujianConfig.json';
-import { asset, comp, handler, node, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
+import { asset, colorRef, comp, handler, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 /** Each room is this wide on the scene map, so the rooms meet without a gap while they slide. */
 export const ROOM_W = 1240;
@@ -49,25 +51,52 @@ function collectionItems(id: number, w: number, h: number): NodeDesc[] {
 /**
  * A furniture piece: "0" is the empty place before it is bought, "1" to "6"
  * its six styles ("sprites/dress/lv_k/sceneN_k", or "cflv_k" in the kitchen),
- * and the collection items that stand on it.
+ * "cfg" the sparkle of a purchase or upgrade, "anim" the mark that the
+ * father comes to install it (the spot of his work is the style "1"), and
+ * the collection items that stand on it.
  */
 export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
   const prefix = id <= 8 ? 'lv' : 'cflv';
   const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
   const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 110, active: false });
-  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, ...children, ...collectionItems(id, w, h)]);
+  const cfg = node('cfg', {
+    y: -h / 2,
+    opacity: 200,
+    active: false,
+    components: [comp('Skeleton', { skeletonData: asset('spine/efx/dress_shengji', 'skeleton'), loop: false }), comp('SpineAnim', { enable2Play: true, enablePlayAnimName: 'animation' })],
+  });
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, cfg, node('anim'), ...children, ...collectionItems(id, w, h)]);
 }
 
-/** A snack anchor on a piece: hidden until a snack shows; its tap is bound to the room's handler with the piece's id. */
+/**
+ * A snack anchor on a piece: hidden until a snack shows; its tap is bound to
+ * the room's handler with the piece's id. Its first child is the marker that
+ * blinks over the snack while it waits.
+ */
 export function snackAnchor(x: number, y: number, target: string, component: string, id: number): NodeDesc {
-  return node('lingshi', {
-    x,
-    y,
-    width: 70,
-    height: 70,
-    active: false,
-    components: [comp('Sprite', { sizeMode: 0 }), comp('Button', { clickEvents: [handler(target, component, 'OnClickLSBtn', String(id))] as PropValue })],
-  });
+  return node(
+    'lingshi',
+    {
+      x,
+      y,
+      width: 70,
+      height: 70,
+      active: false,
+      components: [comp('Sprite', { sizeMode: 0 }), comp('Button', { clickEvents: [handler(target, component, 'OnClickLSBtn', String(id))] as PropValue }), comp('lingshiAction')],
+    },
+    [node('mark', { y: 52, components: [comp('Label', { string: '✨点我', fontSize: 22, lineHeight: 28, fontColor: colorRef('#ffffff'), outlineColor: colorRef('#c2562a'), outlineWidth: 3 })] })],
+  );
+}
+
+/**
+ * A touch toggle of a piece: a node over it that plays the piece's clips on a
+ * touch (the action id picks which), with the clips' stand-in at its foot.
+ * `at` is the piece's path from the prefab's root.
+ */
+export function tapAction(at: string, name: string, id: number, skeleton: string, startClip: string, w: number, h: number, footY: number): NodeDesc {
+  return node(name, { width: w, height: h, components: [comp('dressAction', { id, anim: ref(`${at}/${name}/anim`) })] }, [
+    node('anim', { y: footY, components: [comp('Skeleton', { skeletonData: asset(skeleton, 'skeleton'), defaultAnimation: startClip, loop: false }), comp('SpineAnim')] }),
+  ]);
 }
 
 /** A litter slot: a button over its pile (a skeleton whose feet are the slot's bottom). */

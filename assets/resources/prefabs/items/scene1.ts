@@ -32,7 +32,8 @@ const desc: NodeDesc = node(
     piece(12, 'shuichi', 130, -55, 110, 100),
     piece(15, 'canbiangui', 225, -160, 80, 150),
     piece(14, 'canzhuo_14', 40, -215, 240, 100, [snackAnchor(-60, 48, '', 'scene_cf', 14)]),
-    node('anim_3', { y: 260 }),
+    // The kitchen skits stand their actors 200 to 250 below this anchor: on the floor before the stove.
+    node('anim_3', { y: 60 }),
     ...SLOTS.map(([x, y], i) => litter(i, x, y)),
     node('anim_4', { y: 260 }),
   ],

@@ -8,6 +8,7 @@
  */
 import '../../../../src/script/view/HomeView';
 import '../../../../src/script/items/DressUI';
+import '../../../../src/script/items/dressItem';
 import '../../../../src/script/rolesAction/mmAction';
 import {
   asset,
@@ -23,7 +24,10 @@ import {
   type NodeDesc,
   type PropValue,
 } from '../../../../src/engine';
-import { litter, pic, piece, ROOM_W, snackAnchor } from '../items/roomParts';
+import '../../../../src/script/items/dibanItem';
+import '../../../../src/script/rolesAction/outsideAction';
+import '../../../../src/script/rolesAction/biologyAnimation';
+import { litter, pic, piece, ROOM_W, snackAnchor, tapAction } from '../items/roomParts';
 
 const W = 750;
 const H = 1334;
@@ -83,18 +87,43 @@ const LITTER: [number, number][] = [
   [250, -175],
 ];
 
+const ROOM = 'sceneMap/scene0';
+
+/** The sky in the window: clouds drift across it and a bird flies by now and then, clipped to the glass. */
+const CLOUD_PATH = `${ROOM}/window/sky/clouds`;
+const sky: NodeDesc = node('sky', { width: 200, height: 160, components: [comp('Mask')] }, [
+  node('clouds', { x: 150, y: -80, scale: 0.5, components: [comp('outsideAction', { cloudSpine: [0, 1, 2].map((i) => ref(`${CLOUD_PATH}/cloud${i}`)) })] },
+    [0, 1, 2].map((i) => node(`cloud${i}`, { x: 0, y: -400, components: [comp('Skeleton', { skeletonData: asset('spine/baiyun/baiyun', 'skeleton'), loop: true }), comp('SpineAnim')] })),
+  ),
+  // Invisible until its first flight: the clip makes it opaque and carries it across.
+  pic('bird', 'sprites/home/xiaoniao', 130, 20, 44, 36, {
+    opacity: 0,
+    components: [
+      comp('Animation', {
+        defaultClip: 'fly',
+        clips: [{ name: 'fly', duration: 6, wrapMode: 'normal', curves: { x: [[0, 130], [6, -130]], y: [[0, 20], [1.5, 40], [3, 10], [4.5, 35], [6, 15]], opacity: [[0, 255], [6, 255]] } }],
+      }),
+      comp('biologyAnimation', { animationName: 'fly', intervalRangEndTime: 3, delayRangStartTime: 1, delayRangEndTime: 2 }),
+    ],
+  }),
+]);
+
 const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   pic('wall', 'sprites/home/kt_wall', 0, 297, ROOM_W, 740),
   pic('floor', 'sprites/home/kt_floor', 0, -373, ROOM_W, 600),
-  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170),
+  // The walls and floor follow the family level; their stand-in hangs on the wall as a plaque.
+  node('diban', { x: 135, y: 300, components: [comp('dibanItem', { anim: ref(`${ROOM}/diban/anim`) })] }, [
+    node('anim', { components: [comp('Skeleton', { skeletonData: asset('spine/diban/diban', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+  ]),
+  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170, { children: [sky] }),
   pic('door', 'sprites/home/kt_door', 210, 60, 110, 270),
   node('anim_1', { y: 100 }),
   piece(6, 'chuanglian', -95, 370, 270, 60),
   piece(4, 'shugui', -205, 40, 110, 250),
-  piece(3, 'dianshi', 85, 120, 160, 115),
-  piece(7, 'taideng', -110, 0, 56, 160),
+  piece(3, 'dianshi', 85, 120, 160, 115, [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 160, 115, -50)]),
+  piece(7, 'taideng', -110, 0, 56, 160, [tapAction(`${ROOM}/taideng`, 'lampAction', 8, 'spine/taideng/taideng', 'bk_guan', 56, 160, 40)]),
   piece(5, 'ditan', 30, -255, 420, 100),
-  piece(1, 'dsg', -80, -140, 280, 140, [snackAnchor(60, 50, '', 'HomeView', 1)]),
+  piece(1, 'dsg', -80, -140, 280, 140, [tapAction(`${ROOM}/dsg`, 'sofaAction', 2, 'spine/shafa/shafa', 'sp_jz', 200, 100, -60), snackAnchor(60, 50, '', 'HomeView', 1)]),
   piece(2, 'chaji', 100, -245, 180, 76, [snackAnchor(-40, 42, '', 'HomeView', 2)]),
   piece(8, 'yugang', 205, -160, 100, 90),
   node('priMoney', { x: 100, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
@@ -106,7 +135,8 @@ const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
 /** One of the family, standing in the room the director puts them in; hidden until then. */
 function actor(who: string, bubbleY: number): NodeDesc {
   return node(who, { active: false, components: [comp('Skeleton', { skeletonData: asset(`spine/${who}/${who}`, 'skeleton'), loop: true }), comp('SpineAnim')] }, [
-    node(`${who}DB`, { y: bubbleY, width: 220, height: 90, active: false, components: [comp('Graphics', { commands: fill(220, 90, '#ffffffee', 24) })] }, [
+    // Two lines of nine characters fit (the skit validator holds the lines to that).
+    node(`${who}DB`, { y: bubbleY, width: 240, height: 96, active: false, components: [comp('Graphics', { commands: fill(240, 96, '#ffffffee', 24) })] }, [
       text(`${who}DBLabel`, '', 24, '#4a3020'),
     ]),
   ]);
@@ -190,10 +220,56 @@ const right: NodeDesc = node('UIRight', { x: W / 2 - 55, y: 330, active: false }
   ]),
 ]);
 
-const card: NodeDesc = node('card', { width: 150, height: 170, active: false, components: [comp('Graphics', { commands: fill(150, 170, '#fff8ec', 18) })] }, [
-  node('icon', { y: 18, width: 110, height: 100, components: [comp('Sprite', { sizeMode: 0 })] }),
-  text('name', '', 20, '#5a3a1a', 0, -50, { isBold: true }),
-  text('lv', '', 18, '#a0582a', 0, -72),
+/** One furniture card of the bar (the template the bar copies; `dressItem` reads its parts). */
+const CARD = 'UIBottom/dressUI/card';
+const card: NodeDesc = node('card', {
+  width: 150,
+  height: 170,
+  active: false,
+  components: [
+    comp('dressItem', {
+      lv: compRef(`${CARD}/lv`, 'Label'),
+      coinInfo: compRef(`${CARD}/coinInfo`, 'Label'),
+      priceLab: compRef(`${CARD}/priceBGNode/priceLab`, 'Label'),
+      buyInfo: compRef(`${CARD}/buyInfo`, 'Label'),
+      buffVal: compRef(`${CARD}/buff/buffVal`, 'Label'),
+      lock: ref(`${CARD}/lock`),
+      btn: ref(`${CARD}/btn`),
+      dress_process_bg: ref(`${CARD}/dress_process_bg`),
+      priceBGNode: ref(`${CARD}/priceBGNode`),
+      icon: compRef(`${CARD}/icon`, 'Sprite'),
+      roleIcon: compRef(`${CARD}/buff/roleIcon`, 'Sprite'),
+      dress_process: compRef(`${CARD}/dress_process_bg/dress_process`, 'Sprite'),
+      priceBG: compRef(`${CARD}/priceBGNode`, 'Sprite'),
+      bPark: false,
+    }),
+  ],
+}, [
+  node('bg', { components: [comp('Graphics', { commands: fill(150, 170, '#fff8ec', 18) })] }, [
+    // The glow of a piece the player can buy now.
+    node('txdh', { active: false, components: [comp('Graphics', { commands: [{ op: 'roundRect', x: -77, y: -87, w: 154, h: 174, r: 20 }, { op: 'stroke', color: colorRef('#ffb21e'), width: 6 }] })] }),
+  ]),
+  node('icon', { y: 24, width: 118, height: 92, components: [comp('Sprite', { sizeMode: 0 })] }),
+  text('lv', '1级', 18, '#a0582a', -46, 74, { isBold: true }),
+  text('coinInfo', '', 16, '#5a8a2a', 0, -30),
+  text('buyInfo', '', 17, '#c0402a', 0, -38, { isBold: true }, { active: false }),
+  node('dress_process_bg', { y: -50, width: 146, height: 10, components: [comp('Graphics', { commands: fill(148, 12, '#e4cfa8', 6) })] }, [
+    node('dress_process', { x: -73, anchorX: 0, width: 0, height: 10, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/dress_bar'), sizeMode: 0 })] }),
+  ]),
+  node('priceBGNode', { y: -70, width: 140, height: 30, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/ui_price_bg'), sizeMode: 0, placeholderLabel: ' ' })] }, [
+    pic('coin', 'sprites/common/ui_348', -52, 0, 26, 26),
+    text('priceLab', '', 18, '#5a3a1a', 12, 0, { isBold: true }),
+  ]),
+  node('buff', { x: 48, y: 70, active: false }, [
+    node('roleIcon', { x: -8, width: 34, height: 34, components: [comp('Sprite', { sizeMode: 0 })] }),
+    text('buffVal', '', 14, '#d0402a', -8, -24, { isBold: true, outlineColor: '#ffffff', outlineWidth: 2 }),
+  ]),
+  node('ui_449', { y: 92 }, [text('ui_489', '✨可以买啦', 16, '#ffffff', 0, 0, { isBold: true, outlineColor: '#e07a10', outlineWidth: 3 }, { active: false })]),
+  node('btn', { width: 150, height: 170, components: [comp('Button', { transition: 0 })] }),
+  node('lock', { width: 150, height: 170, active: false, components: [comp('Graphics', { commands: fill(150, 170, '#3a2a1a88', 18) }), comp('Button', { transition: 0 })] }, [
+    text('icon', '🔒', 40, '#000000', 0, 20),
+    text('tip', '还没解锁', 18, '#ffffff', 0, -30, { isBold: true }),
+  ]),
 ]);
 
 const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 330, components: [comp('Widget', { isAlignBottom: true, bottom: 0, alignMode: 1 })] }, [
@@ -208,19 +284,20 @@ const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 3
       comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/card'), itemsparent: ref('UIBottom/dressUI/view/content') }),
     ],
   }, [
-    text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 88, { isBold: true }),
+    text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 96, { isBold: true }),
     node('view', { y: -8, width: W - 20, height: 180, components: [comp('Mask')] }, [
       node('content', { x: -(W - 20) / 2, anchorX: 0, width: 8 * 160, height: 180, components: [comp('Layout', { type: 1, resizeMode: 1, spacingX: 10, paddingLeft: 10 })] }),
     ]),
     card,
   ]),
-  node('dressP', { y: -60 }),
   node('cfP', { y: -60 }),
   pillBtn('entergameBtn', '开始聊天', '#e8663a', -50, 112, 240, '关卡1', { active: false }),
   pillBtn('selectBtn', '关卡', '#3a8ae8', 150, 112, 130, null, { active: false }),
   pillBtn('entergameBtn2', '做便当', '#e89a3a', -50, 112, 240, '关卡1', { active: false }),
   pillBtn('selectBtn2', '便当关卡', '#3a8ae8', 150, 112, 130, null, { active: false }),
   roundBtn('newplayerPoint', '🏡', '我的家', '#b07ad8', [], { x: -300, y: 112, scale: 0.8, active: false }),
+  // The style chooser's place: the bottom bar's own rectangle, over everything else in it; the chooser aligns to its bottom.
+  node('dressP', { width: W, height: 330 }),
 ]);
 
 const arrow = (name: string, glyph: string, label: string, x: number): NodeDesc =>

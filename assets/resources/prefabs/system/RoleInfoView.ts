@@ -19,10 +19,10 @@ const dressProp = rect(
   {
     components: [
       comp('dresspropItem', {
-        pic: compRef(`${DRESS}/pic`, 'Sprite'),
-        descLab: compRef(`${DRESS}/descLab`, 'Label'),
-        nameLab: compRef(`${DRESS}/nameLab`, 'Label'),
-        propLab: compRef(`${DRESS}/propLab`, 'Label'),
+        dresspic: compRef(`${DRESS}/pic`, 'Sprite'),
+        desc: compRef(`${DRESS}/descLab`, 'Label'),
+        propName: compRef(`${DRESS}/nameLab`, 'Label'),
+        propVal: compRef(`${DRESS}/propLab`, 'Label'),
       }),
     ],
   },

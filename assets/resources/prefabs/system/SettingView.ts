@@ -1,4 +1,5 @@
 /** The settings pop-up: the main panel, the redemption panel and the app-information panel. */
+import '../../../../src/script/items/toggleItem';
 import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;
@@ -34,6 +35,8 @@ function toggle(name: string, y: number, onChange: string): NodeDesc[] {
       components: [
         comp('Graphics', { commands: fill(150, 64, '#c9c1b6', 32) }),
         comp('Toggle', { checkMark: ref(`${path}/on`), checkEvents: [handler('', 'SettingView', onChange)] }),
+        // The "关" under the orange face hides while the switch is on.
+        comp('toggleItem', { trueNode: ref(`${path}/on`), falseNode: ref(`${path}/off`) }),
       ],
     }, [
       text('off', '关', 28, '#ffffff', 30, 0),

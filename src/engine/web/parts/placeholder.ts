@@ -45,6 +45,35 @@ function drawShape(g: Graphics, shape: PlaceholderShape, st: PlaceholderStyle, w
       g.circle(w / 2, h * 0.2, headR).fill(fill).stroke(line);
       return;
     }
+    case 'crate':
+      // Square corners and a plank brace: something makeshift.
+      g.rect(bw / 2, bw / 2, Math.max(0, w - bw), Math.max(0, h - bw)).fill(fill).stroke(line);
+      g.moveTo(bw, h * 0.5).lineTo(w - bw, h * 0.5).moveTo(bw, bw).lineTo(w - bw, h - bw).stroke({ color: st.border, width: bw, alpha: 0.35 });
+      return;
+    case 'arch': {
+      const r = Math.min(w / 2, h * 0.45);
+      g.moveTo(bw / 2, h - bw / 2)
+        .lineTo(bw / 2, r)
+        .arc(w / 2, r, Math.max(0, w / 2 - bw / 2), Math.PI, 0)
+        .lineTo(w - bw / 2, h - bw / 2)
+        .closePath()
+        .fill(fill)
+        .stroke(line);
+      return;
+    }
+    case 'hexagon': {
+      const c = Math.min(w, h) * 0.22;
+      g.poly([c, bw / 2, w - c, bw / 2, w - bw / 2, h / 2, w - c, h - bw / 2, c, h - bw / 2, bw / 2, h / 2]).fill(fill).stroke(line);
+      return;
+    }
+    case 'frame': {
+      // A double border: the finest look of a thing.
+      const r = Math.max(2, small * 0.12);
+      g.roundRect(bw / 2, bw / 2, Math.max(0, w - bw), Math.max(0, h - bw), r).fill(fill).stroke({ color: st.border, width: bw * 1.6 });
+      const m = Math.max(3, small * 0.08);
+      g.roundRect(m, m, Math.max(0, w - 2 * m), Math.max(0, h - 2 * m), Math.max(1, r - m / 2)).stroke({ color: 0xffffff, width: bw, alpha: 0.8 });
+      return;
+    }
     default:
       g.roundRect(bw / 2, bw / 2, Math.max(0, w - bw), Math.max(0, h - bw), Math.max(2, small * 0.15)).fill(fill).stroke(line);
   }

@@ -1,0 +1,182 @@
+/**
+ * The furniture in the game page, played with the mouse: buy the sofa from
+ * the furniture bar, watch the father bring it in, upgrade it to its first
+ * new style and watch the change effect give way to the new picture, then
+ * long-press it to open the style chooser. Screenshots of each step are kept.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { tap, waitHidden, waitShown } from './scene';
+
+const chromiumPath = chromiumOrSkip();
+
+const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
+const SOFA = `${HOME}/sceneMap/scene0/dsg`;
+
+/** A player past the guide at family level 3 with coins for the sofa and its first nine upgrades, and no furniture yet. */
+const SAVES: Record<string, unknown> = {
+  private: '1',
+  ydCmd: { step_1_7: 0 },
+  UserData: { lvlMax: 3, bplayervideo: 1, unlockHomeFea: 1 },
+  Growth: { coin: 5000, curfamilyLv: 3, fpoint: 0, owerdress: [] },
+  rang_laji: [0, 1, 2, 3, 4, 5],
+};
+
+interface SofaState {
+  coin: number;
+  lv: number | null;
+  shown: string[];
+  effect: boolean;
+  /** What the change effect shows meanwhile. */
+  effectPicture: string | null;
+  picture: string | null;
+  father: boolean;
+  hud: boolean;
+  card: string;
+}
+
+function sofa(page: Page): Promise<SofaState> {
+  return page.evaluate(
+    ([homePath, sofaPath]) => {
+      const g = (window as any).__game;
+      const scene = g.director.getScene();
+      const home = scene.getChildByPath(homePath).getComponent('HomeView');
+      const n = scene.getChildByPath(sofaPath);
+      const entry = home.growth().data.owerdress.find((e: any) => e.id === 1);
+      const shown = ['0', '1', '2', '3', '4', '5', '6'].filter((k) => n.getChildByName(k).active);
+      const style = n.getChildByName(shown[0] ?? '0');
+      const sp = style.getComponent('Sprite');
+      const bar = home.dressUINode.getComponent('DressUI');
+      const efx = style.getComponentInChildren('dressChangeEfx');
+      return {
+        coin: home.growth().data.coin,
+        lv: entry ? entry.lv : null,
+        shown,
+        effect: !!efx,
+        effectPicture: efx?.changeSp?.spriteFrame?.path ?? null,
+        picture: sp && sp.enabled && sp.spriteFrame ? sp.spriteFrame.path : null,
+        father: home.mmActionNode.getComponent('mmAction').baba.activeInHierarchy,
+        hud: home.UILeft.activeInHierarchy,
+        card: bar.itemNodes[0].getComponent('dressItem').lv.string,
+      };
+    },
+    [HOME, SOFA],
+  );
+}
+
+/** Taps the button of the bar's first card where it is drawn. */
+async function tapCard(page: Page): Promise<void> {
+  const at = await page.evaluate((homePath) => {
+    const g = (window as any).__game;
+    const home = g.director.getScene().getChildByPath(homePath).getComponent('HomeView');
+    const btn = home.dressUINode.getComponent('DressUI').itemNodes[0].getChildByName('btn');
+    const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return g.engine.worldToClient(w.x, w.y);
+  }, HOME);
+  await page.mouse.click(at.x, at.y);
+}
+
+describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    server = await serve(await buildGame(join(OUTPUT, 'furniture-dist')));
+    browser = await launch(chromiumPath!);
+    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    await context.addInitScript((saves) => {
+      localStorage.setItem('video_play', '0');
+      for (const [k, v] of Object.entries(saves)) localStorage.setItem('20420_' + k, JSON.stringify(v));
+    }, SAVES);
+  }, 120000);
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (pageErrors.length) writeFileSync(outputPath('furniture-page-errors.txt'), pageErrors.join('\n'));
+  });
+
+  it('buys the sofa, upgrades it to its second style through the father and the change effect, and opens the style chooser', async () => {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME, 30000);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+    await page.waitForTimeout(800);
+    const bar = await page.locator('canvas').screenshot({ path: outputPath('furniture-bar.png') });
+    expect(colourCount(bar)).toBeGreaterThan(20);
+
+    // Buying: nothing changes in the room until the father has carried the sofa in.
+    await tapCard(page);
+    await page.waitForTimeout(300);
+    const paid = await sofa(page);
+    expect([paid.coin, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([4700, 1, ['0'], true, false]);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, SOFA, { timeout: 8000 });
+    await page.waitForTimeout(300);
+    await page.locator('canvas').screenshot({ path: outputPath('furniture-bought.png') });
+    expect((await sofa(page)).effect).toBe(false);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+
+    // Eight upgrades inside the first style, then the ninth reaches level 10 and the second style.
+    for (let i = 0; i < 8; i++) {
+      await tapCard(page);
+      await page.waitForTimeout(150);
+      // At level 8 the hint bubble tells of the next style over the card; it closes by itself.
+      if (i === 6) {
+        await waitShown(page, `${HOME}/bubble`, 3000);
+        await page.locator('canvas').screenshot({ path: outputPath('furniture-hint.png') });
+        await waitHidden(page, `${HOME}/bubble`, 6000);
+      }
+    }
+    expect(await sofa(page)).toMatchObject({ lv: 9, shown: ['1'], card: '9级' });
+    await tapCard(page);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 10000 });
+    const changing = await sofa(page);
+    await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changing.png') });
+    // The piece's own picture gives way to the effect's, the old style first.
+    expect([changing.lv, changing.shown, changing.effect, changing.picture, changing.effectPicture]).toEqual([10, ['2'], true, null, 'sprites/dress/lv_1/scene1_1']);
+    await page.waitForFunction((p) => {
+      const efx = (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx');
+      return efx?.changeSp?.spriteFrame?.path === 'sprites/dress/lv_2/scene1_2';
+    }, SOFA, { timeout: 3000 });
+    await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changing-new.png') });
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 5000 });
+    const changed = await sofa(page);
+    expect([changed.shown, changed.effect, changed.picture, changed.card]).toEqual([['2'], false, 'sprites/dress/lv_2/scene1_2', '10级']);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+    await page.waitForTimeout(600);
+    const shot = await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changed.png') });
+    expect(colourCount(shot)).toBeGreaterThan(20);
+
+    // A long press on the sofa opens the style chooser with its two attained styles.
+    const at = await page.evaluate((p) => {
+      const g = (window as any).__game;
+      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    }, SOFA);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.waitForTimeout(1300);
+    await page.mouse.up();
+    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
+    await waitShown(page, CHOOSER, 5000);
+    await page.waitForTimeout(600);
+    await page.locator('canvas').screenshot({ path: outputPath('furniture-chooser.png') });
+    await tap(page, `${CHOOSER}/list/item/btn`);
+    await page.waitForTimeout(1500);
+    expect((await sofa(page)).shown).toEqual(['1']);
+    await tap(page, `${CHOOSER}/confirmBtn`);
+    await page.waitForTimeout(800);
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('20420_Growth')!).owerdress.find((e: any) => e.id === 1).equip_i);
+    expect(kept).toBe(1);
+    await page.locator('canvas').screenshot({ path: outputPath('furniture-chooser-kept.png') });
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});

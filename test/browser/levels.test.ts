@@ -1,0 +1,216 @@
+/**
+ * The level map, the National Day series with its album and the daily quiz in
+ * Chromium, on the dates of the shipped remote record (the quiz from Monday
+ * 28 December 2026, National Day open by date): the player's taps through the
+ * real pointer, with screenshots of each page.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { shown, tap, waitHidden, waitShown } from './scene';
+
+const chromiumPath = chromiumOrSkip();
+
+const FULL = 'Canvas/UIRoot/FullScreenRoot';
+const HOME = `${FULL}/HomeView`;
+const MAP = `${FULL}/LevelView`;
+const MAIN = `${FULL}/MainView`;
+const QUIZ = `${FULL}/Luck52GameView`;
+const ALBUM = 'Canvas/UIRoot/PopUpRoot/PhotoView';
+const PHOTO = 'Canvas/UIRoot/TipsRoot/UnlockPicView';
+const CARDS = `${MAP}/pannel1/scroll/view/content`;
+/** Wednesday 6 January 2027: week 1 of the quiz, National Day places 1 to 12 open. */
+const TODAY = new Date('2027-01-06T10:00:00+08:00');
+const KEY = (k: string) => `20420_${k}`;
+
+/** A player past the guide and level 20, at family level 6, with five photos of the album. */
+const SAVES: Record<string, unknown> = {
+  private: '1',
+  ydCmd: { step_1_7: 0 },
+  UserData: { bplayervideo: 1, lvlMax: 25, tenOneData: [101002, 101004, 101006, 101008, 101010] },
+  Growth: { curfamilyLv: 6 },
+  Power: { power: 20, getPowerTime: -1 },
+};
+
+/** A component's fields, read in the page. */
+function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T> {
+  return page.evaluate(
+    ([p, c, f]) => {
+      const n = (window as any).__game.director.getScene().getChildByPath(p);
+      const k = n?.getComponent(c);
+      return new Function('k', 'n', `return (${f})`)(k, n);
+    },
+    [path, comp, fn] as const,
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  const png = await page.locator('canvas').screenshot({ path: outputPath(name) });
+  expect(colourCount(png)).toBeGreaterThan(10);
+}
+
+describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    server = await serve(await buildGame(join(OUTPUT, 'levels-dist')));
+    browser = await launch(chromiumPath!);
+    context = await browser.newContext({ viewport: { width: 450, height: 800 }, timezoneId: 'Asia/Shanghai' });
+    await context.clock.install({ time: TODAY });
+    await context.addInitScript((saves) => {
+      if (localStorage.getItem('20420_UserData')) return;
+      localStorage.setItem('video_play', '0');
+      for (const [k, v] of Object.entries(saves)) localStorage.setItem(`20420_${k}`, JSON.stringify(v));
+    }, SAVES);
+    page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(server.url + '/index.html');
+    await waitShown(page, HOME, 30000);
+    // The remote record has arrived: the quiz campaign runs from its start for 28 days.
+    await page.waitForFunction(() => (window as any).__game && localStorage.getItem('20420_UserData') !== null);
+  }, 180000);
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (pageErrors.length) writeFileSync(outputPath('levels-page-errors.txt'), pageErrors.join('\n'));
+  });
+
+  it('the level map: the main chapters, a chapter\'s levels, a locked level that takes no tap, and an open one that starts', async () => {
+    await page.waitForTimeout(1500);
+    await shot(page, 'levels-home.png');
+    await tap(page, `${HOME}/UIBottom/selectBtn`);
+    await waitShown(page, MAP);
+    await waitHidden(page, HOME);
+    await page.waitForTimeout(400);
+    await shot(page, 'levels-map-cards.png');
+    expect(await read<string[]>(page, MAP, 'LevelView', 'k.typeNodes.filter((x) => x.active).map((x) => x.getComponent("chapItem").data.completedState)')).toEqual([1, 1, 1, 0, 0, 0]);
+
+    await tap(page, `${CARDS}/chap/startBtn`);
+    await waitShown(page, `${MAP}/pannel2`);
+    await page.waitForTimeout(1300);
+    await shot(page, 'levels-map-list.png');
+    const cells = await read<[string, boolean][]>(page, `${MAP}/pannel2/ScrollView`, 'List', 'k.cells.map((c) => [c.getComponent("lvItem").lvLab.string, c.getComponent("lvItem").data.unlock])');
+    expect(cells.slice(0, 3)).toEqual([
+      ['1-1', true],
+      ['1-2', true],
+      ['1-3', true],
+    ]);
+    const energy = async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), KEY('Power')))!).power as number;
+    const before = await energy();
+    // Level 1 is open (level 25 is the player's): its cell starts it for one energy.
+    await page.evaluate((p) => {
+      const g = (window as any).__game;
+      const cell = g.director.getScene().getChildByPath(p).getComponent('List').cells[0];
+      (window as any).__cell = cell.getChildByName('startBtn');
+    }, `${MAP}/pannel2/ScrollView`);
+    const at = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const w = (window as any).__cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    });
+    await page.mouse.click(at.x, at.y);
+    await waitShown(page, MAIN);
+    expect(await shown(page, MAP)).toBe(false);
+    expect(await energy()).toBe(before - 1);
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('MainView').onBack2HomeView(), MAIN);
+    await waitShown(page, HOME);
+  }, 120000);
+
+  it('the National Day series opens two levels a day, and the album shows its five photos on two pages and leads to the series', async () => {
+    expect(await page.evaluate(() => (window as any).__game.pages.levelMap())).toBe(true);
+    await waitShown(page, MAP);
+    await tap(page, `${MAP}/toggleContainers/activity`);
+    // The tab switch settles on the page's own clock; a busy machine may take longer than a few frames.
+    await page.waitForFunction(
+      (p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').typeNodes.filter((x: any) => x.active).length === 2,
+      MAP,
+      { timeout: 10000 },
+    );
+    await shot(page, 'levels-map-holidays.png');
+    expect(await read<string[]>(page, MAP, 'LevelView', 'k.typeNodes.filter((x) => x.active).map((x) => x.getComponent("chapItem").scoreLab.string)')).toEqual(['欢乐六一', '国庆假期']);
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').onSelectType(1), MAP);
+    await page.waitForTimeout(1300);
+    const list = `${MAP}/pannel2/ScrollView`;
+    expect(await read<number>(page, list, 'List', 'k.numItems')).toBe(17);
+    // On the 6th: places 1 to 12.
+    const open = await page.evaluate((p) => {
+      const g = (window as any).__game;
+      const l = g.director.getScene().getChildByPath(p).getComponent('List');
+      const seen: [string, boolean][] = [];
+      for (const i of [0, 11, 12, 16]) {
+        l.scrollTo(i, 0);
+        const c = l.getItemByListId(i)?.getComponent('lvItem');
+        seen.push([c?.lvLab.string, c?.data.unlock]);
+      }
+      l.scrollTo(9, 0);
+      return seen;
+    }, list);
+    expect(open).toEqual([
+      ['2-1', true],
+      ['2-12', true],
+      ['2-13', false],
+      ['2-17', false],
+    ]);
+    await page.waitForTimeout(200);
+    await shot(page, 'levels-national-day.png');
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await waitShown(page, HOME);
+
+    await tap(page, `${HOME}/UILeft/leftLayout/photoBtn`);
+    await waitShown(page, ALBUM);
+    await page.waitForTimeout(900);
+    expect(await read<string>(page, ALBUM, 'PhotoView', 'k.pageLb.string')).toBe('2/2');
+    await shot(page, 'levels-album-page2.png');
+    await tap(page, `${ALBUM}/panel/bottom/leftBtn`);
+    await page.waitForTimeout(900);
+    expect(await read<[string, string]>(page, ALBUM, 'PhotoView', '[k.pageLb.string, k.animSpine.node.getComponent("Skeleton").animation]')).toEqual(['1/2', 'fs_8']);
+    await shot(page, 'levels-album-page1.png');
+    await tap(page, `${ALBUM}/panel/photos/btn2`);
+    await waitShown(page, PHOTO);
+    await page.waitForTimeout(600);
+    await shot(page, 'levels-album-photo.png');
+    expect(await read<number>(page, PHOTO, 'UnlockPicView', 'k.number')).toBe(3);
+    await tap(page, `${PHOTO}/panel/closeBtn`);
+    await waitHidden(page, PHOTO);
+    await tap(page, `${ALBUM}/panel/goBtn`);
+    await waitShown(page, `${MAP}/pannel2`);
+    expect(await read<[boolean, number]>(page, MAP, 'LevelView', '[k.isActivityTab, k.curType]')).toEqual([true, 1]);
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await waitShown(page, HOME);
+  }, 120000);
+
+  it("the daily quiz: the home button starts Wednesday's level of week 1; the calendar beneath shows the week, and the week before plays for a video", async () => {
+    expect(await read<boolean>(page, HOME, 'HomeView', 'k.luck52GameBtnRed.active')).toBe(true);
+    await tap(page, `${HOME}/UILeft/leftLayout/luck52GameBtn`);
+    await waitShown(page, MAIN);
+    expect(await read<number>(page, MAIN, 'MainView', 'k.curlvlCfg.id')).toBe(90009);
+    await page.waitForTimeout(1500);
+    await shot(page, 'levels-quiz-level.png');
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('MainView').onBack2HomeView(), MAIN);
+    await waitShown(page, QUIZ);
+    await page.waitForTimeout(300);
+    expect(await read<[string, number]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.page]')).toEqual(['一 月 第 二 周', 1]);
+    const days = await read<string[]>(page, QUIZ, 'Luck52GameView', 'k.lvList.map((c) => { const d = c.getComponent("luck52GameItem"); return d.lockNode.active ? d.lockLab.string : d.timeLab.string; })');
+    expect(days).toEqual(['1月4日', '1月5日', '1月6日', '1月7日解锁', '1月8日解锁', '1月9日解锁', '1月10日解锁']);
+    await shot(page, 'levels-quiz-week.png');
+    await tap(page, `${QUIZ}/week/leftArrow`);
+    await page.waitForTimeout(300);
+    expect(await read<[string, boolean]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.lvList[0].getComponent("luck52GameItem").videoNode.active]')).toEqual(['十二 月 第 五 周', true]);
+    await shot(page, 'levels-quiz-last-week.png');
+    // The simulated host plays its video; once watched the day starts free.
+    await tap(page, `${QUIZ}/cells/1`);
+    await waitShown(page, MAIN, 30000);
+    expect(await read<number>(page, MAIN, 'MainView', 'k.curlvlCfg.id')).toBe(90001);
+    expect(pageErrors).toEqual([]);
+  }, 120000);
+});
