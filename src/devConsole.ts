@@ -1,0 +1,185 @@
+// The developer console's handle, `window.__game`: the browser tests and a developer looking
+// around reach the running game through it. It opens pages and games the way their buttons do,
+// so what is tried here is what a player gets.
+import { director, files } from './engine';
+import type { WebEngine } from './engine/web';
+import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
+import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
+import { ALLPAGE } from './script/controller/ALLPAGE';
+import { GameController } from './script/controller/GameController';
+import { GrowthController } from './script/controller/GrowthController';
+import { MissionCtrl } from './script/controller/MissionCtrl';
+import { UIPage } from './script/controller/UIPage';
+import type { LevelConfigRow } from './script/data/GameTables';
+import { unlockPanel } from './script/items/unlockPanel';
+import { MainView } from './script/view/MainView';
+import type { HomeView } from './script/view/HomeView';
+import { mmAction } from './script/rolesAction/mmAction';
+import type { installHost } from './script/platform/host/installHost';
+import { EventManager } from './kit/EventManager';
+import { MESSAGE } from './script/platform/MESSAGE';
+
+/** The home page's skit director, once the page is up. */
+function skitDirector(): mmAction | null {
+  return UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null;
+}
+
+/** Puts `__game` on the window of the running game. */
+export function installDevConsole(engine: WebEngine, host: ReturnType<typeof installHost>): void {
+  (window as unknown as Record<string, unknown>).__game = {
+    engine,
+    director,
+    host,
+    // The level games' entries, as the play buttons call them.
+    games: {
+      /** A chat level by its row id, at its energy. */
+      chat: (id: number) => MainView.playLevel(GameController.getInst()?.lvlCfg?.GetInfoById(id) as LevelConfigRow | undefined),
+      bento: (sort?: number) => new enterBDGameCmd().execute(sort),
+      randomBento: () => new enterBDGameCmd().randomBDGame(),
+      minigame: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.MinigameView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+    // The home reward pop-ups, opened as their openers open them.
+    rewards: {
+      power: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PowerView, true);
+        page?.ShowUI({ type: 1 });
+        return !!page;
+      },
+      mission: async () => {
+        const m = MissionCtrl.getInst();
+        const row = m.cur_mission ?? m.getMission().cfg;
+        const page = await UIPage.ShowPage(ALLPAGE.MissionView, true);
+        page?.ShowUI(row);
+        return !!page;
+      },
+      offline: async (coins = 0) => {
+        const page = await UIPage.ShowPage(ALLPAGE.OfflineView, true);
+        page?.ShowUI(coins);
+        return !!page;
+      },
+      meal: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.OnlineView, true);
+        page?.ShowUI(1);
+        return !!page;
+      },
+      redPacket: async (coins?: number) => {
+        const growth = GrowthController.getInst();
+        const page = await UIPage.ShowPage(ALLPAGE.RedPackageView, true);
+        page?.ShowUI(coins ?? growth.getRpRewardCoin());
+        growth.stop2CalRP();
+        return !!page;
+      },
+      doubleRedPacket: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.DoubleRedPackageView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+    },
+    // The family progression: the furniture upgrade that earns family points (and so the
+    // level-up ceremony), the ceremony of a level, and any page opened as its buttons open it.
+    family: {
+      growth: () => GrowthController.getInst(),
+      upgrade: (id: number): boolean => {
+        const g = GrowthController.getInst();
+        const row = g.dressRows().find((r) => r.id === id);
+        if (!row) return false;
+        if (!g.data.owerdress.some((e) => e.id === id)) g.unlockDress(id);
+        let done = false;
+        g.upgradeDress(row, () => (done = true));
+        return done;
+      },
+      ceremony: (lv: number): boolean => {
+        const row = GrowthController.getInst().familyRows().find((r) => r.lv === lv);
+        if (row) new FamilyUpgradeCmd().execute(row);
+        return !!row;
+      },
+      open: async (name: string, ...args: unknown[]): Promise<boolean> => {
+        const page = await UIPage.ShowPage(name, true);
+        void page?.ShowUI(...args);
+        return !!page;
+      },
+      kitchenPanel: () => unlockPanel.ShowUI(),
+    },
+    // The platform pages, opened as the home page's buttons open them.
+    pages: {
+      photo: async () => {
+        const bus = EventManager.getInstance();
+        bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
+        const page = await UIPage.ShowPage(ALLPAGE.ScreenCaptureView, true);
+        page?.ShowUI();
+        bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+        return !!page;
+      },
+      announcement: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.AnnouncementView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+      /** The collection album, as the home page's album button opens it. */
+      album: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.TujianView, true);
+        page?.ShowUI();
+        return !!page;
+      },
+      /** The title page in place of home, as the home page's back button opens it. */
+      welcome: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.WelcomeView, true);
+        if (!page) return false;
+        page.ShowUI();
+        UIPage.getUIComp(ALLPAGE.HomeView)?.HideUI();
+        return true;
+      },
+      /** The level map, on its bento tab with `true`. */
+      levelMap: async (bento = false) => {
+        const page = await UIPage.ShowPage(ALLPAGE.LevelView, true);
+        page?.ShowUI({ bBDGame: bento });
+        return !!page;
+      },
+      /** The National Day album, as the home page's photo button opens it. */
+      photoAlbum: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.PhotoView, true);
+        await page?.ShowUI();
+        return !!page;
+      },
+      /** The daily quiz as its home button opens it: the calendar, then today's level when it waits. */
+      quiz: async () => {
+        const page = await UIPage.ShowPage(ALLPAGE.Luck52GameView, true);
+        await page?.ShowUI();
+        page?.runLevel();
+        return !!page;
+      },
+    },
+    // The family skits: a step of a room's cycle played at once, and the father's install skit as the furniture starts it.
+    skits: {
+      director: skitDirector,
+      play: (room: 'living' | 'kitchen', step: number): boolean => {
+        const d = skitDirector();
+        if (!d) return false;
+        d.resetAnim();
+        d.isRunAnim = true;
+        if (room === 'living') {
+          d.playAnimId = step;
+          d.runAnim();
+        } else {
+          d.playAnimId_cf = step;
+          d.runAnim_cf();
+        }
+        return true;
+      },
+      /** The father's install skit at a spot of the living room's back anchor. */
+      install: (x = 0, y = -150, mode = 1): boolean => {
+        const d = skitDirector();
+        if (!d?.baba || !d.anim_1) return false;
+        d.setSpineInfo(d.baba, -1, x, y, d.anim_1);
+        void d.babazhuangxiu({ x, y }, mode, () => console.log('安装完成'));
+        return true;
+      },
+    },
+    // The writable folder, where the photos are written.
+    files,
+    };
+}
