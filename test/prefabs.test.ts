@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkPrefabProps, declaredProps, registeredComponents, registeredPrefabPaths } from '../src/engine';
-import { resolvePrefabDesc } from '../src/engine/prefab';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { collectAssetRefs, resolvePrefabDesc } from '../src/engine/prefab';
 import { freshEngine } from './harness';
 
 describe('shipped prefabs', () => {
@@ -25,5 +27,20 @@ describe('shipped prefabs', () => {
       for (const k of declaredProps(Ctor)) if (!(k in c)) missing.push(`${name}.${k}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  // A skeleton without its file draws nothing at all (not even the stand-in figure), so the
+  // player would see an empty spot where a chest opens or a figure acts.
+  it('name only skeletons whose files are there', async () => {
+    await freshEngine();
+    const missing = new Set<string>();
+    for (const p of registeredPrefabPaths()) {
+      const desc = await resolvePrefabDesc(p);
+      for (const ref of desc ? collectAssetRefs(desc) : []) {
+        if (ref.kind !== 'skeleton') continue;
+        if (!existsSync(join('assets', ref.bundle ?? 'resources', `${ref.$asset}.skel.json`))) missing.add(`${p}: ${ref.$asset}`);
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });
