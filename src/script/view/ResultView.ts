@@ -40,7 +40,7 @@ const BAR_FILL = 1;
 const PANELS = ['panel', 'panel2', 'panel3', 'panel4'] as const;
 type PanelName = (typeof PANELS)[number];
 
-/** The guide overlay as far as the courtyard tip needs it (the guide issue adds `showMsg`). */
+/** The guide overlay as far as the courtyard tip needs it; `showMsg` comes with the full guide, and until then the tip is a toast. */
 interface GuideOverlay extends UIPage {
   showMsg?(text: string): void;
 }
