@@ -53,6 +53,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { HomeRules } from '../utils/HomeRules';
 import { Logger } from '../utils/Logger';
+import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
@@ -223,7 +224,7 @@ export class HomeView extends UIPage implements LitterSlots {
   private dragSwitched = false;
   /** A reveal is queued and has not opened its page yet. */
   private revealQueued = false;
-  private powerHooks: { clock: (ms: number) => void; stop: () => void; change: (n: number) => void } | null = null;
+  private powerLabels: PowerLabels | null = null;
 
   // ------------------------------------------------------------ statics
 
@@ -276,13 +277,8 @@ export class HomeView extends UIPage implements LitterSlots {
     for (const [id, fn] of this.listeners) bus.removeEventListener(id, fn);
     this.listeners = [];
     game.off(game.EVENT_SHOW, this.onAppShow, this);
-    const p = PowerCommond.getInstance();
-    const h = this.powerHooks;
-    if (h) {
-      p.clockEvents = p.clockEvents.filter((f) => f !== h.clock);
-      p.stopEvents = p.stopEvents.filter((f) => f !== h.stop);
-      p.powerChangeEvents = p.powerChangeEvents.filter((f) => f !== h.change);
-    }
+    this.powerLabels?.detach();
+    this.powerLabels = null;
     const g = GrowthController.getInst();
     if (g.OnShowEvent === this.onShowEvent) g.OnShowEvent = null;
     if (g.OnHideEvent === this.onHideEvent) g.OnHideEvent = null;
@@ -467,24 +463,7 @@ export class HomeView extends UIPage implements LitterSlots {
     g.OnShowEvent = this.onShowEvent;
     g.OnHideEvent = this.onHideEvent;
 
-    const power = PowerCommond.getInstance();
-    this.powerHooks = {
-      clock: (ms) => {
-        if (!this.TimeLabel) return;
-        this.TimeLabel.node.active = !power.inLimit();
-        this.TimeLabel.string = HomeRules.countdownText(CommonUtils.FormatTime(ms));
-      },
-      stop: () => {
-        if (this.TimeLabel) this.TimeLabel.node.active = !power.inLimit();
-      },
-      change: (n) => {
-        if (this.powerLab) this.powerLab.string = String(n);
-      },
-    };
-    power.clockEvents.push(this.powerHooks.clock);
-    power.stopEvents.push(this.powerHooks.stop);
-    power.powerChangeEvents.push(this.powerHooks.change);
-    power.addPower(0);
+    this.powerLabels = PowerLabels.attach(this.TimeLabel, this.powerLab);
 
     this.bus().dispatchEvent(MESSAGE.DATA_FAMILY_FP, Number(g.data.fpoint) || 0);
     game.on(game.EVENT_SHOW, this.onAppShow, this);
