@@ -1,4 +1,4 @@
-import { Button, instantiate, NodeEventType, registerComponent, Toggle, Widget, type Label, type Node } from '../../engine';
+import { Button, instantiate, NodeEventType, registerComponent, Toggle, type Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { List } from '../../kit/List';
 import { check_tenone_lvlCmd } from '../commond/check_tenone_lvlCmd';
@@ -80,8 +80,7 @@ export class LevelView extends UIPage {
   }
 
   start(): void {
-    const top = this.UITop?.getComponent(Widget);
-    if (Adapt.isFullScreen && top) top.top = 100;
+    Adapt.dropTopBar(this.UITop);
   }
 
   onDestroy(): void {

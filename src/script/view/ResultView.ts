@@ -1,4 +1,4 @@
-import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, Widget, type Node } from '../../engine';
+import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { enterBDGameCmd } from '../commond/enterBDGameCmd';
@@ -99,14 +99,7 @@ export class ResultView extends UIPage {
 
   onLoad(): void {
     this.isShowParkTip = String(RecordLoader.loadRecord(PARK_TIP_KEY, '0')) !== '1';
-    if (Adapt.isFullScreen && this.UITop) {
-      const w = this.UITop.getComponent(Widget);
-      if (w) {
-        w.isAlignTop = true;
-        w.top = 100;
-        w.updateAlignment();
-      }
-    }
+    Adapt.dropTopBar(this.UITop);
     this.tap(this.replayBtnWin, () => this.onBackWelcome());
     this.tap(this.nextBtn, () => this.onNextplay());
     this.tap(this.BDGameBtn, () => this.onBDGameBtn());
