@@ -1178,21 +1178,7 @@ export class HomeView extends UIPage implements LitterSlots {
     if (Number(this.growth().data.unlockCF) === 0) await unlockPanel.ShowUI();
     this.setActive(this.switch_l, false);
     kitchen.active = true;
-    Tween.stopAllByTarget(map);
-    tween(map)
-      .to(ROOM_MOVE_SECONDS, { x: ROOM_SPAN }, { easing: 'sineOut' })
-      .call(() => {
-        this.curSceneId = SCENETYPE.CF;
-        this.sceneMoving = false;
-        this.setActive(this.scene_0, false);
-        if (!silent) {
-          this.setActive(this.switch_r, true);
-          this.bus().dispatchEvent(MESSAGE.GAME_SWITCHSCENE);
-          this.switchBDBtn();
-        }
-        this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-      })
-      .start();
+    this.slideMap(map, ROOM_SPAN, SCENETYPE.CF, 'scene_0', 'switch_r', silent);
   }
 
   /** Back to the living room; the mirror of `move2_chufang`. */
@@ -1204,15 +1190,24 @@ export class HomeView extends UIPage implements LitterSlots {
     if (Number(this.growth().data.unlockCF) === 0) unlockPanel.HideUI();
     this.setActive(this.switch_r, false);
     this.setActive(this.scene_0, true);
+    this.slideMap(map, 0, SCENETYPE.KT, 'scene_1', 'switch_l', silent);
+  }
+
+  /**
+   * How both moves end: the map slides to `x`; there the room left is hidden
+   * and, unless the move is silent, the way back shows and the switch is
+   * announced; the mask the move raised comes down.
+   */
+  private slideMap(map: Node, x: number, room: SCENETYPE, left: 'scene_0' | 'scene_1', back: 'switch_l' | 'switch_r', silent: boolean): void {
     Tween.stopAllByTarget(map);
     tween(map)
-      .to(ROOM_MOVE_SECONDS, { x: 0 }, { easing: 'sineOut' })
+      .to(ROOM_MOVE_SECONDS, { x }, { easing: 'sineOut' })
       .call(() => {
-        this.curSceneId = SCENETYPE.KT;
+        this.curSceneId = room;
         this.sceneMoving = false;
-        this.setActive(this.scene_1, false);
+        this.setActive(this[left], false);
         if (!silent) {
-          this.setActive(this.switch_l, true);
+          this.setActive(this[back], true);
           this.bus().dispatchEvent(MESSAGE.GAME_SWITCHSCENE);
           this.switchBDBtn();
         }
