@@ -1,6 +1,7 @@
 import { Button, instantiate, Label, registerComponent, ScrollView, Sprite, type Node, type ProgressBar, type SpriteFrame } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
@@ -289,9 +290,9 @@ export class MissionView extends UIPage {
       this.slot(second, false);
       return;
     }
-    const dir = Number(row.dressid) <= 8 ? 'lv' : 'cflv';
+    const pic = new dresspathCmd().picture(row, 'icon');
     const name = String(row.name ?? '');
-    this.fillSlot(second, name, { folder: 'sprites', path: `dress/${dir}_${row.dresslv}/${row.icon}`, box: TUJIAN_BOX }, name);
+    this.fillSlot(second, name, { folder: 'sprites', path: `${pic.subfolder}/${pic.name}`, box: TUJIAN_BOX }, name);
   }
 
   SetPowerInfo(amount: number, second: boolean): void {

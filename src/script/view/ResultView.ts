@@ -1,6 +1,7 @@
 import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { enterBDGameCmd } from '../commond/enterBDGameCmd';
 import type { ActivityResultPayload, MainResultPayload, SlvResultPayload } from '../commond/openResultCmd';
 import { checkLvlCoin_p_Cmd } from '../commond/park/checkLvlCoin_p_Cmd';
@@ -27,7 +28,6 @@ import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
 import { ResultRules, type HolidaySet, type ResultMode } from '../utils/ResultRules';
 import { SampleStorage } from '../utils/SampleStorage';
-import { HomeView } from './HomeView';
 import { ToastView } from './ToastView';
 
 export const NO_NEXT_LEVEL = '没有后面的关卡了';
@@ -532,7 +532,10 @@ export class ResultView extends UIPage {
     switch (Number(row.type)) {
       case 3: {
         const item = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
-        if (item) this.loadImage(image, 'dress', `${HomeView.getPath_id(Number(item.dressid))}_${item.dresslv}/${item.icon}`);
+        if (item) {
+          const pic = new dresspathCmd().picture(item, 'icon');
+          this.loadImage(image, pic.subfolder, pic.name);
+        }
         if (item && !g.data.ownerTJ.some((x) => Number(x) === Number(id))) {
           g.addTujian(Number(id));
           home?.showItemList.push(row);

@@ -1,5 +1,6 @@
 import { Button, registerComponent, Sprite, tween, Tween, type Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
@@ -14,7 +15,6 @@ import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
 import type { ToastRecord } from './ToastView';
-import { HomeView } from './HomeView';
 
 /** Pictures of the coin and energy items. */
 const COIN_PICTURE = 'ui_348';
@@ -155,7 +155,9 @@ export class bx2View extends UIPage {
       }
       case 4: {
         const row = g.tjCfg.GetInfoById(it.val) as TujianRow | undefined;
-        return row ? ['dress', `${HomeView.getPath_id(Number(row.dressid))}_${row.dresslv}/${row.icon}`] : null;
+        if (!row) return null;
+        const pic = new dresspathCmd().picture(row, 'icon');
+        return [pic.subfolder, pic.name];
       }
       default:
         return null;
@@ -196,7 +198,9 @@ export class bx2View extends UIPage {
     for (const id of sum.tujian) {
       g.addTujian(id);
       const row = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
-      if (row) toasts.push({ msg: '+1', icon: `dress/${HomeView.getPath_id(Number(row.dressid))}_${row.dresslv}/${row.resname}` });
+      if (!row) continue;
+      const pic = new dresspathCmd().picture(row, 'resname');
+      toasts.push({ msg: '+1', icon: `${pic.subfolder}/${pic.name}` });
     }
     g.save();
     if (toasts.length) {
