@@ -298,11 +298,7 @@ export class ResultView extends UIPage {
   }
 
   private lost(): void {
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.SKIP_LEVEL.position, AD_BUTTON.SKIP_LEVEL.SKIP);
-    } catch (err) {
-      Logger.error('统计发送失败', errText(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.SKIP_LEVEL.position, AD_BUTTON.SKIP_LEVEL.SKIP));
     void SoundController.getInst()?.PlaySound('lose2');
     const showing = this.showing;
     this.scheduleOnce(() => {

@@ -92,11 +92,7 @@ export class TJPlotBuy_View extends UIPage {
       );
     }
     if (this.panel) void this.backOutEfx(this.panel);
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH);
-    } catch (err) {
-      Logger.error('统计发送失败', errText(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH));
   }
 
   /** The item is taken (after a video, or free on the first offer); false when there was nothing to take. */
