@@ -25,6 +25,7 @@ import { ChestRules } from '../utils/ChestRules';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
+import { MaskHold } from '../utils/MaskHold';
 import { RecordLoader } from '../utils/RecordLoader';
 import { ResultRules, type HolidaySet, type ResultMode } from '../utils/ResultRules';
 import { SampleStorage } from '../utils/SampleStorage';
@@ -91,7 +92,7 @@ export class ResultView extends UIPage {
 
   /** Counts showings: a step of an earlier showing finds it changed and stops. */
   private showing = 0;
-  private maskUp = false;
+  private readonly touchMask = new MaskHold();
   /** The collection-item offer of this showing was made. */
   private offered = false;
   /** A button's action is under way; further taps wait for it. */
@@ -219,7 +220,7 @@ export class ResultView extends UIPage {
   }
 
   HideUI(): void {
-    this.dropMask();
+    this.touchMask.drop();
     super.HideUI();
     this.bus().dispatchEvent(MESSAGE.UI_RESULTVIEW_HIDE);
   }
@@ -256,7 +257,7 @@ export class ResultView extends UIPage {
   /** Cancels every pending step of the page and puts the win panel back as it starts. */
   reset(): void {
     this.unscheduleAllCallbacks();
-    this.dropMask();
+    this.touchMask.drop();
     for (const n of [this.winNode, ...this.animated()]) {
       if (!n) continue;
       Tween.stopAllByTarget(n);
@@ -277,18 +278,6 @@ export class ResultView extends UIPage {
     const out: (Node | null)[] = ['titleNode', 'flower', 'layout'].map((n) => this.child(n));
     for (const p of PANELS) out.push(this.child(p), this.child(p + '/ui_260'), this.child(p + '/p1'));
     return out;
-  }
-
-  private raiseMask(): void {
-    if (this.maskUp) return;
-    this.maskUp = true;
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-  }
-
-  private dropMask(): void {
-    if (!this.maskUp) return;
-    this.maskUp = false;
-    this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
 
   private winSounds(): void {
@@ -375,7 +364,7 @@ export class ResultView extends UIPage {
    */
   private chestBar(k: number, showing: number): void {
     const plan = ResultRules.chestBar(k);
-    this.raiseMask();
+    this.touchMask.raise();
     const barNode = this.child('panel/bar');
     const bar = barNode?.getComponent(ProgressBar) ?? null;
     const lab = barNode?.getChildByName('lab')?.getComponent(Label) ?? null;
@@ -397,7 +386,7 @@ export class ResultView extends UIPage {
         if (plan.full) setState(true);
         if (plan.full) void this.openChest(showing);
         else {
-          this.dropMask();
+          this.touchMask.drop();
           this.settle();
           this.setBtnActive(true);
         }
@@ -408,7 +397,7 @@ export class ResultView extends UIPage {
   /** Opens the next chest of the chest order; closing it pays it, then moves the order and the progress on. */
   private async openChest(showing: number): Promise<void> {
     const chest = await UIPage.ShowPage(ALLPAGE.bx2View, true);
-    this.dropMask();
+    this.touchMask.drop();
     this.setBtnActive(true);
     if (showing !== this.showing) {
       chest?.HideUI();
