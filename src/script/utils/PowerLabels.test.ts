@@ -14,16 +14,7 @@ function label(name: string): Label {
 async function withEnergy(power: number) {
   const rec = { power, getPowerTime: power < PowerCommond.getPowerMax ? DEFAULT_NOW : -1 };
   const eng = await freshEngine({ scene: false, kv: { [SampleStorage.convKey('Power')]: JSON.stringify(rec) } });
-  const p = PowerCommond.getInstance();
-  let now = DEFAULT_NOW;
-  const elapse = async (seconds: number) => {
-    for (let i = 0; i < seconds; i++) {
-      now += 1000;
-      eng.setNow(now);
-      await eng.director.advance(1, 1);
-    }
-  };
-  return { p, elapse };
+  return { p: PowerCommond.getInstance(), elapse: eng.elapse };
 }
 
 describe('PowerLabels', () => {
