@@ -80,6 +80,8 @@ export interface TestEngine extends HeadlessEngine {
   canvas: Node | null;
   /** Moves the device clock (what `Date.now` and `new Date()` read). */
   setNow(t: number | string | Date): void;
+  /** Lets whole seconds pass on the device clock and the engine's frames alike, one frame a second. */
+  elapse(seconds: number): Promise<void>;
 }
 
 let active: LogCapture | null = null;
@@ -112,6 +114,12 @@ export async function freshEngine(opts: TestEngineOptions = {}): Promise<TestEng
     scene,
     canvas,
     setNow: (t) => vi.setSystemTime(new Date(t)),
+    elapse: async (seconds) => {
+      for (let i = 0; i < seconds; i++) {
+        vi.setSystemTime(Date.now() + 1000);
+        await eng.director.advance(1, 1);
+      }
+    },
   };
 }
 

@@ -94,6 +94,7 @@ describe('mission page', () => {
     expect([view.doing!.active, view.getRewardBtn!.active, view.completedNode!.active]).toEqual([false, true, true]);
     expect(view.plot_Info!.active).toBe(true);
     expect(slotText(view.plot_Info)).not.toBe('');
+    expect(view.plot_Info!.getComponentInChildren(Sprite)!.spriteFrame?.path).toBe('sprites/dress/lv_1/tj6');
     view.ShowUI(view.rw_cfg);
     view.ShowUI(view.rw_cfg);
     expect(xwj).toHaveLength(2);

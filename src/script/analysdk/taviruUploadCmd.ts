@@ -1,6 +1,8 @@
 import { EventManager } from '../../kit/EventManager';
 import { commond } from '../commond/commond';
 import { MESSAGE } from '../platform/MESSAGE';
+import { errText } from '../utils/guards';
+import { Logger } from '../utils/Logger';
 
 type Value = string | number;
 
@@ -14,6 +16,18 @@ export class taviruUploadCmd extends commond {
   first = false;
 
   execute(): void {}
+
+  /**
+   * Sends one event through a fresh builder. A failure is logged and goes no
+   * further: analytics must never stop what the player is doing.
+   */
+  static report(send: (up: taviruUploadCmd) => void): void {
+    try {
+      send(new taviruUploadCmd());
+    } catch (err) {
+      Logger.error('统计发送失败', errText(err));
+    }
+  }
 
   private send(id: MESSAGE, record: Record<string, unknown>): void {
     EventManager.getInstance().dispatchEvent(id, record);

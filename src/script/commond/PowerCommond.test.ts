@@ -17,21 +17,9 @@ async function started(rec?: PowerRecord) {
   p.stopEvents.push(() => seen.stop++);
   p.tipEvents.push((t) => seen.tips.push(t));
   EventManager.getInstance().addEventListener(MESSAGE.DATA_PRICEPOWER, (n: number) => seen.spent.push(n));
-  let now = DEFAULT_NOW;
-  /** Lets `seconds` pass on the device clock and the engine's frames alike, one tick a second. */
-  const elapse = async (seconds: number) => {
-    for (let i = 0; i < seconds; i++) {
-      now += 1000;
-      eng.setNow(now);
-      await eng.director.advance(1, 1);
-    }
-  };
   /** Moves the device clock alone, as a device asleep or an app in the background sees it. */
-  const jump = (ms: number) => {
-    now += ms;
-    eng.setNow(now);
-  };
-  return { eng, p, seen, elapse, jump, now: () => now };
+  const jump = (ms: number) => eng.setNow(Date.now() + ms);
+  return { eng, p, seen, elapse: eng.elapse, jump, now: () => Date.now() };
 }
 
 function stored(eng: TestEngine): PowerRecord {

@@ -1,5 +1,6 @@
 // Minimal form: the developer commands the start runs when the test switches
-// are on. The developer-tools issue replaces this module whole.
+// are on, until the developer tools are built; their command set takes this
+// module's place.
 import { Logger } from '../utils/Logger';
 import { commond } from './commond';
 

@@ -1,6 +1,6 @@
 // Minimal form: the guide command's record, which the home page, the offline
-// earnings and the touch mask read. The guide issue replaces this module
-// whole (steps, listeners, analytics).
+// earnings and the touch mask read, until the guide is built; the full guide
+// command (steps, listeners, analytics) takes this module's place.
 import { commond } from './commond';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';

@@ -1,5 +1,6 @@
-// Minimal form: the summer courtyard's mission record and the two timers its
-// start-up switches on. The courtyards issue replaces this module whole.
+// Minimal form until the courtyards are built: the summer courtyard's mission
+// record and the two timers its start-up switches on. The full courtyard
+// mission chain takes this module's place.
 import type { Component } from '../../engine';
 import { Config } from '../platform/Config';
 import { SampleStorage } from '../utils/SampleStorage';

@@ -50,8 +50,8 @@ import type { UIPage } from './UIPage';
 /**
  * Page name to page class, for the pages that exist so far. `ShowPage` and
  * `getUIComp` yield the class named here, so its own `ShowUI` (with the page's
- * own arguments) and fields are checked where they are called. A page that a
- * later issue builds adds its line here; until then its name yields the base.
+ * own arguments) and fields are checked where they are called. A page not
+ * built yet has no line here, and its name yields the base until it gets one.
  * Only types are imported, so this map costs no module load and makes no cycle.
  */
 export interface PageTypes {

@@ -1,4 +1,4 @@
-// Minimal form of the summer courtyard's controller; the courtyards issue replaces it.
+// Minimal form of the summer courtyard's controller until the courtyards are built; the full controller takes its place.
 import { ParkControllerBase } from './ParkControllerBase';
 import { GameRegistry } from '../utils/GameRegistry';
 

@@ -1,5 +1,6 @@
-// Minimal form: what the start sequence, the courtyard progression and the
-// furniture lookup need of a courtyard. The courtyards issue replaces it whole.
+// Minimal form until the courtyards are built: what the start sequence, the
+// courtyard progression and the furniture lookup need of a courtyard. The full
+// courtyard controller takes its place.
 import type { Component, Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';

@@ -1,6 +1,6 @@
-// Minimal form: the start sequence awaits the pet controller's start-up and
-// the coin rates read its record and table. The pet issue replaces this
-// module whole.
+// Minimal form until the pet activity is built: the start sequence awaits
+// the pet controller's start-up and the coin rates read its record and table.
+// The full pet controller takes this module's place.
 import type { Component } from '../../engine';
 import { DataBase } from '../utils/DataBase';
 import { RecordLoader } from '../utils/RecordLoader';

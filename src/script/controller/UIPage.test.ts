@@ -267,7 +267,7 @@ describe('typed pages', () => {
     expectTypeOf(UIPage.getUIComp(ALLPAGE.HomeView)).toEqualTypeOf<HomeView | null>();
     expectTypeOf(UIPage.ShowPage(ALLPAGE.DialogView, true)).toEqualTypeOf<Promise<DialogView | null>>();
     expectTypeOf<ShowUIArgs<ALLPAGE.DialogView>>().toEqualTypeOf<[req?: DialogRequest | null]>();
-    // A page a later issue builds yields the base until it joins the page map.
+    // A page not built yet yields the base until it joins the page map.
     expectTypeOf(UIPage.getUIComp(ALLPAGE.petView)).toEqualTypeOf<UIPage | null>();
     const typed = (d: DialogView) => {
       // @ts-expect-error the message dialog takes a request record, not a number

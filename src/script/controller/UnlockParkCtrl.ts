@@ -1,6 +1,7 @@
-// Minimal form: the courtyard progression's record, its list and its
-// lookups, so the start and the pages that pay courtyards find them. The
-// courtyards issue replaces this module whole (unlocks, re-checks, moves).
+// Minimal form until the courtyards are built: the courtyard progression's
+// record, its list and its lookups, so the start and the pages that pay
+// courtyards find them. The full progression (unlocks, re-checks, moves)
+// takes this module's place.
 import type { Component } from '../../engine';
 import { ParkController2 } from '../park2/ParkController2';
 import { PARKSTATE } from '../platform/PARKSTATE';
@@ -99,7 +100,7 @@ export class UnlockParkCtrl {
     return this.data.ParksState[1] !== PARKSTATE.LOCK;
   }
 
-  /** The courtyard being played; the courtyards issue decides it from the progression. */
+  /** The courtyard being played; fixed here, decided from the progression once the courtyards are built. */
   getCurPage(): ALLPAGE {
     return this.getCurActivePage();
   }

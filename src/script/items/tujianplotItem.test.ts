@@ -43,6 +43,12 @@ describe('collection items in the rooms', () => {
     expect([shown(item('chaji/tj_12')), shown(item('chaji/tj_5'))]).toEqual([false, true]);
   });
 
+  it('a kitchen item takes its picture from the kitchen folder', async () => {
+    await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(11, 1)], ownerTJ: [65], unlockCF: 1 } } });
+    const fridge = item('scene1/bingxiang/tj_65');
+    expect([shown(fridge), fridge.sprite!.spriteFrame?.path]).toEqual([true, 'sprites/dress/cflv_1/tj65_s']);
+  });
+
   it('a new item is brought in by the mother from the anchor beside its furniture, and shows as she puts it down', async () => {
     await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(2, 2)] } } });
     const skit = homePage().mmActionNode!.getComponent('mmAction') as unknown as Record<string, unknown>;

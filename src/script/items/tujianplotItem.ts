@@ -1,5 +1,6 @@
 import { Button, Component, registerComponent, Sprite, tween, Tween, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController, SFQ_ITEM_IDS } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -142,9 +143,8 @@ export class tujianplotItem extends Component {
     const sprite = this.sprite;
     if (!cfg || !sprite) return;
     this.loaded = true;
-    const prefix = Number(cfg.dressid) <= 8 ? 'lv' : 'cflv';
-    const name = `${prefix}_${cfg.dresslv}/${cfg.resname}`;
-    void ResCtrl.LoadSprite('sprites', 'dress', name).then(
+    const { subfolder, name } = new dresspathCmd().picture(cfg, 'resname');
+    void ResCtrl.LoadSprite('sprites', subfolder, name).then(
       (f) => {
         if (sprite.isValid) sprite.spriteFrame = f;
       },

@@ -1,5 +1,5 @@
-// Minimal form: the autumn courtyard's mission record. The courtyards issue
-// replaces this module whole.
+// Minimal form until the courtyards are built: the autumn courtyard's
+// mission record. The full courtyard mission chain takes this module's place.
 import type { Component } from '../../engine';
 import { loadMissionRecord, type MissionRecord } from '../controller/MissionCtrl';
 import { Config } from '../platform/Config';

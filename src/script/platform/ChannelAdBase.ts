@@ -96,12 +96,8 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
 
   private reportClick(btn: AdButtonSpec, page: P): void {
     const text = (t: PageText) => (typeof t === 'function' ? t(page) : t);
-    try {
-      new taviruUploadCmd().taviru_game_button_click(text(btn.position), text(btn.type));
-    } catch (err) {
-      // Analytics must never keep the player from the video.
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    // Analytics must never keep the player from the video; the page's texts are read under the same guard.
+    taviruUploadCmd.report((up) => up.taviru_game_button_click(text(btn.position), text(btn.type)));
   }
 
   /** Whether a free use reports the click too (some pages count every tap of the button). */

@@ -1,4 +1,4 @@
-import { Canvas, Component, registerComponent, view } from '../../engine';
+import { Canvas, Component, registerComponent, view, Widget, type Node } from '../../engine';
 import { Logger } from './Logger';
 import { RecordLoader } from './RecordLoader';
 import { SampleStorage } from './SampleStorage';
@@ -19,6 +19,17 @@ export class Adapt extends Component {
   static isPad = false;
   /** Tall phone: height / width of 2 or more. */
   static isFullScreen = false;
+  /** How far below the top edge a tall phone holds a page's top bar, clear of the notch and the status bar. */
+  static readonly TALL_TOP = 100;
+
+  /** On a tall phone, aligns a page's top bar (its `Widget`) `TALL_TOP` below the top edge at once; elsewhere it stays as laid out. */
+  static dropTopBar(bar: Node | null | undefined): void {
+    const w = Adapt.isFullScreen ? bar?.getComponent(Widget) : null;
+    if (!w) return;
+    w.isAlignTop = true;
+    w.top = Adapt.TALL_TOP;
+    w.updateAlignment();
+  }
 
   onLoad(): void {
     const size = view.getFrameSize();

@@ -6,7 +6,6 @@ import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
-import { Logger } from '../utils/Logger';
 import { RewardFlight } from '../utils/RewardFlight';
 
 /** Seconds of the courtyard's coin rate a double red packet pays. */
@@ -45,11 +44,7 @@ export class DoubleRedPackageView extends UIPage {
     this.coin = Math.floor(DOUBLE_RP_SECONDS * (unlock.getControllerByView(this.parkPage)?.ownerdress2Coin() ?? 0));
     if (this.coinInfo) this.coinInfo.string = CommonUtils.MoneyStr(this.coin, 2);
     if (this.pannel1) void this.backOutEfx(this.pannel1);
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.DOUBLE_RED_PACKET.position, AD_BUTTON.DOUBLE_RED_PACKET.GET);
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.DOUBLE_RED_PACKET.position, AD_BUTTON.DOUBLE_RED_PACKET.GET));
   }
 
   /** "coin_pic" beside the amount shows the courtyard's coin. */

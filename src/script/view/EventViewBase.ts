@@ -278,12 +278,9 @@ export abstract class EventViewBase extends UIPage {
   }
 
   private report(kind: 'show' | 'click', type: string): void {
-    try {
-      const up = new taviruUploadCmd();
+    taviruUploadCmd.report((up) => {
       if (kind === 'show') up.taviru_game_button_show(this.variant.position, type);
       else up.taviru_game_button_click(this.variant.position, type);
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
-// Minimal form: the guide page the start opens last. The guide issue
-// replaces its prefab with the one that carries the step-script runner.
+// Minimal form until the guide is built: the guide page the start opens
+// last. Its prefab then becomes the one that carries the step-script runner.
 import { registerComponent } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 

@@ -53,6 +53,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { HomeRules } from '../utils/HomeRules';
 import { Logger } from '../utils/Logger';
+import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
@@ -223,7 +224,7 @@ export class HomeView extends UIPage implements LitterSlots {
   private dragSwitched = false;
   /** A reveal is queued and has not opened its page yet. */
   private revealQueued = false;
-  private powerHooks: { clock: (ms: number) => void; stop: () => void; change: (n: number) => void } | null = null;
+  private powerLabels: PowerLabels | null = null;
 
   // ------------------------------------------------------------ statics
 
@@ -276,13 +277,8 @@ export class HomeView extends UIPage implements LitterSlots {
     for (const [id, fn] of this.listeners) bus.removeEventListener(id, fn);
     this.listeners = [];
     game.off(game.EVENT_SHOW, this.onAppShow, this);
-    const p = PowerCommond.getInstance();
-    const h = this.powerHooks;
-    if (h) {
-      p.clockEvents = p.clockEvents.filter((f) => f !== h.clock);
-      p.stopEvents = p.stopEvents.filter((f) => f !== h.stop);
-      p.powerChangeEvents = p.powerChangeEvents.filter((f) => f !== h.change);
-    }
+    this.powerLabels?.detach();
+    this.powerLabels = null;
     const g = GrowthController.getInst();
     if (g.OnShowEvent === this.onShowEvent) g.OnShowEvent = null;
     if (g.OnHideEvent === this.onHideEvent) g.OnHideEvent = null;
@@ -467,24 +463,7 @@ export class HomeView extends UIPage implements LitterSlots {
     g.OnShowEvent = this.onShowEvent;
     g.OnHideEvent = this.onHideEvent;
 
-    const power = PowerCommond.getInstance();
-    this.powerHooks = {
-      clock: (ms) => {
-        if (!this.TimeLabel) return;
-        this.TimeLabel.node.active = !power.inLimit();
-        this.TimeLabel.string = HomeRules.countdownText(CommonUtils.FormatTime(ms));
-      },
-      stop: () => {
-        if (this.TimeLabel) this.TimeLabel.node.active = !power.inLimit();
-      },
-      change: (n) => {
-        if (this.powerLab) this.powerLab.string = String(n);
-      },
-    };
-    power.clockEvents.push(this.powerHooks.clock);
-    power.stopEvents.push(this.powerHooks.stop);
-    power.powerChangeEvents.push(this.powerHooks.change);
-    power.addPower(0);
+    this.powerLabels = PowerLabels.attach(this.TimeLabel, this.powerLab);
 
     this.bus().dispatchEvent(MESSAGE.DATA_FAMILY_FP, Number(g.data.fpoint) || 0);
     game.on(game.EVENT_SHOW, this.onAppShow, this);
@@ -1199,21 +1178,7 @@ export class HomeView extends UIPage implements LitterSlots {
     if (Number(this.growth().data.unlockCF) === 0) await unlockPanel.ShowUI();
     this.setActive(this.switch_l, false);
     kitchen.active = true;
-    Tween.stopAllByTarget(map);
-    tween(map)
-      .to(ROOM_MOVE_SECONDS, { x: ROOM_SPAN }, { easing: 'sineOut' })
-      .call(() => {
-        this.curSceneId = SCENETYPE.CF;
-        this.sceneMoving = false;
-        this.setActive(this.scene_0, false);
-        if (!silent) {
-          this.setActive(this.switch_r, true);
-          this.bus().dispatchEvent(MESSAGE.GAME_SWITCHSCENE);
-          this.switchBDBtn();
-        }
-        this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-      })
-      .start();
+    this.slideMap(map, ROOM_SPAN, SCENETYPE.CF, 'scene_0', 'switch_r', silent);
   }
 
   /** Back to the living room; the mirror of `move2_chufang`. */
@@ -1225,15 +1190,24 @@ export class HomeView extends UIPage implements LitterSlots {
     if (Number(this.growth().data.unlockCF) === 0) unlockPanel.HideUI();
     this.setActive(this.switch_r, false);
     this.setActive(this.scene_0, true);
+    this.slideMap(map, 0, SCENETYPE.KT, 'scene_1', 'switch_l', silent);
+  }
+
+  /**
+   * How both moves end: the map slides to `x`; there the room left is hidden
+   * and, unless the move is silent, the way back shows and the switch is
+   * announced; the mask the move raised comes down.
+   */
+  private slideMap(map: Node, x: number, room: SCENETYPE, left: 'scene_0' | 'scene_1', back: 'switch_l' | 'switch_r', silent: boolean): void {
     Tween.stopAllByTarget(map);
     tween(map)
-      .to(ROOM_MOVE_SECONDS, { x: 0 }, { easing: 'sineOut' })
+      .to(ROOM_MOVE_SECONDS, { x }, { easing: 'sineOut' })
       .call(() => {
-        this.curSceneId = SCENETYPE.KT;
+        this.curSceneId = room;
         this.sceneMoving = false;
-        this.setActive(this.scene_1, false);
+        this.setActive(this[left], false);
         if (!silent) {
-          this.setActive(this.switch_l, true);
+          this.setActive(this[back], true);
           this.bus().dispatchEvent(MESSAGE.GAME_SWITCHSCENE);
           this.switchBDBtn();
         }

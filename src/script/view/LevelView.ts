@@ -1,9 +1,8 @@
-import { Button, instantiate, NodeEventType, registerComponent, Toggle, Widget, type Label, type Node } from '../../engine';
+import { Button, instantiate, NodeEventType, registerComponent, Toggle, type Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { List } from '../../kit/List';
 import { check_tenone_lvlCmd } from '../commond/check_tenone_lvlCmd';
 import { enterBDGameCmd } from '../commond/enterBDGameCmd';
-import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
@@ -15,11 +14,10 @@ import { lvItem } from '../items/lvItem';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Adapt } from '../utils/Adapt';
-import { CommonUtils } from '../utils/CommonUtils';
 import type { DataBase, TableRow } from '../utils/DataBase';
-import { HomeRules } from '../utils/HomeRules';
 import { LevelMapRules, type BentoChapters, type BentoLevelRow, type MapState, type MapTab } from '../utils/LevelMapRules';
 import { Logger } from '../utils/Logger';
+import { PowerLabels } from '../utils/PowerLabels';
 import { MainView } from './MainView';
 import { ToastView } from './ToastView';
 
@@ -71,7 +69,7 @@ export class LevelView extends UIPage {
   bInit = false;
 
   private backHandler: (() => void) | null = null;
-  private powerHooks: { clock: (ms: number) => void; stop: () => void; change: (n: number) => void } | null = null;
+  private powerLabels: PowerLabels | null = null;
   private readonly gate = new check_tenone_lvlCmd();
   private readonly toggleCheck = (): void => this.checkTabToggle();
 
@@ -82,19 +80,12 @@ export class LevelView extends UIPage {
   }
 
   start(): void {
-    const top = this.UITop?.getComponent(Widget);
-    if (Adapt.isFullScreen && top) top.top = 100;
+    Adapt.dropTopBar(this.UITop);
   }
 
   onDestroy(): void {
-    const p = PowerCommond.getInstance();
-    const h = this.powerHooks;
-    if (h) {
-      p.clockEvents = p.clockEvents.filter((f) => f !== h.clock);
-      p.stopEvents = p.stopEvents.filter((f) => f !== h.stop);
-      p.powerChangeEvents = p.powerChangeEvents.filter((f) => f !== h.change);
-    }
-    this.powerHooks = null;
+    this.powerLabels?.detach();
+    this.powerLabels = null;
   }
 
   // ------------------------------------------------------------ showing
@@ -165,26 +156,9 @@ export class LevelView extends UIPage {
     const gc = GameController.getInst();
     this.AllLvCfgs = (gc?.lvlCfg?.GetAllInfo() ?? []) as LevelConfigRow[];
     this.powerBtn?.on(Button.EVENT_CLICK, () => this.onPowerBtn(), this);
-    const power = PowerCommond.getInstance();
-    const timer = this.powerBtn?.getChildByName('timer')?.getComponent('Label') as Label | null;
-    const lab = this.powerBtn?.getChildByName('lab')?.getComponent('Label') as Label | null;
-    this.powerHooks = {
-      clock: (ms) => {
-        if (!timer) return;
-        timer.node.active = !power.inLimit();
-        timer.string = HomeRules.countdownText(CommonUtils.FormatTime(ms));
-      },
-      stop: () => {
-        if (timer) timer.node.active = !power.inLimit();
-      },
-      change: (n) => {
-        if (lab) lab.string = String(n);
-      },
-    };
-    power.clockEvents.push(this.powerHooks.clock);
-    power.stopEvents.push(this.powerHooks.stop);
-    power.powerChangeEvents.push(this.powerHooks.change);
-    power.addPower(0);
+    const timer = (this.powerBtn?.getChildByName('timer')?.getComponent('Label') ?? null) as Label | null;
+    const lab = (this.powerBtn?.getChildByName('lab')?.getComponent('Label') ?? null) as Label | null;
+    this.powerLabels = PowerLabels.attach(timer, lab);
     this.curChats = LevelMapRules.chapterNames(this.chapterRows('thread'));
     this.curActivityChats = LevelMapRules.chapterNames(this.chapterRows('activity'));
     this.curBDChats = LevelMapRules.chapterNames(this.chapterRows('BDGame'));

@@ -1,4 +1,4 @@
-import { Button, hasPrefab, registerComponent, Widget, type Label, type Node, type Sprite, type SpriteFrame } from '../../engine';
+import { Button, hasPrefab, registerComponent, type Label, type Node, type Sprite, type SpriteFrame } from '../../engine';
 import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { openResultCmd } from '../commond/openResultCmd';
 import { ALLPAGE, getPageRow, pagePrefabPath } from '../controller/ALLPAGE';
@@ -125,8 +125,7 @@ export class Luck52GameView extends UIPage {
 
   onLoad(): void {
     Luck52GameView.m_Luck52GameView = this;
-    const top = this.node.getChildByName('top')?.getComponent(Widget);
-    if (Adapt.isFullScreen && top) top.top = 100;
+    Adapt.dropTopBar(this.node.getChildByName('top'));
     this.listen(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW, () => void this.Init());
     // When the result popup cannot open, a level goes straight back: the calendar then refreshes as the popup's way home would.
     this.listen(MESSAGE.UI_MAINVIEW_HIDE, () => {

@@ -10,7 +10,6 @@ import {
   Sprite,
   Tween,
   tween,
-  Widget,
   Node as NodeCtor,
   type Node,
   type SpriteFrame,
@@ -187,14 +186,7 @@ export class MainView extends UIPage {
 
   onLoad(): void {
     if (this.layout2) this.barY = this.layout2.y;
-    if (Adapt.isFullScreen && this.UITop) {
-      const w = this.UITop.getComponent(Widget);
-      if (w) {
-        w.isAlignTop = true;
-        w.top = 100;
-        w.updateAlignment();
-      }
-    }
+    Adapt.dropTopBar(this.UITop);
     this.backBtn?.on(Button.EVENT_CLICK, this.onBack2HomeView, this);
     const bus = EventManager.getInstance();
     bus.addEventListener(MESSAGE.LEVEL_SUCCESS, this.onLevelSuccess);

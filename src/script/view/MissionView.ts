@@ -1,6 +1,7 @@
 import { Button, instantiate, Label, registerComponent, ScrollView, Sprite, type Node, type ProgressBar, type SpriteFrame } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
@@ -289,9 +290,9 @@ export class MissionView extends UIPage {
       this.slot(second, false);
       return;
     }
-    const dir = Number(row.dressid) <= 8 ? 'lv' : 'cflv';
+    const pic = new dresspathCmd().picture(row, 'icon');
     const name = String(row.name ?? '');
-    this.fillSlot(second, name, { folder: 'sprites', path: `dress/${dir}_${row.dresslv}/${row.icon}`, box: TUJIAN_BOX }, name);
+    this.fillSlot(second, name, { folder: 'sprites', path: `${pic.subfolder}/${pic.name}`, box: TUJIAN_BOX }, name);
   }
 
   SetPowerInfo(amount: number, second: boolean): void {
@@ -315,11 +316,7 @@ export class MissionView extends UIPage {
     } catch (err) {
       Logger.error('任务奖励发放失败', row.id, err instanceof Error ? err.message : String(err));
     }
-    try {
-      new taviruUploadCmd().taviru_game_task(String(row.rewardtype), Number(row.id) + this.taskIdOffset, String(row.name), String(row.name));
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_task(String(row.rewardtype), Number(row.id) + this.taskIdOffset, String(row.name), String(row.name)));
     const chain = this.chain();
     // The row shown is the one paid: it is marked claimed even when no mission was made current.
     if (chain.cur_mission && !sameId(chain.cur_mission.id, row.id)) Logger.warn('领取的任务不是当前任务', row.id, chain.cur_mission.id);

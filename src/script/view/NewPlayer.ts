@@ -1,5 +1,6 @@
-// Minimal form: the guide overlay's pointing hand, as the energy tip uses it.
-// The guide issue replaces this module and its prefab whole.
+// Minimal form until the guide is built: the guide overlay's pointing hand,
+// as the energy tip uses it. The full overlay takes the place of this module
+// and its prefab.
 import { registerComponent, type Node } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 

@@ -5,7 +5,6 @@ import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { CommonUtils } from '../utils/CommonUtils';
-import { Logger } from '../utils/Logger';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 
 /** One unlocked courtyard's share of the time away. */
@@ -54,11 +53,7 @@ export class OfflineView extends UIPage {
       .map((page) => ({ page, amount: share * (unlock.getControllerByView(page)?.ownerdress2Coin() ?? 0) }));
     this.setCoinInfo();
     if (this.pannel1) void this.backOutEfx(this.pannel1);
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.OFFLINE.position, AD_BUTTON.OFFLINE.DOUBLE);
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.OFFLINE.position, AD_BUTTON.OFFLINE.DOUBLE));
   }
 
   /**

@@ -16,14 +16,6 @@ import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 /** Seconds each serving step stays before the next. */
 export const SERVING_STEP_SECONDS = 1;
 
-function report(fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-  }
-}
-
 /**
  * The family meal: the invitation, the dishes served one after another, then
  * the meal's reward, 300 seconds of the coin rate and the staple's energy, or
@@ -93,7 +85,7 @@ export class OnlineView extends UIPage {
     await this.xicaiProcess();
     if (this.panel2) this.panel2.active = false;
     if (this.panel3) this.panel3.active = true;
-    report(() => new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.KAIFAN.position, AD_BUTTON.KAIFAN.DOUBLE));
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.KAIFAN.position, AD_BUTTON.KAIFAN.DOUBLE));
     EventManager.getInstance().dispatchEvent(MESSAGE.UI_KAIFAN_REWARD, this);
 
     const growth = GrowthController.getInst();
@@ -157,7 +149,7 @@ export class OnlineView extends UIPage {
     growth.tryAddCoin(coins);
     PowerCommond.getInstance().addPower(power);
     RewardFlight.toPageInView(this.coinInfo?.node ?? null, coins);
-    report(() => new taviruUploadCmd().taviru_game_eat(coins, power, growth.data.curfamilyLv));
+    taviruUploadCmd.report((up) => up.taviru_game_eat(coins, power, growth.data.curfamilyLv));
     this.HideUI();
     growth.reward2Set_KF();
     RewardFlight.toast(coins, HOME_COIN_ICON);

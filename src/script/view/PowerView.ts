@@ -5,7 +5,6 @@ import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { AdQuota } from '../platform/AdQuota';
-import { Logger } from '../utils/Logger';
 
 /** Save key of today's energy videos once the player is past the early levels. */
 export const AD_POWER_KEY = 'cur_ad_power_index';
@@ -78,11 +77,7 @@ export class PowerView extends UIPage {
     if (this.double) this.double.active = badge;
     this.setText(this.addLab, '+' + power1 + '体力');
     if (this.panel) void this.backOutEfx(this.panel);
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.POWER.position, AD_BUTTON.POWER.GET_POWER);
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.POWER.position, AD_BUTTON.POWER.GET_POWER));
   }
 
   /** Pays the claim (the energy toast comes with it) and closes; false when this opening was already paid. */

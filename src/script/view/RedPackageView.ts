@@ -9,7 +9,6 @@ import { AdQuota } from '../platform/AdQuota';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
 import { GameRegistry } from '../utils/GameRegistry';
-import { Logger } from '../utils/Logger';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 
 /** Save key of today's red-packet videos. */
@@ -86,11 +85,7 @@ export class RedPackageView extends UIPage {
     if (this.coinInfo) this.coinInfo.string = CommonUtils.MoneyStr(this.coin, 2);
     if (this.pannel1) void this.backOutEfx(this.pannel1);
     if (this.adIcon) this.adIcon.active = !RedPackageView.isFirstOpen;
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.RED_PACKET.position, AD_BUTTON.RED_PACKET.GET);
-    } catch (err) {
-      Logger.error('统计发送失败', err instanceof Error ? err.message : String(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.RED_PACKET.position, AD_BUTTON.RED_PACKET.GET));
   }
 
   /** The currency icon: home coins, or the coin of the courtyard in view. */

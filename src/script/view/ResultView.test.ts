@@ -3,7 +3,7 @@ import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { listen, tap, tapVideo } from '../../../test/rewards/rewards';
 import { saved } from '../../../test/start/launch';
 import { DEFAULT_NOW } from '../../../test/harness';
-import { Label, type Node } from '../../engine';
+import { Label, Sprite, type Node } from '../../engine';
 import type { MainResultPayload } from '../commond/openResultCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
@@ -297,6 +297,7 @@ describe('result popup: holiday and daily-quiz wins', () => {
     expect([GrowthController.getInst().data.ownerTJ, home.showItemList]).toEqual([[7], [item]]);
     await cg.director.advance(0.2, 0.05);
     expect(win(r, 'panel3/p1/Layout/image').active).toBe(true);
+    expect(win(r, 'panel3/p1/Layout/image').getComponent(Sprite)!.spriteFrame?.path).toBe('sprites/dress/lv_1/tj7');
 
     r.ShowUI_luck52Game({ bWin: true, curLv: { ...cg.row(61001), type: 4, coin: 2 }, rewardCoin: 0, nextLvdescName: '下一题', power: -1 });
     expect([cg.energy(), label(win(r, 'panel4/p1/Layout/coinLab')), win(r, 'panel4/p1/Layout/power').active, r.nextBtn!.active]).toEqual([3, '2体力', true, false]);

@@ -1,6 +1,7 @@
-import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, Widget, type Node } from '../../engine';
+import { Button, Label, Layout, ProgressBar, registerComponent, Sprite, tween, Tween, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { enterBDGameCmd } from '../commond/enterBDGameCmd';
 import type { ActivityResultPayload, MainResultPayload, SlvResultPayload } from '../commond/openResultCmd';
 import { checkLvlCoin_p_Cmd } from '../commond/park/checkLvlCoin_p_Cmd';
@@ -24,10 +25,10 @@ import { ChestRules } from '../utils/ChestRules';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
+import { MaskHold } from '../utils/MaskHold';
 import { RecordLoader } from '../utils/RecordLoader';
 import { ResultRules, type HolidaySet, type ResultMode } from '../utils/ResultRules';
 import { SampleStorage } from '../utils/SampleStorage';
-import { HomeView } from './HomeView';
 import { ToastView } from './ToastView';
 
 export const NO_NEXT_LEVEL = '没有后面的关卡了';
@@ -40,7 +41,7 @@ const BAR_FILL = 1;
 const PANELS = ['panel', 'panel2', 'panel3', 'panel4'] as const;
 type PanelName = (typeof PANELS)[number];
 
-/** The guide overlay as far as the courtyard tip needs it (the guide issue adds `showMsg`). */
+/** The guide overlay as far as the courtyard tip needs it; `showMsg` comes with the full guide, and until then the tip is a toast. */
 interface GuideOverlay extends UIPage {
   showMsg?(text: string): void;
 }
@@ -91,7 +92,7 @@ export class ResultView extends UIPage {
 
   /** Counts showings: a step of an earlier showing finds it changed and stops. */
   private showing = 0;
-  private maskUp = false;
+  private readonly touchMask = new MaskHold();
   /** The collection-item offer of this showing was made. */
   private offered = false;
   /** A button's action is under way; further taps wait for it. */
@@ -99,14 +100,7 @@ export class ResultView extends UIPage {
 
   onLoad(): void {
     this.isShowParkTip = String(RecordLoader.loadRecord(PARK_TIP_KEY, '0')) !== '1';
-    if (Adapt.isFullScreen && this.UITop) {
-      const w = this.UITop.getComponent(Widget);
-      if (w) {
-        w.isAlignTop = true;
-        w.top = 100;
-        w.updateAlignment();
-      }
-    }
+    Adapt.dropTopBar(this.UITop);
     this.tap(this.replayBtnWin, () => this.onBackWelcome());
     this.tap(this.nextBtn, () => this.onNextplay());
     this.tap(this.BDGameBtn, () => this.onBDGameBtn());
@@ -226,7 +220,7 @@ export class ResultView extends UIPage {
   }
 
   HideUI(): void {
-    this.dropMask();
+    this.touchMask.drop();
     super.HideUI();
     this.bus().dispatchEvent(MESSAGE.UI_RESULTVIEW_HIDE);
   }
@@ -263,7 +257,7 @@ export class ResultView extends UIPage {
   /** Cancels every pending step of the page and puts the win panel back as it starts. */
   reset(): void {
     this.unscheduleAllCallbacks();
-    this.dropMask();
+    this.touchMask.drop();
     for (const n of [this.winNode, ...this.animated()]) {
       if (!n) continue;
       Tween.stopAllByTarget(n);
@@ -286,18 +280,6 @@ export class ResultView extends UIPage {
     return out;
   }
 
-  private raiseMask(): void {
-    if (this.maskUp) return;
-    this.maskUp = true;
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-  }
-
-  private dropMask(): void {
-    if (!this.maskUp) return;
-    this.maskUp = false;
-    this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-  }
-
   private winSounds(): void {
     const sound = SoundController.getInst();
     void sound?.PlaySound('win');
@@ -305,11 +287,7 @@ export class ResultView extends UIPage {
   }
 
   private lost(): void {
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.SKIP_LEVEL.position, AD_BUTTON.SKIP_LEVEL.SKIP);
-    } catch (err) {
-      Logger.error('统计发送失败', errText(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.SKIP_LEVEL.position, AD_BUTTON.SKIP_LEVEL.SKIP));
     void SoundController.getInst()?.PlaySound('lose2');
     const showing = this.showing;
     this.scheduleOnce(() => {
@@ -386,7 +364,7 @@ export class ResultView extends UIPage {
    */
   private chestBar(k: number, showing: number): void {
     const plan = ResultRules.chestBar(k);
-    this.raiseMask();
+    this.touchMask.raise();
     const barNode = this.child('panel/bar');
     const bar = barNode?.getComponent(ProgressBar) ?? null;
     const lab = barNode?.getChildByName('lab')?.getComponent(Label) ?? null;
@@ -408,7 +386,7 @@ export class ResultView extends UIPage {
         if (plan.full) setState(true);
         if (plan.full) void this.openChest(showing);
         else {
-          this.dropMask();
+          this.touchMask.drop();
           this.settle();
           this.setBtnActive(true);
         }
@@ -419,7 +397,7 @@ export class ResultView extends UIPage {
   /** Opens the next chest of the chest order; closing it pays it, then moves the order and the progress on. */
   private async openChest(showing: number): Promise<void> {
     const chest = await UIPage.ShowPage(ALLPAGE.bx2View, true);
-    this.dropMask();
+    this.touchMask.drop();
     this.setBtnActive(true);
     if (showing !== this.showing) {
       chest?.HideUI();
@@ -539,7 +517,10 @@ export class ResultView extends UIPage {
     switch (Number(row.type)) {
       case 3: {
         const item = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
-        if (item) this.loadImage(image, 'dress', `${HomeView.getPath_id(Number(item.dressid))}_${item.dresslv}/${item.icon}`);
+        if (item) {
+          const pic = new dresspathCmd().picture(item, 'icon');
+          this.loadImage(image, pic.subfolder, pic.name);
+        }
         if (item && !g.data.ownerTJ.some((x) => Number(x) === Number(id))) {
           g.addTujian(Number(id));
           home?.showItemList.push(row);

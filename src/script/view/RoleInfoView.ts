@@ -1,4 +1,4 @@
-import { Button, instantiate, Label, registerComponent, Widget, type Node, type ProgressBar, type Sprite } from '../../engine';
+import { Button, instantiate, Label, registerComponent, type Node, type ProgressBar, type Sprite } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
@@ -74,8 +74,7 @@ export class RoleInfoView extends UIPage {
   onLoad(): void {
     this.backBtn?.on(Button.EVENT_CLICK, this.onBackBtn, this);
     this.upgradeBtn?.on(Button.EVENT_CLICK, this.onUpgradeBtn, this);
-    const top = this.UITop?.getComponent(Widget);
-    if (Adapt.isFullScreen && top) top.top = 100;
+    Adapt.dropTopBar(this.UITop);
   }
 
   ShowUI(row: RoleRow): void {

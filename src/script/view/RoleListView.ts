@@ -1,4 +1,4 @@
-import { Button, instantiate, registerComponent, Widget, type Node } from '../../engine';
+import { Button, instantiate, registerComponent, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
@@ -49,8 +49,7 @@ export class RoleListView extends UIPage {
 
   onLoad(): void {
     this.backBtn?.on(Button.EVENT_CLICK, this.HideUI, this);
-    const top = this.UITop?.getComponent(Widget);
-    if (Adapt.isFullScreen && top) top.top = 100;
+    Adapt.dropTopBar(this.UITop);
   }
 
   /** The list's rows as the record and the role table give them. */

@@ -1,6 +1,7 @@
 import { Button, registerComponent, type Label, type Node, type Sprite } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -11,7 +12,6 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import { HomeView } from './HomeView';
 import { TJPlot_View } from './TJPlot_View';
 import { ToastView } from './ToastView';
 
@@ -83,8 +83,8 @@ export class TJPlotBuy_View extends UIPage {
     const icon = this.icon;
     if (icon && row) {
       icon.spriteFrame = null;
-      const name = `${HomeView.getPath_id(Number(row.dressid))}_${String(row.dresslv)}/${String(row.icon)}`;
-      void ResCtrl.LoadSprite('sprites', 'dress', name).then(
+      const { subfolder, name } = new dresspathCmd().picture(row, 'icon');
+      void ResCtrl.LoadSprite('sprites', subfolder, name).then(
         (f) => {
           if (showing === this.showing && icon.isValid) icon.spriteFrame = f;
         },
@@ -92,11 +92,7 @@ export class TJPlotBuy_View extends UIPage {
       );
     }
     if (this.panel) void this.backOutEfx(this.panel);
-    try {
-      new taviruUploadCmd().taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH);
-    } catch (err) {
-      Logger.error('统计发送失败', errText(err));
-    }
+    taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH));
   }
 
   /** The item is taken (after a video, or free on the first offer); false when there was nothing to take. */

@@ -8,8 +8,7 @@ import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
-import { CommonUtils } from '../utils/CommonUtils';
-import { HomeRules } from '../utils/HomeRules';
+import { PowerLabels } from '../utils/PowerLabels';
 
 /** The home page opens from the title page once this main level is open. */
 export const HOME_FROM_LEVEL = 6;
@@ -31,7 +30,7 @@ export class WelcomeView extends UIPage {
   TimeLabel: Label | null = null;
   soundToggle: Toggle | null = null;
 
-  private powerHooks: { clock: (ms: number) => void; stop: () => void; change: (n: number) => void } | null = null;
+  private powerLabels: PowerLabels | null = null;
   private busy = false;
 
   onLoad(): void {
@@ -42,34 +41,14 @@ export class WelcomeView extends UIPage {
     this.tap(this.powerBtn, () => void UIPage.ShowPage(ALLPAGE.PowerView, true).then((p) => p?.ShowUI({ type: 1 })));
     this.soundToggle?.node.on(Toggle.EVENT_TOGGLE, this.onSoundToggle, this);
 
-    const power = PowerCommond.getInstance();
-    this.powerHooks = {
-      clock: (ms) => {
-        if (!this.TimeLabel) return;
-        this.TimeLabel.node.active = !power.inLimit();
-        this.TimeLabel.string = HomeRules.countdownText(CommonUtils.FormatTime(ms));
-      },
-      stop: () => {
-        if (this.TimeLabel) this.TimeLabel.node.active = !power.inLimit();
-      },
-      change: (n) => {
-        if (this.powerLab) this.powerLab.string = String(n);
-      },
-    };
-    power.clockEvents.push(this.powerHooks.clock);
-    power.stopEvents.push(this.powerHooks.stop);
-    power.powerChangeEvents.push(this.powerHooks.change);
-    if (this.TimeLabel) this.TimeLabel.node.active = !power.inLimit();
-    power.addPower(0);
+    this.powerLabels = PowerLabels.attach(this.TimeLabel, this.powerLab);
+    // The countdown shows below the ceiling from the start, not from the first tick.
+    if (this.TimeLabel) this.TimeLabel.node.active = !PowerCommond.getInstance().inLimit();
   }
 
   onDestroy(): void {
-    const h = this.powerHooks;
-    if (!h) return;
-    const p = PowerCommond.getInstance();
-    p.clockEvents = p.clockEvents.filter((f) => f !== h.clock);
-    p.stopEvents = p.stopEvents.filter((f) => f !== h.stop);
-    p.powerChangeEvents = p.powerChangeEvents.filter((f) => f !== h.change);
+    this.powerLabels?.detach();
+    this.powerLabels = null;
   }
 
   private tap(n: Node | null, fn: () => unknown): void {

@@ -102,6 +102,20 @@ describe('chest page', () => {
     expect(growth.data.ownerTJ).toEqual([5]);
   });
 
+  it('a collection item shows its album picture and toasts its room picture', async () => {
+    const { g, chest } = await openChest([
+      { type: 4, val: 5 },
+      { type: 2, val: 2 },
+    ]);
+    expect(chest.items[0].getChildByName('icon')!.getComponent('Sprite')).toMatchObject({ spriteFrame: expect.objectContaining({ path: 'sprites/dress/lv_1/tj5' }) });
+    const seen = toasts();
+    await tap(g, chest.confirmBtn);
+    expect(seen).toEqual([
+      { msg: '+2', icon: 'common/power' },
+      { msg: '+1', icon: 'dress/lv_1/tj5_s' },
+    ]);
+  });
+
   it('a fragment value that is not "role-count" pays nothing and says so', async () => {
     const { g, chest } = await openChest([{ type: 3, val: '2' }]);
     await tap(g, chest.confirmBtn);

@@ -1,5 +1,5 @@
 import { Button, registerComponent, Sprite, tween, Tween, type Label, type Node } from '../../engine';
-import { EventManager } from '../../kit/EventManager';
+import { dresspathCmd } from '../commond/dresspathCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GrowthController } from '../controller/GrowthController';
@@ -7,14 +7,13 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import type { RoleRow, TujianRow } from '../data/GrowthTables';
-import { MESSAGE } from '../platform/MESSAGE';
 import { ChestRules, type ChestItem } from '../utils/ChestRules';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
+import { MaskHold } from '../utils/MaskHold';
 import { SpineAnim } from '../utils/SpineAnim';
 import type { ToastRecord } from './ToastView';
-import { HomeView } from './HomeView';
 
 /** Pictures of the coin and energy items. */
 const COIN_PICTURE = 'ui_348';
@@ -55,7 +54,7 @@ export class bx2View extends UIPage {
   onHide: (() => void) | null = null;
 
   private paid = true;
-  private maskUp = false;
+  private readonly touchMask = new MaskHold();
   private showing = 0;
 
   onLoad(): void {
@@ -93,34 +92,22 @@ export class bx2View extends UIPage {
       else Logger.warn('宝箱奖励格子不够', i);
     });
     this.bxNode?.getComponent(SpineAnim)?.SetAnim('2kx', false);
-    this.raiseMask();
+    this.touchMask.raise();
     this.scheduleOnce(() => {
       if (showing !== this.showing) return;
       if (this.bxSprite) tween(this.bxSprite).to(FADE, { opacity: 0 }).start();
       void SoundController.getInst()?.PlaySound('打开宝箱');
       if (!layout) {
-        this.scheduleOnce(() => this.dropMask(), FADE + HOLD);
+        this.scheduleOnce(() => this.touchMask.drop(), FADE + HOLD);
         return;
       }
       layout.active = true;
       tween(layout)
         .to(FADE, { opacity: 255, scale: 1 })
         .delay(HOLD)
-        .call(() => this.dropMask())
+        .call(() => this.touchMask.drop())
         .start();
     }, OPEN_DELAY);
-  }
-
-  private raiseMask(): void {
-    if (this.maskUp) return;
-    this.maskUp = true;
-    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-  }
-
-  private dropMask(): void {
-    if (!this.maskUp) return;
-    this.maskUp = false;
-    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
 
   private fillItem(n: Node, it: ChestItem, showing: number): void {
@@ -155,7 +142,9 @@ export class bx2View extends UIPage {
       }
       case 4: {
         const row = g.tjCfg.GetInfoById(it.val) as TujianRow | undefined;
-        return row ? ['dress', `${HomeView.getPath_id(Number(row.dressid))}_${row.dresslv}/${row.icon}`] : null;
+        if (!row) return null;
+        const pic = new dresspathCmd().picture(row, 'icon');
+        return [pic.subfolder, pic.name];
       }
       default:
         return null;
@@ -196,7 +185,9 @@ export class bx2View extends UIPage {
     for (const id of sum.tujian) {
       g.addTujian(id);
       const row = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
-      if (row) toasts.push({ msg: '+1', icon: `dress/${HomeView.getPath_id(Number(row.dressid))}_${row.dresslv}/${row.resname}` });
+      if (!row) continue;
+      const pic = new dresspathCmd().picture(row, 'resname');
+      toasts.push({ msg: '+1', icon: `${pic.subfolder}/${pic.name}` });
     }
     g.save();
     if (toasts.length) {
@@ -217,7 +208,7 @@ export class bx2View extends UIPage {
 
   HideUI(): void {
     this.unscheduleAllCallbacks();
-    this.dropMask();
+    this.touchMask.drop();
     super.HideUI();
     this.onHide?.();
   }

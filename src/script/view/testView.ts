@@ -1,5 +1,6 @@
-// Minimal form: the developer test panel, opened only with the test switch
-// on. The developer-tools issue replaces this module and its prefab whole.
+// Minimal form until the developer tools are built: the test panel, opened
+// only with the test switch on. The full panel takes the place of this module
+// and its prefab.
 import { registerComponent } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 

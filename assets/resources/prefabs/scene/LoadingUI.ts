@@ -5,16 +5,13 @@
  * draws above it and outlives it. The screen finds that sibling by its name
  * "VideoView" when the scene binds no `videoNode`.
  */
-import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, type PropValue, stretchWidget, filledRect as fill } from '../../../../src/engine';
+import { colorRef, comp, compRef, node, ref, spriteRef, type NodeDesc, stretchWidget, filledRect as fill } from '../../../../src/engine';
+import { progressBar, text } from './loadingArt';
 
 const W = 750;
 const H = 1334;
 const BAR_W = 560;
 const BAR_H = 36;
-
-function text(name: string, s: string, size: number, color: string, x = 0, y = 0, opts: Record<string, PropValue> = {}): NodeDesc {
-  return node(name, { x, y, components: [comp('Label', { string: s, fontSize: size, lineHeight: Math.round(size * 1.4), fontColor: color, ...opts })] });
-}
 
 const stretch = stretchWidget();
 
@@ -55,24 +52,7 @@ const desc: NodeDesc = node(
     }),
     text('title', '奇薇一家', 84, '#ffffff', 0, 470, { isBold: true, outlineColor: '#a0582a', outlineWidth: 4 }),
     text('subtitle', '温馨的家庭日常', 34, '#a0582a', 0, 385),
-    node('probar', {
-      y: -430,
-      width: BAR_W,
-      height: BAR_H,
-      components: [
-        comp('Graphics', { commands: fill(BAR_W + 8, BAR_H + 8, '#8a5a2b', (BAR_H + 8) / 2) }),
-        comp('ProgressBar', { barSprite: compRef('probar/bar', 'Sprite'), mode: 0, totalLength: BAR_W, progress: 0 }),
-      ],
-    }, [
-      node('bar', {
-        x: -BAR_W / 2,
-        anchorX: 0,
-        width: 0,
-        height: BAR_H,
-        components: [comp('Sprite', { spriteFrame: spriteRef('sprites/loading/probar'), sizeMode: 0, placeholderLabel: ' ' })],
-      }),
-      text('processLabel', '正在加载…', 26, '#8a5a2b', 0, 50),
-    ]),
+    progressBar('probar', 'probar', BAR_W, BAR_H, { y: -430 }, [text('processLabel', '正在加载…', 26, '#8a5a2b', 0, 50)]),
     text('msgLabel', '', 28, '#8a5a2b', 0, -510),
     text('copyright', '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。', 20, '#a07a56', 0, -600),
     node('ageBtn', {

@@ -1,5 +1,5 @@
 /** Kitchen incident: the pipe under the sink bursts. */
-import '../../../../src/script/view/CFEventView';
+import { CF_EVENT } from '../../../../src/script/view/CFEventView';
 import '../../../../src/script/view/Channel_CFEventView';
 import type { NodeDesc } from '../../../../src/engine';
 import { incidentPage } from './eventArt';
@@ -25,7 +25,7 @@ const desc: NodeDesc = incidentPage(
       result: { pic: 'cf1_baba_xiuhao', name: '爸爸修好水管', line: '三下五除二就修好了。爸爸得意地说：\n“奇薇我跟你说，你爸这手艺东北没几个！”' },
     },
   },
-  { A: 'ykqBtn', B: 'fsBtn', C: 'mbBtn', stepsA: ['pannel1_1'] },
+  CF_EVENT,
 );
 
 export default desc;

@@ -1,5 +1,5 @@
 /** Kitchen incident: the oil in the pan catches fire. */
-import '../../../../src/script/view/CFEventView2';
+import { CF_EVENT2 } from '../../../../src/script/view/CFEventView2';
 import '../../../../src/script/view/Channel_CFEventView2';
 import type { NodeDesc } from '../../../../src/engine';
 import { incidentPage } from './eventArt';
@@ -25,7 +25,7 @@ const desc: NodeDesc = incidentPage(
       result: { pic: 'cf2_cai_haole', name: '菜做好了', line: '火灭了，菜也没糊。妈妈尝了一口：\n“嗯，差不多了！今天这道菜有你一份功劳。”' },
     },
   },
-  { A: 'normalBtn', B: 'AdBtn', C: 'normal_3_Btn', stepsA: ['pannel1_1'] },
+  CF_EVENT2,
 );
 
 export default desc;

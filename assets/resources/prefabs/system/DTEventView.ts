@@ -1,5 +1,5 @@
 /** Living-room incident: mum is at the door and the television is still warm. */
-import '../../../../src/script/view/DTEventView';
+import { DT_EVENT } from '../../../../src/script/view/DTEventView';
 import '../../../../src/script/view/Channel_DTEventView';
 import type { NodeDesc } from '../../../../src/engine';
 import { incidentPage } from './eventArt';
@@ -25,7 +25,7 @@ const desc: NodeDesc = incidentPage(
       result: { pic: 'dt1_mama_xiao', name: '妈妈夸奇薇', line: '电视摸起来凉凉的。妈妈：“哟，居然没在看电视！”\n还顺手摸了摸奇薇的头。' },
     },
   },
-  { A: 'ykqBtn', B: 'fsBtn', C: 'mbBtn', stepsA: ['pannel1_1'] },
+  DT_EVENT,
 );
 
 export default desc;

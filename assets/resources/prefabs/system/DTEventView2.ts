@@ -1,5 +1,5 @@
 /** Living-room incident: mum comes home worn out, and 奇薇 wants to cheer her up. */
-import '../../../../src/script/view/DTEventView2';
+import { DT_EVENT2 } from '../../../../src/script/view/DTEventView2';
 import '../../../../src/script/view/Channel_DTEventView2';
 import type { NodeDesc } from '../../../../src/engine';
 import { incidentPage } from './eventArt';
@@ -28,7 +28,7 @@ const desc: NodeDesc = incidentPage(
       result: { pic: 'dt2_mama_huanggua', name: '妈妈敷黄瓜片', line: '妈妈敷着黄瓜片，舒服得直哼小曲：\n“还是闺女最贴心！”' },
     },
   },
-  { A: 'normal_Btn', B: 'adBtn', C: 'normal_3_Btn', stepsA: ['pannel1_1', 'pannel1_1_1'] },
+  DT_EVENT2,
 );
 
 export default desc;

@@ -1,6 +1,6 @@
 /**
- * Minimal guide page: an empty node that lets every touch through. The guide
- * issue replaces it with the prefab that carries the step-script runner.
+ * Minimal guide page until the guide is built: an empty node that lets every
+ * touch through. The guide's prefab with the step-script runner takes its place.
  */
 import '../../../../src/script/view/GuideView';
 import { comp, node, type NodeDesc } from '../../../../src/engine';

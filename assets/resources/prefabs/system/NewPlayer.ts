@@ -1,4 +1,4 @@
-/** Minimal guide overlay: the pointing hand only; touches pass through. The guide issue replaces it. */
+/** Minimal guide overlay until the guide is built: the pointing hand only; touches pass through. */
 import '../../../../src/script/view/NewPlayer';
 import { colorRef, comp, node, ref, type NodeDesc } from '../../../../src/engine';
 

@@ -3,10 +3,12 @@
  * incident's title, a question panel (picture, question, one of two plain
  * choices and the video choice), one panel per animation step and one result
  * panel per choice, with its coin and energy boxes and its claim button. Each
- * incident's prefab hands in its own story (texts and pictures) and the names
- * its page gives its buttons. No default export, so not a prefab of its own.
+ * incident's prefab hands in its own story (texts and pictures) and its page's
+ * variant, whose button and step names the layout takes, so the two cannot
+ * drift apart. No default export, so not a prefab of its own.
  */
 import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue } from '../../../../src/engine';
+import type { IncidentVariant } from '../../../../src/script/view/EventViewBase';
 import { button, closeButton, H, paper, shade, sprite, text, videoMark, W } from './popupArt';
 
 /** A picture of the story: its file under "sprites/event" and its Chinese name while it has no art. */
@@ -36,13 +38,8 @@ export interface IncidentStory {
   C: IncidentChoiceStory;
 }
 
-/** The page's field names of its three choice buttons, and of A's step panels. */
-export interface IncidentButtons {
-  A: string;
-  B: string;
-  C: string;
-  stepsA: readonly string[];
-}
+/** What the layout reads of the page's variant: the field names of its three choice buttons and of A's step panels. */
+export type IncidentButtons = Pick<IncidentVariant, 'A' | 'B' | 'C' | 'stepsA'>;
 
 const CARD_W = 620;
 const CARD_H = 880;
@@ -83,9 +80,10 @@ function resultPanel(name: string, s: IncidentScene, k: 1 | 2 | 3): NodeDesc {
 }
 
 /** The whole pop-up of one incident page. */
-export function incidentPage(page: string, story: IncidentStory, buttons: IncidentButtons): NodeDesc {
+export function incidentPage(page: string, story: IncidentStory, variant: IncidentButtons): NodeDesc {
+  const buttons = { A: variant.A.button, B: variant.B.button, C: variant.C.button };
   const at = (p: string) => `pannel/${p}`;
-  const stepNames = { A: buttons.stepsA, B: ['pannel2_1'], C: ['pannel3_1'] } as const;
+  const stepNames = { A: variant.stepsA, B: ['pannel2_1'], C: ['pannel3_1'] } as const;
   const steps: NodeDesc[] = (['A', 'B', 'C'] as const).flatMap((k) => story[k].steps.map((s, i) => scenePanel(stepNames[k][i], s)));
   const refs: Record<string, PropValue> = {
     pannel: ref('pannel'),

@@ -1,4 +1,4 @@
-/** Minimal developer test panel: one button. The developer-tools issue replaces it. */
+/** Minimal developer test panel until the developer tools are built: one button. */
 import '../../../../src/script/view/testView';
 import { colorRef, comp, node, type NodeDesc } from '../../../../src/engine';
 

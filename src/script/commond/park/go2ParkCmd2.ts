@@ -1,5 +1,6 @@
 // Minimal form: the move from a page to the autumn courtyard, as the family
-// diary's go button calls it. The courtyards issue replaces this module whole.
+// diary's go button calls it, until the courtyards are built; their moves
+// take this module's place.
 import { ALLPAGE } from '../../controller/ALLPAGE';
 import { UIPage } from '../../controller/UIPage';
 
