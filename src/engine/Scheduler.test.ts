@@ -133,33 +133,41 @@ describe('scheduler skipping the frames before its soonest timer', () => {
     expect(randomRun(new Scheduler(), seed, 4000)).toEqual(expected);
   });
 
-  it('calls on the same frames over hours of 1/60 s frames, long timers beside short ones and a paused one', () => {
+  it.each<[string, boolean, number, number]>([
+    // what, short timers beside the long ones, frames between pause changes (on, off)
+    ['long timers beside short ones and one paused now and then', true, 50000, 6000],
+    ['long timers alone and one paused for hours', false, 60000, 540000],
+  ])('calls on the same frames over hours of 1/60 s frames: %s', (_what, busy, on, off) => {
     const run = (sched: AnyScheduler): string[] => {
       const hits: string[] = [];
       let frame = 0;
       const held: FakeTarget = { kind: 'reporting', held: false, reportsSchedulerPause: true, isSchedulerPaused: () => held.held };
-      for (const [name, interval, repeat, delay] of [
+      const timers = [
         ['tenth', 0.1, 600, 0],
         ['short', 0.7, 40, 0],
         ['tick', 3, REPEAT_FOREVER, 0],
         ['litter', 53, REPEAT_FOREVER, 29],
         ['long', 1800, REPEAT_FOREVER, 0],
-      ] as const) {
+        ['longer', 2222.5, REPEAT_FOREVER, 0],
+      ] as const;
+      for (const [name, interval, repeat, delay] of busy ? timers : timers.slice(4)) {
         sched.schedule({}, () => hits.push(`${frame} ${name}`), interval, repeat, delay);
       }
-      sched.schedule(held, () => hits.push(`${frame} held`), 5);
-      for (; frame < 4 * 60 * 60 * 60; frame++) {
-        // The held timer's target pauses for 100 s every 1000 s.
-        if (frame % 60000 === 50000 || frame % 60000 === 56000) {
+      sched.schedule(held, () => hits.push(`${frame} held`), busy ? 5 : 700);
+      let next = on;
+      for (; frame < 6 * 60 * 60 * 60; frame++) {
+        if (frame === next) {
           if (sched instanceof Scheduler) sched.pauseChanging(held);
           held.held = !held.held;
+          next += held.held ? off : on;
         }
         sched.update(1 / 60);
       }
       return hits;
     };
     const expected = run(new EveryFrameScheduler());
-    expect(expected.filter((h) => h.endsWith('long'))).toHaveLength(8);
+    expect(expected.filter((h) => h.endsWith(' long'))).toHaveLength(12);
+    expect(expected.filter((h) => h.endsWith(' held')).length).toBeGreaterThan(2);
     expect(run(new Scheduler())).toEqual(expected);
   });
 });

@@ -17,6 +17,9 @@ const EPS = 1e-7;
 // A frame closer than this to a timer's due moment is always looked at, so the
 // running sum rounding otherwise than per-frame additions never skips a call.
 const SLACK = 1e-6;
+// The running sum is handed out at least this often (seconds), so it stays small
+// enough to round as finely as a timer's own sum of frames, however long the wait.
+const REBASE_AFTER = 60;
 
 export interface SchedulerTarget {
   /** When true, the target's timers do not advance. */
@@ -152,6 +155,10 @@ export class Scheduler {
     const sum = this.pending + dt;
     if (this.polledCount === 0 && sum + EPS + SLACK < this.nextDue) {
       this.pending = sum;
+      if (sum >= REBASE_AFTER) {
+        this.catchUp();
+        this.nextDue -= sum;
+      }
       return;
     }
     this.updating = true;
