@@ -7,8 +7,10 @@
 //     index, the browser adapter's index, the Node adapter's index, and (for the
 //     browser entry) the bundler's file table;
 //   - the game, the guide, the kit and the prefabs never import an adapter;
-//   - the GIF decoder (src/engine/gif and its library) is imported only by a
-//     dynamic import, so it comes with the first GIF and not with the start.
+//   - the GIF decoder (src/engine/gif and its library), the PNG codec
+//     (src/engine/png and its library) and the hot update's MD5 digest
+//     (src/script/utils/Md5 and its library) are imported only by a dynamic
+//     import, so they come with their first use and not with the start.
 // Tests may reach into any engine file (white-box tests), but keep the rest.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,7 +84,11 @@ export function layerViolation(fromAbs, spec) {
 }
 
 /** The modules that stay off the start's first download: file or package, and what loads them. */
-const LOADED_ON_USE = [{ module: 'src/engine/gif', pkg: 'gifuct-js', home: 'src/engine/gif.ts', via: 'registerGifParser' }];
+const LOADED_ON_USE = [
+  { module: 'src/engine/gif', pkg: 'gifuct-js', home: 'src/engine/gif.ts', via: 'registerGifParser' },
+  { module: 'src/engine/png', pkg: 'fast-png', home: 'src/engine/png.ts', via: 'loadPngCodec' },
+  { module: 'src/script/utils/Md5', pkg: '@noble/hashes/legacy.js', home: 'src/script/utils/Md5.ts', via: "import('./Md5')" },
+];
 
 /** Why a static import (not a dynamic one) of `spec` from file `from` pulls a module that loads on use into the start, or null. */
 export function staticImportViolation(fromAbs, spec) {

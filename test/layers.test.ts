@@ -33,6 +33,10 @@ describe('the import direction between the layers', () => {
     ['a type from the GIF decoder', 'src/engine/fixture.ts', "import type { decodeGif } from './gif';", null],
     ['the decoder with its own library', 'src/engine/gif.ts', "import { parseGIF } from 'gifuct-js';", null],
     ['a test of the decoder', 'src/engine/gif.test.ts', "import { decodeGif } from './gif';", null],
+    ['the core exporting the PNG codec statically', 'src/engine/fixture.ts', "export { encodePng } from './png';", /loads with its first use/],
+    ['the game importing the PNG library', 'src/script/utils/fixture.ts', "import { encode } from 'fast-png';", /loads with its first use/],
+    ['the hot update importing its digest statically', 'src/script/utils/fixture.ts', "import { Md5 } from './Md5';", /loads with its first use/],
+    ['the hot update loading its digest on use', 'src/script/utils/fixture.ts', "void import('./Md5');", null],
   ])('%s', async (_what, path, code, expected) => {
     const errors = await layerErrors(path, code);
     if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);

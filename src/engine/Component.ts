@@ -99,6 +99,14 @@ export class Component {
     return !this._enabledInHierarchy;
   }
 
+  /**
+   * `_activate` and `_deactivate` tell the scheduler before this answer
+   * changes; a subclass that answers by other rules is asked every frame.
+   */
+  get reportsSchedulerPause(): boolean {
+    return this.isSchedulerPaused === Component.prototype.isSchedulerPaused;
+  }
+
   schedule(cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     runtime.scheduler.schedule(this, cb, interval, repeat, delay);
   }
@@ -143,6 +151,7 @@ export class Component {
   /** @internal enable part of activation; onLoad must already have run. */
   _activate(): void {
     if (this._enabledInHierarchy || this._destroyed || !this._enabled) return;
+    runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = true;
     if (this.onEnable) safeInvoke(`${this.name}.onEnable`, () => this.onEnable!());
     if (!this._enabledInHierarchy) return; // disabled again from inside onEnable
@@ -153,6 +162,7 @@ export class Component {
   /** @internal */
   _deactivate(): void {
     if (!this._enabledInHierarchy) return;
+    runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = false;
     runtime.updatables.delete(this);
     if (this.onDisable) safeInvoke(`${this.name}.onDisable`, () => this.onDisable!());

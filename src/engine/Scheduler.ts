@@ -2,16 +2,34 @@
  * Timers keyed by (target, callback). A target that reports itself paused keeps
  * its timers frozen; they resume where they stopped. Scheduling the same callback
  * on the same target again replaces the earlier timer.
+ *
+ * Most frames nothing is due: the scheduler keeps when its soonest timer can be
+ * due and, before that, only adds the frame's time to a running sum, which the
+ * next pass over the timers hands to each of them. Pausing is what makes that
+ * sum unfair to a timer, so a target whose pause state the scheduler cannot see
+ * change (`reportsSchedulerPause`) has every frame looked at, as before.
  */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
 // Accumulated frame times drift by a few ulps; without this a 0.1 s wait driven
 // by 1/60 s frames would fire one frame late.
 const EPS = 1e-7;
+// A frame closer than this to a timer's due moment is always looked at, so the
+// running sum rounding otherwise than per-frame additions never skips a call.
+const SLACK = 1e-6;
+// The running sum is handed out at least this often (seconds), so it stays small
+// enough to round as finely as a timer's own sum of frames, however long the wait.
+const REBASE_AFTER = 60;
 
 export interface SchedulerTarget {
   /** When true, the target's timers do not advance. */
   isSchedulerPaused?(): boolean;
+  /**
+   * True when the target calls `Scheduler.pauseChanging` before every change of
+   * what `isSchedulerPaused` answers; its timers then need no look in the frames
+   * before they are due.
+   */
+  readonly reportsSchedulerPause?: boolean;
 }
 
 type Callback = (dt: number) => void;
@@ -23,8 +41,12 @@ interface Timer {
   repeat: number; // calls left after the next one
   delay: number;
   elapsed: number;
+  /** The running sum when `elapsed` was last brought up to date. */
+  mark: number;
   firstDone: boolean;
   removed: boolean;
+  /** Its target's pause state can change unannounced. */
+  polled: boolean;
 }
 
 export class Scheduler {
@@ -32,10 +54,17 @@ export class Scheduler {
   private byTarget = new Map<object, Map<Callback, Timer>>();
   private pausedTargets = new Set<object>();
   private updating = false;
+  /** Frame time since the last pass over the timers, not yet in their `elapsed`. */
+  private pending = 0;
+  /** The running sum at which the soonest timer can be due; -Infinity asks for a pass next frame. */
+  private nextDue = -Infinity;
+  /** Timers whose targets must be asked every frame. */
+  private polledCount = 0;
 
   schedule(target: object, cb: Callback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (typeof cb !== 'function') throw new TypeError('schedule: callback must be a function');
     this.unschedule(target, cb);
+    const st = target as SchedulerTarget;
     const t: Timer = {
       target,
       cb,
@@ -43,9 +72,12 @@ export class Scheduler {
       repeat: repeat < 0 ? REPEAT_FOREVER : repeat,
       delay: Math.max(0, delay || 0),
       elapsed: 0,
+      mark: this.pending,
       firstDone: false,
       removed: false,
+      polled: typeof st.isSchedulerPaused === 'function' && st.reportsSchedulerPause !== true,
     };
+    if (t.polled) this.polledCount++;
     this.timers.push(t);
     let m = this.byTarget.get(target);
     if (!m) {
@@ -53,6 +85,7 @@ export class Scheduler {
       this.byTarget.set(target, m);
     }
     m.set(cb, t);
+    this.nextDue = Math.min(this.nextDue, this.dueAt(t));
   }
 
   scheduleOnce(target: object, cb: Callback, delay = 0): void {
@@ -63,7 +96,7 @@ export class Scheduler {
     const m = this.byTarget.get(target);
     const t = m?.get(cb);
     if (!t) return;
-    t.removed = true;
+    this.markRemoved(t);
     m!.delete(cb);
     if (m!.size === 0) this.byTarget.delete(target);
     if (!this.updating) this.timers = this.timers.filter((x) => !x.removed);
@@ -72,13 +105,13 @@ export class Scheduler {
   unscheduleAllForTarget(target: object): void {
     const m = this.byTarget.get(target);
     if (!m) return;
-    for (const t of m.values()) t.removed = true;
+    for (const t of m.values()) this.markRemoved(t);
     this.byTarget.delete(target);
     if (!this.updating) this.timers = this.timers.filter((x) => !x.removed);
   }
 
   unscheduleAll(): void {
-    for (const t of this.timers) t.removed = true;
+    for (const t of this.timers) this.markRemoved(t);
     this.timers = [];
     this.byTarget.clear();
   }
@@ -88,11 +121,30 @@ export class Scheduler {
   }
 
   pauseTarget(target: object): void {
+    if (this.pausedTargets.has(target)) return;
+    this.pauseChanging(target);
     this.pausedTargets.add(target);
   }
 
   resumeTarget(target: object): void {
+    if (!this.pausedTargets.has(target)) return;
+    this.pauseChanging(target);
     this.pausedTargets.delete(target);
+  }
+
+  /**
+   * Called by a target just before what its `isSchedulerPaused` answers may
+   * change: its timers take the time that ran while the old state held.
+   */
+  pauseChanging(target: object): void {
+    const m = this.byTarget.get(target);
+    if (!m) return;
+    for (const t of m.values()) {
+      if (!this.isPaused(t)) t.elapsed += this.pending - t.mark;
+      t.mark = this.pending;
+    }
+    // Resuming may bring a timer due before the one kept as the soonest.
+    this.nextDue = -Infinity;
   }
 
   get timerCount(): number {
@@ -100,16 +152,24 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    const sum = this.pending + dt;
+    if (this.polledCount === 0 && sum + EPS + SLACK < this.nextDue) {
+      this.pending = sum;
+      if (sum >= REBASE_AFTER) {
+        this.catchUp();
+        this.nextDue -= sum;
+      }
+      return;
+    }
     this.updating = true;
     try {
+      this.catchUp();
       const list = this.timers.slice();
       for (const t of list) {
         if (t.removed) continue;
-        const target = t.target as SchedulerTarget;
-        if (this.pausedTargets.has(t.target)) continue;
-        if (typeof target.isSchedulerPaused === 'function' && target.isSchedulerPaused()) continue;
+        if (this.isPaused(t)) continue;
         t.elapsed += dt;
-        const threshold = !t.firstDone && t.delay > 0 ? t.delay : t.interval;
+        const threshold = this.threshold(t);
         if (t.elapsed + EPS < threshold) continue;
         // At most one call per frame; carry the remainder but never more than one interval of debt.
         t.elapsed -= threshold;
@@ -128,6 +188,51 @@ export class Scheduler {
     } finally {
       this.updating = false;
       if (this.timers.some((t) => t.removed)) this.timers = this.timers.filter((t) => !t.removed);
+      this.findNextDue();
     }
+  }
+
+  /** Hands every running timer the frames skipped since the last pass. */
+  private catchUp(): void {
+    const p = this.pending;
+    if (p === 0) return;
+    for (const t of this.timers) {
+      if (!t.removed && !this.isPaused(t)) t.elapsed += p - t.mark;
+      t.mark = 0;
+    }
+    this.pending = 0;
+  }
+
+  private findNextDue(): void {
+    let next = Infinity;
+    for (const t of this.timers) {
+      // A paused timer cannot come due; its target announces the resume (or
+      // is polled, and then every frame is looked at anyway).
+      if (this.isPaused(t)) continue;
+      const due = this.dueAt(t);
+      if (due < next) next = due;
+    }
+    this.nextDue = next;
+  }
+
+  private threshold(t: Timer): number {
+    return !t.firstDone && t.delay > 0 ? t.delay : t.interval;
+  }
+
+  /** The running sum at which the timer's next call is due, were it never paused. */
+  private dueAt(t: Timer): number {
+    return this.threshold(t) - t.elapsed + t.mark;
+  }
+
+  private isPaused(t: Timer): boolean {
+    if (this.pausedTargets.has(t.target)) return true;
+    const target = t.target as SchedulerTarget;
+    return typeof target.isSchedulerPaused === 'function' && target.isSchedulerPaused();
+  }
+
+  private markRemoved(t: Timer): void {
+    if (t.removed) return;
+    t.removed = true;
+    if (t.polled) this.polledCount--;
   }
 }

@@ -49,4 +49,5 @@ export * from './components';
 export * from './audio';
 export * from './collision';
 export { files, MemoryFolder, relativeTo, type WritableFolder } from './files';
-export { encodePng, decodePng, flipRows, type RawImage } from './png';
+export { flipRows, type RawImage } from './pixels';
+export { loadPngCodec } from './pngCodec';

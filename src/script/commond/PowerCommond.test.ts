@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_NOW, freshEngine, type TestEngine } from '../../../test/harness';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -173,6 +173,34 @@ describe('regeneration', () => {
     expect(p.getPower()).toBe(4);
     await elapse(2);
     expect(p.getPower()).toBe(5);
+  });
+
+  it('a second that changes nothing writes nothing; whatever changed since the last write is written at the next tick', async () => {
+    const { eng, p, elapse, now } = await started();
+    const key = SampleStorage.convKey('Power');
+    const writes = vi.spyOn(eng.kv, 'setItem');
+    const powerWrites = () => writes.mock.calls.filter(([k]) => k === key).length;
+    // The spend saves 5, then stamps the new period without saving it.
+    p.addPower(-1);
+    expect(powerWrites()).toBe(1);
+    expect(stored(eng)).toEqual({ power: 5, getPowerTime: -1 });
+    await elapse(1);
+    expect(stored(eng)).toEqual({ power: 5, getPowerTime: now() - 1000 });
+    expect(powerWrites()).toBe(2);
+    await elapse(30);
+    expect(powerWrites()).toBe(2);
+    // Set by hand, not saved: the tick still writes it.
+    p.data.power = 2;
+    await elapse(1);
+    expect(stored(eng).power).toBe(2);
+    // An entry cleared from the store is written again.
+    p.clear();
+    await elapse(1);
+    expect(stored(eng).power).toBe(2);
+    expect(powerWrites()).toBe(4);
+    // The point at the end of the period is saved as before.
+    await elapse(20 * 60);
+    expect(stored(eng).power).toBe(3);
   });
 
   it('a device clock put back while regenerating restarts the period now instead of counting down hours', async () => {

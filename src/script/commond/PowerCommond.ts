@@ -68,6 +68,9 @@ export class PowerCommond {
 
   private readonly intervals: IntervalSource = PowerCommond.intervalSource;
   private readonly onTick = (): void => this.tick();
+  /** The two fields as this controller last wrote them; NaN until it has. */
+  private writtenPower = Number.NaN;
+  private writtenTime = Number.NaN;
 
   Init(): void {
     this.load();
@@ -84,14 +87,24 @@ export class PowerCommond {
 
   load(): void {
     this.data = RecordLoader.loadRecord(PowerCommond.KEY, defaults(), null, { nonNegative: ['power'] });
+    this.forgetWritten();
   }
 
   save(): void {
     SampleStorage.save(PowerCommond.KEY, this.data);
+    this.writtenPower = this.data.power;
+    this.writtenTime = this.data.getPowerTime;
   }
 
   clear(): void {
     SampleStorage.clear(PowerCommond.KEY);
+    this.forgetWritten();
+  }
+
+  /** The store no longer holds what this controller wrote: the next tick writes the record again. */
+  private forgetWritten(): void {
+    this.writtenPower = Number.NaN;
+    this.writtenTime = Number.NaN;
   }
 
   getPower(): number {
@@ -177,7 +190,9 @@ export class PowerCommond {
       }
     }
     this.report(this.clockEvents, d.getPowerTime + POWER_PERIOD_MS - now);
-    this.save();
+    // Most seconds change nothing; a record changed by anyone since the last
+    // write (a spend stamping a new period, a direct set) is written here.
+    if (d.power !== this.writtenPower || d.getPowerTime !== this.writtenTime) this.save();
   }
 
   /**

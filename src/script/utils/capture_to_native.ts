@@ -1,4 +1,4 @@
-import { encodePng, files, flipRows, registerComponent, SpriteFrame } from '../../engine';
+import { files, flipRows, loadPngCodec, registerComponent, SpriteFrame } from '../../engine';
 import { SdkController, SHOOTER_FILE } from '../platform/SdkController';
 import { ToastView } from '../view/ToastView';
 import { GameRegistry } from './GameRegistry';
@@ -127,6 +127,7 @@ export class capture_to_native extends textureRenderUtils {
   private async writePng(name: string, bytes: Uint8Array): Promise<string | null> {
     const path = files.getWritablePath() + name;
     try {
+      const { encodePng } = await loadPngCodec();
       await files.writeBytes(path, encodePng(bytes, this.width, this.height));
       Logger.log('保存图片成功啦, 路径: ' + path);
       return path;

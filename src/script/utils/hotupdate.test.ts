@@ -16,7 +16,8 @@ import {
   type VerifyCallback,
   type VersionCompare,
 } from './AssetUpdater';
-import { CUR_VERSION_KEY, hotupdate, md5Hex, mergeSearchPaths, SEARCH_PATHS_KEY } from './hotupdate';
+import { CUR_VERSION_KEY, hotupdate, mergeSearchPaths, SEARCH_PATHS_KEY } from './hotupdate';
+import { Md5 } from './Md5';
 import { HOT_UPDATE_KEY, hotUpdateView } from './hotUpdateView';
 import { SampleStorage } from './SampleStorage';
 
@@ -272,15 +273,15 @@ describe('the updater\'s events', () => {
 
 describe('checking downloaded files', () => {
   const bytes = new TextEncoder().encode('{"furniture":[1,2,3]}');
-  const entry = (over: Partial<ManifestEntry> = {}): ManifestEntry => ({ path: 'assets/data/table.json', md5: md5Hex(bytes), size: bytes.length, ...over });
+  const entry = (over: Partial<ManifestEntry> = {}): ManifestEntry => ({ path: 'assets/data/table.json', md5: Md5.hex(bytes), size: bytes.length, ...over });
 
-  it('md5Hex is the MD5 digest', () => {
-    expect(md5Hex(new TextEncoder().encode('abc'))).toBe('900150983cd24fb0d6963f7d28e17f72');
+  it('Md5.hex is the MD5 digest', () => {
+    expect(Md5.hex(new TextEncoder().encode('abc'))).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 
   it.each([
     ['a file whose digest matches', entry(), true, true],
-    ['the digest in capitals', entry({ md5: md5Hex(bytes).toUpperCase() }), true, true],
+    ['the digest in capitals', entry({ md5: Md5.hex(bytes).toUpperCase() }), true, true],
     ['a file whose digest differs', entry({ md5: '0'.repeat(32) }), true, false],
     ['an entry without a digest', entry({ md5: undefined }), true, false],
     ['a digest that is no digest', entry({ md5: 'abc' }), true, false],

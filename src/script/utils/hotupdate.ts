@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { Component, files, registerComponent, type JsonAsset } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -43,11 +41,6 @@ function versionOrder(local: string, remote: string): VersionOrder {
     if (x !== y) return { differs: true, lower: y < x };
   }
   return { differs: b.length > a.length, lower: false };
-}
-
-/** The MD5 digest of bytes, as lower-case hex. */
-export function md5Hex(bytes: Uint8Array): string {
-  return bytesToHex(md5(bytes));
 }
 
 /** The manifest's search paths first, then those in force; each path once, where it first stands. */
@@ -383,7 +376,9 @@ export class hotupdate extends Component {
     }
     let digest: string;
     try {
-      digest = md5Hex(await files.readBytes(path));
+      // The digest's library comes with the first downloaded file, not with the start.
+      const { Md5 } = await import('./Md5');
+      digest = Md5.hex(await files.readBytes(path));
     } catch (err) {
       Logger.error('下载的文件读取失败', path, errText(err));
       return false;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHost, restoreBuild, screens, type ScreensOptions } from '../../../test/screensFixture';
-import { Button, Camera, decodePng, director, files, MemoryFolder, Node, Sprite, type WritableFolder } from '../../engine';
+import { Button, Camera, director, files, MemoryFolder, Node, Sprite, type WritableFolder } from '../../engine';
+import { decodePng } from '../../engine/png';
 import { EventManager } from '../../kit/EventManager';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
