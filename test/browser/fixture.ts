@@ -108,6 +108,8 @@ export interface OpenOptions {
   timeout?: number;
   /** Runs on the new page before it loads (listeners of its own). */
   beforeLoad?: (page: Page) => void;
+  /** Another context to open the page in (a second profile); the file's own by default. */
+  context?: BrowserContext;
 }
 
 export interface GameRun extends BrowserRun {
@@ -153,8 +155,8 @@ export function useGame({ name, saves = {}, keepStored = false, context: context
     get context() {
       return ready(context, 'the context');
     },
-    async open({ wait = HOME, timeout = 30000, beforeLoad }: OpenOptions = {}) {
-      const page = await ready(context, 'the context').newPage();
+    async open({ wait = HOME, timeout = 30000, beforeLoad, context: other }: OpenOptions = {}) {
+      const page = await (other ?? ready(context, 'the context')).newPage();
       page.on('pageerror', (e) => run.pageErrors.push(e.message));
       beforeLoad?.(page);
       await page.goto(run.url + '/index.html');
@@ -173,6 +175,18 @@ export async function shot(page: Page, name: string, colours?: number): Promise<
   const png = await page.locator('canvas').screenshot({ path: outputPath(name) });
   if (colours !== undefined) expect(colourCount(png), `${name} is drawn`).toBeGreaterThan(colours);
   return png;
+}
+
+/** Waits until the home page stands still in room `id` (1 the living room, 2 the kitchen). */
+export function waitRoom(page: Page, id: number, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, room]) => {
+      const h = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+      return h.curSceneId === room && !h.sceneMoving;
+    },
+    [HOME, id] as const,
+    { timeout },
+  );
 }
 
 /** A save as the game stored it (null when it has none). */

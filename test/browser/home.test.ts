@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, ownedPiece as owned, shot, useGame } from './fixture';
+import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
 import { tap, waitShown } from './scene';
 
 const ROOM = `${HOME}/sceneMap/scene0`;
@@ -68,11 +68,7 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('20420_rang_laji'))).toBe('[0,1,2,3]');
 
     await tap(page, `${HOME}/switch_l`);
-    await page.waitForFunction((p) => {
-      const g = (window as any).__game;
-      const h = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      return h.curSceneId === 2 && !h.sceneMoving;
-    }, HOME, { timeout: 8000 });
+    await waitRoom(page, 2, 8000);
     await page.waitForTimeout(800);
     await shot(page, 'home-kitchen.png', 20);
 
@@ -83,11 +79,7 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.62 - i * 0.05), y);
     await page.mouse.up();
-    await page.waitForFunction((p) => {
-      const g = (window as any).__game;
-      const h = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      return h.curSceneId === 1 && !h.sceneMoving;
-    }, HOME, { timeout: 8000 });
+    await waitRoom(page, 1, 8000);
     await page.close();
     expect(game.pageErrors).toEqual([]);
   }, 90000);

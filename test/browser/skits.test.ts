@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, ownedPiece as owned, shot, useGame } from './fixture';
+import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
 import { waitShown } from './scene';
 
 const SKITS = `${HOME}/mmActionNode`;
@@ -76,10 +76,7 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
 
     // The kitchen: the mother chops, 奇薇 asks whether dinner is ready.
     await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_chufang(), HOME);
-    await page.waitForFunction((path) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
-      return h.curSceneId === 2 && !h.sceneMoving;
-    }, HOME);
+    await waitRoom(page, 2);
     expect(await page.evaluate(() => (window as any).__game.skits.play('kitchen', 1))).toBe(true);
     await bubbleUp(page, 'qiv');
     await page.waitForTimeout(300);
@@ -93,10 +90,7 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
 
     // Back in the living room, the father installs: the HUD slides away until his work is done.
     await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_keting(), HOME);
-    await page.waitForFunction((path) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
-      return h.curSceneId === 1 && !h.sceneMoving;
-    }, HOME);
+    await waitRoom(page, 1);
     expect(await page.evaluate(() => (window as any).__game.skits.install(60, -150, 1))).toBe(true);
     await page.waitForFunction((path) => {
       const d = (window as any).__game.director.getScene().getChildByPath(path).getComponent('mmAction');
