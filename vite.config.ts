@@ -35,9 +35,10 @@ export default defineConfig({
       },
       {
         // One Chromium at a time: the browser tests measure frames and countdowns, which
-        // several browsers drawing in software on the same cores would starve.
+        // several browsers drawing in software on the same cores would starve. The pages they
+        // open are built once for the run, before the first file.
         extends: true,
-        test: { name: 'browser', include: ['test/browser/**/*.test.ts'], fileParallelism: false },
+        test: { name: 'browser', include: ['test/browser/**/*.test.ts'], fileParallelism: false, globalSetup: ['test/browser/globalSetup.ts'] },
       },
     ],
   },

@@ -1,10 +1,8 @@
-import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { decodePng } from '../../src/engine/png';
-import { buildGame, buildPages, chromiumOrSkip, launch, outputPath, serve, type StaticServer, colourCount } from './harness';
-
-const chromiumPath = chromiumOrSkip();
+import { chromiumPath, PHONE, runBuild, useBrowser } from './fixture';
+import { outputPath, serve, colourCount } from './harness';
 
 
 async function frames(page: Page, global: string, n: number): Promise<void> {
@@ -19,26 +17,13 @@ async function frames(page: Page, global: string, n: number): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  const pageErrors: string[] = [];
+  const run = useBrowser(() => runBuild('testPagesBuild'), 'page-errors.txt', { noErrors: true });
 
-  beforeAll(async () => {
-    const dist = await buildPages();
-    server = await serve(dist);
-    browser = await launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function open(path: string, viewport = { width: 450, height: 800 }, base = server.url): Promise<Page> {
-    const page = await browser.newPage({ viewport });
-    page.on('pageerror', (e) => pageErrors.push(`${path}: ${e.message}`));
+  async function open(path: string, viewport = PHONE, base = run.url): Promise<Page> {
+    const page = await run.browser.newPage({ viewport });
+    page.on('pageerror', (e) => run.pageErrors.push(`${path}: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') pageErrors.push(`${path}: ${m.text()}`);
+      if (m.type() === 'error') run.pageErrors.push(`${path}: ${m.text()}`);
     });
     await page.goto(base + path);
     return page;
@@ -165,7 +150,7 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
   }, 40000);
 
   it('opens the game page and shows its scene', async () => {
-    const game = await serve(await buildGame());
+    const game = await serve(runBuild('gameBuild'));
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);
     onTestFinished(() => game.close());
     await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 15000 });
@@ -177,9 +162,4 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     expect(box!.height / box!.width).toBeCloseTo(4 / 3, 1);
     await page.close();
   }, 90000);
-
-  afterAll(() => {
-    if (pageErrors.length) writeFileSync(outputPath('page-errors.txt'), pageErrors.join('\n'));
-    expect(pageErrors).toEqual([]);
-  });
 });

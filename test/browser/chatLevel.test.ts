@@ -4,54 +4,19 @@
  * ending, the result popup, and back home with the record, the reward and the
  * next level open.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
 import { chatAnswers as answers, chatPick as pick, shown, tap, waitShown, waitTappable } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
-/** Save keys carry the game code. */
-const KEY = (k: string) => `20420_${k}`;
-
-function stored(page: Page, key: string): Promise<any> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY(key));
-}
 
 describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'chat-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // A returning player: consent given, the opening animation seen.
-    await context.addInitScript(() => {
-      localStorage.setItem('20420_private', '"1"');
-      localStorage.setItem('video_play', '0');
-    });
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('chat-page-errors.txt'), pageErrors.join('\n'));
-  });
+  // A returning player: consent given, the opening animation seen.
+  const game = useGame({ name: 'chat' });
 
   it('plays level 1 to its best ending and comes back home with the level won', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME);
+    const page = await game.open();
     const energy = (await stored(page, 'Power')).power as number;
 
     expect(await page.evaluate(() => (window as any).__game.games.chat(1))).toBe(true);
@@ -62,8 +27,7 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     expect(await answers(page)).toEqual(['(真话)还没呢', '(撒谎)早收拾好了']);
     await pick(page, 0);
     expect(await answers(page)).toEqual(['妈妈陪我收拾', '我自己来']);
-    const mid = await page.locator('canvas').screenshot({ path: outputPath('chat-level1-mid.png') });
-    expect(colourCount(mid)).toBeGreaterThan(10);
+    await shot(page, 'chat-level1-mid.png', 10);
     await pick(page, 0);
     expect(await answers(page)).toEqual(['谢谢妈妈！', '顺便补作业']);
     await pick(page, 0);
@@ -78,8 +42,8 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     expect(ud.lvlMax).toBe(2);
     expect(ud.lvdatas).toEqual([expect.objectContaining({ id: 1, pf: 100, totalScore: 100, process: [expect.any(Number)] })]);
     expect((await stored(page, 'Growth')).coin).toBe(380);
-    await page.locator('canvas').screenshot({ path: outputPath('chat-level1-home.png') });
-    expect(pageErrors).toEqual([]);
+    await shot(page, 'chat-level1-home.png');
+    expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 120000);
 });

@@ -3,16 +3,11 @@
  * reaches the next family level plays the ceremony and pays its reward once,
  * and each family page is opened the way the home page's buttons open it.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, shot as keep, useGame } from './fixture';
 import { tap, waitShown } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const CEREMONY = `${POP}/FamilyUpgradeView`;
 
@@ -26,45 +21,16 @@ function ceremonyIn(page: Page, state: string, timeout = 20000): Promise<unknown
 }
 
 describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'family-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // A player who agreed to the policy and has seen the opening.
-    await context.addInitScript(() => {
-      localStorage.setItem('20420_private', '"1"');
-      localStorage.setItem('video_play', '0');
-    });
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('family-page-errors.txt'), pageErrors.join('\n'));
-  });
-
-  async function open(): Promise<Page> {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
-    return page;
-  }
+  // A player who agreed to the policy and has seen the opening.
+  const game = useGame({ name: 'family' });
 
   async function shot(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(400);
-    const png = await page.locator('canvas').screenshot({ path: outputPath(name) });
-    expect(colourCount(png)).toBeGreaterThan(10);
+    await keep(page, name, 10);
   }
 
   it('reaches family level 2 by a furniture upgrade: the ceremony plays and the reward is paid once', async () => {
-    const page = await open();
+    const page = await game.open();
     const before = await page.evaluate(() => {
       const g = (window as any).__game.family.growth();
       g.data.coin = 1e9;
@@ -99,11 +65,11 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
     expect(paid.paid).toEqual([{ id: 1, gain: paid.want }]);
     expect(paid.want).toBeGreaterThan(0);
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 90000);
 
   it('shows the ceremony of a level with a furniture and a picture chapter, the diary, the roles and the kitchen panel', async () => {
-    const page = await open();
+    const page = await game.open();
     await page.evaluate(() => {
       const g = (window as any).__game.family.growth();
       g.data.curfamilyLv = 14;
@@ -161,6 +127,6 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
     await waitShown(page, `${HOME}/UIBottom/cfP/unlockPanel`);
     await shot(page, 'family-kitchen-panel.png');
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 120000);
 });

@@ -4,21 +4,15 @@
  * new style and watch the change effect give way to the new picture, then
  * long-press it to open the style chooser. Screenshots of each step are kept.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const SOFA = `${HOME}/sceneMap/scene0/dsg`;
 
 /** A player past the guide at family level 3 with coins for the sofa and its first nine upgrades, and no furniture yet. */
 const SAVES: Record<string, unknown> = {
-  private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 3, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: { coin: 5000, curfamilyLv: 3, fpoint: 0, owerdress: [] },
@@ -80,57 +74,45 @@ async function tapCard(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'furniture-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    await context.addInitScript((saves) => {
-      localStorage.setItem('video_play', '0');
-      for (const [k, v] of Object.entries(saves)) localStorage.setItem('20420_' + k, JSON.stringify(v));
-    }, SAVES);
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('furniture-page-errors.txt'), pageErrors.join('\n'));
-  });
+  const game = useGame({ name: 'furniture', saves: SAVES });
 
   it('buys the sofa, upgrades it to its second style through the father and the change effect, and opens the style chooser', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+    const page = await game.open();
+    await waitShown(page, `${HOME}/UILeft`, 10000);
     await page.waitForTimeout(800);
-    const bar = await page.locator('canvas').screenshot({ path: outputPath('furniture-bar.png') });
-    expect(colourCount(bar)).toBeGreaterThan(20);
+    await shot(page, 'furniture-bar.png', 20);
 
     // Buying: nothing changes in the room until the father has carried the sofa in.
     await tapCard(page);
-    await page.waitForTimeout(300);
+    // The father comes on stage as the HUD slides away.
+    await page.waitForFunction(
+      (p) => {
+        const home = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+        return home.mmActionNode.getComponent('mmAction').baba.activeInHierarchy && !home.UILeft.activeInHierarchy;
+      },
+      HOME,
+      { timeout: 5000 },
+    );
     const paid = await sofa(page);
     expect([paid.coin, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([4700, 1, ['0'], true, false]);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, SOFA, { timeout: 8000 });
     await page.waitForTimeout(300);
-    await page.locator('canvas').screenshot({ path: outputPath('furniture-bought.png') });
+    await shot(page, 'furniture-bought.png');
     expect((await sofa(page)).effect).toBe(false);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+    await waitShown(page, `${HOME}/UILeft`, 10000);
 
     // Eight upgrades inside the first style, then the ninth reaches level 10 and the second style.
     for (let i = 0; i < 8; i++) {
       await tapCard(page);
-      await page.waitForTimeout(150);
+      await page.waitForFunction(
+        ([p, lv]) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().data.owerdress.find((e: any) => e.id === 1)?.lv === lv,
+        [HOME, i + 2] as const,
+        { timeout: 5000 },
+      );
       // At level 8 the hint bubble tells of the next style over the card; it closes by itself.
       if (i === 6) {
         await waitShown(page, `${HOME}/bubble`, 3000);
-        await page.locator('canvas').screenshot({ path: outputPath('furniture-hint.png') });
+        await shot(page, 'furniture-hint.png');
         await waitHidden(page, `${HOME}/bubble`, 6000);
       }
     }
@@ -138,21 +120,20 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
     await tapCard(page);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 10000 });
     const changing = await sofa(page);
-    await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changing.png') });
+    await shot(page, 'furniture-style-changing.png');
     // The piece's own picture gives way to the effect's, the old style first.
     expect([changing.lv, changing.shown, changing.effect, changing.picture, changing.effectPicture]).toEqual([10, ['2'], true, null, 'sprites/dress/lv_1/scene1_1']);
     await page.waitForFunction((p) => {
       const efx = (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx');
       return efx?.changeSp?.spriteFrame?.path === 'sprites/dress/lv_2/scene1_2';
     }, SOFA, { timeout: 3000 });
-    await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changing-new.png') });
+    await shot(page, 'furniture-style-changing-new.png');
     await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 5000 });
     const changed = await sofa(page);
     expect([changed.shown, changed.effect, changed.picture, changed.card]).toEqual([['2'], false, 'sprites/dress/lv_2/scene1_2', '10级']);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy === true, `${HOME}/UILeft`, { timeout: 10000 });
+    await waitShown(page, `${HOME}/UILeft`, 10000);
     await page.waitForTimeout(600);
-    const shot = await page.locator('canvas').screenshot({ path: outputPath('furniture-style-changed.png') });
-    expect(colourCount(shot)).toBeGreaterThan(20);
+    await shot(page, 'furniture-style-changed.png', 20);
 
     // A long press on the sofa opens the style chooser with its two attained styles.
     const at = await page.evaluate((p) => {
@@ -167,16 +148,15 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
     const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
     await waitShown(page, CHOOSER, 5000);
     await page.waitForTimeout(600);
-    await page.locator('canvas').screenshot({ path: outputPath('furniture-chooser.png') });
+    await shot(page, 'furniture-chooser.png');
     await tap(page, `${CHOOSER}/list/item/btn`);
-    await page.waitForTimeout(1500);
-    expect((await sofa(page)).shown).toEqual(['1']);
+    // The room tries the first style on while the chooser is open, and settles.
+    await expect.poll(async () => (({ shown, effect }) => ({ shown, effect }))(await sofa(page)), { timeout: 8000 }).toEqual({ shown: ['1'], effect: false });
     await tap(page, `${CHOOSER}/confirmBtn`);
-    await page.waitForTimeout(800);
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('20420_Growth')!).owerdress.find((e: any) => e.id === 1).equip_i);
-    expect(kept).toBe(1);
-    await page.locator('canvas').screenshot({ path: outputPath('furniture-chooser-kept.png') });
+    const kept = () => stored(page, 'Growth').then((g) => g.owerdress.find((e: any) => e.id === 1).equip_i);
+    await expect.poll(kept, { timeout: 5000 }).toBe(1);
+    await shot(page, 'furniture-chooser-kept.png');
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 120000);
 });

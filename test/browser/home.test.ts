@@ -3,23 +3,15 @@
  * its HUD and litter, a tap on litter paying coins, the arrow to the kitchen
  * and a drag back to the living room. Screenshots of both rooms are kept.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
 import { tap, waitShown } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const ROOM = `${HOME}/sceneMap/scene0`;
-
-const owned = (id: number, lv: number, stage: number) => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 
 /** A player past the guide at family level 10, with the kitchen bought and some furniture in both rooms. */
 const SAVES: Record<string, unknown> = {
-  private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: {
@@ -49,41 +41,14 @@ function homeState(page: Page): Promise<{ scene: number; moving: boolean; coin: 
 }
 
 describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'home-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    await context.addInitScript((saves) => {
-      localStorage.setItem('video_play', '0');
-      for (const [k, v] of Object.entries(saves)) localStorage.setItem('20420_' + k, JSON.stringify(v));
-    }, SAVES);
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('home-page-errors.txt'), pageErrors.join('\n'));
-  });
+  const game = useGame({ name: 'home', saves: SAVES });
 
   it('shows the living room and the kitchen, pays for litter and switches rooms by arrow and by drag', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
-    await page.waitForFunction(() => {
-      const g = (window as any).__game;
-      return g.director.getScene().getChildByPath('Canvas/UIRoot/FullScreenRoot/HomeView/UILeft')?.activeInHierarchy === true;
-    }, null, { timeout: 10000 });
+    const page = await game.open();
+    await waitShown(page, `${HOME}/UILeft`, 10000);
     await waitShown(page, `${HOME}/switch_l`);
     await page.waitForTimeout(1500);
-    const living = await page.locator('canvas').screenshot({ path: outputPath('home-living-room.png') });
-    expect(colourCount(living)).toBeGreaterThan(20);
+    await shot(page, 'home-living-room.png', 20);
 
     const before = await homeState(page);
     expect(before.free).toEqual([0, 1, 2]);
@@ -92,20 +57,20 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
       const g = (window as any).__game;
       return g.director.getScene().getChildByPath(p).getComponent('HomeView').lajiId.includes(3);
     }, HOME, { timeout: 8000 });
-    await page.waitForTimeout(2500);
+    // The coins fly to the counter before they count.
+    await page.waitForFunction(
+      ([p, coin]) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().data.coin > coin,
+      [HOME, before.coin] as const,
+      { timeout: 8000 },
+    );
     const paid = await homeState(page);
     expect(paid.coin).toBeGreaterThan(before.coin);
     expect(await page.evaluate(() => localStorage.getItem('20420_rang_laji'))).toBe('[0,1,2,3]');
 
     await tap(page, `${HOME}/switch_l`);
-    await page.waitForFunction((p) => {
-      const g = (window as any).__game;
-      const h = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      return h.curSceneId === 2 && !h.sceneMoving;
-    }, HOME, { timeout: 8000 });
+    await waitRoom(page, 2, 8000);
     await page.waitForTimeout(800);
-    const kitchen = await page.locator('canvas').screenshot({ path: outputPath('home-kitchen.png') });
-    expect(colourCount(kitchen)).toBeGreaterThan(20);
+    await shot(page, 'home-kitchen.png', 20);
 
     // A drag to the left, in the middle of the room, brings the living room back.
     const box = (await page.locator('canvas').boundingBox())!;
@@ -114,12 +79,8 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.62 - i * 0.05), y);
     await page.mouse.up();
-    await page.waitForFunction((p) => {
-      const g = (window as any).__game;
-      const h = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      return h.curSceneId === 1 && !h.sceneMoving;
-    }, HOME, { timeout: 8000 });
+    await waitRoom(page, 1, 8000);
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 90000);
 });

@@ -6,25 +6,19 @@
  * tap. The game's clock is run ahead through the game handle; screenshots of
  * each step are kept.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
-import { tap, waitShown } from './scene';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, ownedPiece, shot as keep, useGame } from './fixture';
+import { tap } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const ROOM = `${HOME}/sceneMap/scene0`;
 const PAGES = ['DTEventView', 'DTEventView2', 'CFEventView', 'CFEventView2'];
 
-const owned = (id: number, lv: number) => ({ id, lv, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
+const owned = (id: number, lv: number) => ownedPiece(id, lv);
 
 /** A player past the guide at family level 5, with a few pieces bought. */
 const SAVES: Record<string, unknown> = {
-  private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 8, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: { coin: 1000, curfamilyLv: 5, fpoint: 1, owerdress: [owned(1, 6), owned(2, 5), owned(3, 4), owned(7, 3)] },
@@ -35,33 +29,10 @@ const runAhead = (page: Page, seconds: number, step = 0.25): Promise<void> =>
   page.evaluate(([s, st]) => (window as any).__game.director.advance(s, st), [seconds, step] as const);
 
 describe.skipIf(!chromiumPath)('room incidents and ambient pieces in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'incidents-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    await context.addInitScript((saves) => {
-      localStorage.setItem('video_play', '0');
-      for (const [k, v] of Object.entries(saves)) localStorage.setItem('20420_' + k, JSON.stringify(v));
-    }, SAVES);
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('incidents-page-errors.txt'), pageErrors.join('\n'));
-  });
+  const game = useGame({ name: 'incidents', saves: SAVES });
 
   async function open(): Promise<Page> {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
+    const page = await game.open();
     // The HUD slides in and the start settles.
     await page.waitForTimeout(800);
     return page;
@@ -69,8 +40,7 @@ describe.skipIf(!chromiumPath)('room incidents and ambient pieces in Chromium', 
 
   async function shot(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(300);
-    const png = await page.locator('canvas').screenshot({ path: outputPath(`incident-${name}.png`) });
-    expect(colourCount(png)).toBeGreaterThan(20);
+    await keep(page, `incident-${name}.png`, 20);
   }
 
   it('an incident comes a minute after the home page at family level 5, plays to its result and pays once', async () => {
@@ -81,8 +51,8 @@ describe.skipIf(!chromiumPath)('room incidents and ambient pieces in Chromium', 
     }, HOME);
     expect((await eventNode()).x).toBe(65);
     await runAhead(page, 62);
-    await page.waitForTimeout(700);
-    expect(await eventNode()).toEqual({ active: true, x: -60 });
+    // The button slides in on the page's own frames.
+    await expect.poll(eventNode, { timeout: 5000 }).toEqual({ active: true, x: -60 });
     await shot(page, 'button');
 
     await tap(page, `${HOME}/UIRight/slide/EventNode`);
@@ -131,8 +101,7 @@ describe.skipIf(!chromiumPath)('room incidents and ambient pieces in Chromium', 
     const paid = await page.evaluate(() => (window as any).__paid as number[]);
     expect(paid.filter((n) => Math.abs(n - 60 * rate) < 1e-6)).toHaveLength(1);
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).active, `${POP}/${name}`)).toBe(false);
-    await page.waitForTimeout(600);
-    expect((await eventNode()).x).toBe(60);
+    await expect.poll(async () => (await eventNode()).x, { timeout: 5000 }).toBe(60);
     await shot(page, 'claimed');
     await page.close();
   }, 120000);
@@ -165,8 +134,7 @@ describe.skipIf(!chromiumPath)('room incidents and ambient pieces in Chromium', 
 
     expect(later.tv).toBe('ds_guan');
     await tap(page, `${ROOM}/dianshi/tvAction`);
-    await page.waitForTimeout(200);
-    expect((await look()).tv).toBe('ds_kai');
+    await expect.poll(async () => (await look()).tv, { timeout: 5000 }).toBe('ds_kai');
     await shot(page, 'tv-on');
     await page.close();
   }, 120000);

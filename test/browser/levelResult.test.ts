@@ -4,25 +4,15 @@
  * which, taken, lowers its furniture's price; the fifth ending opens a chest,
  * which pays when it is closed.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
 import { chatAnswers, chatPick, tap, waitHidden, waitShown, waitTappable } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 const OFFER = 'Canvas/UIRoot/PopUpRoot/TJPlotBuy_View';
 const CHEST = 'Canvas/UIRoot/PopUpRoot/bx2View';
-const KEY = (k: string) => `20420_${k}`;
-
-function stored(page: Page, key: string): Promise<any> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY(key));
-}
 
 /** The price of the sofa's next upgrade, after the collection items' cut. */
 function sofaPrice(page: Page): Promise<number> {
@@ -44,52 +34,33 @@ async function winLevel(page: Page, id: number): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'result-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // A returning player three endings into a chest, past the mission that opens the offers, with the sofa at level 10.
-    await context.addInitScript(() => {
-      if (localStorage.getItem('20420_UserData')) return;
-      localStorage.setItem('20420_private', '"1"');
-      localStorage.setItem('video_play', '0');
-      localStorage.setItem('20420_UserData', JSON.stringify({ bxplot: 3 }));
-      localStorage.setItem('20420_Power', JSON.stringify({ power: 6, getPowerTime: Date.now() }));
-      localStorage.setItem('20420_MissionCtrl', JSON.stringify({ ver: 5, missData: [{ id: 11, state: 1, data: { cur: 0 }, b_get: 0 }] }));
-      localStorage.setItem('20420_Growth', JSON.stringify({ owerdress: [{ id: 1, lv: 10, coinBuff: 0, unlockIndex: 1, equip_i: 1 }] }));
-    });
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('result-page-errors.txt'), pageErrors.join('\n'));
+  // A returning player three endings into a chest, past the mission that opens the offers, with the sofa at level 10.
+  const game = useGame({
+    name: 'result',
+    saves: {
+      UserData: { bxplot: 3 },
+      Power: { power: 6, getPowerTime: Date.now() },
+      MissionCtrl: { ver: 5, missData: [{ id: 11, state: 1, data: { cur: 0 }, b_get: 0 }] },
+      Growth: { owerdress: [ownedPiece(1, 10)] },
+    },
+    keepStored: true,
   });
 
   it('a win shows the result, the offer lowers a furniture price, and the fifth ending opens a chest that pays', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME);
+    const page = await game.open();
     const price = await sofaPrice(page);
 
     // Level 1: the fourth ending of five; the reward line and the chest bar at 4/5.
     await winLevel(page, 1);
     await waitTappable(page, RESULT + '/win/layout/replayBtn');
     expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string, RESULT + '/win/panel/bar/lab')).toBe('4/5');
-    await page.locator('canvas').screenshot({ path: outputPath('result-level1.png') });
+    await shot(page, 'result-level1.png');
 
     // Home, and the offer of the teddy bear for the sofa: a new player's first one needs no video.
     await tap(page, RESULT + '/win/layout/replayBtn');
     await waitShown(page, OFFER);
     await waitShown(page, HOME);
-    await page.locator('canvas').screenshot({ path: outputPath('result-offer.png') });
+    await shot(page, 'result-offer.png');
     await tap(page, OFFER + '/panel/btns/adBtn');
     await waitShown(page, OFFER + '/panel/btns/confirmBtn');
     await tap(page, OFFER + '/panel/btns/confirmBtn');
@@ -103,7 +74,7 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
     await waitShown(page, CHEST, 15000);
     await waitTappable(page, CHEST + '/bg/btns/confirmBtn');
     await page.waitForTimeout(1200);
-    await page.locator('canvas').screenshot({ path: outputPath('result-chest.png') });
+    await shot(page, 'result-chest.png');
     expect((await stored(page, 'UserData')).bxplot).toBe(5);
     const coins = (await page.evaluate(() => (window as any).__game.family.growth().data.coin)) as number;
     await tap(page, CHEST + '/bg/btns/confirmBtn');
@@ -111,7 +82,7 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
     expect((await stored(page, 'UserData')).bxplot).toBe(0);
     expect((await stored(page, 'Growth')).prebx2_i).toBe(1);
     expect(await page.evaluate(() => (window as any).__game.family.growth().data.coin)).toBeGreaterThan(coins);
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 180000);
 });

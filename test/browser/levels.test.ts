@@ -4,14 +4,10 @@
  * 28 December 2026, National Day open by date): the player's taps through the
  * real pointer, with screenshots of each page.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, shot as keep, useGame } from './fixture';
 import { shown, tap, waitHidden, waitShown } from './scene';
-
-const chromiumPath = chromiumOrSkip();
 
 const FULL = 'Canvas/UIRoot/FullScreenRoot';
 const HOME = `${FULL}/HomeView`;
@@ -27,7 +23,6 @@ const KEY = (k: string) => `20420_${k}`;
 
 /** A player past the guide and level 20, at family level 6, with five photos of the album. */
 const SAVES: Record<string, unknown> = {
-  private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { bplayervideo: 1, lvlMax: 25, tenOneData: [101002, 101004, 101006, 101008, 101010] },
   Growth: { curfamilyLv: 6 },
@@ -46,42 +41,24 @@ function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T>
   );
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  const png = await page.locator('canvas').screenshot({ path: outputPath(name) });
-  expect(colourCount(png)).toBeGreaterThan(10);
-}
+/** Every picture here must be more than a blank frame. */
+const shot = (page: Page, name: string) => keep(page, name, 10);
 
 describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const game = useGame({
+    name: 'levels',
+    saves: SAVES,
+    keepStored: true,
+    context: { timezoneId: 'Asia/Shanghai' },
+    prepare: (context) => context.clock.install({ time: TODAY }),
+  });
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'levels-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 }, timezoneId: 'Asia/Shanghai' });
-    await context.clock.install({ time: TODAY });
-    await context.addInitScript((saves) => {
-      if (localStorage.getItem('20420_UserData')) return;
-      localStorage.setItem('video_play', '0');
-      for (const [k, v] of Object.entries(saves)) localStorage.setItem(`20420_${k}`, JSON.stringify(v));
-    }, SAVES);
-    page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
+    page = await game.open();
     // The remote record has arrived: the quiz campaign runs from its start for 28 days.
     await page.waitForFunction(() => (window as any).__game && localStorage.getItem('20420_UserData') !== null);
   }, 180000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('levels-page-errors.txt'), pageErrors.join('\n'));
-  });
 
   it('the level map: the main chapters, a chapter\'s levels, a locked level that takes no tap, and an open one that starts', async () => {
     await page.waitForTimeout(1500);
@@ -204,13 +181,14 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     expect(days).toEqual(['1月4日', '1月5日', '1月6日', '1月7日解锁', '1月8日解锁', '1月9日解锁', '1月10日解锁']);
     await shot(page, 'levels-quiz-week.png');
     await tap(page, `${QUIZ}/week/leftArrow`);
-    await page.waitForTimeout(300);
-    expect(await read<[string, boolean]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.lvList[0].getComponent("luck52GameItem").videoNode.active]')).toEqual(['十二 月 第 五 周', true]);
+    await expect
+      .poll(() => read<[string, boolean]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.lvList[0].getComponent("luck52GameItem").videoNode.active]'), { timeout: 5000 })
+      .toEqual(['十二 月 第 五 周', true]);
     await shot(page, 'levels-quiz-last-week.png');
     // The simulated host plays its video; once watched the day starts free.
     await tap(page, `${QUIZ}/cells/1`);
     await waitShown(page, MAIN, 30000);
     expect(await read<number>(page, MAIN, 'MainView', 'k.curlvlCfg.id')).toBe(90001);
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 120000);
 });

@@ -1,11 +1,8 @@
 // Pages, the simulated video and the consent screen in Chromium, driven through the real pointer.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildPages, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer, colourCount } from './harness';
-
-const chromiumPath = chromiumOrSkip();
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, PHONE, runBuild, useBrowser } from './fixture';
+import { outputPath, colourCount } from './harness';
 
 const PAGE = '/test/browser/pages/pages.html';
 const DIALOG = 'Canvas/UIRoot/TipsRoot/DialogView';
@@ -26,32 +23,18 @@ const call = <T>(page: Page, fn: (t: Api, arg: any) => T | Promise<T>, arg?: unk
   );
 
 describe.skipIf(!chromiumPath)('pages in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  const pageErrors: string[] = [];
+  const run = useBrowser(() => runBuild('testPagesBuild'), 'pages-errors.txt', { noErrors: true });
 
-  beforeAll(async () => {
-    // Its own build folder: the other browser tests build theirs at the same time.
-    const dist = await buildPages([PAGE.slice(1)], join(OUTPUT, 'pages-dist'));
-    server = await serve(dist);
-    browser = await launch(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function open(viewport = { width: 450, height: 800 }): Promise<Page> {
-    const page = await browser.newPage({ viewport });
-    page.on('pageerror', (e) => pageErrors.push(e.message));
+  async function open(viewport = PHONE): Promise<Page> {
+    const page = await run.browser.newPage({ viewport });
+    page.on('pageerror', (e) => run.pageErrors.push(e.message));
     page.on('console', (m) => {
-      if (m.type() === 'error') pageErrors.push(m.text());
+      if (m.type() === 'error') run.pageErrors.push(m.text());
     });
     await page.route(`${POLICY_ORIGIN}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1 id="policy">隐私政策</h1>' }),
     );
-    await page.goto(server.url + PAGE);
+    await page.goto(run.url + PAGE);
     await page.waitForFunction(() => (window as any).__test?.ready || (window as any).__test?.error, null, { timeout: 15000 });
     expect(await call(page, (t) => t.error)).toBeNull();
     return page;
@@ -199,9 +182,4 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     expect(await page.locator('[data-webview], [data-webview-id]').count()).toBe(0);
     await page.close();
   }, 40000);
-
-  afterAll(() => {
-    if (pageErrors.length) writeFileSync(outputPath('pages-errors.txt'), pageErrors.join('\n'));
-    expect(pageErrors).toEqual([]);
-  });
 });

@@ -5,31 +5,15 @@
  * picture as a download and pays the day's first share.
  */
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { decodePng } from '../../src/engine/png';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import { chromiumPath, shot as keep, useGame } from './fixture';
+import { colourCount, outputPath } from './harness';
+import { tap, waitShown } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const PHOTO = 'Canvas/UIRoot/TipsRoot/ScreenCaptureView';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, path, { timeout });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
-  await page.mouse.click(at.x, at.y);
-}
 
 /** A file of the game's writable folder. */
 async function writtenFile(page: Page, name: string): Promise<Uint8Array> {
@@ -41,34 +25,11 @@ async function writtenFile(page: Page, name: string): Promise<Uint8Array> {
 }
 
 describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'photo-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 }, acceptDownloads: true });
-    // A player who agreed to the policy and has seen the opening.
-    await context.addInitScript(() => {
-      localStorage.setItem('20420_private', '"1"');
-      localStorage.setItem('video_play', '0');
-    });
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('photo-page-errors.txt'), pageErrors.join('\n'));
-  });
+  // A player who agreed to the policy and has seen the opening.
+  const game = useGame({ name: 'photo', context: { acceptDownloads: true } });
 
   it('takes a photo of the home page as a PNG in the writable folder, then shares it through the simulated host', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
+    const page = await game.open();
     expect(await page.evaluate(() => (window as any).__game.pages.photo())).toBe(true);
     await waitShown(page, `${PHOTO}/bottom/shootherBtn`);
     await page.waitForTimeout(300);
@@ -108,11 +69,11 @@ describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
     expect(mark).toBe(new Date().getDay() || 7);
     const powerAfter = await page.evaluate(() => JSON.parse(localStorage.getItem('20420_Power') ?? '{}').power);
     expect(powerAfter - powerBefore).toBe(2);
-    await page.locator('canvas').screenshot({ path: outputPath('photo-after-share.png') });
+    await keep(page, 'photo-after-share.png');
 
     await tap(page, `${PHOTO}/closeBtn`);
     await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).activeInHierarchy, PHOTO);
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 90000);
 });

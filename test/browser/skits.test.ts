@@ -3,23 +3,15 @@
  * each caught in the middle (actors on stage, a bubble up), and the father's
  * install skit with the HUD slid away. Screenshots of each are kept.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame, chromiumOrSkip, colourCount, launch, OUTPUT, outputPath, serve, type StaticServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
 import { waitShown } from './scene';
 
-const chromiumPath = chromiumOrSkip();
-
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 const SKITS = `${HOME}/mmActionNode`;
-
-const owned = (id: number, lv: number, stage: number) => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 
 /** A player past the guide at family level 10 with the kitchen bought and the teacher met. */
 const SAVES: Record<string, unknown> = {
-  private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: {
@@ -62,33 +54,10 @@ function bubbleUp(page: Page, who: string, timeout = 20000): Promise<unknown> {
 }
 
 describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serve(await buildGame(join(OUTPUT, 'skits-dist')));
-    browser = await launch(chromiumPath!);
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    await context.addInitScript((saves) => {
-      localStorage.setItem('video_play', '0');
-      for (const [k, v] of Object.entries(saves)) localStorage.setItem('20420_' + k, JSON.stringify(v));
-    }, SAVES);
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('skits-page-errors.txt'), pageErrors.join('\n'));
-  });
+  const game = useGame({ name: 'skits', saves: SAVES });
 
   it('plays a living-room skit, a kitchen skit and the install skit, each caught in the middle', async () => {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 30000);
+    const page = await game.open();
     await waitShown(page, `${HOME}/UILeft`, 10000);
     const box = (await page.locator('canvas').boundingBox())!;
     const inView = (p: { x: number; y: number }) => p.x > box.x && p.x < box.x + box.width && p.y > box.y && p.y < box.y + box.height;
@@ -97,8 +66,7 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     expect(await page.evaluate(() => (window as any).__game.skits.play('living', 7))).toBe(true);
     await bubbleUp(page, 'mama');
     await page.waitForTimeout(300);
-    const living = await page.locator('canvas').screenshot({ path: outputPath('skit-living-room.png') });
-    expect(colourCount(living)).toBeGreaterThan(20);
+    await shot(page, 'skit-living-room.png', 20);
     const mid = await cast(page);
     expect(mid.map((c) => [c.who, c.clip, c.bubble])).toEqual([
       ['mama', 'zl', '呦，装得\n还挺像呢！'],
@@ -108,15 +76,11 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
 
     // The kitchen: the mother chops, 奇薇 asks whether dinner is ready.
     await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_chufang(), HOME);
-    await page.waitForFunction((path) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
-      return h.curSceneId === 2 && !h.sceneMoving;
-    }, HOME);
+    await waitRoom(page, 2);
     expect(await page.evaluate(() => (window as any).__game.skits.play('kitchen', 1))).toBe(true);
     await bubbleUp(page, 'qiv');
     await page.waitForTimeout(300);
-    const kitchen = await page.locator('canvas').screenshot({ path: outputPath('skit-kitchen.png') });
-    expect(colourCount(kitchen)).toBeGreaterThan(20);
+    await shot(page, 'skit-kitchen.png', 20);
     const cooking = await cast(page);
     expect(cooking.map((c) => [c.who, c.clip, c.bubble])).toEqual([
       ['mama', 'qc', ''],
@@ -126,18 +90,14 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
 
     // Back in the living room, the father installs: the HUD slides away until his work is done.
     await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_keting(), HOME);
-    await page.waitForFunction((path) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
-      return h.curSceneId === 1 && !h.sceneMoving;
-    }, HOME);
+    await waitRoom(page, 1);
     expect(await page.evaluate(() => (window as any).__game.skits.install(60, -150, 1))).toBe(true);
     await page.waitForFunction((path) => {
       const d = (window as any).__game.director.getScene().getChildByPath(path).getComponent('mmAction');
       return d.babaSpine.GetCurrAnim() === 'zhuang1';
     }, SKITS, { timeout: 10000 });
     await page.waitForTimeout(500);
-    const installing = await page.locator('canvas').screenshot({ path: outputPath('skit-install.png') });
-    expect(colourCount(installing)).toBeGreaterThan(20);
+    await shot(page, 'skit-install.png', 20);
     const hud = await page.evaluate((path) => {
       const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
       return { left: h.UILeft.active, held: h.animIndex };
@@ -146,6 +106,6 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     await bubbleUp(page, 'baba', 8000);
     await page.waitForFunction((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').UILeft.active === true, HOME, { timeout: 3000 });
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 120000);
 });

@@ -4,15 +4,13 @@
  * the home page and its settings page; then a second launch that skips the
  * consent screen.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildGame, chromiumOrSkip, launch, OUTPUT, outputPath, serve, type StaticServer, colourCount } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, HOME, PHONE, shot, useGame } from './fixture';
+import { colourCount, outputPath } from './harness';
 import { shown, waitShown, tap } from './scene';
-
-const chromiumPath = chromiumOrSkip();
-
 
 /**
  * Waits for the document page over the game, checks it is the game's own
@@ -33,46 +31,17 @@ const CONSENT = 'Canvas/privateView';
 const SETTINGS = 'Canvas/UIRoot/PopUpRoot/SettingView';
 const LOADING = 'Canvas/LoadingUI';
 const VIDEO = 'Canvas/VideoView';
-const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 
 describe.skipIf(!chromiumPath)('the game in Chromium', () => {
-  let server: StaticServer;
-  let dist: string;
-  let browser: Browser;
-  let context: BrowserContext;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    // A folder of its own: other browser tests build the game at the same time.
-    dist = await buildGame(join(OUTPUT, 'start-dist'));
-    server = await serve(dist);
-    browser = await launch(chromiumPath!);
-    // A fresh profile: no storage from earlier runs.
-    context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-  }, 120000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-    if (pageErrors.length) writeFileSync(outputPath('start-page-errors.txt'), pageErrors.join('\n'));
-  });
-
-  async function open(): Promise<Page> {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await page.waitForFunction(() => !!(window as any).__game?.director.getScene(), null, { timeout: 20000 });
-    return page;
-  }
+  // A fresh profile: no storage from earlier runs.
+  const game = useGame({ name: 'start', saves: null });
 
   it('goes from the consent screen through the loading screen and the opening animation to the home page', async () => {
-    const page = await open();
+    const page = await game.open({ wait: null, timeout: 20000 });
     await waitShown(page, CONSENT);
     expect(await shown(page, LOADING)).toBe(true);
     await page.waitForTimeout(3500); // the splash of the loading screen fades first
-    const consent = await page.locator('canvas').screenshot({ path: outputPath('start-consent.png') });
-    expect(colourCount(consent)).toBeGreaterThan(10);
+    await shot(page, 'start-consent.png', 10);
 
     // Both documents open readable from the consent screen, before anything else is agreed.
     await tap(page, `${CONSENT}/content/panel/urlBtn`);
@@ -91,28 +60,27 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
       return true;
     }, null, { timeout: 10000 });
     expect(await shown(page, VIDEO)).toBe(false);
-    const loading = await page.locator('canvas').screenshot({ path: outputPath('start-loading.png') });
+    const loading = await shot(page, 'start-loading.png');
     await page.evaluate(() => ((window as any).__game.director.paused = false));
     expect(colourCount(loading)).toBeGreaterThan(10);
 
     await waitShown(page, HOME);
     expect(await shown(page, LOADING)).toBe(false);
     if (await shown(page, VIDEO)) {
-      await page.locator('canvas').screenshot({ path: outputPath('start-opening.png') });
+      await shot(page, 'start-opening.png');
       await waitShown(page, `${VIDEO}/label`, 10000);
       await tap(page, `${VIDEO}/label`);
     }
     await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy, VIDEO, { timeout: 5000 });
     await page.waitForTimeout(300);
-    const home = await page.locator('canvas').screenshot({ path: outputPath('start-home.png') });
-    expect(colourCount(home)).toBeGreaterThan(5);
+    await shot(page, 'start-home.png', 5);
     const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.endsWith('_private')).map(([, v]) => v));
     expect(stored).toEqual(['"1"']);
 
     await tap(page, `${HOME}/UITop/settBtn`);
     await waitShown(page, SETTINGS);
     await page.waitForTimeout(500);
-    await page.locator('canvas').screenshot({ path: outputPath('start-settings.png') });
+    await shot(page, 'start-settings.png');
     // And again from the settings page.
     await tap(page, `${SETTINGS}/panel/privacyBtn`);
     await readDocument(page, '《奇薇一家》隐私政策', 'settings-privacy');
@@ -123,11 +91,7 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
 
   it('a second launch in the same profile skips the consent screen and the opening animation', async () => {
     const fetched: string[] = [];
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    await page.goto(server.url + '/index.html');
-    await waitShown(page, HOME, 20000);
+    const page = await game.open({ timeout: 20000, beforeLoad: (p) => p.on('request', (r) => fetched.push(new URL(r.url()).pathname)) });
     expect(await shown(page, CONSENT)).toBe(false);
     // Work a start without real skeletons or a touch has no use for stays off its path.
     expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
@@ -137,19 +101,16 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(fetched.filter((p) => /\/assets\/lv_\d+-[\w-]+\.json$/.test(p))).toEqual([]);
     expect(fetched.some((p) => /\/assets\/levelConfig-[\w-]+\.json$/.test(p))).toBe(true);
     // Nor does the first script carry any of them inlined.
-    const scripts = readdirSync(join(dist, 'assets')).filter((f) => /^index.*\.js$/.test(f));
+    const scripts = readdirSync(join(game.dist, 'assets')).filter((f) => /^index.*\.js$/.test(f));
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes('data:application/json'))).toEqual([]);
+    expect(scripts.filter((f) => readFileSync(join(game.dist, 'assets', f), 'utf8').includes('data:application/json'))).toEqual([]);
     await page.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 60000);
 
   it('declining consent ends the app: the loop stops and the ended screen shows', async () => {
-    const fresh = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    const page = await fresh.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(server.url + '/index.html');
-    await page.waitForFunction(() => !!(window as any).__game?.director.getScene(), null, { timeout: 20000 });
+    const fresh = await game.browser.newContext({ viewport: PHONE });
+    const page = await game.open({ context: fresh, wait: null, timeout: 20000 });
     await waitShown(page, CONSENT);
     await page.waitForTimeout(500);
     await tap(page, `${CONSENT}/content/panel/disagreeBtn`);
@@ -159,6 +120,6 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__game.director.frame)).toBe(frame);
     await fresh.close();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   }, 60000);
 });
