@@ -3,6 +3,7 @@ import { checkPrefabProps, declaredProps, registeredComponents, registeredPrefab
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { collectAssetRefs, resolvePrefabDesc } from '../src/engine/prefab';
+import { PoolItems } from '../src/script/poolitems/PoolItems';
 import { freshEngine } from './harness';
 
 describe('shipped prefabs', () => {
@@ -42,5 +43,16 @@ describe('shipped prefabs', () => {
       }
     }
     expect([...missing]).toEqual([]);
+  });
+
+  it('include every pooled item, each built with its own component', async () => {
+    await freshEngine();
+    const problems: string[] = [];
+    for (const { name, path } of PoolItems) {
+      const desc = await resolvePrefabDesc(path);
+      if (!desc) problems.push(`${name}: no prefab at ${path}`);
+      else if (!desc.components?.some((c) => c.type === name)) problems.push(`${name}: root lacks its component`);
+    }
+    expect(problems).toEqual([]);
   });
 });
