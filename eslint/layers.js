@@ -29,8 +29,8 @@ function under(p, dir) {
 }
 
 /** The repository path an import names, without extension or trailing index. */
-function target(file, spec) {
-  let t = rel(resolve(dirname(file), spec));
+function target(file, source) {
+  let t = rel(resolve(dirname(file), source));
   t = t.replace(/\.(ts|js|mjs|cjs)$/, '').replace(/\/index$/, '');
   return t;
 }
@@ -51,18 +51,18 @@ function isTest(p) {
   return /\.test\.ts$/.test(p) || under(p, 'test');
 }
 
-/** Why an import from file `from` naming `spec` breaks the layers, or null. */
-export function layerViolation(fromAbs, spec) {
+/** Why an import from file `from` naming `source` breaks the layers, or null. */
+export function layerViolation(fromAbs, source) {
   const from = rel(fromAbs);
   const fromLayer = layerOf(from);
   const test = isTest(from);
-  if (!spec.startsWith('.')) {
-    if (fromLayer === 'core' && !test && CORE_BANNED_PACKAGES.some((re) => re.test(spec))) {
-      return `the engine core runs without a DOM and without Node: it may not import "${spec}"`;
+  if (!source.startsWith('.')) {
+    if (fromLayer === 'core' && !test && CORE_BANNED_PACKAGES.some((re) => re.test(source))) {
+      return `the engine core runs without a DOM and without Node: it may not import "${source}"`;
     }
     return null;
   }
-  const to = target(fromAbs, spec);
+  const to = target(fromAbs, source);
   const toLayer = layerOf(to);
   if (fromLayer === 'core') {
     // The engine's own tests may drive its adapters.
@@ -90,12 +90,12 @@ const LOADED_ON_USE = [
   { module: 'src/script/utils/Md5', pkg: '@noble/hashes/legacy.js', home: 'src/script/utils/Md5.ts', via: "import('./Md5')" },
 ];
 
-/** Why a static import (not a dynamic one) of `spec` from file `from` pulls a module that loads on use into the start, or null. */
-export function staticImportViolation(fromAbs, spec) {
+/** Why a static import (not a dynamic one) of `source` from file `from` pulls a module that loads on use into the start, or null. */
+export function staticImportViolation(fromAbs, source) {
   const from = rel(fromAbs);
   if (isTest(from)) return null;
   for (const m of LOADED_ON_USE) {
-    const hit = spec.startsWith('.') ? target(fromAbs, spec) === m.module : spec === m.pkg && from !== m.home;
+    const hit = source.startsWith('.') ? target(fromAbs, source) === m.module : source === m.pkg && from !== m.home;
     if (hit) return `${m.module} loads with its first use: import it dynamically (through ${m.via}), not statically`;
   }
   return null;

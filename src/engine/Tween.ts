@@ -302,8 +302,13 @@ function manager(): TweenManager {
 /** Makes a fresh step with its own clock, so every start (and every clone) runs on its own state. */
 type ActFactory = () => Act;
 
+/** A fresh run of the steps: the one step itself, or all of them in sequence. */
+function actOf(steps: readonly ActFactory[]): Act {
+  return steps.length === 1 ? steps[0]() : new SeqAct(steps.map((f) => f()));
+}
+
 export class Tween<T extends object = any> {
-  private _specs: ActFactory[] = [];
+  private _steps: ActFactory[] = [];
   private _root: Act | null = null;
   private _started = false;
   /** Whether the tween was made for (or given) a target; nested tweens without one take the outer target. */
@@ -330,40 +335,40 @@ export class Tween<T extends object = any> {
 
   to(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
     const d = Math.max(0, duration);
-    this._specs.push(() => new PropAct(d, props as Record<string, any>, false, opts));
+    this._steps.push(() => new PropAct(d, props as Record<string, any>, false, opts));
     return this;
   }
 
   by(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
     const d = Math.max(0, duration);
-    this._specs.push(() => new PropAct(d, props as Record<string, any>, true, opts));
+    this._steps.push(() => new PropAct(d, props as Record<string, any>, true, opts));
     return this;
   }
 
   set(props: Record<string, any>): this {
-    this._specs.push(() => new PropAct(0, props, false));
+    this._steps.push(() => new PropAct(0, props, false));
     return this;
   }
 
   /** Moves a node along a cubic Bezier curve from its position through two control points to `end`. */
   bezierTo(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
-    this._specs.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), false, opts));
+    this._steps.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), false, opts));
     return this;
   }
 
   bezierBy(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: TweenOpts): this {
-    this._specs.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), true, opts));
+    this._steps.push(() => new BezierAct(duration, new Vec2(c1.x, c1.y), new Vec2(c2.x, c2.y), new Vec2(end.x, end.y), true, opts));
     return this;
   }
 
   delay(seconds: number): this {
     const d = Math.max(0, seconds);
-    this._specs.push(() => new DelayAct(d));
+    this._steps.push(() => new DelayAct(d));
     return this;
   }
 
   call(fn: (target: T) => void): this {
-    this._specs.push(() => new CallAct(fn));
+    this._steps.push(() => new CallAct(fn));
     return this;
   }
 
@@ -388,63 +393,62 @@ export class Tween<T extends object = any> {
   /** Runs the given tweens one after another as a single step. */
   sequence(...tweens: Tween<any>[]): this {
     const parts = tweens.map((t) => t._asNested());
-    this._specs.push(() => new SeqAct(parts.map((f) => f())));
+    this._steps.push(() => new SeqAct(parts.map((f) => f())));
     return this;
   }
 
   /** Runs the given tweens side by side as a single step; each animates its own target when it was made with one. */
   parallel(...tweens: Tween<any>[]): this {
     const parts = tweens.map((t) => t._asNested());
-    this._specs.push(() => new ParAct(parts.map((f) => f())));
+    this._steps.push(() => new ParAct(parts.map((f) => f())));
     return this;
   }
 
   then(other: Tween<any>): this {
-    this._specs.push(other._asNested());
+    this._steps.push(other._asNested());
     return this;
   }
 
   /** Folds every step so far into one, so `repeat` applies to all of them. */
   union(): this {
-    const specs = this._specs;
-    this._specs = [() => new SeqAct(specs.map((f) => f()))];
+    const steps = this._steps;
+    this._steps = [() => new SeqAct(steps.map((f) => f()))];
     return this;
   }
 
   /** Repeats the last step (or the given tween) `times` times in all. */
   repeat(times: number, embed?: Tween<any>): this {
-    const inner = embed ? embed._asNested() : this._specs.pop();
+    const inner = embed ? embed._asNested() : this._steps.pop();
     const n = Math.max(1, times);
-    if (inner) this._specs.push(() => new RepeatAct(inner(), n));
+    if (inner) this._steps.push(() => new RepeatAct(inner(), n));
     return this;
   }
 
   /** Repeats the last step (or the given tween) without end; use `union` first to repeat several steps. */
   repeatForever(embed?: Tween<any>): this {
-    const inner = embed ? embed._asNested() : this._specs.pop();
-    if (inner) this._specs.push(() => new RepeatAct(inner(), Infinity));
+    const inner = embed ? embed._asNested() : this._steps.pop();
+    if (inner) this._steps.push(() => new RepeatAct(inner(), Infinity));
     return this;
   }
 
   /** A new tween with the same steps, each with its own state; on `target` when given. */
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? (this._hasTarget ? this._target : undefined));
-    t._specs = this._specs.slice();
+    t._steps = this._steps.slice();
     t._tag = this._tag;
     return t;
   }
 
   private _build(): Act {
-    const specs = this._specs;
-    return specs.length === 1 ? specs[0]() : new SeqAct(specs.map((f) => f()));
+    return actOf(this._steps);
   }
 
   /** @internal this tween as a step of another: the steps as they are now, bound to its own target if it has one. */
   _asNested(): ActFactory {
-    const specs = this._specs.slice();
+    const steps = this._steps.slice();
     const own = this._hasTarget ? (this._target as object) : null;
     return () => {
-      const act = specs.length === 1 ? specs[0]() : new SeqAct(specs.map((f) => f()));
+      const act = actOf(steps);
       return own ? new BoundAct(act, own) : act;
     };
   }

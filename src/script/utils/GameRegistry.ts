@@ -43,7 +43,7 @@ interface StateEntry {
  * which is what a fresh engine does (the engine's reset runs it), so tests and
  * the headless entry share one list.
  *
- * The spec's accessors stay as thin names over it:
+ * The accessors callers use (`getInst`, `getInstance`) stay as thin names over it:
  *
  *     static getInst(): GrowthController { return GameRegistry.get(GrowthController); }
  *
