@@ -6,6 +6,7 @@ import { ALLPAGE } from './ALLPAGE';
 import { ResCtrl } from './ResCtrl';
 import { UIPage } from './UIPage';
 import { GameRegistry } from '../utils/GameRegistry';
+import { errText } from '../utils/guards';
 
 /** The player's sound settings, saved under "Sound". */
 export interface SoundData {
@@ -111,7 +112,7 @@ export class SoundController extends Component {
     try {
       return await ResCtrl.LoadClip(SOUND_FOLDER, name);
     } catch (err) {
-      Logger.error('音频加载失败:', name, err instanceof Error ? err.message : String(err));
+      Logger.error('音频加载失败:', name, errText(err));
       return null;
     }
   }

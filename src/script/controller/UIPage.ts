@@ -6,6 +6,7 @@ import { ALLPAGE, getPageRow, type PageRow } from './ALLPAGE';
 import type { PageOf } from './PageTypes';
 import { ResCtrl } from './ResCtrl';
 import { GameRegistry } from '../utils/GameRegistry';
+import { errText } from '../utils/guards';
 
 /** Where each layer's root lies in the main scene, lowest first. */
 export const LAYER_ROOT_PATHS: Readonly<Partial<Record<UIType, string>>> = {
@@ -119,7 +120,7 @@ export class UIPage extends Component {
       },
       (err: unknown) => {
         row.bloading = false;
-        Logger.error('页面加载失败:', row.pageName, err instanceof Error ? err.message : String(err));
+        Logger.error('页面加载失败:', row.pageName, errText(err));
         return null;
       },
     );

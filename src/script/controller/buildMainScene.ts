@@ -27,6 +27,7 @@ import '../view/testView';
 import '../utils/hotupdate';
 import { hotUpdateView } from '../utils/hotUpdateView';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/BuildSettings';
+import { errText } from '../utils/guards';
 
 export const MAIN_SCENE_NAME = 'MainScenes';
 
@@ -52,7 +53,7 @@ async function buildPart(path: string, name: string, active: boolean): Promise<N
     n = instantiate(await bundle.load(path, Prefab));
   } catch (err) {
     // The scene still opens: the start logs what it misses instead of never running.
-    Logger.error('场景部件加载失败', path, err instanceof Error ? err.message : String(err));
+    Logger.error('场景部件加载失败', path, errText(err));
     n = instantiate(node(name, { width: W, height: H }));
   }
   n.name = name;

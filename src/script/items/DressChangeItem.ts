@@ -1,6 +1,7 @@
 import { Button, Component, registerComponent, type Node, type Sprite } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 /** What one cell of the style chooser shows. */
 export interface StyleCell {
@@ -38,7 +39,7 @@ export class DressChangeItem extends Component {
         (f) => {
           if (this.wanted === rec.icon && icon.isValid) icon.spriteFrame = f;
         },
-        (err: unknown) => Logger.warn('样式图片加载失败', rec.icon, err instanceof Error ? err.message : String(err)),
+        (err: unknown) => Logger.warn('样式图片加载失败', rec.icon, errText(err)),
       );
     }
     if (this.select) this.select.active = rec.bSelect;

@@ -17,6 +17,7 @@ import { SpineAnim } from '../utils/SpineAnim';
 import type { HomeView } from '../view/HomeView';
 import { DressChangeUI } from './DressChangeUI';
 import { DressUI } from './DressUI';
+import { errText } from '../utils/guards';
 
 /** Style children are named "1" to "6"; "0" is the look of a place with nothing bought yet. */
 const STYLE_CHILDREN = ['0', '1', '2', '3', '4', '5', '6'];
@@ -202,7 +203,7 @@ export class SceneDress extends Component {
         this.preLv = o;
         this.pre_spf = frame;
       },
-      (err: unknown) => Logger.error('家具样式图片加载失败', name, err instanceof Error ? err.message : String(err)),
+      (err: unknown) => Logger.error('家具样式图片加载失败', name, errText(err)),
     );
   }
 

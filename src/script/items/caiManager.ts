@@ -5,6 +5,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import type { DishRow } from '../data/GrowthTables';
 import { caiItem } from './caiItem';
+import { errText } from '../utils/guards';
 
 
 /**
@@ -90,7 +91,7 @@ export class caiManager extends Component {
       (f) => {
         if (ticket === this.fill && sprite.isValid) sprite.spriteFrame = f;
       },
-      (err: unknown) => Logger.warn('菜的图片加载失败', row.pic, err instanceof Error ? err.message : String(err)),
+      (err: unknown) => Logger.warn('菜的图片加载失败', row.pic, errText(err)),
     );
   }
 }

@@ -5,6 +5,7 @@ import { SoundController } from '../controller/SoundController';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
+import { errText } from '../utils/guards';
 
 /** Family levels at which the living room's walls and floor take their next look. */
 const LOOK_LEVELS = [1, 10, 20, 30, 40, 50];
@@ -55,7 +56,7 @@ export class dibanItem extends Component {
     this.cur_Equip = look;
     void SoundController.getInst()
       ?.PlaySound('墙和地板刷新')
-      .catch((err: unknown) => Logger.warn('音效播放失败', err instanceof Error ? err.message : String(err)));
+      .catch((err: unknown) => Logger.warn('音效播放失败', errText(err)));
     const change = CHANGES[look];
     const spine = this.spine();
     if (!change || !spine) return;

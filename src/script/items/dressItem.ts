@@ -6,6 +6,7 @@ import { DressRules, PROCESS_WIDTH, type CardRecord } from '../utils/DressRules'
 import { Logger } from '../utils/Logger';
 import { NumberText } from '../utils/NumberText';
 import { ToastView } from '../view/ToastView';
+import { errText } from '../utils/guards';
 
 /** The grey price background of every card, loaded once for the run. */
 let greyMaterial: Promise<Material | null> | null = null;
@@ -45,7 +46,7 @@ class PictureSlot {
       },
       (err: unknown) => {
         if (this.wanted === name) this.wanted = this.shown;
-        Logger.warn('家具卡片图片加载失败', name, err instanceof Error ? err.message : String(err));
+        Logger.warn('家具卡片图片加载失败', name, errText(err));
       },
     );
   }

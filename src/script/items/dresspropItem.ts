@@ -2,6 +2,7 @@ import { registerComponent, Component, type Label, type Sprite } from '../../eng
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 /** What a furniture bonus row shows. */
 export interface DressPropData {
@@ -39,7 +40,7 @@ export class dresspropItem extends Component {
       const frame = await ResCtrl.LoadSprite('sprites', 'dress', name);
       if (ticket === this.ticket && pic.isValid) pic.spriteFrame = frame;
     } catch (err) {
-      Logger.warn('家具图片加载失败', name, err instanceof Error ? err.message : String(err));
+      Logger.warn('家具图片加载失败', name, errText(err));
     }
   }
 }

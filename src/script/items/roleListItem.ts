@@ -2,6 +2,7 @@ import { Button, Component, registerComponent, type Label, type Node, type Progr
 import { ResCtrl } from '../controller/ResCtrl';
 import type { RoleRow } from '../data/GrowthTables';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 /** What a role row shows. */
 export interface RoleRowData {
@@ -66,7 +67,7 @@ export class roleListItem extends Component {
       const frame = await ResCtrl.LoadSprite('sprites', 'rtx', name);
       if (ticket === this.ticket && sprite.isValid) sprite.spriteFrame = frame;
     } catch (err) {
-      Logger.warn('角色图片加载失败', name, err instanceof Error ? err.message : String(err));
+      Logger.warn('角色图片加载失败', name, errText(err));
     }
   }
 }

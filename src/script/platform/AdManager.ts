@@ -6,6 +6,7 @@ import { MESSAGE, type AdCallback } from './MESSAGE';
 import { sys } from '../../engine';
 import { SdkController } from './SdkController';
 import { GameRegistry } from '../utils/GameRegistry';
+import { errText } from '../utils/guards';
 
 /** The ad points the manager serves, in the order it registers them. */
 export const AD_POINTS: readonly MESSAGE[] = [
@@ -63,7 +64,7 @@ function run(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    Logger.error(what, err instanceof Error ? err.message : String(err));
+    Logger.error(what, errText(err));
   }
 }
 
@@ -105,7 +106,7 @@ export class AdManager {
       // Every ad point's payload is its callback.
       add(id, (...payload: unknown[]) => {
         Logger.log('播放video', `${MESSAGE[id]}:${id}`);
-        AdManager.playVideo(id, payload[0] as AdCallback).catch((err: unknown) => Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err)));
+        AdManager.playVideo(id, payload[0] as AdCallback).catch((err: unknown) => Logger.error('播放激励广告失败', errText(err)));
       });
     }
     add(MESSAGE.VIDEOAD_STOP_MUSIC, () => run('停止音乐失败', () => AdManager.VideoAdStopMusic?.()));
@@ -178,7 +179,7 @@ export class AdManager {
       }
     } catch (err) {
       AdManager.clearPending();
-      Logger.error('播放激励广告失败', err instanceof Error ? err.message : String(err));
+      Logger.error('播放激励广告失败', errText(err));
     }
     // The guard counts from the request, not from the end of the video.
     try {

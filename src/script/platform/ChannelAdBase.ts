@@ -3,6 +3,7 @@ import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { Logger } from '../utils/Logger';
 import { MESSAGE, type AdCallback } from './MESSAGE';
+import { errText } from '../utils/guards';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each adapter's page is its own class
 type PageText = string | ((page: any) => string);
@@ -125,7 +126,7 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
       // A page that answers false paid nothing (a take it refused): no quota counts it.
       if ((fn as () => unknown).call(page) === false) return;
     } catch (err) {
-      Logger.error('广告奖励发放失败', this.pageName, btn.reward, err instanceof Error ? err.message : String(err));
+      Logger.error('广告奖励发放失败', this.pageName, btn.reward, errText(err));
       return;
     }
     this.afterReward(btn, viaVideo);

@@ -190,7 +190,7 @@ export abstract class ChannelUtil implements ChannelProfile {
     try {
       fn();
     } catch (err) {
-      Logger.error(`${Logger.REMOTE_TAG}配置应用失败 ${what}`, err instanceof Error ? err.message : String(err));
+      Logger.error(`${Logger.REMOTE_TAG}配置应用失败 ${what}`, errText(err));
     }
   }
 }

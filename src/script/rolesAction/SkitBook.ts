@@ -9,7 +9,7 @@
  */
 import { ResCtrl } from '../controller/ResCtrl';
 import { GameRegistry } from '../utils/GameRegistry';
-import { errText } from '../utils/guards';
+import { errText, isRecord } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 
 /** The five who take part, by their node names on the director. */
@@ -147,7 +147,6 @@ const ARRIVAL_KEYS = new Set(['clip', 'once', 'face', 'hide']);
 
 type Json = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const isFinite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

@@ -13,6 +13,7 @@ import { SpineAnim } from '../utils/SpineAnim';
 import { SkitBook, type SkitActor, type SkitRoom } from './SkitBook';
 import { SkitRules, type SkitHousehold } from './SkitRules';
 import { SkitTimetable, type PlanPart, type SkitMember, type SkitStageHost } from './SkitTimetable';
+import { errText } from '../utils/guards';
 
 /** What the director reads and drives of the home page. */
 export interface SkitStage {
@@ -478,7 +479,7 @@ export class mmAction extends Component implements SkitStageHost {
     try {
       fn();
     } catch (err) {
-      Logger.error('小剧场回调出错', err instanceof Error ? err.message : String(err));
+      Logger.error('小剧场回调出错', errText(err));
     }
   }
 

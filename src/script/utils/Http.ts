@@ -1,6 +1,7 @@
 import { ServiceSettings } from '../platform/ServiceSettings';
 import { HttpTransport } from './HttpTransport';
 import { Logger } from './Logger';
+import { errText } from './guards';
 
 /** The failure record every request turns its failures into. */
 export interface HttpError {
@@ -70,7 +71,7 @@ export class Http {
     try {
       value = JSON.parse(out.body);
     } catch (err) {
-      return Http.fail(-1, err instanceof Error ? err.message : String(err));
+      return Http.fail(-1, errText(err));
     }
     if (!value) return Http.fail(-1, out.body);
     return value;

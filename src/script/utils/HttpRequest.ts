@@ -2,6 +2,7 @@ import { Component, registerComponent, sys } from '../../engine';
 import { Http } from './Http';
 import { Logger } from './Logger';
 import { GameRegistry } from './GameRegistry';
+import { errText } from './guards';
 
 /**
  * The shared clock of the dated features, and the login request that could set
@@ -61,7 +62,7 @@ export class HttpRequest extends Component {
     try {
       body = JSON.stringify(record);
     } catch (err) {
-      Logger.error('登录数据无法发送', 'id:', record.id, err instanceof Error ? err.message : String(err));
+      Logger.error('登录数据无法发送', 'id:', record.id, errText(err));
       return;
     }
     const answer = (await Http.netconnet('', 'post', body)) as unknown;

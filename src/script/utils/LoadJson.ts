@@ -2,6 +2,7 @@ import { sys } from '../../engine';
 import { ServiceSettings } from '../platform/ServiceSettings';
 import { HttpTransport } from './HttpTransport';
 import { Logger } from './Logger';
+import { errText } from './guards';
 
 /** Fetch of a remote JSON document: the parsed document, or nothing on any failure. */
 export class LoadJson {
@@ -19,7 +20,7 @@ export class LoadJson {
       return undefined;
     }
     if (out.kind === 'error') {
-      Logger.remote('json数据请求失败', url, errorText(out.error));
+      Logger.remote('json数据请求失败', url, errText(out.error));
       return undefined;
     }
     if (out.status < 200 || out.status > 299) {
@@ -29,12 +30,9 @@ export class LoadJson {
     try {
       return JSON.parse(out.body) as unknown;
     } catch (err) {
-      Logger.remote('json数据解析失败', url, errorText(err));
+      Logger.remote('json数据解析失败', url, errText(err));
       return undefined;
     }
   }
 }
 
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}

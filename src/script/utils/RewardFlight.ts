@@ -6,6 +6,7 @@ import { UnlockParkCtrl, type ParkCtrl } from '../controller/UnlockParkCtrl';
 import type { ToastIcon } from '../view/ToastView';
 import { CommonUtils } from './CommonUtils';
 import { Logger } from './Logger';
+import { errText } from './guards';
 
 /** The home coin, under "sprites". */
 export const HOME_COIN_ICON = 'common/ui_348';
@@ -84,7 +85,7 @@ export class RewardFlight {
       (f) => {
         if (sprite.isValid) sprite.spriteFrame = f;
       },
-      (err: unknown) => Logger.warn('庭院金币图标加载失败', path, err instanceof Error ? err.message : String(err)),
+      (err: unknown) => Logger.warn('庭院金币图标加载失败', path, errText(err)),
     );
   }
 

@@ -2,6 +2,7 @@ import { kvStore } from '../../engine';
 import { Config } from '../platform/Config';
 import { Logger } from './Logger';
 import { GameRegistry } from './GameRegistry';
+import { errText } from './guards';
 
 /** Marker type of stored records; it has no members. */
 export type IStorage = Record<never, never>;
@@ -32,7 +33,7 @@ export class SampleStorage {
       text = JSON.stringify(value);
     } catch (err) {
       // Keep the last good entry rather than writing half a record.
-      Logger.error('存储失败，key:', key, err instanceof Error ? err.message : String(err));
+      Logger.error('存储失败，key:', key, errText(err));
       SampleStorage.resetUnsavable(key, value);
       return;
     }

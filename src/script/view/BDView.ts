@@ -31,6 +31,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 /** One lunch box of a level, as the level table holds it once its cells are parsed. */
 export interface BentoRow extends TableRow {
@@ -397,7 +398,7 @@ export class BDView extends UIPage {
     try {
       sprite.spriteFrame = await ResCtrl.LoadSprite('sprites', 'rtx', owner.icon);
     } catch (err) {
-      Logger.error('头像加载失败', owner.icon, err instanceof Error ? err.message : String(err));
+      Logger.error('头像加载失败', owner.icon, errText(err));
     }
   }
 

@@ -16,6 +16,7 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
+import { errText } from '../utils/guards';
 
 /** Coins of one burst. */
 export const COIN_COUNT = 10;
@@ -73,7 +74,7 @@ export class EfxRoot extends UIPage {
       },
       (err: unknown) => {
         this.coinLoad = null;
-        Logger.error('金币图标加载失败:', HOME_COIN, err instanceof Error ? err.message : String(err));
+        Logger.error('金币图标加载失败:', HOME_COIN, errText(err));
       },
     );
     // The courtyards' coins come from the same cache their controller fills; asking early costs nothing.

@@ -9,6 +9,7 @@ import type { AdButtonSpec } from '../platform/ChannelAdBase';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { RewardFlight } from '../utils/RewardFlight';
+import { errText } from '../utils/guards';
 
 /** The three choices of an incident: A and C are plain, B needs a video. */
 export type IncidentChoiceKey = 'A' | 'B' | 'C';
@@ -274,7 +275,7 @@ export abstract class EventViewBase extends UIPage {
   private playSound(name: string): void {
     void SoundController.getInst()
       ?.PlaySound(name)
-      .catch((err: unknown) => Logger.warn('事件音效播放失败', name, err instanceof Error ? err.message : String(err)));
+      .catch((err: unknown) => Logger.warn('事件音效播放失败', name, errText(err)));
   }
 
   private report(kind: 'show' | 'click', type: string): void {

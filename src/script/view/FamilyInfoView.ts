@@ -11,6 +11,7 @@ import { DataBase, type TableRow } from '../utils/DataBase';
 import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
 import { HomeView } from './HomeView';
+import { errText } from '../utils/guards';
 
 /** One diary entry: shown from family level `lvl` on. */
 export interface DiaryEntry {
@@ -111,7 +112,7 @@ export class FamilyInfoView extends UIPage {
         .loadData('data', 'data_common', 'familyDailyConfig')
         .then(() => (FamilyInfoView.dataCFG = FamilyInfoView.chaptersOf(table.GetAllInfo())))
         .catch((err: unknown) => {
-          Logger.error('家庭日记配置加载失败', err instanceof Error ? err.message : String(err));
+          Logger.error('家庭日记配置加载失败', errText(err));
           return [];
         })
         .finally(() => (FamilyInfoView.loading = null));
@@ -229,7 +230,7 @@ export class FamilyInfoView extends UIPage {
       const frame = await ResCtrl.LoadSprite('sprites', pic.sub, pic.name);
       if (sprite.isValid) sprite.spriteFrame = frame;
     } catch (err) {
-      Logger.warn('日记图片加载失败', pic.sub + '/' + pic.name, err instanceof Error ? err.message : String(err));
+      Logger.warn('日记图片加载失败', pic.sub + '/' + pic.name, errText(err));
     }
   }
 

@@ -10,6 +10,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils, type TypewriterLabel } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import type { SpineAnim } from '../utils/SpineAnim';
+import { errText } from '../utils/guards';
 
 /** What the level-up command hands the page. */
 export interface CeremonyRequest {
@@ -256,7 +257,7 @@ export class FamilyUpgradeView extends UIPage {
       const frame = await ResCtrl.LoadSprite('sprites', 'dress', iconName);
       if (run === this.run && icon.isValid) icon.spriteFrame = frame;
     } catch (err) {
-      Logger.warn('家具图片加载失败', iconName, err instanceof Error ? err.message : String(err));
+      Logger.warn('家具图片加载失败', iconName, errText(err));
     }
   }
 

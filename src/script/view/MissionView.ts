@@ -15,6 +15,7 @@ import { sameId, type TableRow } from '../utils/DataBase';
 import type { RoleRow, TujianRow } from '../data/GrowthTables';
 import { Logger } from '../utils/Logger';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
+import { errText } from '../utils/guards';
 
 /** Reward kinds of the mission tables' `rewardtype` and `rewardtype2`. */
 export const REWARDKIND = { COIN: 1, ROLE_PLOT: 2, TUJIAN: 3, POWER: 4 } as const;
@@ -258,7 +259,7 @@ export class MissionView extends UIPage {
             sprite.node.setContentSize(w * k, h * k);
           }
         },
-        (err: unknown) => Logger.warn('任务奖励图片加载失败', picture.path, err instanceof Error ? err.message : String(err)),
+        (err: unknown) => Logger.warn('任务奖励图片加载失败', picture.path, errText(err)),
       );
     }
     return slot;
@@ -314,7 +315,7 @@ export class MissionView extends UIPage {
       this.pay(Number(row.rewardtype), row.reward, false);
       this.pay(Number(row.rewardtype2), row.reward2, true);
     } catch (err) {
-      Logger.error('任务奖励发放失败', row.id, err instanceof Error ? err.message : String(err));
+      Logger.error('任务奖励发放失败', row.id, errText(err));
     }
     taviruUploadCmd.report((up) => up.taviru_game_task(String(row.rewardtype), Number(row.id) + this.taskIdOffset, String(row.name), String(row.name)));
     const chain = this.chain();

@@ -6,6 +6,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
 import { GameRegistry } from '../utils/GameRegistry';
+import { errText } from '../utils/guards';
 
 /** A toast's icon: none, a picture, or a path under "sprites" ("common/ui_348"). */
 export type ToastIcon = SpriteFrame | string | null | undefined;
@@ -177,7 +178,7 @@ export class ToastView extends UIPage {
       try {
         frame = await ResCtrl.LoadSpriteByPath('sprites', icon);
       } catch (err) {
-        Logger.warn('提示图标加载失败:', icon, err instanceof Error ? err.message : String(err));
+        Logger.warn('提示图标加载失败:', icon, errText(err));
         return;
       }
     }

@@ -13,6 +13,7 @@ import {
 import { GameAnalySdk, type GameAnalyEvent } from '../../../kit/GameAnalySdk';
 import { Logger } from '../../utils/Logger';
 import type { HostArg, HostCallbacks, HostOs, HostTransport } from './HostTransport';
+import { errText } from '../../utils/guards';
 
 /** How the next rewarded video ends. */
 export type SimVideoOutcome =
@@ -224,7 +225,7 @@ export class SimulatedHost implements HostTransport {
     if (!path) return;
     files.offer(path, 'image/png').then(
       (offered) => Logger.log('模拟宿主 分享图片', path, offered ? '已提供下载' : '无法提供下载'),
-      (err: unknown) => Logger.warn('模拟宿主 分享图片失败', path, err instanceof Error ? err.message : String(err)),
+      (err: unknown) => Logger.warn('模拟宿主 分享图片失败', path, errText(err)),
     );
   }
 
