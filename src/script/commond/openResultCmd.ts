@@ -3,6 +3,8 @@ import { ALLPAGE, getPageRow, pagePrefabPath } from '../controller/ALLPAGE';
 import { UIPage } from '../controller/UIPage';
 import type { LevelConfigRow } from '../data/GameTables';
 import { Logger } from '../utils/Logger';
+import { EventManager } from '../../kit/EventManager';
+import { MESSAGE } from '../platform/MESSAGE';
 import { commond } from './commond';
 
 /** What a main-level result shows. */
@@ -51,8 +53,10 @@ interface ResultPage extends UIPage {
 
 /**
  * Hands a finished level to the result popup. Where the build has no result
- * popup yet, or it cannot be opened, the player goes back to the page the
- * level was entered from, so a level never ends on a dead chat page.
+ * popup, or it cannot be opened, the player goes back to the page the level
+ * was entered from, so a level never ends on a dead chat page; that way back
+ * is announced as the popup's own way home is, so what refreshes on the
+ * return (the daily-quiz calendar) refreshes either way.
  */
 export class openResultCmd extends commond {
   /** Whether the result popup can be opened in this build. */
@@ -63,16 +67,17 @@ export class openResultCmd extends commond {
 
   /** Opens the popup with the result; false when it went back instead (`goBack` ran). */
   async execute(result: LevelResult | null, goBack: () => void): Promise<boolean> {
-    if (!result || !openResultCmd.hasResultView()) {
+    const back = (): false => {
       goBack();
+      EventManager.getInstance().dispatchEvent(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW);
       return false;
-    }
+    };
+    if (!result || !openResultCmd.hasResultView()) return back();
     const page = await UIPage.ShowPage<ResultPage>(ALLPAGE.ResultView, true);
     const show = page?.[result.mode] as ((p: unknown) => void) | undefined;
     if (!page || typeof show !== 'function') {
       Logger.error('结算页面打开失败', result.mode);
-      goBack();
-      return false;
+      return back();
     }
     show.call(page, result.payload);
     return true;

@@ -97,6 +97,21 @@ describe('the daily-quiz calendar', () => {
     expect(q.checkCurDay()).toBe(false);
   });
 
+  it('a win whose result popup cannot open still stamps its day once the level has gone back', async () => {
+    const g = await home(day('2021-06-23'));
+    await openFromHome(g);
+    vi.spyOn(openResultCmd, 'hasResultView').mockReturnValue(false);
+    UserData.getInst().data.lvdatas.push(quizRec(90009));
+    EventManager.getInstance().dispatchEvent(MESSAGE.LUCK52GAME_NEW_WIN);
+    const curLv = GameController.getInst()!.lvlCfg!.GetInfoById(90009) as LevelConfigRow;
+    expect(await new openResultCmd().execute({ mode: 'ShowUI_luck52Game', payload: { bWin: true, curLv, rewardCoin: 0, nextLvdescName: '', power: 1 } }, () => main().onBack2HomeView())).toBe(false);
+    await g.director.frames(2);
+    expect(g.shown(ALLPAGE.MainView)).toBe(false);
+    expect(quiz().rewardEffectNode!.getComponent(Skeleton)!.animation).toBe('huodong52');
+    await g.director.advance(1.1, 0.05);
+    expect([quiz().lblProgress!.string, cell(2).clearNode!.active]).toEqual(['1 / 7', true]);
+  });
+
   it("Sunday's first win completes the week: the week's clip plays and the week's reward is granted once", async () => {
     const week1 = [90007, 90008, 90009, 90010, 90011, 90012].map(quizRec);
     const g = await home(day('2021-06-27'), week1);

@@ -1,6 +1,5 @@
 import { Button, hasPrefab, registerComponent, type Label, type Node, type Sprite, type SpriteFrame } from '../../engine';
 import { EventManager, type EventHandler } from '../../kit/EventManager';
-import { openResultCmd } from '../commond/openResultCmd';
 import { ALLPAGE, getPageRow, pagePrefabPath } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
@@ -127,10 +126,6 @@ export class Luck52GameView extends UIPage {
     Luck52GameView.m_Luck52GameView = this;
     Adapt.dropTopBar(this.node.getChildByName('top'));
     this.listen(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW, () => void this.Init());
-    // When the result popup cannot open, a level goes straight back: the calendar then refreshes as the popup's way home would.
-    this.listen(MESSAGE.UI_MAINVIEW_HIDE, () => {
-      if (this.node.activeInHierarchy && !openResultCmd.hasResultView()) void this.Init();
-    });
     this.listen(MESSAGE.LUCK52GAME_NEW_WIN, () => {
       this.isShowEffect = true;
       EventManager.getInstance().dispatchEvent(MESSAGE.LUCK52GAME_HIDE_RED);
