@@ -16,7 +16,7 @@ export class lvItem extends Component {
   /** Holds the star nodes, the first the pattern of the rest; each star's child "fill" shows a flower won. */
   stars: Node | null = null;
   /** How far apart the stars stand, left to right from the first. */
-  starSpacing = 34;
+  starSpacing = 32;
   clearNode: Node | null = null;
   lockNode: Node | null = null;
   startBtn: Node | null = null;

@@ -104,7 +104,7 @@ describe('the level map', () => {
       [false, false],
       [false, false],
     ]);
-    expect(stars.map((s) => s.x - stars[0].x)).toEqual([0, 34, 68, 102, 136, 170, 204]);
+    expect(stars.map((s) => s.x - stars[0].x)).toEqual([0, 32, 64, 96, 128, 160, 192]);
 
     click(m.backBtn);
     expect([m.pannel1!.active, m.pannel2!.active, m.toggleContainers!.active]).toEqual([true, false, true]);

@@ -81,7 +81,7 @@ const pannel1 = node('pannel1', { y: -110 }, [
 
 /** A red flower's place; the cell adds one per ending of the level that offers most. A won one fills. */
 const star = node('star0', { width: 32, height: 32 }, [text('empty', '✿', 30, '#d8c2a0'), text('fill', '🌺', 26, '#e04a4a', 0, 0, {}, { active: false })]);
-const STAR_SPACING = 34;
+const STAR_SPACING = 32;
 
 const cell: NodeDesc = rect(
   'lvItem',
@@ -107,7 +107,7 @@ const cell: NodeDesc = rect(
     rect('badge', 110, 90, '#f3d9ad', 20, { x: -255 }),
     text('lvLab', '1-1', 34, INK, -255, 0, { isBold: true }),
     text('nameLab', '', 32, INK, -180, 24, { isBold: true, horizontalAlign: 0 }, { anchorX: 0 }),
-    node('stars', { x: -165, y: -30 }, [star]),
+    node('stars', { x: -170, y: -30 }, [star]),
     text('progressLab', '0/0', 26, '#c0571f', 90, -30),
     node('clear', { x: 40, y: -30, active: false, components: [comp('Graphics', { commands: fill(120, 44, '#3fa34d', 22) })] }, [text('label', '已通关', 24, '#ffffff', 0, 0, { isBold: true })]),
     button('startBtn', '开始', 235, 0, '#e0894a', 140, 72),
