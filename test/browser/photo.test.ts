@@ -47,6 +47,9 @@ describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
     expect(colourCount(shot)).toBeGreaterThan(5);
 
     await waitShown(page, `${PHOTO}/bottom/shareBtn`);
+    // The player sees the picture just taken beside the bar.
+    await waitShown(page, `${PHOTO}/preview`);
+    await keep(page, 'photo-after-shot.png', 5);
     const powerBefore = await page.evaluate(() => JSON.parse(localStorage.getItem('20420_Power') ?? '{}').power);
     const download = page.waitForEvent('download', { timeout: 15000 });
     await tap(page, `${PHOTO}/bottom/shareBtn`);
