@@ -17,6 +17,8 @@ import type { HomeView } from './script/view/HomeView';
 import { mmAction } from './script/rolesAction/mmAction';
 import type { installHost } from './script/platform/host/installHost';
 import { EventManager } from './kit/EventManager';
+import { SdkController } from './script/platform/SdkController';
+import { SimulatedHost } from './script/platform/host/SimulatedHost';
 import { MESSAGE } from './script/platform/MESSAGE';
 
 /** The home page's skit director, once the page is up. */
@@ -114,7 +116,12 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
         bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
         return !!page;
       },
-      announcement: async () => {
+      /** With a notice, the host first answers the mail request with it, as a publisher's channel asks at start. */
+      announcement: async (notice?: { title: string; content: string; start_time: number }) => {
+        if (notice && host instanceof SimulatedHost) {
+          host.settings.mailJson = JSON.stringify([notice]);
+          SdkController.getMailInfo();
+        }
         const page = await UIPage.ShowPage(ALLPAGE.AnnouncementView, true);
         page?.ShowUI();
         return !!page;

@@ -21,6 +21,17 @@ describe("the game's placeholder art", () => {
     expect(emojiFor(path)).toBe(emoji);
   });
 
+  it('draws the chest closed and ready and each new chapter\'s picture apart, none of them a crayon', () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const look = (p: string) => [placeholderStyle(p).label, emojiFor(p)];
+    expect(['sprites/common/bx_close', 'sprites/common/bx_open', 'sprites/chap/chapopen_1', 'sprites/chap/chapopen_2'].map(look)).toEqual([
+      ['宝箱', '🎁'],
+      ['打开的宝箱', '🎉'],
+      ['开学啦篇', '🎒'],
+      ['周末时光篇', '🧺'],
+    ]);
+  });
+
   it('names the pictures a player meets first in Chinese', () => {
     setPlaceholderSettings(PlaceholderArt);
     expect(['sprites/common/ui_348', 'sprites/common/power', 'sprites/loading/home_family'].map((p) => placeholderStyle(p).label)).toEqual(['金币', '体力', '奇薇一家']);

@@ -40,6 +40,11 @@ export interface HitFilter {
   _hitTest?(world: { x: number; y: number }): boolean;
 }
 
+/** A component that scrolls by the mouse wheel (a scroll view): answers whether it took the turn. */
+interface WheelTaker {
+  _onWheel?(dx: number, dy: number): boolean;
+}
+
 export class Input {
   multiTouch = true;
   /** Keyboard and other system-wide input events ("keydown", "keyup" with `{ keyCode, key }`). */
@@ -49,7 +54,7 @@ export class Input {
   private wrappers: DispatchWrapper[] = [];
   /** The one wrapper `setDispatchWrapper` manages, kept among the others. */
   private legacyWrapper: DispatchWrapper | null = null;
-  private queue: [TouchPhase, number, number, number][] = [];
+  private queue: ([TouchPhase, number, number, number] | ['wheel', number, number, number, number])[] = [];
   /** When true (the browser), touches wait for the next frame's input phase. */
   queued = false;
 
@@ -101,6 +106,37 @@ export class Input {
     this.dispatch(phase, x, y, id);
   }
 
+  /**
+   * A mouse-wheel turn at world coordinates, `dx` and `dy` the distance it asks the content under
+   * the pointer to travel (positive: towards the end, down or right). It goes to the scroll view
+   * around the topmost node that takes touches there, or around those beneath while nodes pass
+   * touches through; a view at its edge hands it to a view around it.
+   */
+  wheel(x: number, y: number, dx: number, dy: number): void {
+    if (this.queued) {
+      this.queue.push(['wheel', x, y, dx, dy]);
+      return;
+    }
+    this.dispatchWheel(x, y, dx, dy);
+  }
+
+  private dispatchWheel(x: number, y: number, dx: number, dy: number): void {
+    for (const n of this.hitCandidates(x, y)) {
+      for (let a: Node | null = n; a; a = a.parent) {
+        for (const c of a.components as unknown as WheelTaker[]) {
+          if (typeof c._onWheel !== 'function') continue;
+          try {
+            if (c._onWheel(dx, dy)) return;
+          } catch (err) {
+            console.error(`wheel handler on ${a.name} failed`, err);
+            return;
+          }
+        }
+      }
+      if (!n.passThroughTouches) return;
+    }
+  }
+
   /** A full tap: start and end at the same point. */
   tap(x: number, y: number, id = 0): void {
     this.touch('start', x, y, id);
@@ -111,7 +147,10 @@ export class Input {
   flush(): void {
     const q = this.queue;
     this.queue = [];
-    for (const [p, x, y, id] of q) this.dispatch(p, x, y, id);
+    for (const e of q) {
+      if (e[0] === 'wheel') this.dispatchWheel(e[1], e[2], e[3], e[4]);
+      else this.dispatch(e[0], e[1], e[2], e[3]);
+    }
   }
 
   key(phase: 'down' | 'up', keyCode: number, key = ''): void {

@@ -140,6 +140,20 @@ describe('List', () => {
     expect(ids(list)[0]).toBe(0);
   });
 
+  it('where the end stops a scroll short, opens on a whole line that still shows the entry', async () => {
+    const { canvas } = await freshEngine();
+    const { sv, list } = strip(canvas!, { horizontal: false });
+    // Five 100-high cells 10 apart fill 540 of a 500-high view: the end allows 40, which would cut the first cell.
+    list.numItems = 5;
+    list.scrollTo(1);
+    expect(sv.getScrollOffset().y).toBe(0);
+    // Eight: entry 6 (660 to 760) shows whole from 330 on, where entry 3 begins; the end would allow 370.
+    list.numItems = 8;
+    list.scrollTo(6);
+    expect(sv.getScrollOffset().y).toBeCloseTo(330, 6);
+    expect(ids(list)[0]).toBe(3);
+  });
+
   it('follows content moved without a scroll event, at the next frame', async () => {
     const { canvas } = await freshEngine();
     const { content, list, drawn } = strip(canvas!);

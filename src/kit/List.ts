@@ -91,16 +91,31 @@ export class List extends Component {
     if (this.setup()) this.refresh(true);
   }
 
-  /** Scrolls so the line of the entry starts at the view's start (as far as the content allows). */
+  /**
+   * Scrolls so the line of the entry starts at the view's start. Where the content's end stops
+   * that short, the view begins at the first whole line that still shows the entry's line whole,
+   * so it opens on a cut line only when nothing else shows the entry.
+   */
   scrollTo(index: number, timeInSecond = 0): void {
     if (!this.setup()) return;
     const sv = this._sv!;
     const n = this._numItems;
     const i = n > 0 ? Math.max(0, Math.min(n - 1, Math.floor(Number.isFinite(index) ? index : 0))) : 0;
-    const along = this.paddingStart + Math.floor(i / this.lines()) * this.step();
+    const step = this.step();
+    const lineStart = (line: number): number => (line <= 0 ? 0 : this.paddingStart + line * step);
+    const line = Math.floor(i / this.lines());
+    const along = this.paddingStart + line * step;
     const cur = sv.getScrollOffset();
-    const max = sv.getMaxScrollOffset();
-    const to = Math.max(0, Math.min(this.isHorizontal() ? max.x : max.y, along));
+    const maxOffset = sv.getMaxScrollOffset();
+    const max = Math.max(0, this.isHorizontal() ? maxOffset.x : maxOffset.y);
+    let to = Math.max(0, along);
+    if (to > max) {
+      const viewLen = this.isHorizontal() ? this.viewInContent().width : this.viewInContent().height;
+      const end = along + this.cellSize().along;
+      let first = 0;
+      while (first < line && lineStart(first) < end - viewLen) first++;
+      to = Math.min(max, lineStart(first));
+    }
     sv.scrollToOffset(this.isHorizontal() ? new Vec2(to, cur.y) : new Vec2(cur.x, to), timeInSecond);
     this.refresh(false);
   }

@@ -25,6 +25,16 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     expect((await stored(page, 'Power')).power).toBe(energy - 1);
 
     expect(await answers(page)).toEqual(['(真话)还没呢', '(撒谎)早收拾好了']);
+    // The goal banner is still up at the first question; the opening lines stand below it.
+    const opening = await page.evaluate((p) => {
+      const view = (window as any).__game.director.getScene().getChildByPath(p);
+      const banner = view.getChildByName('targetPanel');
+      const bottom = banner.getBoundingBoxToWorld().y;
+      const lines = view.getComponent('MainView').layout.children.map((n: any) => n.getBoundingBoxToWorld());
+      return { banner: banner.activeInHierarchy, lines: lines.length, under: lines.filter((b: any) => b.y + b.height > bottom).length };
+    }, MAIN);
+    expect(opening).toEqual({ banner: true, lines: 2, under: 0 });
+    await shot(page, 'chat-level1-opening.png', 10);
     await pick(page, 0);
     expect(await answers(page)).toEqual(['妈妈陪我收拾', '我自己来']);
     await shot(page, 'chat-level1-mid.png', 10);

@@ -24,7 +24,13 @@ const KEY = (k: string) => `20420_${k}`;
 /** A player past the guide and level 20, at family level 6, with five photos of the album. */
 const SAVES: Record<string, unknown> = {
   ydCmd: { step_1_7: 0 },
-  UserData: { bplayervideo: 1, lvlMax: 25, tenOneData: [101002, 101004, 101006, 101008, 101010] },
+  UserData: {
+    bplayervideo: 1,
+    lvlMax: 25,
+    tenOneData: [101002, 101004, 101006, 101008, 101010],
+    // The first two levels won: the first chapter's list opens at its third level, near its end.
+    lvdatas: [1, 2].map((id) => ({ id, lvl: id, chap: '开学啦', pf: 100, process: [0], totalScore: 100, tpf: 300 })),
+  },
   Growth: { curfamilyLv: 6 },
   Power: { power: 20, getPowerTime: -1 },
 };
@@ -40,6 +46,27 @@ function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T>
     [path, comp, fn] as const,
   );
 }
+
+/** Waits until the open chapter's list has stopped scrolling; answers whether its top row shows whole under the header. */
+async function topRowWhole(page: Page): Promise<boolean> {
+  const list = `${MAP}/pannel2/ScrollView`;
+  await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('ScrollView').isAutoScrolling(), list);
+  return page.evaluate((p) => {
+    const n = (window as any).__game.director.getScene().getChildByPath(p);
+    const view = n.getChildByName('view').getBoundingBoxToWorld();
+    const top = view.y + view.height;
+    const cells = n.getComponent('List').cells.map((c: any) => c.getBoundingBoxToWorld()).filter((b: any) => b.y < top && b.y + b.height > view.y);
+    const first = cells.sort((a: any, b: any) => b.y - a.y)[0];
+    return !!first && first.y + first.height <= top + 0.5;
+  }, list);
+}
+
+/** A box of a node in the scene, in world units. */
+function box(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getBoundingBoxToWorld(), path);
+}
+const inside = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
 /** Every picture here must be more than a blank frame. */
 const shot = (page: Page, name: string) => keep(page, name, 10);
@@ -72,7 +99,8 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
 
     await tap(page, `${CARDS}/chap/startBtn`);
     await waitShown(page, `${MAP}/pannel2`);
-    await page.waitForTimeout(1300);
+    // Scrolled to the player's place, the list still opens on a whole first row.
+    expect(await topRowWhole(page)).toBe(true);
     await shot(page, 'levels-map-list.png');
     const cells = await read<[string, boolean][]>(page, `${MAP}/pannel2/ScrollView`, 'List', 'k.cells.map((c) => [c.getComponent("lvItem").lvLab.string, c.getComponent("lvItem").data.unlock])');
     expect(cells.slice(0, 3)).toEqual([
@@ -100,6 +128,29 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('MainView').onBack2HomeView(), MAIN);
     await waitShown(page, HOME);
   }, 120000);
+
+  it('a level of seven endings shows seven marks, lined up with every other cell', async () => {
+    expect(await page.evaluate(() => (window as any).__game.pages.levelMap())).toBe(true);
+    await waitShown(page, MAP);
+    // The fourth chapter, whose twelfth level (38) offers seven endings.
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').onSelectType(3), MAP);
+    const list = `${MAP}/pannel2/ScrollView`;
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('ScrollView').isAutoScrolling(), list);
+    const marks = await page.evaluate((p) => {
+      const l = (window as any).__game.director.getScene().getChildByPath(p).getComponent('List');
+      l.scrollTo(11, 0);
+      const stars = (i: number) => l.getItemByListId(i).getComponent('lvItem').stars.children;
+      return { seven: stars(11).filter((n: any) => n.active).length, places: [stars(10).length, stars(11).length], x: stars(11).map((n: any) => n.x) };
+    }, list);
+    expect(marks.seven).toBe(7);
+    expect(marks.places).toEqual([7, 7]);
+    expect(new Set(marks.x).size).toBe(7);
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    await shot(page, 'levels-map-seven-endings.png');
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await tap(page, `${MAP}/UITop/backBtn`);
+    await waitShown(page, HOME);
+  }, 60000);
 
   it('the National Day series opens two levels a day, and the album shows its five photos on two pages and leads to the series', async () => {
     expect(await page.evaluate(() => (window as any).__game.pages.levelMap())).toBe(true);
@@ -179,6 +230,9 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     expect(await read<[string, number]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.page]')).toEqual(['一 月 第 二 周', 1]);
     const days = await read<string[]>(page, QUIZ, 'Luck52GameView', 'k.lvList.map((c) => { const d = c.getComponent("luck52GameItem"); return d.lockNode.active ? d.lockLab.string : d.timeLab.string; })');
     expect(days).toEqual(['1月4日', '1月5日', '1月6日', '1月7日解锁', '1月8日解锁', '1月9日解锁', '1月10日解锁']);
+    // The week's reward and its caption stand apart, inside their strip.
+    const [strip, caption, reward] = await Promise.all(['rewards', 'rewards/prize', 'rewards/7'].map((n) => box(page, `${QUIZ}/${n}`)));
+    expect([inside(caption, strip), inside(reward, strip), apart(caption, reward)]).toEqual([true, true, true]);
     await shot(page, 'levels-quiz-week.png');
     await tap(page, `${QUIZ}/week/leftArrow`);
     await expect

@@ -111,6 +111,23 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     await page.waitForTimeout(100);
     await page.locator('canvas').screenshot({ path: outputPath('pages-consent.png') });
 
+    // The mouse wheel scrolls the text as a drag does, down to its last line.
+    const TEXT = `${CONSENT}/content/panel/scroll/view/text`;
+    const VIEW = `${CONSENT}/content/panel/scroll/view`;
+    const view = (await call(page, (t, p) => t.clientBox(p), VIEW))!;
+    await page.mouse.move(view.left + view.width / 2, view.top + view.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(
+      ([t, v]) => {
+        const a = (window as any).__test.clientBox(t);
+        const b = (window as any).__test.clientBox(v);
+        return a.top + a.height <= b.top + b.height + 0.5;
+      },
+      [TEXT, VIEW] as const,
+      { timeout: 5000 },
+    );
+    await page.locator('canvas').screenshot({ path: outputPath('pages-consent-end.png') });
+
     await tap(page, `${CONSENT}/content/panel/urlBtn`);
     const frame = page.locator('[data-webview="page"] iframe');
     await frame.waitFor({ timeout: 5000 });

@@ -2,7 +2,8 @@
  * The photo page in the game page: a shot taken with the mouse is written to
  * the writable folder (the browser's origin-private store) as a real PNG of
  * the screen, and shared through the simulated host, which offers the share
- * picture as a download and pays the day's first share.
+ * picture as a download and pays the day's first share. The announcement
+ * page shows the notice the host sent.
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -24,7 +25,7 @@ async function writtenFile(page: Page, name: string): Promise<Uint8Array> {
   return new Uint8Array(bytes);
 }
 
-describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
+describe.skipIf(!chromiumPath)('the photo and announcement pages in Chromium', () => {
   // A player who agreed to the policy and has seen the opening.
   const game = useGame({ name: 'photo', context: { acceptDownloads: true } });
 
@@ -47,6 +48,9 @@ describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
     expect(colourCount(shot)).toBeGreaterThan(5);
 
     await waitShown(page, `${PHOTO}/bottom/shareBtn`);
+    // The player sees the picture just taken beside the bar.
+    await waitShown(page, `${PHOTO}/preview`);
+    await keep(page, 'photo-after-shot.png', 5);
     const powerBefore = await page.evaluate(() => JSON.parse(localStorage.getItem('20420_Power') ?? '{}').power);
     const download = page.waitForEvent('download', { timeout: 15000 });
     await tap(page, `${PHOTO}/bottom/shareBtn`);
@@ -76,4 +80,18 @@ describe.skipIf(!chromiumPath)('the photo page in Chromium', () => {
     await page.close();
     expect(game.pageErrors).toEqual([]);
   }, 90000);
+  it('the announcement page shows the notice the host sent, with its link', async () => {
+    const page = await game.open();
+    const notice = { title: '新版本公告', content: '奇薇一家迎来了新的家具和关卡，快来看看吧！详情：https://example.com/notice', start_time: 1 };
+    expect(await page.evaluate((n) => (window as any).__game.pages.announcement(n), notice)).toBe(true);
+    const ANNO = 'Canvas/UIRoot/PopUpRoot/AnnouncementView';
+    await waitShown(page, `${ANNO}/pannel2/url`);
+    const read = (p: string) => page.evaluate((q) => (window as any).__game.director.getScene().getChildByPath(q).getComponent('Label').string, `${ANNO}/pannel2/${p}`);
+    expect([await read('title'), await read('desc'), await read('url')]).toEqual(['新版本公告', '奇薇一家迎来了新的家具和关卡，快来看看吧！详情：', 'https://example.com/notice']);
+    await keep(page, 'announcement.png', 5);
+    await tap(page, `${ANNO}/pannel2/closeBtn`);
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).activeInHierarchy, ANNO);
+    expect(game.pageErrors).toEqual([]);
+    await page.close();
+  }, 60000);
 });

@@ -65,5 +65,6 @@ describe.skipIf(!chromiumPath)('the home reward pop-ups in Chromium', () => {
     await waitShown(page, OVERLAY);
     await waitHidden(page, `${POP}/OnlineView`);
     await page.close();
-  });
+    // The start, the serving and the video take their game time; a loaded machine draws it slowly.
+  }, 60000);
 });

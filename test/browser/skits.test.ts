@@ -24,24 +24,36 @@ const SAVES: Record<string, unknown> = {
   },
 };
 
-/** Who is on stage, where they stand in the canvas, and what their bubbles say. */
-function cast(page: Page): Promise<{ who: string; clip: string; bubble: string; client: { x: number; y: number } }[]> {
-  return page.evaluate((path) => {
-    const g = (window as any).__game;
-    const d = g.director.getScene().getChildByPath(path).getComponent('mmAction');
-    return ['mama', 'baba', 'qiv', 'laoshi', 'xiaoming']
-      .filter((w) => d[w].activeInHierarchy)
-      .map((w) => {
-        const n = d[w];
-        const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-        return {
-          who: w,
-          clip: n.getComponent('SpineAnim').GetCurrAnim(),
-          bubble: d[`${w}DB`].activeInHierarchy ? d[`${w}DBLabel`].string : '',
-          client: g.engine.worldToClient(p.x, p.y),
-        };
-      });
-  }, SKITS);
+type Cast = { who: string; clip: string; bubble: string; client: { x: number; y: number } }[];
+
+/**
+ * Who is on stage, where they stand in the canvas, and what their bubbles say, read in the page in
+ * the first frame the actor's bubble shows: a loaded machine answers late, and by then the skit
+ * has moved on.
+ */
+async function castWhenBubble(page: Page, who: string, timeout = 20000): Promise<Cast> {
+  const handle = await page.waitForFunction(
+    ([path, w]) => {
+      const g = (window as any).__game;
+      const d = g.director.getScene().getChildByPath(path).getComponent('mmAction');
+      if (d[`${w}DB`].activeInHierarchy !== true) return false;
+      return ['mama', 'baba', 'qiv', 'laoshi', 'xiaoming']
+        .filter((a) => d[a].activeInHierarchy)
+        .map((a) => {
+          const n = d[a];
+          const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+          return {
+            who: a,
+            clip: n.getComponent('SpineAnim').GetCurrAnim(),
+            bubble: d[`${a}DB`].activeInHierarchy ? d[`${a}DBLabel`].string : '',
+            client: g.engine.worldToClient(p.x, p.y),
+          };
+        });
+    },
+    [SKITS, who] as const,
+    { timeout, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as Cast;
 }
 
 /** Waits until the actor's bubble shows. */
@@ -64,10 +76,8 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
 
     // 奇薇 sweeps; her mother comes in and teases her.
     expect(await page.evaluate(() => (window as any).__game.skits.play('living', 7))).toBe(true);
-    await bubbleUp(page, 'mama');
-    await page.waitForTimeout(300);
+    const mid = await castWhenBubble(page, 'mama');
     await shot(page, 'skit-living-room.png', 20);
-    const mid = await cast(page);
     expect(mid.map((c) => [c.who, c.clip, c.bubble])).toEqual([
       ['mama', 'zl', '呦，装得\n还挺像呢！'],
       ['qiv', 'sd', ''],
@@ -78,10 +88,8 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_chufang(), HOME);
     await waitRoom(page, 2);
     expect(await page.evaluate(() => (window as any).__game.skits.play('kitchen', 1))).toBe(true);
-    await bubbleUp(page, 'qiv');
-    await page.waitForTimeout(300);
+    const cooking = await castWhenBubble(page, 'qiv');
     await shot(page, 'skit-kitchen.png', 20);
-    const cooking = await cast(page);
     expect(cooking.map((c) => [c.who, c.clip, c.bubble])).toEqual([
       ['mama', 'qc', ''],
       ['qiv', 'zl', '妈妈，\n饭好了没？'],

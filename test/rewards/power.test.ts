@@ -17,6 +17,8 @@ interface Case {
   power: number;
   count: number;
   caption: string;
+  /** The amount the page says it pays. */
+  says: string;
   gives: number;
   badge: boolean;
   mark: boolean;
@@ -36,14 +38,14 @@ const mark = (v: PowerView) => v.adBtn!.children[1].children[0].active;
 
 describe('energy page', () => {
   it.each<Case>([
-    { what: 'early, empty: free', lvlMax: 8, power: 0, count: 0, caption: '本次免费', gives: 3, badge: false, mark: false },
-    { what: 'early, some left: a video, no bonus', lvlMax: 8, power: 2, count: 0, caption: '确定', gives: 3, badge: false, mark: true },
-    { what: 'past 8, third video of the day', lvlMax: 9, power: 0, count: 2, caption: '确定', gives: 6, badge: true, mark: true },
-    { what: 'past 8, fourth video of the day', lvlMax: 9, power: 0, count: 3, caption: '确定', gives: 3, badge: false, mark: true },
+    { what: 'early, empty: free', lvlMax: 8, power: 0, count: 0, caption: '本次免费', says: '+3体力', gives: 3, badge: false, mark: false },
+    { what: 'early, some left: a video, no bonus', lvlMax: 8, power: 2, count: 0, caption: '确定', says: '+3体力', gives: 3, badge: false, mark: true },
+    { what: 'past 8, third video of the day', lvlMax: 9, power: 0, count: 2, caption: '确定', says: '+6体力', gives: 6, badge: true, mark: true },
+    { what: 'past 8, fourth video of the day', lvlMax: 9, power: 0, count: 3, caption: '确定', says: '+3体力', gives: 3, badge: false, mark: true },
   ])('$what', async (c) => {
     const { view } = await open(c);
     expect(view.tipsLab1!.string).toBe(c.caption);
-    expect(view.addLab!.string).toBe('+3体力');
+    expect(view.addLab!.string).toBe(c.says);
     expect(view.curAddPower).toBe(c.gives);
     expect(view.double!.active).toBe(c.badge);
     if (c.badge) expect(view.doubleLab!.string).toBe('6');

@@ -137,6 +137,26 @@ describe('ScrollView', () => {
     expect(comp.getScrollOffset().y).toBe(stopped);
   });
 
+  it('scrolls by the mouse wheel over it, as far as its ends; a page over it takes the turn instead', async () => {
+    const { comp, events, canvas } = await makeList();
+    // Over a row (a button): the turn reaches the list around it.
+    director.input.wheel(375, 600, 0, 120);
+    expect(comp.getScrollOffset().y).toBe(120);
+    expect(events).toContain(ScrollView.EventType.SCROLLING);
+    director.input.wheel(375, 600, 0, 5000);
+    expect(comp.getScrollOffset().y).toBe(600);
+    director.input.wheel(375, 600, 0, -250);
+    expect(comp.getScrollOffset().y).toBe(350);
+    // Outside the list nothing moves; nor under a page that blocks touches over it.
+    director.input.wheel(50, 600, 0, 100);
+    const cover = new Node('popup');
+    cover.setContentSize(750, 1334);
+    cover.on('touchstart', () => undefined);
+    canvas!.addChild(cover);
+    director.input.wheel(375, 600, 0, 100);
+    expect(comp.getScrollOffset().y).toBe(350);
+  });
+
   it('a drag never clicks the row it started on; a tap does', async () => {
     const { clicks, comp } = await makeList();
     // Row 1 covers world y 667..767 while the list is at its start.

@@ -331,6 +331,24 @@ export class ScrollView extends Component {
     return !!this.auto || this.gliding;
   }
 
+  // ---------- the mouse wheel ----------
+  /**
+   * A wheel turn over the view (the input's wheel dispatch asks): the content moves by the turn,
+   * within the bounds. A view that scrolls one way only takes either axis of the turn. Answers
+   * whether it moved, so a view already at that edge leaves the turn to a view around it.
+   */
+  _onWheel(dx: number, dy: number): boolean {
+    if (!this.enabledInHierarchy || !this._content || this.touchId !== null) return false;
+    const along = (own: number, other: number) => (own !== 0 ? own : other);
+    const mx = this.horizontal ? (this.vertical ? dx : along(dx, dy)) : 0;
+    const my = this.vertical ? (this.horizontal ? dy : along(dy, dx)) : 0;
+    if (mx === 0 && my === 0) return false;
+    const from = this.getScrollOffset();
+    this.scrollToOffset(new Vec2(from.x + mx, from.y + my), 0);
+    const to = this.getScrollOffset();
+    return Math.abs(to.x - from.x) > EPS || Math.abs(to.y - from.y) > EPS;
+  }
+
   // ---------- touches ----------
   private hook(): void {
     const nodes = [this.node];

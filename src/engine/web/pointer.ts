@@ -2,8 +2,8 @@ import type { Input } from '../input';
 
 /**
  * Feeds pointer events (mouse, pen, fingers) on the canvas to the engine's
- * touch input, in world coordinates. With multi-touch off only the first
- * pointer down is followed until it lifts.
+ * touch input, in world coordinates, and mouse-wheel turns to its wheel input.
+ * With multi-touch off only the first pointer down is followed until it lifts.
  */
 export function bindPointer(el: HTMLElement, toWorld: (clientX: number, clientY: number) => { x: number; y: number }, input: Input): () => void {
   const down = new Set<number>();
@@ -36,6 +36,15 @@ export function bindPointer(el: HTMLElement, toWorld: (clientX: number, clientY:
     if (!down.delete(e.pointerId)) return;
     send('cancel', e);
   };
+  // A wheel turn scrolls what is under the pointer by the distance it would scroll a page, in world units.
+  const onWheel = (e: WheelEvent) => {
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? el.clientHeight : 1;
+    const p = toWorld(e.clientX, e.clientY);
+    const q = toWorld(e.clientX + e.deltaX * unit, e.clientY + e.deltaY * unit);
+    input.wheel(p.x, p.y, q.x - p.x, p.y - q.y);
+  };
+  el.addEventListener('wheel', onWheel, { passive: false });
   el.addEventListener('pointerdown', onDown);
   el.addEventListener('pointermove', onMove);
   el.addEventListener('pointerup', onUp);
@@ -44,6 +53,7 @@ export function bindPointer(el: HTMLElement, toWorld: (clientX: number, clientY:
   const noMenu = (e: Event) => e.preventDefault();
   el.addEventListener('contextmenu', noMenu);
   return () => {
+    el.removeEventListener('wheel', onWheel);
     el.removeEventListener('pointerdown', onDown);
     el.removeEventListener('pointermove', onMove);
     el.removeEventListener('pointerup', onUp);

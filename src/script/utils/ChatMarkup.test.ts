@@ -90,6 +90,10 @@ describe('ChatMarkup wrapping and speakers', () => {
     ['a break where the next character would not fit', 'abcdefg', 30, { text: 'abc\r\ndef\r\ng', lines: 3, firstLineWidth: 30 }],
     ['a character wider than the line still goes on it alone', 'ab', 5, { text: 'a\r\nb', lines: 2, firstLineWidth: 10 }],
     ['an emoji is never cut in half', '😀😀😀', 20, { text: '😀😀\r\n😀', lines: 2, firstLineWidth: 20 }],
+    ['a comma where the break falls hangs on the line before', '你来讲讲，暑假', 40, { text: '你来讲讲，\r\n暑假', lines: 2, firstLineWidth: 50 }],
+    ['so do a closing bracket and a question mark after it', '做了什么）？好', 40, { text: '做了什么）？\r\n好', lines: 2, firstLineWidth: 60 }],
+    ['a full stop, a pause mark and an exclamation alike', '一二。三四、五六！', 20, { text: '一二。\r\n三四、\r\n五六！', lines: 3, firstLineWidth: 30 }],
+    ['an opening bracket still starts the next line', '一二（三', 20, { text: '一二\r\n（三', lines: 2, firstLineWidth: 20 }],
   ])('%s', (_what, text, max, want) => {
     expect(ChatMarkup.wrap(text, tenEach, max)).toEqual(want);
   });

@@ -113,10 +113,14 @@ export class ChatMarkup {
     return typeof id === 'number' && Number.isInteger(id) ? (ChatMarkup.SPEAKERS[id] ?? null) : null;
   }
 
+  /** Marks that never begin a line: a break before one hangs it on the line before, as Chinese typesetting does. */
+  static readonly NO_LINE_START = new Set(Array.from('，。！？、；：）」』”’》〉】〕…—～·,.!?;:)]}'));
+
   /**
    * Breaks a bubble text into lines no wider than `maxWidth`: the line grows a
    * character at a time, and a character that would make it wider starts the
-   * next line. Characters are whole code points, so no emoji is cut in half.
+   * next line, unless it is closing punctuation, which stays at the end of the
+   * line before. Characters are whole code points, so no emoji is cut in half.
    */
   static wrap(text: string, measure: (s: string) => number, maxWidth = ChatMarkup.BUBBLE_WIDTH): WrappedText {
     let out = '';
@@ -124,7 +128,7 @@ export class ChatMarkup {
     let lines = 1;
     let firstLineWidth = 0;
     for (const ch of String(text ?? '')) {
-      if (line !== '' && measure(line + ch) > maxWidth) {
+      if (line !== '' && !ChatMarkup.NO_LINE_START.has(ch) && measure(line + ch) > maxWidth) {
         if (lines === 1) firstLineWidth = measure(line);
         out += line + '\r\n';
         line = ch;

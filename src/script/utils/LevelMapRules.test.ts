@@ -162,6 +162,23 @@ describe('level lists', () => {
     expect([cell.curscore, cell.tscore, cell.progress]).toEqual([2, 3, 2 / 3]);
   });
 
+  // The shipped levels offer at most seven endings; every main cell has that many mark places.
+  const seven = levels.find((r) => r.endcount === 7)!;
+  const three = levels.find((r) => r.endcount === 3)!;
+  it.each([
+    ['a level of seven endings, none won', seven, 0, ['offered', 'offered', 'offered', 'offered', 'offered', 'offered', 'offered']],
+    ['a level of seven endings, all won', seven, 7, ['won', 'won', 'won', 'won', 'won', 'won', 'won']],
+    ['a level of three endings, two won, in the places of seven', three, 2, ['won', 'won', 'offered', 'none', 'none', 'none', 'none']],
+  ] as const)('%s', (_what, r, n, marks) => {
+    const cell = LevelMapRules.chatCell('thread', 0, 0, r, state({ records: n ? [won(r.id, n)] : [] }), () => true);
+    expect(LevelMapRules.marks(cell)).toEqual(marks);
+  });
+
+  it('a table whose most endings are two gives every cell two mark places', () => {
+    const few = levels.filter((r) => r.endcount <= 2);
+    expect(LevelMapRules.marks(LevelMapRules.chatCell('thread', 0, 0, few[0], state({ levels: few }), () => true))).toHaveLength(2);
+  });
+
   it('a bento cell is open when won or reached, and marks a won level', () => {
     const first = LevelMapRules.bentoChapters(bentoTable, [2]).levels.get('早餐')!;
     const s = state({ lvdatas_bd: [2], lvlMax_BD: 1 });

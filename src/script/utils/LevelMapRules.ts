@@ -35,7 +35,12 @@ export interface LevelCellData {
   isActivity: boolean;
   isBDGame: boolean;
   bdClear: boolean;
+  /** Mark places of a main cell: the most endings any level offers, so every cell lines its marks up alike. */
+  markSlots: number;
 }
+
+/** One mark place of a level cell: a flower won, one offered and not yet won, or no ending there. */
+export type CellMark = 'won' | 'offered' | 'none';
 
 /** The player's progress and the settings the map reads, taken once per drawing. */
 export interface MapState {
@@ -69,6 +74,13 @@ export const BENTO_TAB_FLOWERS = 120;
 const LOCKED = '未解锁';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
+/** The most endings any of the rows offers. */
+function mostEndings(rows: readonly LevelConfigRow[]): number {
+  let most = 0;
+  for (const r of rows) most = Math.max(most, Math.floor(Number(r.endcount)) || 0);
+  return most;
+}
+
 const flowers = (r: LevelRecord | undefined): number => (r && Array.isArray(r.process) ? r.process.length : 0);
 const named = (rows: readonly TableRow[], name: string): TableRow | undefined => rows.find((r) => text(r.name) === name);
 const holding = (rows: readonly TableRow[], name: string): TableRow | undefined => rows.find((r) => name !== '' && text(r.name).includes(name));
@@ -232,6 +244,7 @@ export class LevelMapRules {
       isActivity: holiday,
       isBDGame: false,
       bdClear: false,
+      markSlots: mostEndings(state.levels),
     };
   }
 
@@ -248,7 +261,13 @@ export class LevelMapRules {
       isActivity: false,
       isBDGame: true,
       bdClear: cleared,
+      markSlots: 0,
     };
+  }
+
+  /** What each mark place of a cell shows: one mark per ending offered, filled for each won. */
+  static marks(cell: LevelCellData): CellMark[] {
+    return Array.from({ length: Math.max(cell.markSlots, cell.tscore) }, (_, n) => (cell.tscore <= n ? 'none' : cell.curscore > n ? 'won' : 'offered'));
   }
 
   /** Energy change of starting a level from the map: -1, or a holiday series' double price while it is in its double state. */

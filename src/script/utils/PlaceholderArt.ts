@@ -357,6 +357,13 @@ export const PlaceholderArt: {
     ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])),
     // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
     ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
+    // The chest's two looks and the chapters' unlock pictures hold "open" in their names, which is no pen:
+    // the chest closed and ready, and each new chapter with its own card's emoji.
+    'sprites/common/bx_close': '🎁',
+    'sprites/common/bx_open': '🎉',
+    ...Object.fromEntries(
+      (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
+    ),
   },
   coloursByName: HOME.coloursByName,
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */

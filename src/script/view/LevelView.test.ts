@@ -92,7 +92,8 @@ describe('the level map', () => {
       ['1-3', (GameController.getInst()!.lvlCfg!.GetInfoById(3) as LevelConfigRow).lvldesc, '0/3', false],
       ['1-4', (GameController.getInst()!.lvlCfg!.GetInfoById(4) as LevelConfigRow).lvldesc, '未解锁', true],
     ]);
-    // Main cells show a star per red flower offered, filled for each won.
+    // Main cells show a star per red flower offered, filled for each won, in the places of the
+    // level that offers most (seven endings), so a level of seven shows all of them.
     const stars = list[0].stars!.children;
     expect(stars.map((s) => [s.active, s.getChildByName('fill')!.active])).toEqual([
       [true, true],
@@ -100,7 +101,10 @@ describe('the level map', () => {
       [true, false],
       [false, false],
       [false, false],
+      [false, false],
+      [false, false],
     ]);
+    expect(stars.map((s) => s.x - stars[0].x)).toEqual([0, 32, 64, 96, 128, 160, 192]);
 
     click(m.backBtn);
     expect([m.pannel1!.active, m.pannel2!.active, m.toggleContainers!.active]).toEqual([true, false, true]);

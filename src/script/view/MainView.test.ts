@@ -65,6 +65,11 @@ describe('chat level walks', () => {
 
     expect(await cg.answers()).toEqual(['(真话)还没呢', '(撒谎)早收拾好了']);
     expect(cg.column()).toEqual(['tipLb: 开学前一天晚上，九点半。', expect.stringMatching(/^otherSay: 奇薇，明天就开学了/)]);
+    // The banner stays until the first answer; the opening lines stand below it, not under it.
+    expect(banner.active).toBe(true);
+    const bannerBottom = banner.getBoundingBoxToWorld().y;
+    const tops = cg.page.layout!.children.map((n) => n.getBoundingBoxToWorld()).map((b) => b.y + b.height);
+    expect(tops.filter((top) => top > bannerBottom)).toEqual([]);
     await cg.pick(0);
     await cg.play([1, 1]);
 

@@ -376,9 +376,11 @@ export class MainView extends UIPage {
     if (!this.isChildrensDay() && String(row.targetdesc ?? '') !== '') {
       const prefix = this.activityFlag || this.slvFlag ? '' : '目标：';
       void this.showBanner('target', prefix + row.targetdesc);
+      this.keepColumnBelowBanner(true);
       delay = 2.5;
     } else {
       this.hideBanner();
+      this.keepColumnBelowBanner(false);
     }
     void this.begin(run, delay);
     return true;
@@ -858,6 +860,30 @@ export class MainView extends UIPage {
   // ------------------------------------------------------------ banner
 
   private bannerShown = false;
+  /** The chat column's own top padding, before any room was made for the banner. */
+  private columnPadding: number | null = null;
+
+  /**
+   * The goal banner stands over the top of the chat: while an attempt opens with it, the column
+   * starts below its lower edge, so the opening lines and the first question stay readable. The
+   * room stays for the attempt, so the lines do not jump when the banner leaves.
+   */
+  private keepColumnBelowBanner(on: boolean): void {
+    const col = this.layout;
+    const lay = col?.getComponent(Layout);
+    const view = col?.parent;
+    if (!col || !lay || !view) return;
+    if (this.columnPadding === null) this.columnPadding = lay.paddingTop;
+    let room = 0;
+    const p = this.targetPanel;
+    if (on && p) {
+      const bannerBottom = view.convertToNodeSpaceAR(p.convertToWorldSpaceAR({ x: 0, y: -p.anchorY * p.height })).y;
+      const viewTop = (1 - view.anchorY) * view.height;
+      room = Math.max(0, viewTop - bannerBottom);
+    }
+    lay.paddingTop = this.columnPadding + room;
+    lay.updateLayout();
+  }
 
   private showBanner(which: 'target' | 'win' | 'lost', text: string): Promise<void> {
     const p = this.targetPanel;

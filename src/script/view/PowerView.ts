@@ -33,7 +33,7 @@ export class PowerView extends UIPage {
   adBtn: Node | null = null;
   closeBtn: Node | null = null;
   panel: Node | null = null;
-  /** "+N体力" of the plain claim. */
+  /** "+N体力": what the claim pays. */
   addLab: Label | null = null;
   /** The bonus badge, shown while the day's first videos give more. */
   double: Node | null = null;
@@ -75,7 +75,8 @@ export class PowerView extends UIPage {
       }
     }
     if (this.double) this.double.active = badge;
-    this.setText(this.addLab, '+' + power1 + '体力');
+    // The amount paid, the bonus included: a page saying "+3" that pays 6 tells the player wrong.
+    this.setText(this.addLab, '+' + this.curAddPower + '体力');
     if (this.panel) void this.backOutEfx(this.panel);
     taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.POWER.position, AD_BUTTON.POWER.GET_POWER));
   }

@@ -58,6 +58,10 @@ describe('result popup: the chest', () => {
 
     await cg.director.advance(2.6, 0.05);
     expect([label(bar.getChildByName('lab')), bar.getChildByPath('state')!.children.map((c) => c.active)]).toEqual(['5/5', [false, true]]);
+    // The full fill, and whatever a stand-in draws on it, leaves the count readable.
+    const [fill, count] = [bar.getChildByName('fill')!.getBoundingBoxToWorld(), bar.getChildByName('lab')!.getBoundingBoxToWorld()];
+    expect(fill.width).toBeGreaterThan(300);
+    expect(count.x + count.width <= fill.x || count.x >= fill.x + fill.width).toBe(true);
     expect(cg.shown(ALLPAGE.bx2View)).toBe(true);
     // Shown, not yet paid: nothing is taken off.
     expect([UserData.getInst().data.bxplot, (saved(cg, 'UserData') as { bxplot: number }).bxplot, GrowthController.getInst().data.prebx2_i]).toEqual([5, 5, 0]);

@@ -129,6 +129,34 @@ describe('taking a photo', () => {
     expect(page.shareBtn!.active).toBe(true);
   });
 
+  it('takes the scene without the page\'s own buttons, then shows the picture taken; the share picture leaves them out too', async () => {
+    const { page, tap, renderer } = await photoPage('android');
+    // What of the page is on screen each time the camera draws.
+    const seen: string[] = [];
+    const draw = renderer.render.bind(renderer);
+    renderer.render = (cam: Camera) => {
+      seen.push(['closeBtn', 'preview', 'bottom'].filter((k) => (page[k as 'closeBtn'] as Node).activeInHierarchy).join(',') || 'scene only');
+      draw(cam);
+    };
+    const preview = () => page.preview!.getChildByName('Sprite')!.getComponent(Sprite)!.spriteFrame;
+    await tap(page.shootherBtn);
+    await director.advance(0.2, 0.05);
+    await page.capture_to_native!.lastWrite;
+    expect([page.preview!.active, preview(), page.closeBtn!.active]).toEqual([true, page.capture_to_native!.sp_tupian, true]);
+
+    await tap(page.shareBtn);
+    expect(page.preview!.active).toBe(false);
+    await director.advance(0.3, 0.05);
+    await page.sharing;
+    expect(seen).toEqual(['scene only', 'scene only']);
+    expect(page.closeBtn!.active).toBe(true);
+    // A failed share keeps the shot for another try, and shows it again; back to shooting hides it.
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '0');
+    expect(page.preview!.active).toBe(true);
+    await tap(page.closeBtn);
+    expect([page.preview!.active, page.shootherBtn!.active, page.node.active]).toEqual([false, true, true]);
+  });
+
   it('keeps the bottom bar hidden until the shot is read, and two taps within 0.1 s take one picture', async () => {
     const { page, tap, renderer } = await photoPage('android');
     await tap(page.shootherBtn);

@@ -55,7 +55,7 @@ const SCENE_VIEWS = [ALLPAGE.HomeView, ALLPAGE.ParkView, ALLPAGE.ParkView2] as c
  * successful share pays 2 energy.
  */
 export class ScreenCaptureView extends UIPage {
-  static props = ['capture_to_native', 'bottom', 'shootherBtn', 'shareBtn', 'closeBtn', 'qrcode', 'rewardView', 'rewardBtn', 'lblReward'];
+  static props = ['capture_to_native', 'bottom', 'shootherBtn', 'shareBtn', 'closeBtn', 'qrcode', 'rewardView', 'rewardBtn', 'lblReward', 'preview'];
 
   capture_to_native: capture_to_native | null = null;
   bottom: Node | null = null;
@@ -66,6 +66,8 @@ export class ScreenCaptureView extends UIPage {
   rewardView: Node | null = null;
   rewardBtn: Node | null = null;
   lblReward: Label | null = null;
+  /** The picture just taken, small beside the bar (its child "Sprite"), so the player sees what the shot holds. */
+  preview: Node | null = null;
 
   /** The day's share reward can still be paid in this run. */
   isShow = false;
@@ -106,6 +108,28 @@ export class ScreenCaptureView extends UIPage {
     this.shootMode();
   }
 
+  /**
+   * The camera sees the whole screen, this page included: while a picture is taken the page's own
+   * close button and preview step aside, so the picture holds the scene (and the share panel).
+   */
+  private async withoutControls<T>(take: () => Promise<T>): Promise<T> {
+    const close = this.closeBtn?.active ?? false;
+    this.setActive(this.closeBtn, false);
+    this.setActive(this.preview, false);
+    try {
+      return await take();
+    } finally {
+      this.setActive(this.closeBtn, close);
+    }
+  }
+
+  private showPreview(on: boolean): void {
+    const frame = on ? (this.capture_to_native?.sp_tupian ?? null) : null;
+    const pic = this.preview?.getChildByName('Sprite')?.getComponent(Sprite);
+    if (pic) pic.spriteFrame = frame;
+    this.setActive(this.preview, frame !== null);
+  }
+
   /** Unlocks the scene, waits a moment, runs `done`, then hides and lifts the touch mask. */
   async HideUI(done?: () => void): Promise<void> {
     ScreenCaptureView.activeView()?.UIUnLock?.();
@@ -125,10 +149,12 @@ export class ScreenCaptureView extends UIPage {
     this.isClick = false;
     this.setActive(this.bottom, false);
     // The bar stays away until the shot has been read, however long a frame takes.
-    const shot = this.capture_to_native ? this.capture_to_native.StartShooter() : Promise.resolve(false);
+    const cap = this.capture_to_native;
+    const shot = cap ? this.withoutControls(() => cap.StartShooter()) : Promise.resolve(false);
     const [ok] = await Promise.all([shot, CommonUtils.sleepByComp(this, SHOT_DELAY)]);
     void SoundController.getInst()?.PlaySound('快门');
     this.setActive(this.bottom, true);
+    this.showPreview(ok);
     if (ok && ScreenCaptureView.platform() !== 'other') {
       this.setActive(this.shareBtn, true);
       this.setActive(this.shootherBtn, false);
@@ -160,9 +186,7 @@ export class ScreenCaptureView extends UIPage {
 
   OnClickCloseBtn(): void {
     if (this.shareBtn?.active) {
-      this.setActive(this.shareBtn, false);
-      this.setActive(this.shootherBtn, true);
-      this.setActive(this.qrcode, false);
+      this.shootMode();
       return;
     }
     void this.HideUI();
@@ -171,6 +195,8 @@ export class ScreenCaptureView extends UIPage {
   /** The share steps: the panel with the shot, then the host's share in its platform's order. */
   private showSharePanel(hideToasts: boolean): void {
     this.setActive(this.bottom, false);
+    // The share panel shows the shot itself.
+    this.showPreview(false);
     this.setActive(this.qrcode, true);
     const pic = this.qrSprite();
     if (pic) pic.spriteFrame = this.capture_to_native?.sp_tupian ?? null;
@@ -195,7 +221,8 @@ export class ScreenCaptureView extends UIPage {
   private async shareOnAndroid(): Promise<void> {
     const pathAt = CommonUtils.sleepByComp(this, SHARE_PATH_DELAY);
     const shareAt = CommonUtils.sleepByComp(this, SHARE_START_DELAY);
-    const written = this.capture_to_native ? this.capture_to_native.StartShooter_1() : Promise.resolve();
+    const cap = this.capture_to_native;
+    const written = cap ? this.withoutControls(() => cap.StartShooter_1()) : Promise.resolve();
     await written;
     await pathAt;
     SdkController.setSharePath(capture_to_native.sharePath);
@@ -219,6 +246,7 @@ export class ScreenCaptureView extends UIPage {
       this.setActive(this.qrcode, false);
       this.setActive(this.shareBtn, true);
       this.setActive(this.shootherBtn, false);
+      this.showPreview(true);
     }
     this.isClick = true;
   }
@@ -227,6 +255,7 @@ export class ScreenCaptureView extends UIPage {
     this.setActive(this.shareBtn, false);
     this.setActive(this.shootherBtn, true);
     this.setActive(this.qrcode, false);
+    this.showPreview(false);
   }
 
   private qrPart(path: string): Node | null {

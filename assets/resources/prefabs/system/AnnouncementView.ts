@@ -1,4 +1,5 @@
 /** The announcement pop-up: the notice panel (title, text, link) and the list panel that stays hidden. */
+import '../../../../src/kit/List';
 import '../../../../src/script/view/AnnouncementView';
 import '../../../../src/script/items/emailItem';
 import { colorRef, comp, compRef, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';

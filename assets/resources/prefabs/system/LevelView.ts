@@ -79,10 +79,9 @@ const pannel1 = node('pannel1', { y: -110 }, [
   ]),
 ]);
 
-/** Up to five red flowers; a won one fills. */
-function star(i: number): NodeDesc {
-  return node(`star${i}`, { x: -80 + 40 * i, width: 36, height: 36 }, [text('empty', '✿', 32, '#d8c2a0'), text('fill', '🌺', 28, '#e04a4a', 0, 0, {}, { active: false })]);
-}
+/** A red flower's place; the cell adds one per ending of the level that offers most. A won one fills. */
+const star = node('star0', { width: 32, height: 32 }, [text('empty', '✿', 30, '#d8c2a0'), text('fill', '🌺', 26, '#e04a4a', 0, 0, {}, { active: false })]);
+const STAR_SPACING = 32;
 
 const cell: NodeDesc = rect(
   'lvItem',
@@ -97,6 +96,7 @@ const cell: NodeDesc = rect(
         nameLab: compRef(`${CELL}/nameLab`, 'Label'),
         progressLab: compRef(`${CELL}/progressLab`, 'Label'),
         stars: ref(`${CELL}/stars`),
+        starSpacing: STAR_SPACING,
         clearNode: ref(`${CELL}/clear`),
         lockNode: ref(`${CELL}/lockNode`),
         startBtn: ref(`${CELL}/startBtn`),
@@ -107,8 +107,8 @@ const cell: NodeDesc = rect(
     rect('badge', 110, 90, '#f3d9ad', 20, { x: -255 }),
     text('lvLab', '1-1', 34, INK, -255, 0, { isBold: true }),
     text('nameLab', '', 32, INK, -180, 24, { isBold: true, horizontalAlign: 0 }, { anchorX: 0 }),
-    node('stars', { x: -90, y: -30 }, [0, 1, 2, 3, 4].map(star)),
-    text('progressLab', '0/0', 26, '#c0571f', 50, -30),
+    node('stars', { x: -170, y: -30 }, [star]),
+    text('progressLab', '0/0', 26, '#c0571f', 90, -30),
     node('clear', { x: 40, y: -30, active: false, components: [comp('Graphics', { commands: fill(120, 44, '#3fa34d', 22) })] }, [text('label', '已通关', 24, '#ffffff', 0, 0, { isBold: true })]),
     button('startBtn', '开始', 235, 0, '#e0894a', 140, 72),
     cover('lockNode', 180, 110, 22, [text('icon', '🔒', 36, '#ffffff', -40, 0), text('label', '未解锁', 24, '#ffffff', 30, 0, { isBold: true })], { x: 220 }),

@@ -57,9 +57,11 @@ function dayCell(i: number): NodeDesc {
 
 function slot(k: number): NodeDesc {
   const last = k === 7;
-  const size = last ? 128 : 78;
+  // The week's reward sits a little low, so its caption fits above it inside the strip.
+  const size = last ? 110 : 78;
   const x = last ? 270 : -300 + 92 * (k - 1);
-  return node(String(k), { x, width: size, height: size, components: [comp('Graphics', { commands: fill(size, size, last ? '#fff0c8' : '#fff8ea', 16) }), comp('Button')] }, [
+  const y = last ? -14 : 0;
+  return node(String(k), { x, y, width: size, height: size, components: [comp('Graphics', { commands: fill(size, size, last ? '#fff0c8' : '#fff8ea', 16) }), comp('Button')] }, [
     node('pic', { width: size - 12, height: size - 12, active: last, components: [comp('Sprite', { sizeMode: 0 })] }),
     ...(last ? [node('got', { y: -50, active: false, components: [comp('Graphics', { commands: fill(100, 36, '#e8483b', 18) })] }, [text('label', '已获得', 20, '#ffffff', 0, 0, { isBold: true })])] : []),
   ]);
@@ -107,7 +109,7 @@ const desc: NodeDesc = node(
     node('cells', {}, [0, 1, 2, 3, 4, 5, 6].map(dayCell)),
     node('rewards', { y: -330, width: 700, height: 170, components: [comp('Graphics', { commands: fill(700, 170, '#f3d9ad', 26) })] }, [
       text('title', '本周印章', 24, '#a0703a', -250, 64, { isBold: true }),
-      text('prize', '集满一周的奖励', 20, '#a0703a', 255, 64),
+      text('prize', '集满一周的奖励', 20, '#a0703a', 270, 62),
       ...[1, 2, 3, 4, 5, 6, 7].map(slot),
     ]),
     node('progress', { y: -460 }, [text('caption', '本周进度', 28, INK, -90, 0), text('lblProgress', '0 / 7', 34, '#c0571f', 60, 0, { isBold: true })]),

@@ -44,7 +44,8 @@ const desc: NodeDesc = node(
   [
     shade(),
     node('panel', { width: PANEL_W, height: PANEL_H, components: [comp('Graphics', { commands: paper(PANEL_W, PANEL_H, '#f6e4c4') })] }, [
-      skeleton('album', 'spine/album/xiangce', { x: -PANEL_W / 2 + 80, y: PANEL_H / 2 - 70 }),
+      // The page turner stands on its feet: at this height and size it and its caption stay inside the panel, above the first photo.
+      skeleton('album', 'spine/album/xiangce', { x: -PANEL_W / 2 + 80, y: PANEL_H / 2 - 120, scale: 0.8 }),
       text('title', '国庆相册', 44, '#8a4a1a', 0, PANEL_H / 2 - 60, { isBold: true }),
       node('photos', { y: 30 }, [0, 1, 2, 3].map(frame)),
       node('bottom', { y: -PANEL_H / 2 + 170, active: false }, [

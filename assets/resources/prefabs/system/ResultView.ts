@@ -31,19 +31,25 @@ function rewardPanel(name: string, banner: string, extra: NodeDesc[] = []): Node
   ]);
 }
 
-/** The chest bar: the closed and the ready chest, and the progress out of 5. */
+/**
+ * The chest bar: the progress out of 5 before it, the closed and the ready chest at its end. The
+ * count stands outside the bar, so the fill (and a stand-in's caption on it) never covers it.
+ */
+const BAR_W = 340;
+const BAR_X = 15;
 const chestBar: NodeDesc = node(
   'bar',
   {
+    x: BAR_X,
     y: 40,
-    width: 380,
+    width: BAR_W,
     height: 30,
-    components: [comp('Graphics', { commands: fill(380, 30, '#7a4a2a', 15) }), comp('ProgressBar', { barSprite: compRef('win/panel/bar/fill', 'Sprite'), totalLength: 376, progress: 0 })],
+    components: [comp('Graphics', { commands: fill(BAR_W, 30, '#7a4a2a', 15) }), comp('ProgressBar', { barSprite: compRef('win/panel/bar/fill', 'Sprite'), totalLength: BAR_W - 4, progress: 0 })],
   },
   [
-    node('fill', { x: -188, width: 0, height: 24, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/bx_bar'), sizeMode: 0, placeholderLabel: '宝箱进度' })] }),
-    node('state', { x: 215 }, [sprite('close', 'sprites/common/bx_close', 64, 64, '宝箱'), sprite('open', 'sprites/common/bx_open', 64, 64, '可以开宝箱啦', 0, 0, { active: false })]),
-    text('lab', '0/5', 24, '#ffffff', 0, 0, { isBold: true }),
+    node('fill', { x: -BAR_W / 2 + 2, width: 0, height: 24, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/bx_bar'), sizeMode: 0, placeholderLabel: '宝箱进度' })] }),
+    node('state', { x: BAR_W / 2 + 10 }, [sprite('close', 'sprites/common/bx_close', 64, 64, '宝箱'), sprite('open', 'sprites/common/bx_open', 64, 64, '可以开宝箱啦', 0, 0, { active: false })]),
+    text('lab', '0/5', 28, '#a0582a', -BAR_W / 2 - 40, 0, { isBold: true }),
   ],
 );
 

@@ -52,6 +52,13 @@ const qrcode = node('qrcode', { active: false, y: 80, width: 520, height: 1000, 
   ]),
 ]);
 
+/** The shot just taken, small above the bar's left end. */
+const PREVIEW_W = 150;
+const PREVIEW_H = Math.round((PREVIEW_W * H) / W);
+const preview = node('preview', { active: false, x: -W / 2 + 105, y: -H / 2 + 260 + 30 + PREVIEW_H / 2, width: PREVIEW_W + 16, height: PREVIEW_H + 16, components: [comp('Graphics', { commands: fill(PREVIEW_W + 16, PREVIEW_H + 16, '#ffffff', 10) })] }, [
+  node('Sprite', { width: PREVIEW_W, height: PREVIEW_H, components: [comp('Sprite', { sizeMode: 0 })] }),
+]);
+
 const rewardView = node('rewardView', { active: false, width: 520, height: 360, components: [comp('Graphics', { commands: fill(520, 360, '#fff8ec', 28) })] }, [
   text('title', '分享奖励', 40, BROWN, 110, { isBold: true }),
   text('lblReward', '体力 +2', 34, BROWN, 10),
@@ -77,6 +84,7 @@ const desc: NodeDesc = node(
         rewardView: ref('rewardView'),
         rewardBtn: ref('rewardView/rewardBtn'),
         lblReward: compRef('rewardView/lblReward', 'Label'),
+        preview: ref('preview'),
       }),
     ],
   },
@@ -86,6 +94,7 @@ const desc: NodeDesc = node(
     qrcode,
     rewardView,
     bottom,
+    preview,
     node('closeBtn', {
       x: W / 2 - 70,
       y: H / 2 - 200,

@@ -36,9 +36,10 @@ const desc: NodeDesc = node(
     shade(),
     node('bg', { width: 620, height: 760, components: [comp('Graphics', { commands: paper(620, 760) })] }, [
       text('title', '打开宝箱', 44, '#5a3a1a', 0, 320, { isBold: true }),
-      node('bxNode', { y: 150, width: 220, height: 180, components: [comp('Skeleton', { skeletonData: asset('spine/bx/bx', 'skeleton'), loop: false }), comp('SpineAnim')] }),
-      sprite('bxSprite', 'sprites/common/bx_close', 200, 170, '宝箱', 0, 150),
-      node('mLayout', { y: -80, width: 520, height: 220 }, [item(0, -120), item(1, 120)]),
+      // The chest stands on its feet at y 70: it rises to 240, clear of the title, and its caption below stays above the rewards.
+      node('bxNode', { y: 70, width: 220, height: 180, components: [comp('Skeleton', { skeletonData: asset('spine/bx/bx', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+      sprite('bxSprite', 'sprites/common/bx_close', 200, 170, '宝箱', 0, 155),
+      node('mLayout', { y: -100, width: 520, height: 220 }, [item(0, -120), item(1, 120)]),
       node('btns', { y: -290, width: 560, height: 100 }, [
         button('confirmBtn', '收下', -140, 0, 230, 88, '#c9a06a'),
         button('adBtn', '双倍收下', 140, 0, 250, 88, '#3fa34d', [videoMark(-95)], 30),
