@@ -4,8 +4,9 @@ import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { FamilyUpgradeCmd } from '../commond/FamilyUpgradeCmd';
 import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import type { ydCmd } from '../commond/ydCmd';
-import { Currency } from '../data/Currency';
+import { Balance } from '../data/Balance';
 import { EconomyRules, type IncomeInput, type IncomeSkip, type OwnedDressLike } from '../data/EconomyRules';
+import { FurnitureLedger, type OwnedDress } from '../data/FurnitureLedger';
 import {
   GrowthTables,
   type ChestRow,
@@ -42,17 +43,7 @@ export const GROWTH_KEY = 'Growth';
 /** Save key of the kitchen's free litter slots. */
 export const CF_LAJI_KEY = 'cf_rang_laji';
 
-/** One owned furniture; the courtyard records use the same shape. */
-export interface OwnedDress {
-  id: number;
-  lv: number;
-  /** Income bonus factor: the level of the role that boosts this furniture, 0 for none. */
-  coinBuff: number;
-  /** Highest style stage reached, 1 to 6. */
-  unlockIndex: number;
-  /** Style stage shown, 1 to `unlockIndex`. */
-  equip_i: number;
-}
+export type { OwnedDress } from '../data/FurnitureLedger';
 
 export interface OwnedRole {
   id: number;
@@ -221,6 +212,30 @@ export class GrowthController {
   data: GrowthRecord = defaultGrowthRecord(Date.now());
   gameCtr: Component | null = null;
 
+  /**
+   * The home coins. A spend beyond them shows "金币不足" and sends `GAME_NOCOIN`;
+   * the record reaches the store with the next income tick, not at each change.
+   */
+  readonly coins = new Balance({
+    name: '金币',
+    read: () => this.data.coin,
+    write: (v) => {
+      this.data.coin = v;
+    },
+    whole: true,
+    refusal: { text: '金币不足', event: MESSAGE.GAME_NOCOIN },
+    addedEvent: MESSAGE.DATA_COIN_ADD,
+    changedEvent: MESSAGE.DATA_COIN,
+  });
+
+  /** The home furniture owned, priced with the collection items the player holds. */
+  readonly ledger = new FurnitureLedger<DressRow>({
+    owned: () => this.data.owerdress,
+    rows: () => this.dressRows(),
+    tujianRows: () => this.tujianRows(),
+    ownedTujian: () => this.data.ownerTJ,
+  });
+
   dressCfg = new DataBase();
   dressArr: DataBase[] = [];
   familyCfg = new DataBase();
@@ -282,7 +297,7 @@ export class GrowthController {
     const stored = SampleStorage.getRaw(SampleStorage.convKey(GROWTH_KEY));
     const bento = stored !== null && stored !== '' ? WindowStamp.make(new Date(now), '0') : '';
     this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, { nonNegative: ['coin'] });
-    this.data.coin = Math.floor(Currency.sane(this.data.coin));
+    this.coins.settle();
   }
 
   save(): void {
@@ -330,23 +345,9 @@ export class GrowthController {
   /** Brings a record of an older build up to date: what the record loader cannot know from the defaults alone. */
   private backFill(): void {
     const rec = this.data;
-    const kept: OwnedDress[] = [];
-    let dropped = false;
-    for (const e of rec.owerdress as unknown[]) {
-      if (!isRecord(e) || !Number.isFinite(Number(e.id))) {
-        dropped = true;
-        continue;
-      }
-      const entry = e as unknown as OwnedDress;
-      entry.id = Number(entry.id);
-      if (!Number.isInteger(entry.lv) || entry.lv < 1) entry.lv = Math.max(1, Math.floor(Number(entry.lv)) || 1);
-      if (!Number.isFinite(entry.coinBuff)) entry.coinBuff = 0;
-      if (!Number.isInteger(entry.unlockIndex)) {
-        entry.unlockIndex = this.stageOfOwned(entry.id);
-        entry.equip_i = entry.unlockIndex;
-      } else if (!Number.isInteger(entry.equip_i)) entry.equip_i = entry.unlockIndex;
-      kept.push(entry);
-    }
+    const repaired = this.ledger.repair(rec.owerdress as unknown[]);
+    const kept = repaired.kept;
+    let dropped = repaired.dropped;
     const roles: OwnedRole[] = [];
     for (const r of rec.owerRole as unknown[]) {
       if (!isRecord(r) || !Number.isFinite(Number(r.id))) {
@@ -366,14 +367,6 @@ export class GrowthController {
     rec.owerdress = kept;
     rec.owerRole = roles;
     rec.offdt = rec.offdt.filter((s) => typeof s === 'number' && Number.isFinite(s) && s >= 0);
-  }
-
-  /** Style stage of an owned furniture from its level, for records that predate the stages. */
-  private stageOfOwned(id: number): number {
-    const entry = this.ownedEntry(id);
-    const row = this.dressRow(id);
-    if (!entry || !row) return 1;
-    return EconomyRules.stageOfLevel(row.upgradecount, entry.lv);
   }
 
   /** A development build starts with a full house. */
@@ -407,7 +400,7 @@ export class GrowthController {
 
   /** The home furniture row of an id (ids up to 16). */
   dressRow(id: unknown): DressRow | undefined {
-    return this.dressRows().find((r) => sameId(r.id, id));
+    return this.ledger.row(id);
   }
 
   familyRows(): FamilyConfigRow[] {
@@ -423,7 +416,7 @@ export class GrowthController {
   }
 
   ownedEntry(id: unknown): OwnedDress | undefined {
-    return this.data.owerdress.find((e) => sameId(e.id, id));
+    return this.ledger.entry(id);
   }
 
   roleEntry(id: unknown): OwnedRole | undefined {
@@ -449,34 +442,13 @@ export class GrowthController {
    * balance. The next income tick saves the record.
    */
   tryAddCoin(amount: number): boolean {
-    const change = Currency.change(this.data.coin, amount, { floor: true });
-    const bus = EventManager.getInstance();
-    if (!change.ok) {
-      if (change.reason === 'invalid') {
-        Logger.error('金币数值异常', amount);
-        return false;
-      }
-      void UIPage.ShowPage(ALLPAGE.ToastView, true).then((page) => {
-        if (page) void page.ShowMsg('金币不足');
-        else ToastView.ShowTip('金币不足');
-        bus.dispatchEvent(MESSAGE.GAME_NOCOIN);
-      });
-      return false;
-    }
-    this.data.coin = change.value;
-    if (amount > 0) bus.dispatchEvent(MESSAGE.DATA_COIN_ADD, amount);
-    bus.dispatchEvent(MESSAGE.DATA_COIN, this.data.coin);
-    return true;
+    return this.coins.add(amount);
   }
 
   private incomeInput(): IncomeInput {
     const pet = PetController.getInst();
     const petRows = pet.dogCfg.GetAllInfo() as { id: number | string; buff_g?: unknown }[];
-    return {
-      owned: this.data.owerdress,
-      dressRows: this.dressRows(),
-      petBuff: EconomyRules.petBuff(Array.isArray(pet.data.ownerPetItem) ? pet.data.ownerPetItem : [], petRows),
-    };
+    return this.ledger.incomeInput(EconomyRules.petBuff(Array.isArray(pet.data.ownerPetItem) ? pet.data.ownerPetItem : [], petRows));
   }
 
   private readonly onIncomeSkip = (e: OwnedDressLike, why: IncomeSkip): void => {
@@ -490,13 +462,12 @@ export class GrowthController {
   }
 
   getDressCoin(row: DressRow, level: number): number {
-    return EconomyRules.getDressCoin(row, level, this.ownedEntry(row.id)?.coinBuff);
+    return this.ledger.coin(row, level);
   }
 
   /** Price of the upgrade from `level` (default the owned level, or 1), after the collection items' factor. */
   getDressPrice(row: DressRow, level?: number): number {
-    const lv = level ?? this.ownedEntry(row.id)?.lv ?? 1;
-    return EconomyRules.getDressPrice(row, lv, this.tujianRows(), this.data.ownerTJ);
+    return this.ledger.price(row, level);
   }
 
   /** Highest furniture level allowed at the current family level; the furniture id callers pass is not needed. */
@@ -505,7 +476,7 @@ export class GrowthController {
   }
 
   getUnlockDressNO_(id: unknown): number {
-    return this.ownedEntry(id)?.unlockIndex ?? 1;
+    return this.ledger.unlockIndex(id);
   }
 
   /** Sets each owned furniture's role bonus from the roles the player has (level 0 included). */
@@ -521,11 +492,10 @@ export class GrowthController {
 
   /** Records a purchase (the furniture bar charges `unlockCoin` first). */
   unlockDress(id: number): void {
-    if (this.ownedEntry(id)) {
+    if (!this.ledger.add(id)) {
       Logger.warn('重复，跳过', id);
       return;
     }
-    this.data.owerdress.push({ id: Number(id), lv: 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_DRESSITEM_UNLOCK, Number(id));
     try {
       new taviruUploadCmd().taviru_game_unlock('家具解锁', String(id), this.dressRow(id)?.name[0] ?? '');
@@ -602,13 +572,8 @@ export class GrowthController {
 
   /** After a level change: a level that is a stage threshold moves the furniture to that stage. */
   checkDress_Must_Change(id: number): boolean {
-    const entry = this.ownedEntry(id);
-    const row = this.dressRow(id);
-    if (!entry || !row) return false;
-    const stage = EconomyRules.stageReachedAt(row.upgradecount, entry.lv);
+    const stage = this.ledger.reachStage(id);
     if (stage === null) return false;
-    entry.unlockIndex = stage;
-    entry.equip_i = stage;
     if (!this.data.fDaily.some((d) => sameId(d.d_ID, id) && d.d_u_Index === stage)) {
       this.data.fDaily.push({ d_ID: Number(id), d_u_Index: stage, f_lv: this.data.curfamilyLv });
     }

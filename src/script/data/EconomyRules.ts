@@ -233,12 +233,13 @@ export class EconomyRules {
 
   /**
    * The stage that an upgrade to exactly `level` reaches, or null when the
-   * level is no threshold: threshold r gives r + 2, the last one the list's length.
+   * level is no threshold: threshold r gives r + 2, the last one `last` (by
+   * default the list's length; a courtyard passes its number of pictures).
    */
-  static stageReachedAt(upgradecount: readonly number[], level: number): number | null {
+  static stageReachedAt(upgradecount: readonly number[], level: number, last = upgradecount.length): number | null {
     const r = upgradecount.indexOf(level);
     if (r < 0) return null;
-    return r === upgradecount.length - 1 ? upgradecount.length : r + 2;
+    return r === upgradecount.length - 1 ? last : r + 2;
   }
 
   /**
