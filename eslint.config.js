@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import cycles from './eslint/cycles.js';
 import layers from './eslint/layers.js';
 
 export default tseslint.config(
@@ -7,13 +8,14 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { layers },
+    plugins: { layers, cycles },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-this-alias': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
       'layers/import-direction': 'error',
+      'cycles/no-runtime-cycle': 'error',
     },
   },
   {

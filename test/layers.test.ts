@@ -5,11 +5,13 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** The layer rule's messages for a fixture file at a path of the repository. */
-async function layerErrors(path: string, code: string): Promise<string[]> {
+/** The messages of one rule for a fixture file at a path of the repository. */
+async function ruleErrors(rule: string, path: string, code: string): Promise<string[]> {
   const [res] = await eslint.lintText(code, { filePath: resolve(root, path) });
-  return res.messages.filter((m) => m.ruleId === 'layers/import-direction').map((m) => m.message);
+  return res.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const layerErrors = (path: string, code: string) => ruleErrors('layers/import-direction', path, code);
 
 describe('the import direction between the layers', () => {
   it.each<[string, string, string, RegExp | null]>([
@@ -39,6 +41,25 @@ describe('the import direction between the layers', () => {
     ['the hot update loading its digest on use', 'src/script/utils/fixture.ts', "void import('./Md5');", null],
   ])('%s', async (_what, path, code, expected) => {
     const errors = await layerErrors(path, code);
+    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
+    else expect(errors).toEqual([]);
+  });
+});
+
+describe('no runtime import cycle', () => {
+  // The economy imports the logger; a logger that imported the economy would close a loop.
+  const back = "from '../controller/GrowthController';";
+  it.each<[string, string, string, RegExp | null]>([
+    ['a module importing one that imports it back', 'src/script/utils/Logger.ts', `import { GrowthController } ${back}`, /runtime import cycle: script\/utils\/Logger\.ts → script\/controller\/GrowthController\.ts → script\/utils\/Logger\.ts\./],
+    ['a re-export counts', 'src/script/utils/Logger.ts', `export { GROWTH_KEY } ${back}`, /runtime import cycle/],
+    ['a loop through further modules names them all', 'src/script/utils/Logger.ts', "import { FamilyUpgradeCmd } from '../commond/FamilyUpgradeCmd';", /Logger\.ts → script\/commond\/FamilyUpgradeCmd\.ts → script\/controller\/GrowthController\.ts → script\/utils\/Logger\.ts\./],
+    ['only its types', 'src/script/utils/Logger.ts', `import type { GrowthController } ${back}`, null],
+    ['every name marked as a type', 'src/script/utils/Logger.ts', `import { type GrowthController, type OwnedDress } ${back}`, null],
+    ['a dynamic import loads later', 'src/script/utils/Logger.ts', "void import('../controller/GrowthController');", null],
+    ['a module nothing leads back from', 'src/script/utils/fixture.ts', `import { GrowthController } ${back}`, null],
+    ['a test may import anything', 'src/script/utils/Logger.test.ts', `import { GrowthController } ${back}`, null],
+  ])('%s', async (_what, path, code, expected) => {
+    const errors = await ruleErrors('cycles/no-runtime-cycle', path, code);
     if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
     else expect(errors).toEqual([]);
   });

@@ -1,8 +1,6 @@
 import { Button, Node, tween, Tween, Vec2, type Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
-import { FamilyUpgradeCmd } from '../commond/FamilyUpgradeCmd';
-import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import type { ydCmd } from '../commond/ydCmd';
 import { Balance } from '../data/Balance';
 import { EconomyRules, type IncomeInput, type IncomeSkip, type OwnedDressLike } from '../data/EconomyRules';
@@ -30,18 +28,18 @@ import { RandomUtils } from '../utils/RandomUtils';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
-import { HomeView, LAJI_KEY, type LitterSlots } from '../view/HomeView';
+import type { CeremonyRequest } from '../view/FamilyUpgradeView';
+import { CF_LAJI_KEY, LAJI_KEY, type LitterSlots } from '../items/LajiRoom';
+import type { HomeView } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
-import { MissionCtrl } from './MissionCtrl';
 import { PetController } from './PetController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
 
 export const GROWTH_KEY = 'Growth';
-/** Save key of the kitchen's free litter slots. */
-export const CF_LAJI_KEY = 'cf_rang_laji';
+export { CF_LAJI_KEY };
 
 export type { OwnedDress } from '../data/FurnitureLedger';
 
@@ -147,6 +145,19 @@ const PLAIN_TABLES = GrowthTables.PLAIN_TABLES;
 
 type PlainTableField = (typeof PLAIN_TABLES)[number][0];
 
+/** The columns of a family-level row the level-up ceremony reads. */
+export type CeremonyRow = Pick<FamilyConfigRow, 'id' | 'lv' | 'name' | 'desc' | 'unlockdress' | 'lt'>;
+
+/** What the economy reads of the home mission chain, which hands itself over as it is made (the chain reads the economy, not the other way round). */
+export interface HomeMissionLookup {
+  cur_mission: Readonly<Record<string, unknown>> | null;
+  missionCfg: { GetAllInfo(): readonly Readonly<Record<string, unknown>>[] };
+}
+
+function firstText(list: unknown): string {
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
+}
+
 /** A page field read by name: pages of later subsystems are not typed yet. */
 function nodeField(page: object, name: string): Node | null {
   const v = (page as Record<string, unknown>)[name];
@@ -250,6 +261,8 @@ export class GrowthController {
   wjCfg = new DataBase();
   mrCfg = new DataBase();
 
+  /** The home mission chain, once it is made. */
+  homeMissions: HomeMissionLookup | null = null;
   /** Offline seconds-equivalent of the last offline pay, for the courtyards. */
   parkTime = 0;
   /** A red packet is on offer. */
@@ -389,7 +402,7 @@ export class GrowthController {
       Logger.error('unlockRoleCmd 错误', '没有角色配置', entry.id);
       return;
     }
-    if (new unlockRoleCmd().execute(row) === -1) Logger.error('unlockRoleCmd 错误');
+    if (this.unlockRole(row) === -1) Logger.error('unlockRoleCmd 错误');
   };
 
   // ------------------------------------------------------------ table lookups
@@ -593,7 +606,7 @@ export class GrowthController {
     const text = row.nnltxt[s - 1];
     if (nextName === undefined || typeof nextThreshold !== 'number' || typeof text !== 'string') return;
     const txt = text.replace('X', nextName).replace('Y', String(nextThreshold - h));
-    const folder = HomeView.getSceheID() === SCENETYPE.CF ? 'cflv' : 'lv';
+    const folder = this.homePage()?.curSceneId === SCENETYPE.CF ? 'cflv' : 'lv';
     const picName = `${folder}_${s + 1}/${row.pic[s] ?? ''}`;
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_NNL, { id: Number(row.id) - 1, txt, picName, lv: String(s) });
   }
@@ -613,7 +626,7 @@ export class GrowthController {
       this.data.curfamilyLv = step.lv;
       this.data.fpoint = step.fpoint;
       EventManager.getInstance().dispatchEvent(MESSAGE.DATA_FAMILYLV);
-      new FamilyUpgradeCmd().execute(step.row as FamilyConfigRow);
+      this.familyRise(step.row as FamilyConfigRow);
       try {
         new taviruUploadCmd().taviru_game_levelup(step.lv, before);
       } catch (err) {
@@ -622,6 +635,38 @@ export class GrowthController {
     }
     this.save();
     return step.risen;
+  }
+
+  /**
+   * The family level-up (`FamilyUpgradeCmd`): pays the reward of the level
+   * just left and stages the new level on the ceremony page.
+   */
+  familyRise(row: FamilyConfigRow): void {
+    // Paid before the page is asked for: a page that cannot open (still loading
+    // for an earlier level, or a failed load) must not cost the player the reward.
+    const left = EconomyRules.rewardRowFor(this.familyRows(), row);
+    if (left) this.familyUpdateReward(left);
+    const req = GrowthController.ceremonyOf(row, this.dressCfg);
+    void UIPage.ShowPage(ALLPAGE.FamilyUpgradeView, true).then((page) => {
+      if (!page) {
+        Logger.error('家庭升级页面打开失败', row?.lv);
+        return;
+      }
+      void page.ShowUI(req);
+    });
+  }
+
+  /** What the ceremony page shows for a family row; the furniture part empty when the row opens none. */
+  static ceremonyOf(row: CeremonyRow, dressCfg: DataBase): CeremonyRequest {
+    const dress = dressCfg.GetInfoById(row.unlockdress) as { name?: unknown; pic?: unknown } | undefined;
+    let dressName = '';
+    let iconName = '';
+    if (dress) {
+      dressName = firstText(dress.name);
+      const pic = firstText(dress.pic);
+      if (dressName && pic) iconName = (Number(row.unlockdress) > 8 ? 'cflv' : 'lv') + '_1/' + pic;
+    }
+    return { curName: String(row.name ?? ''), nextName: '', desc: String(row.desc ?? ''), dressName, iconName, lt: row.lt };
   }
 
   /** Pays the reward of one family row. */
@@ -717,6 +762,33 @@ export class GrowthController {
       return;
     }
     entry.plotCount -= count;
+  }
+
+  /**
+   * A role at level 0 joins the family (`unlockRoleCmd`) once its fragments
+   * reach the first `plotcount` entry: the fragments are taken, the level
+   * becomes 1, the new-member card opens and the furniture the role boosts
+   * earns more. -1 when the role has no entry at level 0; nothing otherwise,
+   * whether or not the fragments sufficed. The record reaches the store with
+   * its next save.
+   */
+  unlockRole(row: RoleRow): number | void {
+    const entry = this.roleEntry(row.id);
+    if (!entry || entry.lv !== 0) return -1;
+    const need = row.plotcount?.[0];
+    if (typeof need !== 'number' || !(entry.plotCount >= need)) return;
+    this.subRolePlot(row, need);
+    entry.lv = 1;
+    void UIPage.ShowPage(ALLPAGE.RoleUnlockView, true).then((page) => page?.ShowUI(row));
+    try {
+      new taviruUploadCmd().taviru_game_unlock('人物解锁', String(row.id), row.name);
+    } catch (err) {
+      Logger.error('埋点上报异常！', errText(err));
+    }
+    this.InitOwnerDressBuff();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.DATA_ROLE_UPGRADE);
+    bus.dispatchEvent(MESSAGE.DATA_ROLE_UNLOCK);
   }
 
   checkRoleUnlock(role: RoleRow): void {
@@ -1054,9 +1126,9 @@ export class GrowthController {
    * level that the first such furniture-level mission asks for.
    */
   getGGAdCoin(): number {
-    const missions = MissionCtrl.getInst();
-    const cur = missions.cur_mission;
-    if (!cur || !(Number(cur.id) >= 100)) return 0;
+    const missions = this.homeMissions;
+    const cur = missions?.cur_mission;
+    if (!missions || !cur || !(Number(cur.id) >= 100)) return 0;
     const mission = missions.missionCfg.GetAllInfo().find((r) => Number(r.id) >= 100 && Number(r.rwtype) === 2);
     const dress = mission ? (this.dressCfg.GetInfoById(mission.it_id) as DressRow | undefined) : undefined;
     if (!mission || !dress || !Array.isArray(dress.price)) return 0;
