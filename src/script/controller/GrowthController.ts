@@ -5,9 +5,11 @@ import type { ydCmd } from '../commond/ydCmd';
 import { Balance } from '../data/Balance';
 import { EconomyRules, type IncomeInput, type IncomeSkip, type OwnedDressLike } from '../data/EconomyRules';
 import { FurnitureLedger, type OwnedDress } from '../data/FurnitureLedger';
+import type { StoredRow, TableColumns } from '../data/TableColumns';
 import {
   GrowthTables,
   type ChestRow,
+  type DishRow,
   type DressRow,
   type FamilyConfigRow,
   type PlotPlanRow,
@@ -140,6 +142,9 @@ const MIN_SNACK_SECONDS = 1;
 export const RP_SHOWN_X = -60;
 export const RP_HIDDEN_X = 65;
 
+/** One row of a furniture's level table. */
+type DressLevelRow = StoredRow<typeof TableColumns.DRESS_LEVEL>;
+
 /** The tables loaded as they stand, with the field that keeps each. */
 const PLAIN_TABLES = GrowthTables.PLAIN_TABLES;
 
@@ -247,18 +252,18 @@ export class GrowthController {
     ownedTujian: () => this.data.ownerTJ,
   });
 
-  dressCfg = new DataBase();
-  dressArr: DataBase[] = [];
-  familyCfg = new DataBase();
-  roleCfg = new DataBase();
-  caiCfg = new DataBase();
+  dressCfg = new DataBase<DressRow>();
+  dressArr: DataBase<DressLevelRow>[] = [];
+  familyCfg = new DataBase<FamilyConfigRow>();
+  roleCfg = new DataBase<RoleRow>();
+  caiCfg = new DataBase<DishRow>();
   bxCfg = new DataBase();
-  bx2Cfg = new DataBase();
-  tjCfg = new DataBase();
-  roleplotCfg = new DataBase();
+  bx2Cfg = new DataBase<ChestRow>();
+  tjCfg = new DataBase<TujianRow>();
+  roleplotCfg = new DataBase<PlotPlanRow>();
   slvCfg = new DataBase();
-  lsCfg = new DataBase();
-  wjCfg = new DataBase();
+  lsCfg = new DataBase<SnackRow>();
+  wjCfg = new DataBase<SnackRow>();
   mrCfg = new DataBase();
 
   /** The home mission chain, once it is made. */
@@ -327,11 +332,11 @@ export class GrowthController {
    * earn nothing and cannot be upgraded) rather than not at all.
    */
   async loadData(): Promise<void> {
-    this.dressCfg = new DataBase();
-    this.familyCfg = new DataBase();
-    this.roleCfg = new DataBase();
-    for (const [field] of PLAIN_TABLES) this[field as PlainTableField] = new DataBase();
-    this.dressArr = Array.from({ length: 16 }, () => new DataBase());
+    this.dressCfg = new DataBase<DressRow>();
+    this.familyCfg = new DataBase<FamilyConfigRow>();
+    this.roleCfg = new DataBase<RoleRow>();
+    for (const [field] of PLAIN_TABLES) this[field as PlainTableField] = new DataBase() as never;
+    this.dressArr = Array.from({ length: 16 }, () => new DataBase<DressLevelRow>());
 
     const load = async (db: DataBase, table: string, mapper?: Parameters<DataBase['loadData']>[3]): Promise<void> => {
       try {
@@ -397,7 +402,7 @@ export class GrowthController {
   /** The dogs join the family by themselves once their fragments suffice; people wait for the player. */
   private readonly onRoleCanUpgrade = (entry: unknown): void => {
     if (!isRecord(entry) || !(Number(entry.id) > 8)) return;
-    const row = this.roleCfg.GetInfoById(entry.id) as RoleRow | undefined;
+    const row = this.roleCfg.GetInfoById(entry.id);
     if (!row) {
       Logger.error('unlockRoleCmd 错误', '没有角色配置', entry.id);
       return;
@@ -408,7 +413,7 @@ export class GrowthController {
   // ------------------------------------------------------------ table lookups
 
   dressRows(): DressRow[] {
-    return this.dressCfg.GetAllInfo() as unknown as DressRow[];
+    return this.dressCfg.GetAllInfo();
   }
 
   /** The home furniture row of an id (ids up to 16). */
@@ -417,15 +422,15 @@ export class GrowthController {
   }
 
   familyRows(): FamilyConfigRow[] {
-    return this.familyCfg.GetAllInfo() as unknown as FamilyConfigRow[];
+    return this.familyCfg.GetAllInfo();
   }
 
   roleRows(): RoleRow[] {
-    return this.roleCfg.GetAllInfo() as unknown as RoleRow[];
+    return this.roleCfg.GetAllInfo();
   }
 
   private tujianRows(): TujianRow[] {
-    return this.tjCfg.GetAllInfo() as unknown as TujianRow[];
+    return this.tjCfg.GetAllInfo();
   }
 
   ownedEntry(id: unknown): OwnedDress | undefined {
@@ -677,7 +682,7 @@ export class GrowthController {
         this.tryAddCoin(reward.amount);
         break;
       case 'fragments': {
-        const role = this.roleCfg.GetInfoById(reward.roleId) as RoleRow | undefined;
+        const role = this.roleCfg.GetInfoById(reward.roleId);
         if (role) this.addRolePlot(role, reward.count);
         else Logger.error('家庭等级奖励 值异常', row.id, row.rewardval);
         break;
@@ -720,7 +725,7 @@ export class GrowthController {
     for (let i = found.length - 1; i >= 0; i--) {
       const id = found[i].tj;
       if (this.data.tj_others.some((x) => sameId(x, id)) || this.data.ownerTJ.some((x) => sameId(x, id))) continue;
-      const row = this.tjCfg.GetInfoById(id) as TujianRow | undefined;
+      const row = this.tjCfg.GetInfoById(id);
       if (row) return row;
     }
     return null;
@@ -804,10 +809,10 @@ export class GrowthController {
 
   /** The next fragment reward of the plan, without using it up; random once the plan is used up. */
   getRolePlotByCfg(): { roleCfg: RoleRow; count: number } | null {
-    const plan = this.roleplotCfg.GetAllInfo() as unknown as PlotPlanRow[];
+    const plan = this.roleplotCfg.GetAllInfo();
     if (this.data.preR_P_i < plan.length) {
-      const step = this.roleplotCfg.GetInfoById(this.data.preR_P_i + 1) as PlotPlanRow | undefined;
-      const role = step ? (this.roleCfg.GetInfoById(step.roleid) as RoleRow | undefined) : undefined;
+      const step = this.roleplotCfg.GetInfoById(this.data.preR_P_i + 1);
+      const role = step ? this.roleCfg.GetInfoById(step.roleid) : undefined;
       if (!step || !role) {
         Logger.error('roleplotCfg 配置id错误', this.data.preR_P_i + 1);
         return null;
@@ -853,7 +858,7 @@ export class GrowthController {
     this.data.ownerLS.push(Number(id));
     this.save();
     this.startlingshi();
-    const row = this.lsCfg.GetInfoById(id) as SnackRow | undefined;
+    const row = this.lsCfg.GetInfoById(id);
     if (row && show) await this.showSmallItem(row);
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_PLOT_LS_UPGRADE);
   }
@@ -862,7 +867,7 @@ export class GrowthController {
     if (this.data.ownerWJ.some((x) => sameId(x, id))) return;
     this.data.ownerWJ.push(Number(id));
     this.save();
-    const row = this.wjCfg.GetInfoById(id) as SnackRow | undefined;
+    const row = this.wjCfg.GetInfoById(id);
     if (row && show) await this.showSmallItem(row);
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_PLOT_WJ_UPGRADE, Number(id));
   }
@@ -879,20 +884,20 @@ export class GrowthController {
    * chest left unpaid comes back with the same contents.
    */
   peekBX2ByOrder(): ChestRow | null {
-    const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];
+    const rows = this.bx2Cfg.GetAllInfo();
     const last = rows[rows.length - 1];
     if (!last) return null;
     if (sameId(this.data.prebx2_i, last.id)) return last;
-    return (this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) as ChestRow | undefined) ?? last;
+    return this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) ?? last;
   }
 
   /** The next chest of the chest order; the last one again once all were given. */
   getBX2ByOrder(): ChestRow | null {
-    const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];
+    const rows = this.bx2Cfg.GetAllInfo();
     const last = rows[rows.length - 1];
     if (!last) return null;
     if (sameId(this.data.prebx2_i, last.id)) return last;
-    const next = this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) as ChestRow | undefined;
+    const next = this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1);
     if (!next) {
       Logger.error('宝箱配置id错误', this.data.prebx2_i + 1);
       return last;
@@ -1130,7 +1135,7 @@ export class GrowthController {
     const cur = missions?.cur_mission;
     if (!missions || !cur || !(Number(cur.id) >= 100)) return 0;
     const mission = missions.missionCfg.GetAllInfo().find((r) => Number(r.id) >= 100 && Number(r.rwtype) === 2);
-    const dress = mission ? (this.dressCfg.GetInfoById(mission.it_id) as DressRow | undefined) : undefined;
+    const dress = mission ? this.dressCfg.GetInfoById(mission.it_id) : undefined;
     if (!mission || !dress || !Array.isArray(dress.price)) return 0;
     const c = Number(mission.count);
     let sum = 0;
@@ -1298,8 +1303,8 @@ export class GrowthController {
     const t = EconomyRules.snackTimer(
       this.data.ownerLS,
       this.data.ownerWJ,
-      this.lsCfg.GetAllInfo() as unknown as SnackRow[],
-      this.wjCfg.GetAllInfo() as unknown as SnackRow[],
+      this.lsCfg.GetAllInfo(),
+      this.wjCfg.GetAllInfo(),
     );
     this.snackChance = t.chance;
     this.rangdressid = this.data.owerdress.map((e) => Number(e.id)).filter((id) => SNACK_DRESS_IDS.includes(id));
