@@ -19,6 +19,31 @@ export default tseslint.config(
     },
   },
   {
+    // One clock: "now" is the engine's device clock, which tests and the
+    // headless entry set. The game reads it through DateUtils.now(), the
+    // engine and the kit through sys.now(); only the clock itself and the
+    // headless entry, which sets it, touch the global one.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/engine/sys.ts', 'src/headless.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'Read "now" through DateUtils.now() (sys.now() in the engine and the kit), not Date.now().',
+        },
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Read "now" through DateUtils.now(): new Date(DateUtils.now()), not new Date().',
+        },
+        {
+          selector: "CallExpression[callee.name='Date']",
+          message: 'Date() reads the global clock; format new Date(DateUtils.now()) instead.',
+        },
+      ],
+    },
+  },
+  {
     // Tests fake what they need; their loose types never reach a player.
     files: ['**/*.test.ts', 'test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -39,6 +39,18 @@ describe('the import direction between the layers', () => {
     ['the game importing the PNG library', 'src/script/utils/fixture.ts', "import { encode } from 'fast-png';", /loads with its first use/],
     ['the hot update importing its digest statically', 'src/script/utils/fixture.ts', "import { Md5 } from './Md5';", /loads with its first use/],
     ['the hot update loading its digest on use', 'src/script/utils/fixture.ts', "void import('./Md5');", null],
+    ['the game importing the renderer', 'src/script/view/fixture.ts', "import { Container } from 'pixi.js';", /only the engine's adapters/],
+    ['the kit importing a Node module', 'src/kit/fixture.ts', "import { readFileSync } from 'node:fs';", /only the engine's adapters/],
+    ['the game importing a Node module by its bare name', 'src/script/utils/fixture.ts', "import { join } from 'path';", /only the engine's adapters/],
+    ['a prefab importing the skeleton runtime', 'assets/resources/prefabs/system/fixture.ts', "import { Spine } from '@esotericsoftware/spine-pixi-v8';", /only the engine's adapters/],
+    ['an entry importing the renderer itself', 'src/main.ts', "import { Application } from 'pixi.js';", /only the engine's adapters/],
+    ['the browser adapter with the renderer', 'src/engine/web/fixture.ts', "import { Container } from 'pixi.js';", null],
+    ['the Node adapter with Node', 'src/engine/node/fixture.ts', "import { readFileSync } from 'node:fs';", null],
+    ['a script of the repository with Node', 'scripts/fixture.ts', "import { readFileSync } from 'node:fs';", null],
+    ['a prefab importing a controller', 'assets/resources/prefabs/system/fixture.ts', "import { GrowthController } from '../../../../src/script/controller/GrowthController';", /imports no controller or command/],
+    ['a prefab importing a courtyard controller', 'assets/resources/prefabs/system/fixture.ts', "import { ParkController2 } from '../../../../src/script/park2/ParkController2';", /imports no controller or command/],
+    ['a prefab importing a command', 'assets/resources/prefabs/system/fixture.ts', "import { offlineCmd } from '../../../../src/script/commond/offlineCmd';", /imports no controller or command/],
+    ['a prefab importing the page it carries', 'assets/resources/prefabs/system/fixture.ts', "import { DTEventView } from '../../../../src/script/view/DTEventView';", null],
   ])('%s', async (_what, path, code, expected) => {
     const errors = await layerErrors(path, code);
     if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
@@ -60,6 +72,22 @@ describe('no runtime import cycle', () => {
     ['a test may import anything', 'src/script/utils/Logger.test.ts', `import { GrowthController } ${back}`, null],
   ])('%s', async (_what, path, code, expected) => {
     const errors = await ruleErrors('cycles/no-runtime-cycle', path, code);
+    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
+    else expect(errors).toEqual([]);
+  });
+});
+
+describe('one clock', () => {
+  it.each<[string, string, string, RegExp | null]>([
+    ['the game reading Date.now()', 'src/script/view/fixture.ts', 'export const t = Date.now();', /DateUtils\.now\(\)/],
+    ['the game making a date of now', 'src/script/utils/fixture.ts', 'export const d = new Date();', /new Date\(DateUtils\.now\(\)\)/],
+    ['the kit reading the global clock', 'src/kit/fixture.ts', 'export const t = Date.now();', /sys\.now\(\)/],
+    ['a date text of now', 'src/script/utils/fixture.ts', 'export const s = Date();', /Date\(\) reads the global clock/],
+    ['a date of a given moment', 'src/script/utils/fixture.ts', "export const d = new Date(0); export const p = Date.parse('2026-01-01');", null],
+    ['the device clock itself', 'src/engine/sys.ts', 'export const t = Date.now();', null],
+    ['a test', 'src/script/utils/fixture.test.ts', 'export const t = Date.now();', null],
+  ])('%s', async (_what, path, code, expected) => {
+    const errors = await ruleErrors('no-restricted-syntax', path, code);
     if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
     else expect(errors).toEqual([]);
   });

@@ -140,4 +140,8 @@ export class unlockPanelCmd extends commond {
 }
 
 // A remote record that replaces the channel profile's settings brings the kitchen's along.
-ChannelUtil.kitchenDataHook = () => unlockPanelCmd.getData();
+const installKitchenHook = (): void => {
+  ChannelUtil.kitchenDataHook = () => unlockPanelCmd.getData();
+};
+installKitchenHook();
+GameRegistry.state('unlockPanelCmd kitchen hook', installKitchenHook);

@@ -225,7 +225,7 @@ export class GrowthController {
    * courtyard mission chains start earlier) find the default record, which
    * `Init` then replaces by the stored one.
    */
-  data: GrowthRecord = defaultGrowthRecord(Date.now());
+  data: GrowthRecord = defaultGrowthRecord(DateUtils.now());
   gameCtr: Component | null = null;
 
   /**
@@ -310,7 +310,7 @@ export class GrowthController {
   }
 
   load(): void {
-    const now = Date.now();
+    const now = DateUtils.now();
     // A record of an older build that lacks the bento stamps gets today's; a first start keeps them empty.
     const stored = SampleStorage.getRaw(SampleStorage.convKey(GROWTH_KEY));
     const bento = stored !== null && stored !== '' ? WindowStamp.make(new Date(now), '0') : '';
@@ -920,7 +920,7 @@ export class GrowthController {
     const hidden = !!home && !home.node.activeInHierarchy;
     this.tryAddCoin(EconomyRules.tickIncome(this.incomeInput(), hidden, this.onIncomeSkip));
     if (!DateUtils.isToday(this.data.preRewardTime)) {
-      this.data.preRewardTime = Date.now();
+      this.data.preRewardTime = DateUtils.now();
       this.data.onlineLess = MEALS_PER_DAY;
     }
     this.save();
@@ -937,13 +937,13 @@ export class GrowthController {
   }
 
   stopOfflineCoin(): void {
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
     GameTimer.unschedule(this.onOfflineStamp);
     this.calOfflineing = false;
   }
 
   private readonly onOfflineStamp = (): void => {
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
   };
 
   /**
@@ -952,7 +952,7 @@ export class GrowthController {
    * brought back to now, so later absences are measured from the new clock.
    */
   private elapsedOffline(): number {
-    const now = Date.now();
+    const now = DateUtils.now();
     const since = now - this.data.preOnlineTime;
     if (Number.isFinite(since) && since >= 0) return since;
     Logger.warn('设备时间早于上次在线时间，离线时长按0计算', this.data.preOnlineTime, now);
@@ -975,7 +975,7 @@ export class GrowthController {
     Logger.log('离线总时长：' + s + '秒');
     Logger.log('计算离线总时长：' + s + '秒');
     this.data.offdt = [EconomyRules.offlineSeconds(elapsed)];
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
     this.save();
     return this.data.offdt[0];
   }
@@ -1006,7 +1006,7 @@ export class GrowthController {
 
   private applyWindow(pair: WindowPair, isBento: boolean): void {
     const rec = this.data as unknown as Record<string, string>;
-    const v = WindowStamp.check(rec[pair.first], rec[pair.second], pair, new Date());
+    const v = WindowStamp.check(rec[pair.first], rec[pair.second], pair, new Date(DateUtils.now()));
     if (v.kind === 'renew') rec[v.field === 'first' ? pair.first : pair.second] = v.stamp;
     else if (v.kind === 'show') this.OnShowEvent?.(isBento);
     else this.OnHideEvent?.(isBento);
@@ -1022,7 +1022,7 @@ export class GrowthController {
 
   private takeWindow(pair: WindowPair): void {
     const rec = this.data as unknown as Record<string, string>;
-    const v = WindowStamp.take(rec[pair.first], rec[pair.second], pair, new Date());
+    const v = WindowStamp.take(rec[pair.first], rec[pair.second], pair, new Date(DateUtils.now()));
     if (v.kind !== 'none') rec[v.field === 'first' ? pair.first : pair.second] = v.stamp;
   }
 

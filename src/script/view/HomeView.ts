@@ -60,6 +60,7 @@ import { SpineAnim } from '../utils/SpineAnim';
 import { Luck52GameView } from './Luck52GameView';
 import { MainView } from './MainView';
 import { ToastView } from './ToastView';
+import { DateUtils } from '../utils/DateUtils';
 
 export type { LitterSlots } from '../items/LajiRoom';
 
@@ -489,7 +490,7 @@ export class HomeView extends UIPage implements LitterSlots {
    * timers under another page.
    */
   private onAppShow(): void {
-    Logger.warn('从后台返回触发', Date.now());
+    Logger.warn('从后台返回触发', DateUtils.now());
     if (this.node.activeInHierarchy) this.ShowUI();
   }
 
