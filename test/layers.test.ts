@@ -11,7 +11,14 @@ async function ruleErrors(rule: string, path: string, code: string): Promise<str
   return res.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
-const layerErrors = (path: string, code: string) => ruleErrors('layers/import-direction', path, code);
+/** The check of a table row: the rule reports one message matching `expected`, or nothing when it is null. */
+const reports =
+  (rule: string) =>
+  async (_what: string, path: string, code: string, expected: RegExp | null): Promise<void> => {
+    const errors = await ruleErrors(rule, path, code);
+    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
+    else expect(errors).toEqual([]);
+  };
 
 describe('the import direction between the layers', () => {
   it.each<[string, string, string, RegExp | null]>([
@@ -51,11 +58,7 @@ describe('the import direction between the layers', () => {
     ['a prefab importing a courtyard controller', 'assets/resources/prefabs/system/fixture.ts', "import { ParkController2 } from '../../../../src/script/park2/ParkController2';", /imports no controller or command/],
     ['a prefab importing a command', 'assets/resources/prefabs/system/fixture.ts', "import { offlineCmd } from '../../../../src/script/commond/offlineCmd';", /imports no controller or command/],
     ['a prefab importing the page it carries', 'assets/resources/prefabs/system/fixture.ts', "import { DTEventView } from '../../../../src/script/view/DTEventView';", null],
-  ])('%s', async (_what, path, code, expected) => {
-    const errors = await layerErrors(path, code);
-    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
-    else expect(errors).toEqual([]);
-  });
+  ])('%s', reports('layers/import-direction'));
 });
 
 describe('no runtime import cycle', () => {
@@ -70,11 +73,7 @@ describe('no runtime import cycle', () => {
     ['a dynamic import loads later', 'src/script/utils/Logger.ts', "void import('../controller/GrowthController');", null],
     ['a module nothing leads back from', 'src/script/utils/fixture.ts', `import { GrowthController } ${back}`, null],
     ['a test may import anything', 'src/script/utils/Logger.test.ts', `import { GrowthController } ${back}`, null],
-  ])('%s', async (_what, path, code, expected) => {
-    const errors = await ruleErrors('cycles/no-runtime-cycle', path, code);
-    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
-    else expect(errors).toEqual([]);
-  });
+  ])('%s', reports('cycles/no-runtime-cycle'));
 });
 
 describe('one clock', () => {
@@ -86,9 +85,5 @@ describe('one clock', () => {
     ['a date of a given moment', 'src/script/utils/fixture.ts', "export const d = new Date(0); export const p = Date.parse('2026-01-01');", null],
     ['the device clock itself', 'src/engine/sys.ts', 'export const t = Date.now();', null],
     ['a test', 'src/script/utils/fixture.test.ts', 'export const t = Date.now();', null],
-  ])('%s', async (_what, path, code, expected) => {
-    const errors = await ruleErrors('no-restricted-syntax', path, code);
-    if (expected) expect(errors).toEqual([expect.stringMatching(expected)]);
-    else expect(errors).toEqual([]);
-  });
+  ])('%s', reports('no-restricted-syntax'));
 });

@@ -58,12 +58,8 @@ export class PowerCommond {
    * change tells them the amount (unless the caller asks for no tip) and the
    * change listeners the new energy, and saves.
    */
-  readonly energy = new Balance({
+  readonly energy = Balance.inField(() => this.data, 'power', {
     name: '体力',
-    read: () => this.data.power,
-    write: (v) => {
-      this.data.power = v;
-    },
     spentEvent: MESSAGE.DATA_PRICEPOWER,
     onRefused: (reason) => {
       if (reason === 'short') this.report(this.tipEvents, 'nopower');

@@ -232,12 +232,8 @@ export class GrowthController {
    * The home coins. A spend beyond them shows "金币不足" and sends `GAME_NOCOIN`;
    * the record reaches the store with the next income tick, not at each change.
    */
-  readonly coins = new Balance({
+  readonly coins = Balance.inField(() => this.data, 'coin', {
     name: '金币',
-    read: () => this.data.coin,
-    write: (v) => {
-      this.data.coin = v;
-    },
     whole: true,
     refusal: { text: '金币不足', event: MESSAGE.GAME_NOCOIN },
     addedEvent: MESSAGE.DATA_COIN_ADD,

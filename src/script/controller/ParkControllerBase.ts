@@ -52,12 +52,8 @@ export class ParkControllerBase {
 
   constructor(readonly def: ParkDefinition) {
     this.saveKey = def.saveKey;
-    this.coins = new Balance({
+    this.coins = Balance.inField(() => this.data, 'coin', {
       name: '庭院货币',
-      read: () => this.data.coin,
-      write: (v) => {
-        this.data.coin = v;
-      },
       whole: true,
       refusal: { text: '货币不足', event: MESSAGE.GAME_NOCOIN_P },
       addedEvent: def.coinAdded,

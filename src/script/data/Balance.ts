@@ -55,6 +55,17 @@ export interface BalanceDefinition {
 export class Balance {
   constructor(readonly def: BalanceDefinition) {}
 
+  /** A balance kept in a number field of the owner's record (looked up at each use, as loads replace it). */
+  static inField<K extends string>(record: () => Record<K, number>, field: K, def: Omit<BalanceDefinition, 'read' | 'write'>): Balance {
+    return new Balance({
+      ...def,
+      read: () => record()[field],
+      write: (v) => {
+        record()[field] = v;
+      },
+    });
+  }
+
   get value(): number {
     return Currency.sane(this.def.read());
   }
