@@ -6,19 +6,35 @@
 //   - code outside the engine reaches it only through its entries: the core's
 //     index, the browser adapter's index, the Node adapter's index, and (for the
 //     browser entry) the bundler's file table;
-//   - the game, the guide, the kit and the prefabs never import an adapter;
+//   - the game, the guide, the kit and the prefabs never import an adapter, nor
+//     the renderer's, the skeleton runtime's or Node's modules, which only the
+//     adapters may use (the entries reach them through the adapters too);
+//   - a prefab describes a page's nodes and imports no controller or command:
+//     loading a layout must not load the economy;
 //   - the GIF decoder (src/engine/gif and its library), the PNG codec
 //     (src/engine/png and its library) and the hot update's MD5 digest
 //     (src/script/utils/Md5 and its library) are imported only by a dynamic
 //     import, so they come with their first use and not with the start.
 // Tests may reach into any engine file (white-box tests), but keep the rest.
-import { dirname, relative, resolve, sep } from 'node:path';
+import { builtinModules } from 'node:module';
+import { basename, dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const ENTRIES = new Set(['src/engine', 'src/engine/web', 'src/engine/node', 'src/engine/web/viteAssets']);
 const CORE_BANNED_PACKAGES = [/^node:/, /^pixi\.js/, /^@esotericsoftware\//];
+const NODE_BUILTINS = new Set(builtinModules);
+
+/** The adapters' packages: the renderer, the skeleton runtime, Node's modules. */
+function adapterPackage(source) {
+  return CORE_BANNED_PACKAGES.some((re) => re.test(source)) || NODE_BUILTINS.has(source.split('/')[0]);
+}
+
+/** A controller or command module, which a prefab may not import. */
+function controllerModule(p) {
+  return under(p, 'src/script/controller') || under(p, 'src/script/commond') || /(Controller|Ctrl)\d*$/.test(basename(p));
+}
 
 function rel(abs) {
   return relative(ROOT, abs).split(sep).join('/');
@@ -57,13 +73,17 @@ export function layerViolation(fromAbs, source) {
   const fromLayer = layerOf(from);
   const test = isTest(from);
   if (!source.startsWith('.')) {
-    if (fromLayer === 'core' && !test && CORE_BANNED_PACKAGES.some((re) => re.test(source))) {
-      return `the engine core runs without a DOM and without Node: it may not import "${source}"`;
-    }
+    if (test || !adapterPackage(source)) return null;
+    if (fromLayer === 'core') return `the engine core runs without a DOM and without Node: it may not import "${source}"`;
+    const outside = ['kit', 'script', 'guide', 'assets'].includes(fromLayer) || (fromLayer === 'other' && under(from, 'src'));
+    if (outside) return `only the engine's adapters (src/engine/web, src/engine/node) use "${source}": reach it through the engine`;
     return null;
   }
   const to = target(fromAbs, source);
   const toLayer = layerOf(to);
+  if (fromLayer === 'assets' && !test && toLayer === 'script' && controllerModule(to)) {
+    return `a prefab describes nodes and imports no controller or command (${to}): the page it carries reaches them`;
+  }
   if (fromLayer === 'core') {
     // The engine's own tests may drive its adapters.
     const banned = test ? ['kit', 'script', 'guide'] : ['web', 'node', 'kit', 'script', 'guide'];

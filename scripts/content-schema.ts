@@ -14,22 +14,10 @@ export interface ProblemSink {
   add(file: string, message: string): void;
 }
 
-/** Column kinds: JSON kinds name a text cell holding JSON of that shape. */
-export type ColumnKind =
-  | 'int'
-  | 'int|empty'
-  | 'number'
-  | 'number|text'
-  | 'text'
-  | 'number|empty'
-  | 'json'
-  | 'json:list<int>'
-  | 'json:list<number>'
-  | 'json:list<text>'
-  | 'json:list<record>|empty'
-  | 'json:record';
+// The column kinds and the tables' columns live with the game, which reads its row types from them.
+import type { ColumnKind, Schema } from '../src/script/data/TableColumns';
 
-export type Schema = Readonly<Record<string, ColumnKind>>;
+export type { ColumnKind, Schema };
 
 export type Row = Record<string, unknown>;
 

@@ -14,56 +14,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BDGeometry, type TipPlacement } from '../src/script/items/bdItem/BDGeometry';
 import { BDShapes } from '../src/script/items/bdItem/BDShapes';
 import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
+import { TableColumns } from '../src/script/data/TableColumns';
 import { checkEconomy } from './validate-economy';
 
 export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
 /** Columns of the level, level-reward and bento tables, as the level games and the start read them. */
-export const SCHEMAS: Readonly<Record<string, Schema>> = {
-  levelConfig: {
-    id: 'int',
-    lvl: 'int',
-    Olvl: 'int',
-    chat: 'text',
-    lvlname: 'text',
-    lvldesc: 'text',
-    icons: 'json:list<int>',
-    plotweight: 'json',
-    bgpic: 'text',
-    targetdesc: 'text',
-    wintip: 'text',
-    losetip: 'text',
-    coin: 'number',
-    type: 'int',
-    coin_p: 'number',
-    endcount: 'int',
-  },
-  chapterConfig: { id: 'int', name: 'text', chappic: 'text', unlockpic: 'text', unlockpf: 'number' },
-  activityChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
-  bdChapterConfig: { id: 'int', name: 'text', chappic: 'text' },
-  guanqiaConfig: {
-    id: 'int',
-    sort: 'int',
-    chat: 'text',
-    lvldesc: 'text',
-    lvlname: 'text',
-    fhid: 'int',
-    targetdesc: 'text',
-    count: 'number',
-    rewardtype: 'number',
-    type: 'json:list<int>',
-    ids: 'json:list<text>',
-    caitype: 'int',
-    rewardval: 'number',
-    tips: 'json:list<record>|empty',
-    coin_p: 'number|empty',
-  },
-  slvConfig: { lvid: 'int', type: 'int', val: 'number' },
-  meiriConfig: { id: 'int', type: 'int', rewardid: 'int' },
-  fanhe_yangshiConfig: { id: 'int', resname: 'text', roleid: 'int' },
-  caishiConfig: { id: 'int', resname: 'text', name: 'text' },
-  familyDailyConfig: { id: 'int', chapter: 'int', title: 'text', lvl: 'int', y: 'int', daily: 'text' },
-};
+export const SCHEMAS: Readonly<Record<string, Schema>> = TableColumns.LEVELS;
 
 const TABLE_DIR = 'data_common';
 const DAILY_QUIZ_MARK = '每日挑战';

@@ -6,9 +6,10 @@
  * free. All arithmetic goes through EconomyRules, as the game's own does.
  */
 import { EconomyRules, type FamilyRow } from '../src/script/data/EconomyRules';
+import { HOME_FURNITURE, TableColumns } from '../src/script/data/TableColumns';
 import { checkSchema, isRecord, jsonOr, type ProblemSink, type Row, type Schema } from './content-schema';
 
-export const HOME_FURNITURE = 16;
+export { HOME_FURNITURE };
 export const LIVING_ROOM = 8;
 export const DRESS_LEVELS = 600;
 /** Collection ids by place, with the furniture ids they may belong to. */
@@ -24,8 +25,6 @@ export const HIDDEN_MONEY_ITEMS = [5, 12, 22, 28, 47, 62];
 const COURTYARD_STAGES = [0, 3];
 
 const dressTable = (id: number) => `dress${id}`;
-const DRESS_SCHEMA: Schema = { id: 'int', lvl: 'int', coin: 'number', price: 'number', tujian: 'int|empty' };
-const SNACK_SCHEMA: Schema = { id: 'int', name: 'text', resname: 'text', desc: 'text', buff: 'number', count: 'number' };
 
 /**
  * Columns of the economy tables as the growth controller and its readers use
@@ -33,68 +32,14 @@ const SNACK_SCHEMA: Schema = { id: 'int', name: 'text', resname: 'text', desc: '
  * columns and rows checked with the level tables; here only their ties to the
  * roles are.
  */
-export const ECONOMY_SCHEMAS: Readonly<Record<string, Schema>> = {
-  dressConfig: {
-    id: 'int',
-    name: 'json:list<text>',
-    unlocklv: 'int',
-    pic: 'json:list<text>',
-    scenepic: 'json:list<text>',
-    desc: 'text',
-    unlockCoin: 'number',
-    upgradecount: 'json:list<int>',
-    nnllv: 'json:list<int>',
-    nnltxt: 'json:list<text>',
-    jtrztxt: 'json:list<text>',
-    sceneid: 'int',
-  },
-  ...Object.fromEntries(Array.from({ length: HOME_FURNITURE }, (_, i) => [dressTable(i + 1), DRESS_SCHEMA])),
-  familyConfig: {
-    id: 'int',
-    lv: 'int',
-    name: 'text',
-    lvmax: 'int',
-    cai: 'json',
-    unlockdress: 'int',
-    food: 'json:list<int>',
-    exp: 'int',
-    rewardtype: 'int',
-    rewardval: 'number|text',
-    desc: 'text',
-    lt: 'int',
-  },
-  roleConfig: {
-    id: 'int',
-    name: 'text',
-    desc: 'text',
-    icon: 'text',
-    pic: 'text',
-    nickname: 'text',
-    dialogicon: 'text',
-    plotcount: 'json:list<int>',
-    coinarg: 'json:list<number>',
-    roleunlock: 'json:record',
-    dressid: 'json:record',
-  },
-  tujianConfig: { id: 'int', name: 'text', desc: 'text', icon: 'text', resname: 'text', dressid: 'int', dresslv: 'int', value: 'number' },
-  roleplotConfig: { id: 'int', roleid: 'int', count: 'int' },
-  lingshiConfig: SNACK_SCHEMA,
-  wanjuConfig: SNACK_SCHEMA,
-  caicfg: { id: 'int', name: 'text', valtype: 'int', val: 'number', pic: 'text' },
-  bx2Config: { id: 'int', type: 'int', val: 'number', type2: 'int|empty', val2: 'number|empty' },
-  baoxiangConfig: { bxtype: 'int', widget: 'number' },
-  renwuConfig: {
-    id: 'int',
-    name: 'text',
-    rwtype: 'int',
-    it_id: 'int',
-    count: 'number',
-    rewardtype: 'int',
-    reward: 'number|text',
-    rewardtype2: 'int|empty',
-    reward2: 'number|text',
-  },
-};
+export const ECONOMY_SCHEMAS: Readonly<Record<string, Schema>> = (() => {
+  const { dressConfig, ...rest } = TableColumns.ECONOMY;
+  return {
+    dressConfig,
+    ...Object.fromEntries(Array.from({ length: HOME_FURNITURE }, (_, i) => [dressTable(i + 1), TableColumns.DRESS_LEVEL])),
+    ...rest,
+  };
+})();
 
 /** A furniture row with its level table joined, as the growth controller builds it. */
 export interface DressView {

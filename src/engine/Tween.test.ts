@@ -65,17 +65,21 @@ describe('tween composition', () => {
     expect(a.scale).toBe(2);
   });
 
-  it('hands the step after a parallel what its last branch left of the frame', async () => {
+  // On 0.1 s frames a 0.25 s branch leaves 0.05 s of its frame, a 0.22 s one 0.08 s, a 0.42 s one 0.08 s.
+  it.each<[string, number, number, number]>([
+    ['in different frames: the one ending last', 0.25, 0.42, 0.5],
+    // Both end in the frame up to 0.3 s: the 0.25 s branch ends later in it, so 0.05 s is left, too little for the delay.
+    ['in the same frame: the one ending later in it', 0.25, 0.22, 0.4],
+  ])('hands the step after a parallel what its last branch left of the frame, %s', async (_what, first, second, end) => {
     const [a] = await actors('a');
-    let end = -1;
-    // On 0.1 s frames the 0.25 s branch leaves 0.05 s in its frame, the 0.42 s one 0.08 s in its own.
+    let at = -1;
     tween(a)
-      .parallel(tween().to(0.25, { x: 1 }), tween().to(0.42, { y: 1 }))
+      .parallel(tween().to(first, { x: 1 }), tween().to(second, { y: 1 }))
       .delay(0.07)
-      .call(() => (end = Math.round(director.time * 100) / 100))
+      .call(() => (at = Math.round(director.time * 100) / 100))
       .start();
     await director.advance(1, 0.1);
-    expect(end).toBe(0.5);
+    expect(at).toBe(end);
   });
 
   it('ends a relative step repeated three times after exactly three passes', async () => {

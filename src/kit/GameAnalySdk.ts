@@ -1,4 +1,4 @@
-import { registerResetHook } from '../engine';
+import { registerResetHook, sys } from '../engine';
 /** What the level-statistics kit reports to its sink. */
 export interface GameAnalyEvent {
   /** "init" when a player was registered, "level" for a level outcome. */
@@ -148,7 +148,7 @@ export class GameAnalySdk {
       gameId: GameAnalySdk.gameId,
       channel: GameAnalySdk.channel,
       playerId: GameAnalySdk.playerId,
-      time: Date.now(),
+      time: sys.now(),
       ...part,
     };
     try {

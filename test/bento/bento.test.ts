@@ -261,6 +261,24 @@ describe('bento page', () => {
     expect(view.checkTarget()).toBe(expected);
   });
 
+  // The shipped levels stop short of 21: the larger box of levels 21 to 41 shows only in rows made beyond them.
+  it.each<[number, number]>([
+    [1, 1.1],
+    [20, 1.1],
+    [21, 1.15],
+    [41, 1.15],
+    [42, 1.1],
+  ])('draws the box of level %s at scale %s', async (sort, scale) => {
+    const g = await game();
+    const view = await openLevel(g, 1);
+    view.curCfgs = [{ ...view.curCfgs[0], sort }];
+    view.curCfgIndex = 0;
+    const built = view.InitBD();
+    await g.director.advance(0.2);
+    await built;
+    expect(view.FHNode?.scale).toBe(scale);
+  });
+
   it('leaves through the leave dialog to the home page with the level analytics, energy not given back', async () => {
     const g = await game();
     const maps = listen(MESSAGE.taviru_game_battlemap);

@@ -11,12 +11,32 @@ import { UIPage } from '../../src/script/controller/UIPage';
 import { UserData } from '../../src/script/data/UserData';
 import { Config } from '../../src/script/platform/Config';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
+import { ResCtrl } from '../../src/script/controller/ResCtrl';
+import { ChannelUtil } from '../../src/script/platform/ChannelUtil';
+import { WebViewHost } from '../../src/script/platform/WebViewHost';
 import { GameRegistry } from '../../src/script/utils/GameRegistry';
+import { Http } from '../../src/script/utils/Http';
+import { HttpRequest } from '../../src/script/utils/HttpRequest';
+import '../../src/script/commond/unlockPanelCmd';
 import { ToastView } from '../../src/script/view/ToastView';
 import { freshEngine } from '../harness';
 import { launch, untilHome } from './launch';
 
 describe('the game registry', () => {
+  it.each<[string, () => void, () => unknown, unknown]>([
+    ['the gate server auth code', () => Http.setAuthcode('abc'), () => Http.userAuthData, ''],
+    ['the login request ids', () => void (HttpRequest.httpIndex = 9), () => HttpRequest.httpIndex, 0],
+    ['the web view ids and what was shown', () => void (WebViewHost.newViewId(), WebViewHost.openPage('https://x.invalid')), () => [WebViewHost.newViewId(), WebViewHost.record.opened.length], [1, 0]],
+    ['the data bundle of the last engine', () => void (ResCtrl.bundle = { name: 'data' } as never), () => ResCtrl.bundle, null],
+    // The kitchen unlock installs its hook again: a test's stand-in does not outlive its engine.
+    ['the kitchen hook of the remote record', () => void (ChannelUtil.kitchenDataHook = () => undefined), () => ChannelUtil.kitchenDataHook?.toString().includes('getData'), true],
+  ])('a fresh engine puts back %s', async (_what, dirty, read, atLaunch) => {
+    await freshEngine({ scene: false });
+    dirty();
+    await freshEngine({ scene: false });
+    expect(read()).toEqual(atLaunch);
+  });
+
   it('a fresh engine after a played game sees no trace of it', async () => {
     const g = await launch();
     await untilHome(g);

@@ -300,7 +300,7 @@ describe('furniture lookup across the three tables', () => {
     const g = await launch();
     await untilHome(g);
     const home = GrowthController.getInst().dressCfg;
-    home.allItems = [{ id: 1, name: 'sofa' }, { id: 16, name: 'stove' }];
+    home.allItems = [{ id: 1, name: 'sofa' }, { id: 16, name: 'stove' }] as never;
     ParkController.getInst().dressCfg.allItems = [{ id: 17, name: 'swing' }, { id: 24, name: 'pond' }];
     ParkController2.getInst().dressCfg.allItems = [{ id: 25, name: 'maple' }, { id: '32', name: 'lamp' }];
     const name = (id: unknown) => home.GetInfoById(id)?.name;
@@ -310,7 +310,7 @@ describe('furniture lookup across the three tables', () => {
     expect(name('x')).toBeUndefined();
     expect(home.GetAllInfo().map((r) => r.id)).toEqual([1, 16]);
     // A row with id 0 is never what an empty or missing id finds.
-    home.allItems.unshift({ id: 0, name: 'zero' });
+    home.allItems.unshift({ id: 0, name: 'zero' } as never);
     expect(['', ' ', null, undefined, false, []].map(name)).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
     expect(name(0)).toBe('zero');
     expect(GameController.getInst()).toBe(g.controller);

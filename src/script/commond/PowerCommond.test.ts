@@ -36,6 +36,8 @@ describe('energy at start', () => {
     ['0 energy after ten hours away', { power: 0, getPowerTime: -600 * MIN }, 6, null],
     ['8 energy from a reward, regeneration long over', { power: 8, getPowerTime: -1 }, 8, null],
     ['2 energy, the device clock put back three hours', { power: 2, getPowerTime: 180 * MIN }, 2, 20],
+    // The point comes at the first tick past the period's end, which here is 899.5 s after the start.
+    ['2 energy, a stamp half a second off the whole seconds', { power: 2, getPowerTime: -5 * MIN - 500 }, 2, 899.5 / 60],
   ])('%s', async (_what, rec, power, nextIn) => {
     const abs = rec && { power: rec.power, getPowerTime: rec.getPowerTime === -1 ? -1 : DEFAULT_NOW + rec.getPowerTime };
     const { eng, p, seen, elapse } = await started(abs);
@@ -50,8 +52,8 @@ describe('energy at start', () => {
     }
     expect(p.allCheckHandle).toHaveLength(1);
     await elapse(1);
-    expect(seen.clock).toEqual([nextIn * MIN - 1000]);
-    await elapse(nextIn * 60 - 1);
+    expect(seen.clock).toEqual([Math.round(nextIn * MIN) - 1000]);
+    await elapse(Math.floor(nextIn * 60) - 1);
     expect(p.getPower()).toBe(power);
     await elapse(1);
     expect(p.getPower()).toBe(power + 1);

@@ -1,6 +1,5 @@
 import { sys } from '../../engine';
-import { EventManager } from '../../kit/EventManager';
-import { Currency } from '../data/Currency';
+import { Balance } from '../data/Balance';
 import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
 import { errText } from '../utils/guards';
@@ -53,6 +52,24 @@ export class PowerCommond {
   }
 
   data: PowerRecord = defaults();
+
+  /**
+   * The energy held. A spend beyond it tells the tip listeners "nopower"; a
+   * change tells them the amount (unless the caller asks for no tip) and the
+   * change listeners the new energy, and saves.
+   */
+  readonly energy = Balance.inField(() => this.data, 'power', {
+    name: '体力',
+    spentEvent: MESSAGE.DATA_PRICEPOWER,
+    onRefused: (reason) => {
+      if (reason === 'short') this.report(this.tipEvents, 'nopower');
+    },
+    onChange: (power, n, quiet) => {
+      if (n !== 0 && !quiet) this.report(this.tipEvents, n > 0 ? `+${n}` : String(n));
+      this.report(this.powerChangeEvents, power);
+    },
+    save: () => this.save(),
+  });
   /** Called every second while energy regenerates, with the milliseconds left to the next point. */
   clockEvents: ((msLeft: number) => void)[] = [];
   /** Called with the new energy after every change through `addPower`, and at start. */
@@ -76,9 +93,7 @@ export class PowerCommond {
     this.load();
     const d = this.data;
     if (d.power < PowerCommond.getPowerMax && d.getPowerTime !== -1) {
-      const gain = this.periodsDue(sys.now());
-      const r = Currency.change(d.power, gain);
-      if (r.ok) d.power = r.value;
+      this.energy.adjust(this.periodsDue(sys.now()));
     }
     this.check(true);
     this.save();
@@ -117,13 +132,11 @@ export class PowerCommond {
 
   /** Developer tools: sets energy as it stands, with no callbacks and no regeneration check. */
   setPower(amount: number): void {
-    const r = Currency.change(0, amount);
-    if (!r.ok) {
+    if (!this.energy.set(amount)) {
       Logger.error('体力数值异常', amount);
       return;
     }
     Logger.log('直接设置的体力值是:', amount);
-    this.data.power = r.value;
     this.save();
   }
 
@@ -133,17 +146,7 @@ export class PowerCommond {
    * nothing changes. `addPower(0)` only reports the energy to the listeners.
    */
   addPower(n: number, tip = true): boolean {
-    const r = Currency.change(this.data.power, n);
-    if (!r.ok) {
-      if (r.reason === 'short') this.report(this.tipEvents, 'nopower');
-      else Logger.error('体力数值异常', n);
-      return false;
-    }
-    this.data.power = r.value;
-    if (n < 0) EventManager.getInstance().dispatchEvent(MESSAGE.DATA_PRICEPOWER, -n);
-    if (n !== 0 && tip) this.report(this.tipEvents, n > 0 ? `+${n}` : String(n));
-    this.report(this.powerChangeEvents, this.data.power);
-    this.save();
+    if (!this.energy.add(n, { quiet: !tip })) return false;
     this.check();
     return true;
   }

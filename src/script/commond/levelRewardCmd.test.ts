@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
+import { saved } from '../../../test/start/launch';
 import { EventManager } from '../../kit/EventManager';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
@@ -61,14 +62,19 @@ async function game(saves: Record<string, unknown> = {}) {
 
 const coins = () => GrowthController.getInst().data.coin;
 
+/** The home coins as the store holds them: a win's pay is saved with it, not only at the next income tick. */
+const storedCoins = (cg: ChatGame) => (saved(cg, 'Growth') as { coin: number }).coin;
+
 describe('level end: the settlement by kind', () => {
-  it.each<[string, number, number, number, number]>([
+  it.each<[string, number, number, number, number, ((cg: ChatGame) => number)?]>([
     // level, its first win, its repeat (another run to the same ending); level 1 and 2 pay fixed coins whatever the rate
     ['level 1', 1, 380, 114, 2],
     ['level 2', 2, 580, 174, 3],
     ['level 3 (coin 60 x rate)', 3, 600, 180, 4],
-  ])('%s: a first win pays %s and opens the next level, a repeat pays %s, a loss nothing', async (_what, id, first, repeat, opened) => {
+    ['level 3, read from the store', 3, 600, 180, 4, storedCoins],
+  ])('%s: a first win pays %s and opens the next level, a repeat pays %s, a loss nothing', async (_what, id, first, repeat, opened, read) => {
     const cg = await game({ UserData: { bplayervideo: 1, lvlMax: 1 } });
+    const coins = () => (read ? read(cg) : GrowthController.getInst().data.coin);
     const row = cg.row(id);
     const won = await settle(cg, row, 100, 5);
     expect(won).toMatchObject({ mode: 'ShowUI', payload: { bWin: true, bAddEnd: true, rewardCoin: first, bxplot: 1 }, seconds: 5 });

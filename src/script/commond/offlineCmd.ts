@@ -1,5 +1,5 @@
 import { ALLPAGE } from '../controller/ALLPAGE';
-import { GameController } from '../controller/GameController';
+import { GameHost } from '../controller/GameHost';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
@@ -28,7 +28,7 @@ export class offlineCmd extends commond {
    * replaced by the next measurement) and the stamp does not run.
    */
   execute(): void {
-    const guide = GameController.getInst()?.yd_ydcmd ?? null;
+    const guide = GameHost.parts()?.yd_ydcmd ?? null;
     if (!guide || guide.data.step_1_7 !== 0) return;
     if (UIPage.getUIComp(ALLPAGE.NewPlayer)?.node.activeInHierarchy) return;
     const g = GrowthController.getInst();

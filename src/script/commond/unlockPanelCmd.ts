@@ -1,6 +1,6 @@
 import { EventManager } from '../../kit/EventManager';
 import { ALLPAGE } from '../controller/ALLPAGE';
-import { GameController } from '../controller/GameController';
+import { GameHost } from '../controller/GameHost';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { EconomyRules } from '../data/EconomyRules';
@@ -102,7 +102,7 @@ export class unlockPanelCmd extends commond {
 
   /** Red flowers the player has collected in the main-line chat levels. */
   redFlowers(): number {
-    const chap: DataBase | null = GameController.getInst()?.chapCfg ?? null;
+    const chap: DataBase | null = GameHost.parts()?.chapCfg ?? null;
     return countRedFlowers(chap?.GetAllInfo() ?? [], UserData.getInst().data?.lvdatas ?? []);
   }
 
@@ -140,4 +140,8 @@ export class unlockPanelCmd extends commond {
 }
 
 // A remote record that replaces the channel profile's settings brings the kitchen's along.
-ChannelUtil.kitchenDataHook = () => unlockPanelCmd.getData();
+const installKitchenHook = (): void => {
+  ChannelUtil.kitchenDataHook = () => unlockPanelCmd.getData();
+};
+installKitchenHook();
+GameRegistry.state('unlockPanelCmd kitchen hook', installKitchenHook);

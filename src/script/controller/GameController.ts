@@ -45,6 +45,7 @@ import { readsAsOne } from '../utils/guards';
 import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
 import { GameTimer } from './GameTimer';
 import type { hotupdate } from '../utils/hotupdate';
+import { DateUtils } from '../utils/DateUtils';
 
 export { defaultMailData, type IosAppStoreRecord, type MailData } from '../platform/PlatformHandler';
 
@@ -402,7 +403,7 @@ export class GameController extends Component {
   };
 
   eventHide(): void {
-    this.shareTime = Date.now();
+    this.shareTime = DateUtils.now();
     Logger.warn('进入后台触发', this.shareTime);
     GrowthController.getInst().stopCalOnlineCoin();
     new offlineCmd().stop();
@@ -410,12 +411,12 @@ export class GameController extends Component {
   }
 
   eventShow(): void {
-    Logger.warn('从后台返回触发', Date.now());
+    Logger.warn('从后台返回触发', DateUtils.now());
     new offlineCmd().calDeltaTime();
     new offlineCmd().execute();
     EventManager.getInstance().dispatchEvent(MESSAGE.VIDEOAD_RECOVERY_MUSIC);
     if (SdkController.onAndroid && SdkController.getShareType() === 1) {
-      const now = Date.now();
+      const now = DateUtils.now();
       EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, now - this.shareTime >= SHARE_AWAY_MS ? '1' : '2');
       this.shareTime = now;
     }

@@ -4,7 +4,7 @@ import { Component, Node, registerComponent, setRandom } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import { ydCmd } from '../commond/ydCmd';
-import type { DressRow, FamilyConfigRow, RoleRow } from '../data/GrowthTables';
+import type { DressRow, FamilyConfigRow, RoleRow, SnackRow } from '../data/GrowthTables';
 import { MESSAGE } from '../platform/MESSAGE';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView } from '../view/ToastView';
@@ -257,7 +257,7 @@ describe('furniture upgrades', () => {
 
 describe('family level', () => {
   function family(g: GrowthController, exps: number[], reward: Partial<FamilyConfigRow> = {}): void {
-    g.familyCfg.allItems = exps.map((exp, i) => ({ id: i + 1, lv: i + 1, lvmax: 100, exp, rewardtype: 0, rewardval: 0, ...reward, cai: [0, []], food: [] }));
+    g.familyCfg.allItems = exps.map((exp, i) => ({ id: i + 1, lv: i + 1, lvmax: 100, exp, rewardtype: 0, rewardval: 0, ...reward, cai: [0, []], food: [] })) as FamilyConfigRow[];
   }
 
   it('carries points over one level per check', async () => {
@@ -402,8 +402,8 @@ describe('snacks', () => {
     ['a snack buff of 0.02 lets 51 pass', 0.02, 0.5, true],
   ])('%s', async (_what, buff, r, shows) => {
     const s = await setup({ growth: { owerdress: [owned(3, 1), owned(2, 1)], ownerLS: [1], ownerWJ: [1] } });
-    s.g.lsCfg.allItems = [{ id: 1, buff, count: 0.25 }];
-    s.g.wjCfg.allItems = [{ id: 1, buff: 0, count: 0.25 }];
+    s.g.lsCfg.allItems = [{ id: 1, buff, count: 0.25 }] as SnackRow[];
+    s.g.wjCfg.allItems = [{ id: 1, buff: 0, count: 0.25 }] as SnackRow[];
     s.g.startlingshi();
     setRandom(() => r);
     await s.eng.director.advance(149, 1);
@@ -418,8 +418,8 @@ describe('snacks', () => {
 
   it('content that shrinks the interval to nothing cannot make the snack timer spin', async () => {
     const s = await setup({ growth: { owerdress: [owned(1, 1)], ownerLS: [1], ownerWJ: [1] } });
-    s.g.lsCfg.allItems = [{ id: 1, buff: -1, count: 0.7 }];
-    s.g.wjCfg.allItems = [{ id: 1, buff: 0, count: 0.6 }];
+    s.g.lsCfg.allItems = [{ id: 1, buff: -1, count: 0.7 }] as SnackRow[];
+    s.g.wjCfg.allItems = [{ id: 1, buff: 0, count: 0.6 }] as SnackRow[];
     const schedule = vi.spyOn(GameTimer, 'schedule');
     s.g.startlingshi();
     expect(s.eng.logs.has('零食刷新间隔配置错误')).toBe(true);

@@ -1,14 +1,15 @@
 import { Button, Node, tween, Tween, Vec2, type Component } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
-import { FamilyUpgradeCmd } from '../commond/FamilyUpgradeCmd';
-import { unlockRoleCmd } from '../commond/unlockRoleCmd';
 import type { ydCmd } from '../commond/ydCmd';
-import { Currency } from '../data/Currency';
+import { Balance } from '../data/Balance';
 import { EconomyRules, type IncomeInput, type IncomeSkip, type OwnedDressLike } from '../data/EconomyRules';
+import { FurnitureLedger, type OwnedDress } from '../data/FurnitureLedger';
+import type { StoredRow, TableColumns } from '../data/TableColumns';
 import {
   GrowthTables,
   type ChestRow,
+  type DishRow,
   type DressRow,
   type FamilyConfigRow,
   type PlotPlanRow,
@@ -29,30 +30,20 @@ import { RandomUtils } from '../utils/RandomUtils';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
-import { HomeView, LAJI_KEY, type LitterSlots } from '../view/HomeView';
+import type { CeremonyRequest } from '../view/FamilyUpgradeView';
+import { CF_LAJI_KEY, LAJI_KEY, type LitterSlots } from '../items/LajiRoom';
+import type { HomeView } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
-import { MissionCtrl } from './MissionCtrl';
 import { PetController } from './PetController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
 
 export const GROWTH_KEY = 'Growth';
-/** Save key of the kitchen's free litter slots. */
-export const CF_LAJI_KEY = 'cf_rang_laji';
+export { CF_LAJI_KEY };
 
-/** One owned furniture; the courtyard records use the same shape. */
-export interface OwnedDress {
-  id: number;
-  lv: number;
-  /** Income bonus factor: the level of the role that boosts this furniture, 0 for none. */
-  coinBuff: number;
-  /** Highest style stage reached, 1 to 6. */
-  unlockIndex: number;
-  /** Style stage shown, 1 to `unlockIndex`. */
-  equip_i: number;
-}
+export type { OwnedDress } from '../data/FurnitureLedger';
 
 export interface OwnedRole {
   id: number;
@@ -151,10 +142,26 @@ const MIN_SNACK_SECONDS = 1;
 export const RP_SHOWN_X = -60;
 export const RP_HIDDEN_X = 65;
 
+/** One row of a furniture's level table. */
+type DressLevelRow = StoredRow<typeof TableColumns.DRESS_LEVEL>;
+
 /** The tables loaded as they stand, with the field that keeps each. */
 const PLAIN_TABLES = GrowthTables.PLAIN_TABLES;
 
 type PlainTableField = (typeof PLAIN_TABLES)[number][0];
+
+/** The columns of a family-level row the level-up ceremony reads. */
+export type CeremonyRow = Pick<FamilyConfigRow, 'id' | 'lv' | 'name' | 'desc' | 'unlockdress' | 'lt'>;
+
+/** What the economy reads of the home mission chain, which hands itself over as it is made (the chain reads the economy, not the other way round). */
+export interface HomeMissionLookup {
+  cur_mission: Readonly<Record<string, unknown>> | null;
+  missionCfg: { GetAllInfo(): readonly Readonly<Record<string, unknown>>[] };
+}
+
+function firstText(list: unknown): string {
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
+}
 
 /** A page field read by name: pages of later subsystems are not typed yet. */
 function nodeField(page: object, name: string): Node | null {
@@ -218,23 +225,45 @@ export class GrowthController {
    * courtyard mission chains start earlier) find the default record, which
    * `Init` then replaces by the stored one.
    */
-  data: GrowthRecord = defaultGrowthRecord(Date.now());
+  data: GrowthRecord = defaultGrowthRecord(DateUtils.now());
   gameCtr: Component | null = null;
 
-  dressCfg = new DataBase();
-  dressArr: DataBase[] = [];
-  familyCfg = new DataBase();
-  roleCfg = new DataBase();
-  caiCfg = new DataBase();
+  /**
+   * The home coins. A spend beyond them shows "金币不足" and sends `GAME_NOCOIN`;
+   * the record reaches the store with the next income tick, not at each change.
+   */
+  readonly coins = Balance.inField(() => this.data, 'coin', {
+    name: '金币',
+    whole: true,
+    refusal: { text: '金币不足', event: MESSAGE.GAME_NOCOIN },
+    addedEvent: MESSAGE.DATA_COIN_ADD,
+    changedEvent: MESSAGE.DATA_COIN,
+  });
+
+  /** The home furniture owned, priced with the collection items the player holds. */
+  readonly ledger = new FurnitureLedger<DressRow>({
+    owned: () => this.data.owerdress,
+    rows: () => this.dressRows(),
+    tujianRows: () => this.tujianRows(),
+    ownedTujian: () => this.data.ownerTJ,
+  });
+
+  dressCfg = new DataBase<DressRow>();
+  dressArr: DataBase<DressLevelRow>[] = [];
+  familyCfg = new DataBase<FamilyConfigRow>();
+  roleCfg = new DataBase<RoleRow>();
+  caiCfg = new DataBase<DishRow>();
   bxCfg = new DataBase();
-  bx2Cfg = new DataBase();
-  tjCfg = new DataBase();
-  roleplotCfg = new DataBase();
+  bx2Cfg = new DataBase<ChestRow>();
+  tjCfg = new DataBase<TujianRow>();
+  roleplotCfg = new DataBase<PlotPlanRow>();
   slvCfg = new DataBase();
-  lsCfg = new DataBase();
-  wjCfg = new DataBase();
+  lsCfg = new DataBase<SnackRow>();
+  wjCfg = new DataBase<SnackRow>();
   mrCfg = new DataBase();
 
+  /** The home mission chain, once it is made. */
+  homeMissions: HomeMissionLookup | null = null;
   /** Offline seconds-equivalent of the last offline pay, for the courtyards. */
   parkTime = 0;
   /** A red packet is on offer. */
@@ -277,12 +306,12 @@ export class GrowthController {
   }
 
   load(): void {
-    const now = Date.now();
+    const now = DateUtils.now();
     // A record of an older build that lacks the bento stamps gets today's; a first start keeps them empty.
     const stored = SampleStorage.getRaw(SampleStorage.convKey(GROWTH_KEY));
     const bento = stored !== null && stored !== '' ? WindowStamp.make(new Date(now), '0') : '';
     this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, { nonNegative: ['coin'] });
-    this.data.coin = Math.floor(Currency.sane(this.data.coin));
+    this.coins.settle();
   }
 
   save(): void {
@@ -299,11 +328,11 @@ export class GrowthController {
    * earn nothing and cannot be upgraded) rather than not at all.
    */
   async loadData(): Promise<void> {
-    this.dressCfg = new DataBase();
-    this.familyCfg = new DataBase();
-    this.roleCfg = new DataBase();
-    for (const [field] of PLAIN_TABLES) this[field as PlainTableField] = new DataBase();
-    this.dressArr = Array.from({ length: 16 }, () => new DataBase());
+    this.dressCfg = new DataBase<DressRow>();
+    this.familyCfg = new DataBase<FamilyConfigRow>();
+    this.roleCfg = new DataBase<RoleRow>();
+    for (const [field] of PLAIN_TABLES) this[field as PlainTableField] = new DataBase() as never;
+    this.dressArr = Array.from({ length: 16 }, () => new DataBase<DressLevelRow>());
 
     const load = async (db: DataBase, table: string, mapper?: Parameters<DataBase['loadData']>[3]): Promise<void> => {
       try {
@@ -330,23 +359,9 @@ export class GrowthController {
   /** Brings a record of an older build up to date: what the record loader cannot know from the defaults alone. */
   private backFill(): void {
     const rec = this.data;
-    const kept: OwnedDress[] = [];
-    let dropped = false;
-    for (const e of rec.owerdress as unknown[]) {
-      if (!isRecord(e) || !Number.isFinite(Number(e.id))) {
-        dropped = true;
-        continue;
-      }
-      const entry = e as unknown as OwnedDress;
-      entry.id = Number(entry.id);
-      if (!Number.isInteger(entry.lv) || entry.lv < 1) entry.lv = Math.max(1, Math.floor(Number(entry.lv)) || 1);
-      if (!Number.isFinite(entry.coinBuff)) entry.coinBuff = 0;
-      if (!Number.isInteger(entry.unlockIndex)) {
-        entry.unlockIndex = this.stageOfOwned(entry.id);
-        entry.equip_i = entry.unlockIndex;
-      } else if (!Number.isInteger(entry.equip_i)) entry.equip_i = entry.unlockIndex;
-      kept.push(entry);
-    }
+    const repaired = this.ledger.repair(rec.owerdress as unknown[]);
+    const kept = repaired.kept;
+    let dropped = repaired.dropped;
     const roles: OwnedRole[] = [];
     for (const r of rec.owerRole as unknown[]) {
       if (!isRecord(r) || !Number.isFinite(Number(r.id))) {
@@ -368,14 +383,6 @@ export class GrowthController {
     rec.offdt = rec.offdt.filter((s) => typeof s === 'number' && Number.isFinite(s) && s >= 0);
   }
 
-  /** Style stage of an owned furniture from its level, for records that predate the stages. */
-  private stageOfOwned(id: number): number {
-    const entry = this.ownedEntry(id);
-    const row = this.dressRow(id);
-    if (!entry || !row) return 1;
-    return EconomyRules.stageOfLevel(row.upgradecount, entry.lv);
-  }
-
   /** A development build starts with a full house. */
   private fillForDevelopment(): void {
     const d = this.data;
@@ -391,39 +398,39 @@ export class GrowthController {
   /** The dogs join the family by themselves once their fragments suffice; people wait for the player. */
   private readonly onRoleCanUpgrade = (entry: unknown): void => {
     if (!isRecord(entry) || !(Number(entry.id) > 8)) return;
-    const row = this.roleCfg.GetInfoById(entry.id) as RoleRow | undefined;
+    const row = this.roleCfg.GetInfoById(entry.id);
     if (!row) {
       Logger.error('unlockRoleCmd 错误', '没有角色配置', entry.id);
       return;
     }
-    if (new unlockRoleCmd().execute(row) === -1) Logger.error('unlockRoleCmd 错误');
+    if (this.unlockRole(row) === -1) Logger.error('unlockRoleCmd 错误');
   };
 
   // ------------------------------------------------------------ table lookups
 
   dressRows(): DressRow[] {
-    return this.dressCfg.GetAllInfo() as unknown as DressRow[];
+    return this.dressCfg.GetAllInfo();
   }
 
   /** The home furniture row of an id (ids up to 16). */
   dressRow(id: unknown): DressRow | undefined {
-    return this.dressRows().find((r) => sameId(r.id, id));
+    return this.ledger.row(id);
   }
 
   familyRows(): FamilyConfigRow[] {
-    return this.familyCfg.GetAllInfo() as unknown as FamilyConfigRow[];
+    return this.familyCfg.GetAllInfo();
   }
 
   roleRows(): RoleRow[] {
-    return this.roleCfg.GetAllInfo() as unknown as RoleRow[];
+    return this.roleCfg.GetAllInfo();
   }
 
   private tujianRows(): TujianRow[] {
-    return this.tjCfg.GetAllInfo() as unknown as TujianRow[];
+    return this.tjCfg.GetAllInfo();
   }
 
   ownedEntry(id: unknown): OwnedDress | undefined {
-    return this.data.owerdress.find((e) => sameId(e.id, id));
+    return this.ledger.entry(id);
   }
 
   roleEntry(id: unknown): OwnedRole | undefined {
@@ -449,34 +456,13 @@ export class GrowthController {
    * balance. The next income tick saves the record.
    */
   tryAddCoin(amount: number): boolean {
-    const change = Currency.change(this.data.coin, amount, { floor: true });
-    const bus = EventManager.getInstance();
-    if (!change.ok) {
-      if (change.reason === 'invalid') {
-        Logger.error('金币数值异常', amount);
-        return false;
-      }
-      void UIPage.ShowPage(ALLPAGE.ToastView, true).then((page) => {
-        if (page) void page.ShowMsg('金币不足');
-        else ToastView.ShowTip('金币不足');
-        bus.dispatchEvent(MESSAGE.GAME_NOCOIN);
-      });
-      return false;
-    }
-    this.data.coin = change.value;
-    if (amount > 0) bus.dispatchEvent(MESSAGE.DATA_COIN_ADD, amount);
-    bus.dispatchEvent(MESSAGE.DATA_COIN, this.data.coin);
-    return true;
+    return this.coins.add(amount);
   }
 
   private incomeInput(): IncomeInput {
     const pet = PetController.getInst();
     const petRows = pet.dogCfg.GetAllInfo() as { id: number | string; buff_g?: unknown }[];
-    return {
-      owned: this.data.owerdress,
-      dressRows: this.dressRows(),
-      petBuff: EconomyRules.petBuff(Array.isArray(pet.data.ownerPetItem) ? pet.data.ownerPetItem : [], petRows),
-    };
+    return this.ledger.incomeInput(EconomyRules.petBuff(Array.isArray(pet.data.ownerPetItem) ? pet.data.ownerPetItem : [], petRows));
   }
 
   private readonly onIncomeSkip = (e: OwnedDressLike, why: IncomeSkip): void => {
@@ -490,13 +476,12 @@ export class GrowthController {
   }
 
   getDressCoin(row: DressRow, level: number): number {
-    return EconomyRules.getDressCoin(row, level, this.ownedEntry(row.id)?.coinBuff);
+    return this.ledger.coin(row, level);
   }
 
   /** Price of the upgrade from `level` (default the owned level, or 1), after the collection items' factor. */
   getDressPrice(row: DressRow, level?: number): number {
-    const lv = level ?? this.ownedEntry(row.id)?.lv ?? 1;
-    return EconomyRules.getDressPrice(row, lv, this.tujianRows(), this.data.ownerTJ);
+    return this.ledger.price(row, level);
   }
 
   /** Highest furniture level allowed at the current family level; the furniture id callers pass is not needed. */
@@ -505,7 +490,7 @@ export class GrowthController {
   }
 
   getUnlockDressNO_(id: unknown): number {
-    return this.ownedEntry(id)?.unlockIndex ?? 1;
+    return this.ledger.unlockIndex(id);
   }
 
   /** Sets each owned furniture's role bonus from the roles the player has (level 0 included). */
@@ -521,11 +506,10 @@ export class GrowthController {
 
   /** Records a purchase (the furniture bar charges `unlockCoin` first). */
   unlockDress(id: number): void {
-    if (this.ownedEntry(id)) {
+    if (!this.ledger.add(id)) {
       Logger.warn('重复，跳过', id);
       return;
     }
-    this.data.owerdress.push({ id: Number(id), lv: 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_DRESSITEM_UNLOCK, Number(id));
     try {
       new taviruUploadCmd().taviru_game_unlock('家具解锁', String(id), this.dressRow(id)?.name[0] ?? '');
@@ -602,13 +586,8 @@ export class GrowthController {
 
   /** After a level change: a level that is a stage threshold moves the furniture to that stage. */
   checkDress_Must_Change(id: number): boolean {
-    const entry = this.ownedEntry(id);
-    const row = this.dressRow(id);
-    if (!entry || !row) return false;
-    const stage = EconomyRules.stageReachedAt(row.upgradecount, entry.lv);
+    const stage = this.ledger.reachStage(id);
     if (stage === null) return false;
-    entry.unlockIndex = stage;
-    entry.equip_i = stage;
     if (!this.data.fDaily.some((d) => sameId(d.d_ID, id) && d.d_u_Index === stage)) {
       this.data.fDaily.push({ d_ID: Number(id), d_u_Index: stage, f_lv: this.data.curfamilyLv });
     }
@@ -628,7 +607,7 @@ export class GrowthController {
     const text = row.nnltxt[s - 1];
     if (nextName === undefined || typeof nextThreshold !== 'number' || typeof text !== 'string') return;
     const txt = text.replace('X', nextName).replace('Y', String(nextThreshold - h));
-    const folder = HomeView.getSceheID() === SCENETYPE.CF ? 'cflv' : 'lv';
+    const folder = this.homePage()?.curSceneId === SCENETYPE.CF ? 'cflv' : 'lv';
     const picName = `${folder}_${s + 1}/${row.pic[s] ?? ''}`;
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_NNL, { id: Number(row.id) - 1, txt, picName, lv: String(s) });
   }
@@ -648,7 +627,7 @@ export class GrowthController {
       this.data.curfamilyLv = step.lv;
       this.data.fpoint = step.fpoint;
       EventManager.getInstance().dispatchEvent(MESSAGE.DATA_FAMILYLV);
-      new FamilyUpgradeCmd().execute(step.row as FamilyConfigRow);
+      this.familyRise(step.row as FamilyConfigRow);
       try {
         new taviruUploadCmd().taviru_game_levelup(step.lv, before);
       } catch (err) {
@@ -659,6 +638,38 @@ export class GrowthController {
     return step.risen;
   }
 
+  /**
+   * The family level-up (`FamilyUpgradeCmd`): pays the reward of the level
+   * just left and stages the new level on the ceremony page.
+   */
+  familyRise(row: FamilyConfigRow): void {
+    // Paid before the page is asked for: a page that cannot open (still loading
+    // for an earlier level, or a failed load) must not cost the player the reward.
+    const left = EconomyRules.rewardRowFor(this.familyRows(), row);
+    if (left) this.familyUpdateReward(left);
+    const req = GrowthController.ceremonyOf(row, this.dressCfg);
+    void UIPage.ShowPage(ALLPAGE.FamilyUpgradeView, true).then((page) => {
+      if (!page) {
+        Logger.error('家庭升级页面打开失败', row?.lv);
+        return;
+      }
+      void page.ShowUI(req);
+    });
+  }
+
+  /** What the ceremony page shows for a family row; the furniture part empty when the row opens none. */
+  static ceremonyOf(row: CeremonyRow, dressCfg: DataBase): CeremonyRequest {
+    const dress = dressCfg.GetInfoById(row.unlockdress) as { name?: unknown; pic?: unknown } | undefined;
+    let dressName = '';
+    let iconName = '';
+    if (dress) {
+      dressName = firstText(dress.name);
+      const pic = firstText(dress.pic);
+      if (dressName && pic) iconName = (Number(row.unlockdress) > 8 ? 'cflv' : 'lv') + '_1/' + pic;
+    }
+    return { curName: String(row.name ?? ''), nextName: '', desc: String(row.desc ?? ''), dressName, iconName, lt: row.lt };
+  }
+
   /** Pays the reward of one family row. */
   familyUpdateReward(row: FamilyConfigRow): void {
     const reward = EconomyRules.familyReward(row, this.ownerdress2Coin());
@@ -667,7 +678,7 @@ export class GrowthController {
         this.tryAddCoin(reward.amount);
         break;
       case 'fragments': {
-        const role = this.roleCfg.GetInfoById(reward.roleId) as RoleRow | undefined;
+        const role = this.roleCfg.GetInfoById(reward.roleId);
         if (role) this.addRolePlot(role, reward.count);
         else Logger.error('家庭等级奖励 值异常', row.id, row.rewardval);
         break;
@@ -710,7 +721,7 @@ export class GrowthController {
     for (let i = found.length - 1; i >= 0; i--) {
       const id = found[i].tj;
       if (this.data.tj_others.some((x) => sameId(x, id)) || this.data.ownerTJ.some((x) => sameId(x, id))) continue;
-      const row = this.tjCfg.GetInfoById(id) as TujianRow | undefined;
+      const row = this.tjCfg.GetInfoById(id);
       if (row) return row;
     }
     return null;
@@ -754,6 +765,33 @@ export class GrowthController {
     entry.plotCount -= count;
   }
 
+  /**
+   * A role at level 0 joins the family (`unlockRoleCmd`) once its fragments
+   * reach the first `plotcount` entry: the fragments are taken, the level
+   * becomes 1, the new-member card opens and the furniture the role boosts
+   * earns more. -1 when the role has no entry at level 0; nothing otherwise,
+   * whether or not the fragments sufficed. The record reaches the store with
+   * its next save.
+   */
+  unlockRole(row: RoleRow): number | void {
+    const entry = this.roleEntry(row.id);
+    if (!entry || entry.lv !== 0) return -1;
+    const need = row.plotcount?.[0];
+    if (typeof need !== 'number' || !(entry.plotCount >= need)) return;
+    this.subRolePlot(row, need);
+    entry.lv = 1;
+    void UIPage.ShowPage(ALLPAGE.RoleUnlockView, true).then((page) => page?.ShowUI(row));
+    try {
+      new taviruUploadCmd().taviru_game_unlock('人物解锁', String(row.id), row.name);
+    } catch (err) {
+      Logger.error('埋点上报异常！', errText(err));
+    }
+    this.InitOwnerDressBuff();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.DATA_ROLE_UPGRADE);
+    bus.dispatchEvent(MESSAGE.DATA_ROLE_UNLOCK);
+  }
+
   checkRoleUnlock(role: RoleRow): void {
     const entry = this.roleEntry(role.id);
     if (!entry) return;
@@ -767,10 +805,10 @@ export class GrowthController {
 
   /** The next fragment reward of the plan, without using it up; random once the plan is used up. */
   getRolePlotByCfg(): { roleCfg: RoleRow; count: number } | null {
-    const plan = this.roleplotCfg.GetAllInfo() as unknown as PlotPlanRow[];
+    const plan = this.roleplotCfg.GetAllInfo();
     if (this.data.preR_P_i < plan.length) {
-      const step = this.roleplotCfg.GetInfoById(this.data.preR_P_i + 1) as PlotPlanRow | undefined;
-      const role = step ? (this.roleCfg.GetInfoById(step.roleid) as RoleRow | undefined) : undefined;
+      const step = this.roleplotCfg.GetInfoById(this.data.preR_P_i + 1);
+      const role = step ? this.roleCfg.GetInfoById(step.roleid) : undefined;
       if (!step || !role) {
         Logger.error('roleplotCfg 配置id错误', this.data.preR_P_i + 1);
         return null;
@@ -816,7 +854,7 @@ export class GrowthController {
     this.data.ownerLS.push(Number(id));
     this.save();
     this.startlingshi();
-    const row = this.lsCfg.GetInfoById(id) as SnackRow | undefined;
+    const row = this.lsCfg.GetInfoById(id);
     if (row && show) await this.showSmallItem(row);
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_PLOT_LS_UPGRADE);
   }
@@ -825,7 +863,7 @@ export class GrowthController {
     if (this.data.ownerWJ.some((x) => sameId(x, id))) return;
     this.data.ownerWJ.push(Number(id));
     this.save();
-    const row = this.wjCfg.GetInfoById(id) as SnackRow | undefined;
+    const row = this.wjCfg.GetInfoById(id);
     if (row && show) await this.showSmallItem(row);
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_PLOT_WJ_UPGRADE, Number(id));
   }
@@ -842,20 +880,20 @@ export class GrowthController {
    * chest left unpaid comes back with the same contents.
    */
   peekBX2ByOrder(): ChestRow | null {
-    const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];
+    const rows = this.bx2Cfg.GetAllInfo();
     const last = rows[rows.length - 1];
     if (!last) return null;
     if (sameId(this.data.prebx2_i, last.id)) return last;
-    return (this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) as ChestRow | undefined) ?? last;
+    return this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) ?? last;
   }
 
   /** The next chest of the chest order; the last one again once all were given. */
   getBX2ByOrder(): ChestRow | null {
-    const rows = this.bx2Cfg.GetAllInfo() as unknown as ChestRow[];
+    const rows = this.bx2Cfg.GetAllInfo();
     const last = rows[rows.length - 1];
     if (!last) return null;
     if (sameId(this.data.prebx2_i, last.id)) return last;
-    const next = this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1) as ChestRow | undefined;
+    const next = this.bx2Cfg.GetInfoById(this.data.prebx2_i + 1);
     if (!next) {
       Logger.error('宝箱配置id错误', this.data.prebx2_i + 1);
       return last;
@@ -878,7 +916,7 @@ export class GrowthController {
     const hidden = !!home && !home.node.activeInHierarchy;
     this.tryAddCoin(EconomyRules.tickIncome(this.incomeInput(), hidden, this.onIncomeSkip));
     if (!DateUtils.isToday(this.data.preRewardTime)) {
-      this.data.preRewardTime = Date.now();
+      this.data.preRewardTime = DateUtils.now();
       this.data.onlineLess = MEALS_PER_DAY;
     }
     this.save();
@@ -895,13 +933,13 @@ export class GrowthController {
   }
 
   stopOfflineCoin(): void {
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
     GameTimer.unschedule(this.onOfflineStamp);
     this.calOfflineing = false;
   }
 
   private readonly onOfflineStamp = (): void => {
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
   };
 
   /**
@@ -910,7 +948,7 @@ export class GrowthController {
    * brought back to now, so later absences are measured from the new clock.
    */
   private elapsedOffline(): number {
-    const now = Date.now();
+    const now = DateUtils.now();
     const since = now - this.data.preOnlineTime;
     if (Number.isFinite(since) && since >= 0) return since;
     Logger.warn('设备时间早于上次在线时间，离线时长按0计算', this.data.preOnlineTime, now);
@@ -933,7 +971,7 @@ export class GrowthController {
     Logger.log('离线总时长：' + s + '秒');
     Logger.log('计算离线总时长：' + s + '秒');
     this.data.offdt = [EconomyRules.offlineSeconds(elapsed)];
-    this.data.preOnlineTime = Date.now();
+    this.data.preOnlineTime = DateUtils.now();
     this.save();
     return this.data.offdt[0];
   }
@@ -964,7 +1002,7 @@ export class GrowthController {
 
   private applyWindow(pair: WindowPair, isBento: boolean): void {
     const rec = this.data as unknown as Record<string, string>;
-    const v = WindowStamp.check(rec[pair.first], rec[pair.second], pair, new Date());
+    const v = WindowStamp.check(rec[pair.first], rec[pair.second], pair, new Date(DateUtils.now()));
     if (v.kind === 'renew') rec[v.field === 'first' ? pair.first : pair.second] = v.stamp;
     else if (v.kind === 'show') this.OnShowEvent?.(isBento);
     else this.OnHideEvent?.(isBento);
@@ -980,7 +1018,7 @@ export class GrowthController {
 
   private takeWindow(pair: WindowPair): void {
     const rec = this.data as unknown as Record<string, string>;
-    const v = WindowStamp.take(rec[pair.first], rec[pair.second], pair, new Date());
+    const v = WindowStamp.take(rec[pair.first], rec[pair.second], pair, new Date(DateUtils.now()));
     if (v.kind !== 'none') rec[v.field === 'first' ? pair.first : pair.second] = v.stamp;
   }
 
@@ -1089,11 +1127,11 @@ export class GrowthController {
    * level that the first such furniture-level mission asks for.
    */
   getGGAdCoin(): number {
-    const missions = MissionCtrl.getInst();
-    const cur = missions.cur_mission;
-    if (!cur || !(Number(cur.id) >= 100)) return 0;
+    const missions = this.homeMissions;
+    const cur = missions?.cur_mission;
+    if (!missions || !cur || !(Number(cur.id) >= 100)) return 0;
     const mission = missions.missionCfg.GetAllInfo().find((r) => Number(r.id) >= 100 && Number(r.rwtype) === 2);
-    const dress = mission ? (this.dressCfg.GetInfoById(mission.it_id) as DressRow | undefined) : undefined;
+    const dress = mission ? this.dressCfg.GetInfoById(mission.it_id) : undefined;
     if (!mission || !dress || !Array.isArray(dress.price)) return 0;
     const c = Number(mission.count);
     let sum = 0;
@@ -1261,8 +1299,8 @@ export class GrowthController {
     const t = EconomyRules.snackTimer(
       this.data.ownerLS,
       this.data.ownerWJ,
-      this.lsCfg.GetAllInfo() as unknown as SnackRow[],
-      this.wjCfg.GetAllInfo() as unknown as SnackRow[],
+      this.lsCfg.GetAllInfo(),
+      this.wjCfg.GetAllInfo(),
     );
     this.snackChance = t.chance;
     this.rangdressid = this.data.owerdress.map((e) => Number(e.id)).filter((id) => SNACK_DRESS_IDS.includes(id));

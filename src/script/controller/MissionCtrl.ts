@@ -47,6 +47,7 @@ export class MissionCtrl extends MissionCtrlBase {
 
   constructor() {
     super(HOME_MISSIONS);
+    GrowthController.getInst().homeMissions = this;
   }
 }
 

@@ -1,5 +1,6 @@
 // Minimal form of the summer courtyard's controller until the courtyards are built; the full controller takes its place.
 import { ParkControllerBase } from './ParkControllerBase';
+import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
 
 export { defaultParkRecord, loadParkRecord, type ParkRecord } from './ParkControllerBase';
@@ -12,7 +13,7 @@ export class ParkController extends ParkControllerBase {
   }
 
   constructor() {
-    super(ParkController.KEY);
+    super({ saveKey: ParkController.KEY, coinAdded: MESSAGE.DATA_COIN_ADD_Park, coinChanged: MESSAGE.DATA_COIN_P });
   }
 }
 

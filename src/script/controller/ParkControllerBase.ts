@@ -2,7 +2,7 @@
 // courtyard progression and the furniture lookup need of a courtyard. The full
 // courtyard controller takes its place.
 import type { Component, Node } from '../../engine';
-import { EventManager } from '../../kit/EventManager';
+import { Balance, type NumberEvent } from '../data/Balance';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
 import { RecordLoader } from '../utils/RecordLoader';
@@ -26,14 +26,41 @@ export function loadParkRecord(key: string): ParkRecord {
   return RecordLoader.loadRecord(key, defaultParkRecord(), null, { nonNegative: ['coin'] });
 }
 
-/** The economy of one courtyard; the two courtyards differ only by their save key and tables. */
+/** What sets one courtyard apart from the other: its save key and the events of its coins. */
+export interface ParkDefinition {
+  saveKey: string;
+  /** Sent with the amount after a gain of the courtyard's coins. */
+  coinAdded: NumberEvent;
+  /** Sent with the new balance after every change of them. */
+  coinChanged: NumberEvent;
+}
+
+/** The economy of one courtyard; the two courtyards differ only by their definition and tables. */
 export class ParkControllerBase {
   data: ParkRecord = defaultParkRecord();
   gameCtr: Component | null = null;
   /** Furniture of this courtyard. */
   dressCfg = new DataBase();
+  readonly saveKey: string;
 
-  constructor(readonly saveKey: string) {}
+  /**
+   * The courtyard's coins, saved with the record at every change. A spend
+   * beyond them shows "货币不足" and sends `GAME_NOCOIN_P` (the same for both
+   * courtyards).
+   */
+  readonly coins: Balance;
+
+  constructor(readonly def: ParkDefinition) {
+    this.saveKey = def.saveKey;
+    this.coins = Balance.inField(() => this.data, 'coin', {
+      name: '庭院货币',
+      whole: true,
+      refusal: { text: '货币不足', event: MESSAGE.GAME_NOCOIN_P },
+      addedEvent: def.coinAdded,
+      changedEvent: def.coinChanged,
+      save: () => this.save(),
+    });
+  }
 
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
@@ -70,14 +97,6 @@ export class ParkControllerBase {
 
   /** Adds to the courtyard currency (floored) and saves; a spend beyond the balance shows "货币不足". */
   tryAddCoin(amount: number): boolean {
-    const n = Number(amount);
-    if (!Number.isFinite(n)) return false;
-    if (n < 0 && this.data.coin + n < 0) {
-      EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_TIP, '货币不足');
-      return false;
-    }
-    this.data.coin = Math.floor(this.data.coin + n);
-    this.save();
-    return true;
+    return this.coins.add(amount);
   }
 }

@@ -13,6 +13,7 @@ import {
   type Bundle,
   type Node,
 } from '../../engine';
+import { GameRegistry } from '../utils/GameRegistry';
 import { Logger } from '../utils/Logger';
 import { errText } from '../utils/guards';
 
@@ -33,6 +34,13 @@ function joinPath(folder: string, subfolder: string, name: string): string {
 export class ResCtrl {
   /** The "data" bundle, opened at the first JSON load. */
   static bundle: Bundle | null = null;
+
+  static {
+    // A fresh engine has new bundles: the one kept belongs to the last.
+    GameRegistry.state('ResCtrl data bundle', () => {
+      ResCtrl.bundle = null;
+    });
+  }
 
   /** The resources bundle; the engine normally has it open before any game code runs. */
   static async resources(): Promise<Bundle> {

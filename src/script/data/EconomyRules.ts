@@ -2,6 +2,7 @@
 // the controller, the content validator and the playthrough all compute prices,
 // income, style stages and family levels the same way. Everything here is pure:
 // table rows and record parts come in as arguments and nothing is changed.
+import { sameId } from '../utils/guards';
 
 /** The per-level lists a furniture row carries once its level table is joined to it. */
 export interface DressLevels {
@@ -114,10 +115,9 @@ export class EconomyRules {
   /** Snack ticks come every this many seconds before snacks and toys shorten it. */
   static readonly SNACK_BASE_SECONDS = 300;
 
-  /** Table ids compare as numbers: a text id and a number id of one value are the same. */
+  /** The one id rule of the game (`sameId` of the guards): a text id and a number id of one value are the same. */
   static sameId(a: unknown, b: unknown): boolean {
-    const x = idNum(a);
-    return Number.isFinite(x) && x === idNum(b);
+    return sameId(a, b);
   }
 
   /** 1 plus the `value` of every owned collection item of the furniture. */
@@ -233,12 +233,13 @@ export class EconomyRules {
 
   /**
    * The stage that an upgrade to exactly `level` reaches, or null when the
-   * level is no threshold: threshold r gives r + 2, the last one the list's length.
+   * level is no threshold: threshold r gives r + 2, the last one `last` (by
+   * default the list's length; a courtyard passes its number of pictures).
    */
-  static stageReachedAt(upgradecount: readonly number[], level: number): number | null {
+  static stageReachedAt(upgradecount: readonly number[], level: number, last = upgradecount.length): number | null {
     const r = upgradecount.indexOf(level);
     if (r < 0) return null;
-    return r === upgradecount.length - 1 ? upgradecount.length : r + 2;
+    return r === upgradecount.length - 1 ? last : r + 2;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { assetManager, JsonAsset } from '../../engine';
 import { Config } from '../platform/Config';
 import { GrowthTables } from './GrowthTables';
+import type { ParsedRow, TableColumns } from './TableColumns';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
 import { errText, logValue, readText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
@@ -31,29 +32,19 @@ export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.tab
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;
 
-/** A row of `levelConfig` once loaded (its `icons` and `plotweight` cells parsed). */
-export interface LevelConfigRow {
-  id: number;
-  lvl: number;
+/**
+ * A row of `levelConfig` once loaded (its `icons` and `plotweight` cells
+ * parsed): `chat` holds the name of its chapter, holiday series or "每日挑战",
+ * `lvlname` the dialogue tree in "opmls", `icons` the speaker ids [partner,
+ * daughter], `coin` the reward amount or item id read by `type`. The cells a
+ * reader checks itself stay loose: level rows also come from tests and tools.
+ */
+export type LevelConfigRow = Omit<ParsedRow<typeof TableColumns.LEVELS.levelConfig>, 'Olvl' | 'icons' | 'plotweight' | 'coin_p'> & {
   Olvl?: number;
-  /** Chapter text: holds the name of its chapter, holiday series or "每日挑战". */
-  chat: string;
-  /** Dialogue tree asset in "opmls". */
-  lvlname: string;
-  lvldesc: string;
-  /** Speaker ids [partner, daughter]. */
   icons: unknown;
   plotweight?: unknown;
-  bgpic: string;
-  targetdesc: string;
-  wintip: string;
-  losetip: string;
-  /** Reward amount or item id, read by `type`. */
-  coin: number;
-  type: number;
   coin_p: number | string;
-  endcount: number;
-}
+};
 
 export interface DishPlacement {
   id: number;

@@ -4,96 +4,49 @@
 import { DataBase, type TableRow } from '../utils/DataBase';
 import { errText, isRecord } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import { EconomyRules, type FamilyRow } from './EconomyRules';
+import { EconomyRules } from './EconomyRules';
+import type {
+  ChestStoredRow,
+  DishStoredRow,
+  DressParsedRow,
+  FamilyParsedRow,
+  PlotPlanStoredRow,
+  RoleParsedRow,
+  SnackStoredRow,
+  TujianStoredRow,
+} from './TableColumns';
 
 /** A home furniture row once built and joined: element i of `coin`, `price`, `tujian` is level i + 1. */
-export interface DressRow {
-  id: number;
-  name: string[];
-  unlocklv: unknown;
-  pic: string[];
-  scenepic: string[];
-  desc: string;
-  unlockCoin: number;
-  upgradecount: number[];
-  nnllv: number[];
-  nnltxt: string[];
-  jtrztxt: string[];
-  sceneid: number;
+export type DressRow = DressParsedRow & {
   coin: number[];
   price: number[];
   tujian: number[];
-}
+};
 
-export interface FamilyConfigRow extends FamilyRow {
-  name: string;
+/** A family row with its meal cells parsed (their shapes, and the reward's, are checked where they are read). */
+export type FamilyConfigRow = Omit<FamilyParsedRow, 'cai' | 'food' | 'rewardval'> & {
   /** [number of dishes, [dish ids]]. */
   cai: unknown;
-  unlockdress: number;
   food: unknown;
-  desc: string;
-  lt: number;
-}
+  /** Read by the reward's kind, which checks it. */
+  rewardval: unknown;
+};
 
-export interface RoleRow {
-  id: number;
-  name: string;
-  desc: string;
-  icon: string;
-  pic: string;
-  nickname: string;
-  dialogicon: string;
-  /** Fragments for the next level, by the current level (index 0: the unlock). */
-  plotcount: number[];
+/** A role row with its list cells parsed and its object cells rebuilt as one-key records. */
+export type RoleRow = Omit<RoleParsedRow, 'coinarg' | 'roleunlock' | 'dressid'> & {
   coinarg: unknown;
   /** One-key records: role level to story level id. */
   roleunlock: Record<string, unknown>[];
   /** One-key records: furniture id to its (unread) value. */
   dressid: Record<string, unknown>[];
-}
+};
 
-export interface TujianRow {
-  id: number;
-  name: string;
-  desc: string;
-  icon: string;
-  resname: string;
-  dressid: number;
-  /** The style stage of the furniture at which the item is met. */
-  dresslv: number;
-  value: number;
-}
-
-export interface SnackRow {
-  id: number;
-  name: string;
-  resname: string;
-  desc: string;
-  buff: number;
-  count: number;
-}
-
-export interface DishRow {
-  id: number;
-  name: string;
-  valtype: number;
-  val: number;
-  pic: string;
-}
-
-export interface ChestRow {
-  id: number;
-  type: number;
-  val: number;
-  type2: number;
-  val2: number;
-}
-
-export interface PlotPlanRow {
-  id: number;
-  roleid: number;
-  count: number;
-}
+/** A collection item; `dresslv` is the style stage of the furniture at which the item is met. */
+export type TujianRow = TujianStoredRow;
+export type SnackRow = SnackStoredRow;
+export type DishRow = DishStoredRow;
+export type ChestRow = ChestStoredRow;
+export type PlotPlanRow = PlotPlanStoredRow;
 
 /** The cell's JSON text as a value; a cell already a value stays; bad text is logged and gives the fallback. */
 function jsonCell<T>(table: string, row: TableRow, col: string, fallback: T, ok: (v: unknown) => boolean): T {

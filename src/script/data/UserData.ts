@@ -6,6 +6,7 @@ import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { isRecord } from '../utils/guards';
 import { GameRegistry } from '../utils/GameRegistry';
+import { DateUtils } from '../utils/DateUtils';
 
 /** One level ever won. */
 export interface LevelRecord {
@@ -149,7 +150,7 @@ export class UserData {
       lvlMax: 1,
       activitylvlMax: 61001,
       lvdatas: [],
-      miniGdata: { curLess: MINI_GAME_PLAYS, time: Date.now() },
+      miniGdata: { curLess: MINI_GAME_PLAYS, time: DateUtils.now() },
       unlockHomeFea: 0,
       bxplot: 0,
       bplayervideo: 0,
@@ -278,7 +279,7 @@ export class UserData {
   checkToday(): void {
     const g = this.data.miniGdata;
     if (!CommonUtils.isToday(Number(g.time))) {
-      g.time = Date.now();
+      g.time = DateUtils.now();
       g.curLess = MINI_GAME_PLAYS;
     }
   }
@@ -291,7 +292,7 @@ export class UserData {
     const g = this.data.miniGdata;
     if (g.curLess > 0) {
       g.curLess -= 1;
-      g.time = Date.now();
+      g.time = DateUtils.now();
     }
   }
 

@@ -184,7 +184,7 @@ export class DressUI extends Component {
   }
 
   checkCoin(amount: number): boolean {
-    return GrowthController.getInst().data.coin >= amount;
+    return GrowthController.getInst().coins.canSpend(amount);
   }
 
   /** A particle from a node to the family bar's book spot. */

@@ -2,7 +2,7 @@ import { Button, type Component, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameTimer } from '../controller/GameTimer';
-import { GrowthController } from '../controller/GrowthController';
+import type { GrowthController } from '../controller/GrowthController';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -19,6 +19,13 @@ export interface LitterSlots {
   lajiChild: (Node | null)[];
   lajiAnimId: number[];
 }
+
+/** Save keys of the free litter slots: the living room's and the kitchen's. */
+export const LAJI_KEY = 'rang_laji';
+export const CF_LAJI_KEY = 'cf_rang_laji';
+
+/** What a pick-up asks of the economy the coins go to. */
+export type LitterEconomy = Pick<GrowthController, 'ownerdress2Coin' | 'tryAddCoin'>;
 
 /** Every room has six slots, numbered 0 to 5. */
 export const LAJI_SLOTS: readonly number[] = [0, 1, 2, 3, 4, 5];
@@ -86,7 +93,7 @@ export class LajiRoom {
    * the tap with its floating text and toast, coins flying to the counter at
    * 3 s; the slot goes back to the free list (saved) when the pick-up clip ends.
    */
-  static pickUp(owner: Component & LitterSlots, slot: number, key: string): void {
+  static pickUp(owner: Component & LitterSlots, slot: number, key: string, economy: LitterEconomy): void {
     const n = owner.lajiChild[slot];
     if (!n || !n.activeInHierarchy) return;
     const btn = n.getComponent(Button);
@@ -113,7 +120,7 @@ export class LajiRoom {
       (btn ?? owner).scheduleOnce(finish, NO_CLIP_SECONDS);
     }
 
-    const reward = CommonUtils.range(5, 10) * GrowthController.getInst().ownerdress2Coin();
+    const reward = CommonUtils.range(5, 10) * economy.ownerdress2Coin();
     // On the game-wide timer, not the page's: the page cancels its own
     // callbacks at every showing, and the slot hides before the coins come,
     // either of which would drop coins already earned.
@@ -124,7 +131,7 @@ export class LajiRoom {
       const money = CommonUtils.MoneyStr(reward, 2);
       const home = UIPage.getUIComp(ALLPAGE.HomeView) as HomeEffects | null;
       home?.showCoinEfx(n, null, money, null, false);
-      GrowthController.getInst().tryAddCoin(reward);
+      economy.tryAddCoin(reward);
       if (reward > 0) LajiRoom.toast({ msg: '+' + money, icon: 'common/ui_348' });
     }, PICKUP_PAY_DELAY);
     later(() => {

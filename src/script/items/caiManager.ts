@@ -37,12 +37,12 @@ export class caiManager extends Component {
     const growth = GrowthController.getInst();
     const rows: { row: DishRow; staple: boolean }[] = [];
     for (const id of meal.caiIDArr ?? []) {
-      const row = growth.caiCfg.GetInfoById(id) as DishRow | undefined;
+      const row = growth.caiCfg.GetInfoById(id);
       if (row) rows.push({ row, staple: false });
       else Logger.error('没有找到菜的配置', id);
     }
     for (const id of meal.foodIDArr ?? []) {
-      const row = growth.caiCfg.GetInfoById(id) as DishRow | undefined;
+      const row = growth.caiCfg.GetInfoById(id);
       if (row) rows.push({ row, staple: true });
       else Logger.error('没有找到主食的配置', id);
     }

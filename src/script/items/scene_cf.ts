@@ -1,10 +1,10 @@
 import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { ALLPAGE } from '../controller/ALLPAGE';
+import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
-import { LajiRoom, LAJI_SLOTS, type LitterSlots } from './LajiRoom';
+import { CF_LAJI_KEY, LajiRoom, LAJI_SLOTS, type LitterSlots } from './LajiRoom';
 
-/** Save key of the kitchen's free litter slots. */
-export const CF_LAJI_KEY = 'cf_rang_laji';
+export { CF_LAJI_KEY };
 /** Clip numbers of the kitchen's litter when the scene is set up (the spawn timer draws 6..8). */
 export const CF_CLIP_FIRST = 5;
 export const CF_CLIP_LAST = 8;
@@ -35,7 +35,7 @@ export class scene_cf extends Component implements LitterSlots {
   }
 
   OnClickLajaBtn(slot: number): void {
-    LajiRoom.pickUp(this, slot, CF_LAJI_KEY);
+    LajiRoom.pickUp(this, slot, CF_LAJI_KEY, GrowthController.getInst());
   }
 
   /** The dining table's snack (bound in the layout, with the anchor's furniture id): the home page pays it, as it does the living room's. */

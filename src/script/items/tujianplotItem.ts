@@ -88,7 +88,7 @@ export class tujianplotItem extends Component {
   }
 
   start(): void {
-    this.cfg = (GrowthController.getInst().tjCfg.GetInfoById(this.tj_id) as TujianRow | undefined) ?? null;
+    this.cfg = GrowthController.getInst().tjCfg.GetInfoById(this.tj_id) ?? null;
     if (!this.cfg) Logger.warn('场景图鉴物品没有配置', this.tj_id);
     this.setShown(false);
     const bus = EventManager.getInstance();

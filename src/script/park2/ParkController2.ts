@@ -1,5 +1,6 @@
 // Minimal form of the autumn courtyard's controller until the courtyards are built; the full controller takes its place.
 import { ParkControllerBase } from '../controller/ParkControllerBase';
+import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
 
 /** The autumn courtyard's economy (furniture ids 25 to 32). */
@@ -10,7 +11,7 @@ export class ParkController2 extends ParkControllerBase {
   }
 
   constructor() {
-    super(ParkController2.KEY);
+    super({ saveKey: ParkController2.KEY, coinAdded: MESSAGE.DATA_COIN_ADD_Park2, coinChanged: MESSAGE.DATA_COIN_P2 });
   }
 }
 

@@ -1,5 +1,6 @@
 import { EventManager } from '../../kit/EventManager';
 import { CommonUtils } from '../utils/CommonUtils';
+import { GameRegistry } from '../utils/GameRegistry';
 import { LoadJson } from '../utils/LoadJson';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
@@ -22,6 +23,13 @@ export abstract class ChannelUtil implements ChannelProfile {
    * module installs it when it loads.
    */
   static kitchenDataHook: (() => void) | null = null;
+
+  static {
+    // Back to none; the module that installs the hook registers after this one and installs it again.
+    GameRegistry.state('ChannelUtil kitchen hook', () => {
+      ChannelUtil.kitchenDataHook = null;
+    });
+  }
 
   /** The ad point of the rewarded video last started by `PlayVideo`. */
   adPosition: MESSAGE | undefined = undefined;

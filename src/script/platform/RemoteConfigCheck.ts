@@ -8,6 +8,7 @@ import {
   type ProfileName,
   type Schema,
 } from './AdControl';
+import { DateUtils } from '../utils/DateUtils';
 
 export interface CheckResult {
   errors: string[];
@@ -39,7 +40,7 @@ export class RemoteConfigCheck {
     return null;
   }
 
-  static check(doc: unknown, profile: ProfileName, today: Date = new Date()): CheckResult {
+  static check(doc: unknown, profile: ProfileName, today: Date = new Date(DateUtils.now())): CheckResult {
     const errors: string[] = [];
     const warnings: string[] = [];
     if (!isRecord(doc)) return { errors: ['the document is not a JSON object'], warnings };

@@ -1,3 +1,5 @@
+import { GameRegistry } from '../utils/GameRegistry';
+
 /**
  * Web pages shown over the game (the policy pages). The engine draws nothing
  * of the web, so a backend outside the engine shows them: in the browser an
@@ -35,6 +37,14 @@ export class WebViewHost {
   private static backend: WebViewBackend | null = null;
   static readonly record: WebViewRecord = { opened: [], views: new Map() };
   private static nextId = 1;
+
+  static {
+    // A new run records anew and numbers its views from 1; the browser's backend stays.
+    GameRegistry.state('WebViewHost views', () => {
+      WebViewHost.nextId = 1;
+      WebViewHost.resetRecord();
+    });
+  }
 
   /** Installs the backend (the browser entry); null goes back to recording only. */
   static use(backend: WebViewBackend | null): void {

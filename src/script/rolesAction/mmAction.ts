@@ -14,6 +14,7 @@ import { SkitBook, type SkitActor, type SkitRoom } from './SkitBook';
 import { SkitRules, type SkitHousehold } from './SkitRules';
 import { SkitTimetable, type PlanPart, type SkitMember, type SkitStageHost } from './SkitTimetable';
 import { errText } from '../utils/guards';
+import { DateUtils } from '../utils/DateUtils';
 
 /** What the director reads and drives of the home page. */
 export interface SkitStage {
@@ -165,7 +166,7 @@ export class mmAction extends Component implements SkitStageHost {
   start(): void {
     this.playFinishCallBack = () => this.playAnim();
     this.playFinishCallBack_cf = () => this.playAnim_cf();
-    this.isLoaShi = SkitRules.isTeacherDay(new Date());
+    this.isLoaShi = SkitRules.isTeacherDay(new Date(DateUtils.now()));
   }
 
   onDestroy(): void {

@@ -3,6 +3,7 @@ import { Logger } from './Logger';
 import { RecordLoader } from './RecordLoader';
 import { SampleStorage } from './SampleStorage';
 import { GameRegistry } from './GameRegistry';
+import { DateUtils } from './DateUtils';
 
 /**
  * On the main scene: classifies the screen shape for the pages' layouts and
@@ -55,7 +56,7 @@ export class Adapt extends Component {
   isNewDay(): void {
     const curDay = RecordLoader.loadRecord('cur_day', 0);
     const dayIndex = RecordLoader.loadRecord('day_Index', 0);
-    const today = new Date().getDate();
+    const today = new Date(DateUtils.now()).getDate();
     if (curDay === today) return;
     SampleStorage.save('day_Index', dayIndex + 1);
     SampleStorage.save('cur_day', today);

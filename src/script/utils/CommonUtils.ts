@@ -236,7 +236,7 @@ export class CommonUtils {
     if (c && typeof c.randomUUID === 'function') return c.randomUUID();
     const hex = (n: number) =>
       Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
-    return `${Date.now().toString(16)}-${hex(4)}-${hex(4)}-${hex(12)}`;
+    return `${DateUtils.now().toString(16)}-${hex(4)}-${hex(4)}-${hex(12)}`;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshEngine } from '../../../test/harness';
 import { assetManager, MemorySource } from '../../engine';
+import { EconomyRules } from '../data/EconomyRules';
 import { DataBase, sameId, type TableRow } from './DataBase';
 
 async function withTables(files: Record<string, string>) {
@@ -105,7 +106,15 @@ describe('sameId', () => {
     [null, 0, false],
     [undefined, '', false],
     ['5', '05', false],
-  ])('%o and %o: %s', (a, b, eq) => {
+    ['5', '5.0', false],
+    [' 5', 5, true],
+    ['ab', 'ab', true],
+    ['', '', false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [Number.NaN, Number.NaN, false],
+  ])('%o and %o: %s, by the economy\'s name too', (a, b, eq) => {
     expect(sameId(a, b)).toBe(eq);
+    expect(EconomyRules.sameId(a, b)).toBe(eq);
   });
 });

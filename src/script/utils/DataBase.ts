@@ -1,45 +1,38 @@
 import { assetManager, JsonAsset } from '../../engine';
+import { sameId } from './guards';
 import { Logger } from './Logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- table rows are the data bundle's JSON; each reader knows its table's columns
 export type TableRow = Record<string, any>;
 
 /** Fills `target` from the file's rows; called with the table as `this`. */
-export type RowMapper = (this: DataBase, target: TableRow[], rows: TableRow[]) => void;
+export type RowMapper<Row extends object = TableRow> = (this: DataBase<Row>, target: Row[], rows: TableRow[]) => void;
 
 /** The bundle every table is served from, whatever name the caller passes. */
 const DATA_BUNDLE = 'data';
 
-/** Ids are equal when equal, or when one is the text of the other number ("5" and 5). */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const ta = typeof a;
-  const tb = typeof b;
-  if (ta === tb) return false;
-  if ((ta !== 'number' && ta !== 'string') || (tb !== 'number' && tb !== 'string')) return false;
-  const sa = String(a).trim();
-  const sb = String(b).trim();
-  if (sa === '' || sb === '') return false;
-  return Number(sa) === Number(sb);
-}
+export { sameId } from './guards';
 
 /**
  * One configuration table: a JSON array of rows from the data bundle, loaded
  * once and then read in file order or by id. Its rows are always a list, empty
  * until the load and after a failed load, so readers may always loop over them.
+ * `Row` is the row as its owner reads it (the type made from the table's
+ * columns, or the row its mapper builds); the file's rows are not checked
+ * against it here: the content validator checks the shipped tables.
  */
-export class DataBase {
-  allItems: TableRow[] = [];
+export class DataBase<Row extends object = TableRow> {
+  allItems: Row[] = [];
   /** True once a load has filled the rows. */
   loaded = false;
   /** Owners may index extra keys on the table (old level numbers, "Olvl_" and the number). */
-  [extra: `Olvl_${string}`]: TableRow | undefined;
+  [extra: `Olvl_${string}`]: Row | undefined;
 
   /**
    * Loads the table `folder/table`; the version text is accepted and not used.
    * A failure leaves the rows empty and reaches the caller as an error.
    */
-  async loadData(bundleName: string, folder: string, table: string, mapper?: RowMapper | null, _version = ''): Promise<void> {
+  async loadData(bundleName: string, folder: string, table: string, mapper?: RowMapper<Row> | null, _version = ''): Promise<void> {
     void bundleName;
     const path = `${folder}/${table}`;
     let rows: TableRow[];
@@ -58,9 +51,9 @@ export class DataBase {
       throw err;
     }
     if (!mapper) {
-      this.PraseAllInfo(rows);
+      this.PraseAllInfo(rows as Row[]);
     } else {
-      const target: TableRow[] = [];
+      const target: Row[] = [];
       this.allItems = target;
       try {
         mapper.call(this, target, rows);
@@ -73,18 +66,18 @@ export class DataBase {
     this.loaded = true;
   }
 
-  PraseAllInfo(rows: TableRow[]): void {
+  PraseAllInfo(rows: Row[]): void {
     this.allItems = rows.slice();
   }
 
   /** The rows themselves, not a copy. */
-  GetAllInfo(): TableRow[] {
+  GetAllInfo(): Row[] {
     return this.allItems;
   }
 
   /** The first row whose id equals the id, a text and a number of the same value alike. */
-  GetInfoById(id: unknown): TableRow | undefined {
-    for (const row of this.allItems) if (sameId(row.id, id)) return row;
+  GetInfoById(id: unknown): Row | undefined {
+    for (const row of this.allItems) if (sameId((row as { id?: unknown }).id, id)) return row;
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { ServiceSettings } from '../platform/ServiceSettings';
+import { GameRegistry } from './GameRegistry';
 import { HttpTransport } from './HttpTransport';
 import { Logger } from './Logger';
 import { errText } from './guards';
@@ -24,8 +25,14 @@ export class Http {
 
   /** Prefix of every request address (a setting). */
   static serAddr: string = ServiceSettings.gateServer;
-  /** Sent as the header "AuthCode" when not empty. */
+  /** Sent as the header "AuthCode" when not empty; a new run has none until the host gives one. */
   static userAuthData = '';
+
+  static {
+    GameRegistry.state('Http auth code', () => {
+      Http.userAuthData = '';
+    });
+  }
 
   static setAuthcode(code: string): void {
     Http.userAuthData = code;

@@ -86,5 +86,8 @@ export class HttpRequest extends Component {
 }
 registerComponent('HttpRequest', HttpRequest);
 
-// Each launch reads the clock anew.
+// Each launch reads the clock anew, and numbers its login requests from 0.
 GameRegistry.state('HttpRequest launch time', () => HttpRequest.setLaunchTime());
+GameRegistry.state('HttpRequest ids', () => {
+  HttpRequest.httpIndex = 0;
+});

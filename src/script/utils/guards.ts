@@ -99,3 +99,19 @@ export function parseOutsideJson(text: string, limit = MAX_NESTING): OutsideJson
   if (nestsDeeper(value, limit)) return { ok: false, error: `nested deeper than ${limit}` };
   return { ok: true, value };
 }
+
+/**
+ * The one rule for table and record ids: only numbers and texts are ids; two
+ * numbers or two texts are the same id when equal, a number and a text when
+ * the text reads as that number ("5" and 5, " 5" and 5). Texts are not read
+ * as numbers against each other ("5" and "05" stay two ids), an empty text is
+ * no id, and nothing else (null, undefined, NaN) ever matches, not even itself.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const ta = typeof a;
+  const tb = typeof b;
+  if ((ta !== 'number' && ta !== 'string') || (tb !== 'number' && tb !== 'string')) return false;
+  if (ta === tb) return a === b && (ta === 'number' || (a as string).trim() !== '');
+  const text = String(ta === 'string' ? a : b).trim();
+  return text !== '' && Number(text) === (ta === 'number' ? a : b);
+}

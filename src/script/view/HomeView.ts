@@ -39,7 +39,7 @@ import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { UserData } from '../data/UserData';
 import { DressChangeUI } from '../items/DressChangeUI';
 import { DressUI } from '../items/DressUI';
-import { LajiRoom, LAJI_SLOTS, type LitterSlots } from '../items/LajiRoom';
+import { LajiRoom, LAJI_KEY, LAJI_SLOTS, type LitterSlots } from '../items/LajiRoom';
 import { SceneDress } from '../items/SceneDress';
 import { unlockPanel } from '../items/unlockPanel';
 import { ParkController2 } from '../park2/ParkController2';
@@ -60,11 +60,11 @@ import { SpineAnim } from '../utils/SpineAnim';
 import { Luck52GameView } from './Luck52GameView';
 import { MainView } from './MainView';
 import { ToastView } from './ToastView';
+import { DateUtils } from '../utils/DateUtils';
 
 export type { LitterSlots } from '../items/LajiRoom';
 
-/** Save key of the living room's free litter slots. */
-export const LAJI_KEY = 'rang_laji';
+export { LAJI_KEY };
 export { LAJI_SLOTS };
 
 /** The stored free slots of a room (a stored 6 reads as 0, each slot once). */
@@ -490,7 +490,7 @@ export class HomeView extends UIPage implements LitterSlots {
    * timers under another page.
    */
   private onAppShow(): void {
-    Logger.warn('从后台返回触发', Date.now());
+    Logger.warn('从后台返回触发', DateUtils.now());
     if (this.node.activeInHierarchy) this.ShowUI();
   }
 
@@ -1240,7 +1240,7 @@ export class HomeView extends UIPage implements LitterSlots {
   // ------------------------------------------------------------ litter, snacks, hidden money
 
   OnClickLajaBtn(slot: number): void {
-    LajiRoom.pickUp(this, slot, LAJI_KEY);
+    LajiRoom.pickUp(this, slot, LAJI_KEY, this.growth());
   }
 
   /** The hidden money starts again, and the living room's litter of the last run comes back. */

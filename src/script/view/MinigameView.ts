@@ -12,6 +12,7 @@ import { Wall } from '../items/Platform/Wall';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
+import { DateUtils } from '../utils/DateUtils';
 
 const LIVES = 3;
 const REVIVE_LIVES = 2;
@@ -182,7 +183,7 @@ export class MinigameView extends UIPage {
     this.pmanager?.Init();
     this.resetheroPos();
     if (this.hero) this.hero.active = true;
-    this.startGameTime = Date.now();
+    this.startGameTime = DateUtils.now();
   }
 
   setLife(): void {
@@ -379,12 +380,12 @@ export class MinigameView extends UIPage {
     }
     this.resultPaid = null;
     GrowthController.getInst().tryAddCoin(amount);
-    new taviruUploadCmd().taviru_game_mini(amount, Date.now() - this.startGameTime);
+    new taviruUploadCmd().taviru_game_mini(amount, DateUtils.now() - this.startGameTime);
     this.HideUI();
   }
 
   onReturnBtn(): void {
-    new taviruUploadCmd().taviru_game_mini(this.calResult(), Date.now() - this.startGameTime);
+    new taviruUploadCmd().taviru_game_mini(this.calResult(), DateUtils.now() - this.startGameTime);
     this.HideUI();
   }
 }

@@ -12,7 +12,7 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
 import { sameId, type TableRow } from '../utils/DataBase';
-import type { RoleRow, TujianRow } from '../data/GrowthTables';
+import type { RoleRow } from '../data/GrowthTables';
 import { Logger } from '../utils/Logger';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 import { errText } from '../utils/guards';
@@ -285,7 +285,7 @@ export class MissionView extends UIPage {
   }
 
   setTJ_PlotInfo(id: number, second: boolean): void {
-    const row = GrowthController.getInst().tjCfg.GetInfoById(id) as TujianRow | undefined;
+    const row = GrowthController.getInst().tjCfg.GetInfoById(id);
     if (!row) {
       Logger.error('任务奖励的物件没有配置', id);
       this.slot(second, false);

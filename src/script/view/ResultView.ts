@@ -15,7 +15,7 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import type { LevelConfigRow } from '../data/GameTables';
-import type { SnackRow, TujianRow } from '../data/GrowthTables';
+import type { SnackRow } from '../data/GrowthTables';
 import { UserData } from '../data/UserData';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { Config } from '../platform/Config';
@@ -516,7 +516,7 @@ export class ResultView extends UIPage {
     const home = UIPage.getUIComp(ALLPAGE.HomeView);
     switch (Number(row.type)) {
       case 3: {
-        const item = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
+        const item = g.tjCfg.GetInfoById(id);
         if (item) {
           const pic = new dresspathCmd().picture(item, 'icon');
           this.loadImage(image, pic.subfolder, pic.name);

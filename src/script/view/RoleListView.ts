@@ -77,7 +77,7 @@ export class RoleListView extends UIPage {
   ShowUI(): void {
     this.node.active = true;
     const g = GrowthController.getInst();
-    const roles = g.roleCfg.GetAllInfo() as RoleRow[];
+    const roles = g.roleCfg.GetAllInfo();
     this.makeRows(roles.length);
     const rows = RoleListView.rowsOf(roles, g.data.owerRole);
     rows.forEach((data, i) => {

@@ -15,6 +15,7 @@ import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView } from './ToastView';
+import { DateUtils } from '../utils/DateUtils';
 
 /** Save key of the daily share reward's mark. */
 export const CAPTURE_TIME_KEY = 'capture_time';
@@ -33,7 +34,7 @@ export const SHOT_DELAY = 0.1;
  * The mark a paid share reward stores: the weekday number, with Sunday as 7,
  * because 0 is the open mark and a Sunday's reward must stay closed that day.
  */
-export function shareRewardMark(now: Date = new Date()): number {
+export function shareRewardMark(now: Date = new Date(DateUtils.now())): number {
   return now.getDay() || 7;
 }
 

@@ -46,7 +46,7 @@ export class TujianView extends UIPage {
     const g = GrowthController.getInst();
     const out: AlbumEntry[] = [];
     for (const id of g.data.ownerTJ) {
-      const row = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
+      const row = g.tjCfg.GetInfoById(id);
       if (row) out.push({ kind: 'tujian', row });
       else Logger.warn('图鉴配置不存在', id);
     }

@@ -6,7 +6,6 @@ import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import type { RoleRow, TujianRow } from '../data/GrowthTables';
 import { ChestRules, type ChestItem } from '../utils/ChestRules';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText } from '../utils/guards';
@@ -137,11 +136,11 @@ export class bx2View extends UIPage {
         return ['common', POWER_PICTURE];
       case 3: {
         const f = ChestRules.fragment(it.val);
-        const role = f ? (g.roleCfg.GetInfoById(f.roleId) as RoleRow | undefined) : undefined;
+        const role = f ? g.roleCfg.GetInfoById(f.roleId) : undefined;
         return role ? ['rtx', String(role.pic)] : null;
       }
       case 4: {
-        const row = g.tjCfg.GetInfoById(it.val) as TujianRow | undefined;
+        const row = g.tjCfg.GetInfoById(it.val);
         if (!row) return null;
         const pic = new dresspathCmd().picture(row, 'icon');
         return [pic.subfolder, pic.name];
@@ -173,7 +172,7 @@ export class bx2View extends UIPage {
       toasts.push({ msg: '+' + sum.power * m, icon: 'common/power' });
     }
     for (const [roleId, count] of sum.roles) {
-      const role = g.roleCfg.GetInfoById(roleId) as RoleRow | undefined;
+      const role = g.roleCfg.GetInfoById(roleId);
       if (!role) {
         Logger.error('bx2 参数错误', roleId);
         continue;
@@ -184,7 +183,7 @@ export class bx2View extends UIPage {
     }
     for (const id of sum.tujian) {
       g.addTujian(id);
-      const row = g.tjCfg.GetInfoById(id) as TujianRow | undefined;
+      const row = g.tjCfg.GetInfoById(id);
       if (!row) continue;
       const pic = new dresspathCmd().picture(row, 'resname');
       toasts.push({ msg: '+1', icon: `${pic.subfolder}/${pic.name}` });

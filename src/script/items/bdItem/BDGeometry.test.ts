@@ -34,6 +34,7 @@ describe('bento geometry', () => {
     ['turned a quarter counter-clockwise', pose(0, 0, 90), [[10, -10], [10, 10], [0, 10], [0, 0], [-10, 0], [-10, -10]]],
     ['mirrored left to right', pose(0, 0, 0, -1, 1), [[10, -10], [-10, -10], [-10, 0], [0, 0], [0, 10], [10, 10]]],
     ['mirrored top to bottom, halved and moved', pose(100, 50, 0, 0.5, -0.5), [[95, 55], [105, 55], [105, 50], [100, 50], [100, 45], [95, 45]]],
+    ['as a tip mirrored top to bottom places it', BDGeometry.tipPose({ id: 1, angle: 0, flipX: 1, flipY: -1, localPos: { x: 20, y: 0 } }), [[10.5, 9.5], [29.5, 9.5], [29.5, 0], [20, 0], [20, -9.5], [10.5, -9.5]]],
   ])('places an outline %s', (_what, p, expected) => {
     expect(round(at(L, p))).toEqual(expected);
   });
