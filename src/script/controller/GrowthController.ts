@@ -16,6 +16,7 @@ import {
   type SnackRow,
   type TujianRow,
 } from '../data/GrowthTables';
+import { OwnedDressRules } from '../data/OwnedDressRules';
 import { WindowStamp, type WindowPair } from '../data/WindowStamp';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -26,7 +27,7 @@ import { GameRegistry } from '../utils/GameRegistry';
 import { errText, isRecord } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 import { RandomUtils } from '../utils/RandomUtils';
-import { RecordLoader } from '../utils/RecordLoader';
+import { RecordLoader, type RecordOptions } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
 import { HomeView, LAJI_KEY, type LitterSlots } from '../view/HomeView';
@@ -103,6 +104,34 @@ export interface MealContent {
   caiIDArr: number[];
   foodCount: number;
   foodIDArr: number[];
+}
+
+/** The rules of the growth record beyond its defaults' types: its lists entry by entry, its counts never negative. */
+function growthRules(): RecordOptions {
+  const dress = OwnedDressRules.of('owerdress');
+  const ids = { entry: 0 };
+  const role: OwnedRole = { id: 0, lv: 0, plotCount: 0 };
+  const diary: DiaryEntry = { d_ID: 0, d_u_Index: 1, f_lv: 1 };
+  return {
+    nonNegative: ['coin', 'fpoint', 'prebx2_i'],
+    lists: {
+      ...dress.lists,
+      owerRole: { entry: role, key: ['id'] },
+      offdt: { entry: 0 },
+      ownerTJ: ids,
+      tj_others: ids,
+      ownerLS: ids,
+      ownerWJ: ids,
+      fDaily: { entry: diary, key: ['d_ID'] },
+    },
+    numbers: {
+      ...dress.numbers,
+      curfamilyLv: { min: 1, whole: true },
+      'owerRole[].lv': { min: 0, whole: true },
+      'owerRole[].plotCount': { min: 0, whole: true },
+      'offdt[]': { min: 0 },
+    },
+  };
 }
 
 /** The record of a first start. A stored record that lacks the bento stamps gets today's instead (see `load`). */
@@ -281,7 +310,7 @@ export class GrowthController {
     // A record of an older build that lacks the bento stamps gets today's; a first start keeps them empty.
     const stored = SampleStorage.getRaw(SampleStorage.convKey(GROWTH_KEY));
     const bento = stored !== null && stored !== '' ? WindowStamp.make(new Date(now), '0') : '';
-    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, { nonNegative: ['coin'] });
+    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, growthRules());
     this.data.coin = Math.floor(Currency.sane(this.data.coin));
   }
 
@@ -327,45 +356,18 @@ export class GrowthController {
     GrowthTables.joinDressLevels(this.dressRows(), this.dressArr);
   }
 
-  /** Brings a record of an older build up to date: what the record loader cannot know from the defaults alone. */
+  /**
+   * Brings a record of an older build up to date: what the record loader
+   * cannot know from the defaults alone. Entries that predate the style
+   * stages get the stage their level has reached.
+   */
   private backFill(): void {
-    const rec = this.data;
-    const kept: OwnedDress[] = [];
-    let dropped = false;
-    for (const e of rec.owerdress as unknown[]) {
-      if (!isRecord(e) || !Number.isFinite(Number(e.id))) {
-        dropped = true;
-        continue;
-      }
-      const entry = e as unknown as OwnedDress;
-      entry.id = Number(entry.id);
-      if (!Number.isInteger(entry.lv) || entry.lv < 1) entry.lv = Math.max(1, Math.floor(Number(entry.lv)) || 1);
-      if (!Number.isFinite(entry.coinBuff)) entry.coinBuff = 0;
-      if (!Number.isInteger(entry.unlockIndex)) {
+    for (const entry of this.data.owerdress) {
+      if (entry.unlockIndex === undefined) {
         entry.unlockIndex = this.stageOfOwned(entry.id);
         entry.equip_i = entry.unlockIndex;
-      } else if (!Number.isInteger(entry.equip_i)) entry.equip_i = entry.unlockIndex;
-      kept.push(entry);
+      } else if (entry.equip_i === undefined) entry.equip_i = entry.unlockIndex;
     }
-    const roles: OwnedRole[] = [];
-    for (const r of rec.owerRole as unknown[]) {
-      if (!isRecord(r) || !Number.isFinite(Number(r.id))) {
-        dropped = true;
-        continue;
-      }
-      const role = r as unknown as OwnedRole;
-      role.id = Number(role.id);
-      if (!Number.isFinite(role.lv)) role.lv = 0;
-      if (!Number.isFinite(role.plotCount)) role.plotCount = 0;
-      roles.push(role);
-    }
-    if (dropped) {
-      SampleStorage.keepBackup(GROWTH_KEY, JSON.stringify(rec));
-      Logger.warn('存档中有无法识别的家具或角色，已跳过', GROWTH_KEY);
-    }
-    rec.owerdress = kept;
-    rec.owerRole = roles;
-    rec.offdt = rec.offdt.filter((s) => typeof s === 'number' && Number.isFinite(s) && s >= 0);
   }
 
   /** Style stage of an owned furniture from its level, for records that predate the stages. */
