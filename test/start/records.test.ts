@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKV } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
+import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { Luck52GameView } from '../../src/script/view/Luck52GameView';
 import { UserData } from '../../src/script/data/UserData';
@@ -120,6 +121,9 @@ describe('a stored list with a spoiled entry', () => {
     }],
     ['litter slots out of the room', 'rang_laji', '[5,"x",9,5,{"toString":1},6]', (g) => expect(saved(g, 'rang_laji')).toEqual([5, 0])],
     ['courtyard states no courtyard has', 'UnlockParkCtrl', '{"_curIndex":-1,"ParksState":[7],"version":1}', (g) => expect(saved(g, 'UnlockParkCtrl')).toMatchObject({ ParksState: [0, 0] })],
+    ['a claimed mark of a mission shadowing toString', 'MissionCtrl', '{"ver":5,"missData":[{"id":1,"state":1,"data":{"cur":{"toString":1}},"b_get":{"toString":1}}]}', () => {
+      expect(MissionCtrl.getInst().data.missData[0]).toMatchObject({ id: 1, state: 1, data: { cur: 0 }, b_get: 0 });
+    }],
     ['a courtyard furniture level that is no number', 'Park', `{"coin":5,"owerdress":[${sofa('"abc"')}]}`, (g) => expect(saved(g, 'Park')).toMatchObject({ owerdress: [{ id: 1, lv: 1 }] })],
   ])('%s: both launches reach home without an error, the text is kept once and the repair stays', async (_what, key, text, check) => {
     const kv = new MemoryKV({ [SampleStorage.convKey(key)]: text, [SampleStorage.convKey('ydCmd')]: '{"step_1_7":0}' });
@@ -135,7 +139,7 @@ describe('a stored list with a spoiled entry', () => {
       for (const e of GrowthController.getInst().data.owerRole) expect(e.plotCount).toBeGreaterThanOrEqual(0);
       expect(kv.getItem(SampleStorage.backupKey(key)), `launch ${run}`).toBe(text);
       // Repaired once: the second launch finds nothing to mend.
-      expect(g.logs.has('存档内容已修复'), `launch ${run}`).toBe(run === 1);
+      expect(g.logs.has(/存档内容已修复|任务存档已修复/), `launch ${run}`).toBe(run === 1);
       g.stop();
     }
     expect(kv.getItem(SampleStorage.backupKey(key) + '.2')).toBeNull();

@@ -127,6 +127,7 @@ function growthRules(): RecordOptions {
     numbers: {
       ...dress.numbers,
       curfamilyLv: { min: 1, whole: true },
+      'owerRole[].id': { min: 1, integer: true },
       'owerRole[].lv': { min: 0, whole: true },
       'owerRole[].plotCount': { min: 0, whole: true },
       'offdt[]': { min: 0 },

@@ -14,6 +14,7 @@ export class OwnedDressRules {
     return {
       lists: { [field]: { entry, key: ['id'], optional: ['unlockIndex', 'equip_i'] } },
       numbers: {
+        [`${at}.id`]: { min: 1, integer: true },
         [`${at}.lv`]: { min: 1, whole: true },
         [`${at}.coinBuff`]: { min: 0 },
         [`${at}.unlockIndex`]: { min: 1, whole: true },

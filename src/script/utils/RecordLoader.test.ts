@@ -157,13 +157,13 @@ describe('RecordLoader list entries', () => {
       states: { entry: 0, oneOf: [0, 1, 2], fixedLength: true },
       slots: { entry: 0, oneOf: [0, 1, 2], oldValues: [[3, 0]], unique: true },
     },
-    numbers: { 'items[].lv': { min: 1, whole: true }, 'items[].stage': { min: 1 }, 'items[].tags[]': { min: 0 } },
+    numbers: { 'items[].id': { min: 1, integer: true }, 'items[].lv': { min: 1, whole: true }, 'items[].stage': { min: 1 }, 'items[].tags[]': { min: 0 } },
   };
 
   it.each<[string, string, Partial<Owned>, boolean]>([
     ['sound entries pass as stored', '{"items":[{"id":4,"lv":2,"stage":3,"tags":[1]}]}', { items: [{ id: 4, lv: 2, stage: 3, tags: [1] }] }, false],
     ['an older entry lacks its optional field and a later one: the later is filled, the optional left to the owner', '{"items":[{"id":4,"lv":2}]}', { items: [{ id: 4, lv: 2, tags: [] }] }, false],
-    ['an entry that is no record, or has no usable id, is dropped', '{"items":[null,5,{"lv":3},{"id":"x"},{"id":"7","lv":3,"tags":[]}]}', { items: [{ id: 7, lv: 3, tags: [] }] }, true],
+    ['an entry that is no record, or has no usable id, is dropped', '{"items":[null,5,{"lv":3},{"id":"x"},{"id":2.5},{"id":-1},{"id":"7","lv":3,"tags":[]}]}', { items: [{ id: 7, lv: 3, tags: [] }] }, true],
     ['a level that is no number, or below its least, takes the entry default', '{"items":[{"id":1,"lv":"abc","tags":[]},{"id":2,"lv":-4,"tags":[]},{"id":3,"lv":{"toString":1},"tags":[]}]}', { items: [1, 2, 3].map((id) => ({ id, lv: 1, tags: [] })) }, true],
     ['a level with a fraction is cut to its whole number', '{"items":[{"id":1,"lv":6.9,"tags":[]}]}', { items: [{ id: 1, lv: 6, tags: [] }] }, true],
     ['a spoiled optional field is left out, not set to the default', '{"items":[{"id":1,"lv":2,"stage":"q","tags":[]},{"id":2,"lv":2,"stage":0,"tags":[]}]}', { items: [{ id: 1, lv: 2, tags: [] }, { id: 2, lv: 2, tags: [] }] }, true],

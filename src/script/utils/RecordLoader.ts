@@ -32,6 +32,8 @@ export interface NumberRule {
   min?: number;
   /** A fraction is cut to the whole number below it. */
   whole?: boolean;
+  /** A fraction fails (an id: cut, it would name another thing). */
+  integer?: boolean;
 }
 
 /**
@@ -267,7 +269,7 @@ export class RecordLoader {
       if (n === null) return replace();
       const r = options.numbers?.[rule];
       const min = r?.min ?? (options.nonNegative?.includes(rule) ? 0 : undefined);
-      if (min !== undefined && n < min) return replace();
+      if ((min !== undefined && n < min) || (r?.integer && !Number.isInteger(n))) return replace();
       if (r?.whole) n = Math.floor(n);
       return { value: n, fixes: n === value ? [] : [name] };
     }
