@@ -1,5 +1,4 @@
 import { sys } from '../../engine';
-import { GameRegistry } from './GameRegistry';
 import { Logger } from './Logger';
 
 export interface TimeParts {
@@ -26,8 +25,8 @@ function readable(ms: number): boolean {
   return y >= FIRST_YEAR && y <= LAST_YEAR;
 }
 
-/** A clock that cannot be read is told once a run, not at every date it is asked for. */
-let warnedClock = false;
+/** The clock last told of: a clock that cannot be read is told once, not at every date it is asked for. */
+let toldClock: unknown = undefined;
 
 function localDay(y: number, m: number, d: number): Date {
   return new Date(y, m, d);
@@ -67,8 +66,8 @@ export class DateUtils {
   }
 
   private static warnClock(t: unknown): void {
-    if (warnedClock) return;
-    warnedClock = true;
+    if (Object.is(t, toldClock)) return;
+    toldClock = t;
     Logger.warn('时间数值无效，改用本机时间', String(t));
   }
 
@@ -217,7 +216,3 @@ export class DateUtils {
     return thursday.getFullYear();
   }
 }
-
-GameRegistry.state('DateUtils clock warning', () => {
-  warnedClock = false;
-});
