@@ -293,7 +293,7 @@ export class GrowthController {
     this.gameCtr = gameCtr;
     this.load();
     await this.loadData();
-    // Entries a corrupt save cannot describe go before anything reads them.
+    // What older entries lack and only the tables can tell, before anything reads them.
     this.backFill();
     this.InitOwnerDressBuff();
     this.save();
