@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PowerCommond } from '../../src/script/commond/PowerCommond';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { androidAdControlDefaults } from '../../src/script/platform/AdControl';
+import { Config } from '../../src/script/platform/Config';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { AD_POWER_KEY, type PowerView } from '../../src/script/view/PowerView';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
@@ -73,6 +75,17 @@ describe('energy page', () => {
     (await import('../../src/script/platform/AdManager')).AdManager.NotifyVideo(MESSAGE.PowerView_VIDEO_AD, true);
     expect(p.getPower()).toBe(7);
     expect(saved(g, AD_POWER_KEY)).toBe(1);
+  });
+
+  it('a remote record whose energy amounts are absurd keeps the built-in ones: one claim pays 3', async () => {
+    const g = await home({ saves: { UserData: { lvlMax: 3 }, Power: { power: 0, getPowerTime: DEFAULT_NOW } } });
+    Config.CurChannelUtil!.applyDocument({ ...androidAdControlDefaults(), power_1: 1e308, power_2: 1e308, maxadpowerIndex: 1e308 });
+    const view = (await UIPage.ShowPage(ALLPAGE.PowerView, true))!;
+    view.ShowUI({ type: 1 });
+    await g.director.advance(0.5, 0.05);
+    view.adBtn!.emit('click');
+    await g.director.advance(0.5, 0.05);
+    expect(PowerCommond.getInstance().getPower()).toBe(3);
   });
 
   it('the free claim pays without a video; at the daily cap the tip shows and the page stays', async () => {

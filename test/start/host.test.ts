@@ -244,6 +244,13 @@ describe('redemption codes', () => {
     expect(GrowthController.getInst().data.ownerWJ).toEqual([]);
   });
 
+  it('an answer of many rewards pays the first 20 and refuses the rest with a console line', async () => {
+    const { g, toasts } = await redeem(JSON.stringify({ tools: Array.from({ length: 1000 }, () => ({ key: '10002', count: 1_000_000 })) }));
+    expect(PowerCommond.getInstance().getPower()).toBe(6 + 20 * 1_000_000);
+    expect(toasts.filter((t) => t.icon === 'common/power')).toHaveLength(20);
+    expect(g.logs.has('兑换条目过多，超出部分不发放 1000 > 20')).toBe(true);
+  });
+
   it('pays the largest count allowed', async () => {
     await redeem(JSON.stringify({ tools: [{ key: '10002', count: 1_000_000 }] }));
     expect(PowerCommond.getInstance().getPower()).toBe(1_000_006);

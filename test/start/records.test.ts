@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKV } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
+import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { Luck52GameView } from '../../src/script/view/Luck52GameView';
+import { UserData } from '../../src/script/data/UserData';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
-import { launch, saved, untilHome } from './launch';
+import { launch, saved, untilHome, type Launched } from './launch';
 
 /** Every record the start reads on the desktop preview. */
 const START_KEYS = [
@@ -24,6 +28,9 @@ const START_KEYS = [
 ] as const;
 
 /** Entries a broken write, an old build or a meddling player could leave behind. */
+/** A Wednesday of the built-in daily-quiz campaign, so the quiz has a week to draw. */
+const QUIZ_DAY = new Date('2021-06-23T12:00:00+08:00').getTime();
+
 const CORRUPT: [string, string][] = [
   ['text that is not JSON', '{"coin": 12, "ow'],
   ['a record shadowing toString', '{"toString":1}'],
@@ -86,5 +93,55 @@ describe('an old level-progress record', () => {
     const rec = saved(g, 'UserData') as { lvcfgVer: number; uuid: string; lvdatas: { id: number }[] };
     expect(rec.lvdatas[0].id).toBe(row.id);
     expect([rec.lvcfgVer, rec.uuid]).toEqual([1, 'p1']);
+  });
+});
+
+/** Text of a record with one list entry spoiled: the rest of the record as a player's save would hold it. */
+const growth = (dress: string, roles = '[]') => `{"coin":100,"owerdress":[${dress}],"owerRole":${roles}}`;
+const sofa = (lv: string) => `{"id":1,"lv":${lv},"coinBuff":0,"unlockIndex":1,"equip_i":1}`;
+const level = (lvl: string, more = '') => `{"uuid":"p1","lvlMax":3,"lvdatas":[{"id":1,"lvl":1,"chap":"开学啦","pf":50,"process":[0],"totalScore":50,"tpf":100},{"id":2,"lvl":${lvl},"chap":"开学啦","pf":10,"process":[1],"totalScore":10,"tpf":100}${more}]}`;
+
+describe('a stored list with a spoiled entry', () => {
+  it.each<[string, string, string, (g: Launched) => void]>([
+    ['a furniture level that is no number', 'Growth', growth(sofa('"abc"')), () => expect(GrowthController.getInst().ownedEntry(1)?.lv).toBe(1)],
+    ['a furniture level beyond every number', 'Growth', growth(sofa('1e999')), () => expect(GrowthController.getInst().ownedEntry(1)?.lv).toBe(1)],
+    ['a furniture level shadowing toString', 'Growth', growth(sofa('{"toString":1}')), () => expect(GrowthController.getInst().ownedEntry(1)?.lv).toBe(1)],
+    ['a furniture level with a fraction', 'Growth', growth(sofa('7.5')), () => expect(GrowthController.getInst().ownedEntry(1)?.lv).toBe(7)],
+    ['a furniture entry that is null, and one without an id', 'Growth', growth(`null,{"lv":4},${sofa('3')}`), () => expect(GrowthController.getInst().data.owerdress.map((e) => [e.id, e.lv])).toEqual([[1, 3]])],
+    ...['-1', '-1e308'].map((n): [string, string, string, (g: Launched) => void] => [
+      `role fragments of ${n}`,
+      'Growth',
+      growth('', `[{"id":2,"lv":1,"plotCount":${n}}]`),
+      () => expect(GrowthController.getInst().roleEntry(2)).toMatchObject({ lv: 1, plotCount: 0 }),
+    ]),
+    ['a level record that is null', 'UserData', level('2', ',null'), () => expect(UserData.getInst().data.lvdatas.map((r) => r.id)).toEqual([1, 2])],
+    ['a level number shadowing toString', 'UserData', level('{"toString":1}'), () => expect(UserData.getInst().data.lvdatas.map((r) => r.id)).toEqual([1])],
+    ['the same ending twice and a negative chest progress', 'UserData', level('2').replace('"process":[0]', '"process":[0,0,"x"]').replace('"lvlMax":3', '"lvlMax":3,"bxplot":-2'), () => {
+      expect([UserData.getInst().data.lvdatas[0].process, UserData.getInst().data.bxplot]).toEqual([[0], 0]);
+    }],
+    ['litter slots out of the room', 'rang_laji', '[5,"x",9,5,{"toString":1},6]', (g) => expect(saved(g, 'rang_laji')).toEqual([5, 0])],
+    ['courtyard states no courtyard has', 'UnlockParkCtrl', '{"_curIndex":-1,"ParksState":[7],"version":1}', (g) => expect(saved(g, 'UnlockParkCtrl')).toMatchObject({ ParksState: [0, 0] })],
+    ['a claimed mark of a mission shadowing toString', 'MissionCtrl', '{"ver":5,"missData":[{"id":1,"state":1,"data":{"cur":{"toString":1}},"b_get":{"toString":1}}]}', () => {
+      expect(MissionCtrl.getInst().data.missData[0]).toMatchObject({ id: 1, state: 1, data: { cur: 0 }, b_get: 0 });
+    }],
+    ['a courtyard furniture level that is no number', 'Park', `{"coin":5,"owerdress":[${sofa('"abc"')}]}`, (g) => expect(saved(g, 'Park')).toMatchObject({ owerdress: [{ id: 1, lv: 1 }] })],
+  ])('%s: both launches reach home without an error, the text is kept once and the repair stays', async (_what, key, text, check) => {
+    const kv = new MemoryKV({ [SampleStorage.convKey(key)]: text, [SampleStorage.convKey('ydCmd')]: '{"step_1_7":0}' });
+    for (let run = 1; run <= 2; run++) {
+      const g = await launch({ kv, now: QUIZ_DAY });
+      await untilHome(g);
+      // The furniture bar is on the home page; the daily quiz draws its week.
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+      await Luck52GameView.m_Luck52GameView!.ShowUI();
+      expect(UIPage.getUIComp(ALLPAGE.Luck52GameView)!.node.active).toBe(true);
+      expect(g.logs.errors().map((l) => l.text), `launch ${run}`).toEqual([]);
+      check(g);
+      for (const e of GrowthController.getInst().data.owerRole) expect(e.plotCount).toBeGreaterThanOrEqual(0);
+      expect(kv.getItem(SampleStorage.backupKey(key)), `launch ${run}`).toBe(text);
+      // Repaired once: the second launch finds nothing to mend.
+      expect(g.logs.has(/存档内容已修复|任务存档已修复/), `launch ${run}`).toBe(run === 1);
+      g.stop();
+    }
+    expect(kv.getItem(SampleStorage.backupKey(key) + '.2')).toBeNull();
   });
 });

@@ -125,6 +125,33 @@ describe('start gate', () => {
     });
   });
 
+  describe('iOS with a host that sends no start signal', () => {
+    const flags = { IsIos: Config.IsIos, IsAndroidTaviruMother: Config.IsAndroidTaviruMother };
+    afterEach(() => {
+      Object.assign(Config, flags);
+      HttpTransport.use(null);
+      ServiceSettings.contentServer = '';
+    });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['without the redemption switch starts the game at once', {}, true],
+      ...[false, null, 0, ''].map((v): [string, Record<string, unknown>, boolean] => [`with the switch ${JSON.stringify(v)} starts the game at once`, { duihuanma: v }, true]),
+      // Redemption offered: the host's own start signal is awaited.
+      ['with the switch true waits for the host', { duihuanma: true }, false],
+    ])('a remote record %s', async (_what, fields, starts) => {
+      Object.assign(Config, { IsIos: true, IsAndroidTaviruMother: false });
+      ServiceSettings.contentServer = 'https://cdn.example.com/';
+      const doc: Record<string, unknown> = { ...androidAdControlDefaults(), idfa: false, showAppScore: true, ...fields };
+      HttpTransport.use(async () => ({ kind: 'response', status: 200, body: JSON.stringify(doc) }));
+      const g = await launch({ system: 'Linux' });
+      await g.director.advance(1, 0.05);
+      expect([g.controller.isStartGame, Config.CurChannelUtil!.adControl?.duihuanma]).toEqual([starts, !starts]);
+      if (!starts) return;
+      await untilHome(g);
+      expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    });
+  });
+
   it('a start signal that comes while the start runs is ignored', async () => {
     const g = await launch({ system: 'Windows' });
     const loadData = vi.spyOn(g.controller, 'loadData');

@@ -17,6 +17,7 @@ import {
   type SnackRow,
   type TujianRow,
 } from '../data/GrowthTables';
+import { OwnedDressRules } from '../data/OwnedDressRules';
 import { WindowStamp, type WindowPair } from '../data/WindowStamp';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -27,7 +28,7 @@ import { GameRegistry } from '../utils/GameRegistry';
 import { errText, isRecord } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 import { RandomUtils } from '../utils/RandomUtils';
-import { RecordLoader } from '../utils/RecordLoader';
+import { RecordLoader, type RecordOptions } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
 import type { CeremonyRequest } from '../view/FamilyUpgradeView';
@@ -94,6 +95,35 @@ export interface MealContent {
   caiIDArr: number[];
   foodCount: number;
   foodIDArr: number[];
+}
+
+/** The rules of the growth record beyond its defaults' types: its lists entry by entry, its counts never negative. */
+function growthRules(): RecordOptions {
+  const dress = OwnedDressRules.of('owerdress');
+  const ids = { entry: 0 };
+  const role: OwnedRole = { id: 0, lv: 0, plotCount: 0 };
+  const diary: DiaryEntry = { d_ID: 0, d_u_Index: 1, f_lv: 1 };
+  return {
+    nonNegative: ['coin', 'fpoint', 'prebx2_i'],
+    lists: {
+      ...dress.lists,
+      owerRole: { entry: role, key: ['id'] },
+      offdt: { entry: 0 },
+      ownerTJ: ids,
+      tj_others: ids,
+      ownerLS: ids,
+      ownerWJ: ids,
+      fDaily: { entry: diary, key: ['d_ID'] },
+    },
+    numbers: {
+      ...dress.numbers,
+      curfamilyLv: { min: 1, whole: true },
+      'owerRole[].id': { min: 1, integer: true },
+      'owerRole[].lv': { min: 0, whole: true },
+      'owerRole[].plotCount': { min: 0, whole: true },
+      'offdt[]': { min: 0 },
+    },
+  };
 }
 
 /** The record of a first start. A stored record that lacks the bento stamps gets today's instead (see `load`). */
@@ -292,7 +322,7 @@ export class GrowthController {
     this.gameCtr = gameCtr;
     this.load();
     await this.loadData();
-    // Entries a corrupt save cannot describe go before anything reads them.
+    // What older entries lack and only the tables can tell, before anything reads them.
     this.backFill();
     this.InitOwnerDressBuff();
     this.save();
@@ -310,7 +340,7 @@ export class GrowthController {
     // A record of an older build that lacks the bento stamps gets today's; a first start keeps them empty.
     const stored = SampleStorage.getRaw(SampleStorage.convKey(GROWTH_KEY));
     const bento = stored !== null && stored !== '' ? WindowStamp.make(new Date(now), '0') : '';
-    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, { nonNegative: ['coin'] });
+    this.data = RecordLoader.loadRecord(GROWTH_KEY, defaultGrowthRecord(now, bento), null, growthRules());
     this.coins.settle();
   }
 
@@ -356,31 +386,19 @@ export class GrowthController {
     GrowthTables.joinDressLevels(this.dressRows(), this.dressArr);
   }
 
-  /** Brings a record of an older build up to date: what the record loader cannot know from the defaults alone. */
+  /**
+   * Brings a record of an older build up to date: what the record loader
+   * cannot know from the defaults alone. Entries that predate the style
+   * stages get the stage their level has reached.
+   */
   private backFill(): void {
-    const rec = this.data;
-    const repaired = this.ledger.repair(rec.owerdress as unknown[]);
-    const kept = repaired.kept;
-    let dropped = repaired.dropped;
-    const roles: OwnedRole[] = [];
-    for (const r of rec.owerRole as unknown[]) {
-      if (!isRecord(r) || !Number.isFinite(Number(r.id))) {
-        dropped = true;
-        continue;
-      }
-      const role = r as unknown as OwnedRole;
-      role.id = Number(role.id);
-      if (!Number.isFinite(role.lv)) role.lv = 0;
-      if (!Number.isFinite(role.plotCount)) role.plotCount = 0;
-      roles.push(role);
+    for (const entry of this.data.owerdress) {
+      if (entry.unlockIndex === undefined) {
+        const row = this.ledger.row(entry.id);
+        entry.unlockIndex = row ? EconomyRules.stageOfLevel(row.upgradecount, entry.lv) : 1;
+        entry.equip_i = entry.unlockIndex;
+      } else if (entry.equip_i === undefined) entry.equip_i = entry.unlockIndex;
     }
-    if (dropped) {
-      SampleStorage.keepBackup(GROWTH_KEY, JSON.stringify(rec));
-      Logger.warn('存档中有无法识别的家具或角色，已跳过', GROWTH_KEY);
-    }
-    rec.owerdress = kept;
-    rec.owerRole = roles;
-    rec.offdt = rec.offdt.filter((s) => typeof s === 'number' && Number.isFinite(s) && s >= 0);
   }
 
   /** A development build starts with a full house. */

@@ -4,7 +4,7 @@ import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { MISSIONSTATE } from '../platform/MISSIONSTATE';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
-import { errText, isRecord } from '../utils/guards';
+import { errText, isRecord, readNumber, readsAsOne } from '../utils/guards';
 import { Logger } from '../utils/Logger';
 import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
@@ -140,7 +140,7 @@ function repairEntries(key: string, rec: MissionRecord): void {
     // An entry without progress yet counts from 0; only progress that is no number is a repair.
     if (e.data.cur === undefined) e.data.cur = 0;
     else if (typeof e.data.cur !== 'number' || !Number.isFinite(e.data.cur)) {
-      e.data.cur = Number.isFinite(Number(e.data.cur)) ? Number(e.data.cur) : 0;
+      e.data.cur = readNumber(e.data.cur) ?? 0;
       fixes.push(`missData.${i}.data.cur`);
     }
     if (e.data.countCoin !== undefined && (typeof e.data.countCoin !== 'number' || !Number.isFinite(e.data.countCoin))) {
@@ -148,7 +148,7 @@ function repairEntries(key: string, rec: MissionRecord): void {
       fixes.push(`missData.${i}.data.countCoin`);
     }
     if (e.b_get !== 0 && e.b_get !== 1) {
-      e.b_get = (e.b_get as unknown) === true || String(e.b_get) === '1' ? 1 : 0;
+      e.b_get = (e.b_get as unknown) === true || readsAsOne(e.b_get) ? 1 : 0;
       fixes.push(`missData.${i}.b_get`);
     }
     // Only a completed mission is ever claimed: a claimed one stays behind the player.

@@ -7,6 +7,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
+import { OwnedDressRules } from '../data/OwnedDressRules';
 import type { OwnedDress } from './GrowthController';
 
 /** A courtyard's record; both courtyards keep this shape. */
@@ -23,7 +24,7 @@ export function defaultParkRecord(): ParkRecord {
 
 /** Loads a courtyard record, completing one of an older shape. */
 export function loadParkRecord(key: string): ParkRecord {
-  return RecordLoader.loadRecord(key, defaultParkRecord(), null, { nonNegative: ['coin'] });
+  return RecordLoader.loadRecord(key, defaultParkRecord(), null, { ...OwnedDressRules.of('owerdress'), nonNegative: ['coin'] });
 }
 
 /** What sets one courtyard apart from the other: its save key and the events of its coins. */

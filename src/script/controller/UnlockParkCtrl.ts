@@ -43,11 +43,10 @@ export class UnlockParkCtrl {
   }
 
   load(): void {
-    const rec = RecordLoader.loadRecord(UnlockParkCtrl.KEY, defaults());
-    const states: unknown[] = rec.ParksState;
-    rec.ParksState = PARK_LIST.map((_, i) => (states[i] === PARKSTATE.PLAYING || states[i] === PARKSTATE.COMPLETED ? (states[i] as PARKSTATE) : PARKSTATE.LOCK));
-    if (!Number.isInteger(rec._curIndex)) rec._curIndex = -1;
-    this.data = rec;
+    this.data = RecordLoader.loadRecord(UnlockParkCtrl.KEY, defaults(), null, {
+      lists: { ParksState: { entry: PARKSTATE.LOCK, oneOf: [PARKSTATE.LOCK, PARKSTATE.PLAYING, PARKSTATE.COMPLETED], fixedLength: true } },
+      numbers: { _curIndex: { min: -1, whole: true } },
+    });
   }
 
   save(): void {

@@ -1,4 +1,3 @@
-import { isRecord } from '../utils/guards';
 import { EconomyRules, type DressLevels, type IncomeInput, type TujianPriceRow } from './EconomyRules';
 
 /** One owned furniture; the home record and both courtyard records keep this shape. */
@@ -93,34 +92,6 @@ export class FurnitureLedger<R extends LedgerRow> {
     entry.unlockIndex = stage;
     entry.equip_i = stage;
     return stage;
-  }
-
-  /**
-   * Brings a stored list up to date: entries that are no record or have no
-   * numeric id go, levels become whole and at least 1, a missing bonus is 0,
-   * and an entry from before the stages gets the stage of its level. True
-   * when an entry was dropped (the owner keeps the stored text first).
-   */
-  repair(list: readonly unknown[]): { kept: OwnedDress[]; dropped: boolean } {
-    const kept: OwnedDress[] = [];
-    let dropped = false;
-    for (const e of list) {
-      if (!isRecord(e) || !Number.isFinite(Number(e.id))) {
-        dropped = true;
-        continue;
-      }
-      const entry = e as unknown as OwnedDress;
-      entry.id = Number(entry.id);
-      if (!Number.isInteger(entry.lv) || entry.lv < 1) entry.lv = Math.max(1, Math.floor(Number(entry.lv)) || 1);
-      if (!Number.isFinite(entry.coinBuff)) entry.coinBuff = 0;
-      if (!Number.isInteger(entry.unlockIndex)) {
-        const row = this.row(entry.id);
-        entry.unlockIndex = row ? EconomyRules.stageOfLevel(row.upgradecount, entry.lv) : 1;
-        entry.equip_i = entry.unlockIndex;
-      } else if (!Number.isInteger(entry.equip_i)) entry.equip_i = entry.unlockIndex;
-      kept.push(entry);
-    }
-    return { kept, dropped };
   }
 
   /** What the income computation needs, with the scene's pet bonus. */

@@ -2,7 +2,7 @@ import { Config } from '../platform/Config';
 import { CommonUtils } from '../utils/CommonUtils';
 import { sameId } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
-import { RecordLoader, type MigrationChain } from '../utils/RecordLoader';
+import { RecordLoader, type MigrationChain, type RecordOptions } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { isRecord } from '../utils/guards';
 import { GameRegistry } from '../utils/GameRegistry';
@@ -136,6 +136,37 @@ export class UserData {
     GameRegistry.attach(UserData, v);
   }
 
+  /**
+   * The record's rules beyond its defaults' types: level records checked one
+   * by one (one without its level number means nothing; an old one without its
+   * row id keeps it missing for the migration), progress and counts never
+   * below where they start.
+   */
+  private static readonly RULES: RecordOptions = {
+    lists: {
+      lvdatas: { entry: { lvl: 1, pf: 0, chap: '', process: [], totalScore: 0, tpf: 0, id: 0 } satisfies LevelRecord, key: ['lvl'], optional: ['id'] },
+      'lvdatas[].process': { entry: 0, unique: true },
+      lvdatas_bd: { entry: 0, unique: true },
+      tenOneData: { entry: 0, unique: true },
+    },
+    numbers: {
+      lvlMax: { min: 1, whole: true },
+      lvlMax_BD: { min: 1, whole: true },
+      activitylvlMax: { min: 1, whole: true },
+      tenonelvlMax: { min: 1, whole: true },
+      bxplot: { min: 0, whole: true },
+      'miniGdata.curLess': { min: 0, whole: true },
+      'lvdatas[].lvl': { min: 1, integer: true },
+      'lvdatas[].id': { min: 1, integer: true },
+      'lvdatas[].pf': { min: 0 },
+      'lvdatas[].totalScore': { min: 0 },
+      'lvdatas[].tpf': { min: 0 },
+      'lvdatas[].process[]': { min: 0, whole: true },
+      'lvdatas_bd[]': { min: 1, whole: true },
+      'tenOneData[]': { min: 1, whole: true },
+    },
+  };
+
   data_Def!: UserDataRecord;
   data!: UserDataRecord;
 
@@ -173,7 +204,7 @@ export class UserData {
   }
 
   load(): void {
-    this.data = RecordLoader.loadRecord(RECORD_KEY, this.data_Def, this.migrations(null));
+    this.data = RecordLoader.loadRecord(RECORD_KEY, this.data_Def, this.migrations(null), UserData.RULES);
     this.checkToday();
     this.save();
   }

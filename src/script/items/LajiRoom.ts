@@ -49,20 +49,12 @@ interface HomeEffects {
 export class LajiRoom {
   /**
    * The free slots stored under `key`: each slot 0..5 at most once. An old
-   * save wrote slot 0 as 6; it reads as 0, and the list is written back when
-   * anything had to be mended so the mistake does not come back.
+   * save wrote slot 0 as 6; it reads as 0.
    */
   static readSlots(key: string): number[] {
-    const stored = RecordLoader.loadRecord<number[]>(key, LAJI_SLOTS.slice());
-    const list: unknown[] = Array.isArray(stored) ? stored : [];
-    const out: number[] = [];
-    for (const v of list) {
-      const n = v === 6 ? 0 : v;
-      if (typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < LAJI_SLOTS.length && !out.includes(n)) out.push(n);
-    }
-    const mended = out.length !== list.length || out.some((x, i) => x !== list[i]);
-    if (mended) SampleStorage.save(key, out);
-    return out;
+    return RecordLoader.loadRecord<number[]>(key, LAJI_SLOTS.slice(), null, {
+      lists: { '': { entry: 0, oneOf: LAJI_SLOTS, oldValues: [[LAJI_SLOTS.length, 0]], unique: true } },
+    });
   }
 
   /** Binds each slot's tap and gives it a clip number from `firstClip` to `lastClip`, looping its idle clip. */

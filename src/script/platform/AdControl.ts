@@ -1,4 +1,5 @@
 import { isRecord, nestsDeeper } from '../utils/guards';
+import { OutsideBounds } from './OutsideBounds';
 
 /**
  * The record of settings the maker changes without a new build (ad quotas,
@@ -195,8 +196,11 @@ export function fitsType(v: unknown, t: FieldType): boolean {
 export interface FieldProblem {
   /** Dotted path of the field ("sixoneactivitydata.openState"). */
   path: string;
-  /** `deep`: nested too deep to be copied or logged; it is left out or keeps its built-in value. */
-  kind: 'missing' | 'type' | 'deep';
+  /**
+   * `deep`: nested too deep to be copied or logged; it is left out or keeps its built-in value.
+   * `range`: a number beyond its bound (`OutsideBounds`); it keeps its built-in value.
+   */
+  kind: 'missing' | 'type' | 'deep' | 'range';
   value?: unknown;
 }
 
@@ -206,8 +210,9 @@ function clone<T>(v: T): T {
 
 /**
  * Lays a remote document over the built-in values: each field the document
- * gives with the right type is taken, a missing or mistyped one keeps its
- * built-in value, nested records field by field. A field nested too deep to
+ * gives with the right type (and, for a number with bounds, within them) is
+ * taken, a missing or mistyped one keeps its built-in value, nested records
+ * field by field. A field nested too deep to
  * copy counts as mistyped. Fields beyond the schema are taken as they come,
  * unless they nest too deep or would replace the record's prototype. The
  * inputs are not changed; the result shares nothing with them.
@@ -226,7 +231,9 @@ export function mergeRecord(
     const has = own(doc, key) && doc[key] !== undefined;
     const def = own(defaults, key) ? defaults[key] : undefined;
     const deep = has && nestsDeeper(doc[key]);
-    if (has && !deep && fitsType(doc[key], type)) {
+    const fits = has && !deep && fitsType(doc[key], type);
+    const outOfRange = fits && typeof doc[key] === 'number' && !OutsideBounds.remoteNumberFits(path, doc[key]);
+    if (fits && !outOfRange) {
       out[key] =
         typeof type === 'object'
           ? mergeRecord(isRecord(def) ? def : {}, doc[key] as Record<string, unknown>, type.record, problems, path + '.')
@@ -236,6 +243,7 @@ export function mergeRecord(
     if (def !== undefined) out[key] = clone(def);
     // A field the build has no value for may be left out; only a given value of the wrong type is a fault then.
     if (deep) problems.push({ path, kind: 'deep' });
+    else if (outOfRange) problems.push({ path, kind: 'range', value: doc[key] });
     else if (has) problems.push({ path, kind: 'type', value: doc[key] });
     else if (def !== undefined) problems.push({ path, kind: 'missing' });
   }

@@ -1,4 +1,5 @@
 import { Logger } from '../utils/Logger';
+import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { androidAdControlDefaults, type AdControl } from './AdControl';
 import { Config } from './Config';
@@ -22,9 +23,9 @@ export class AdQuota {
     return Number.isFinite(v) && v >= 0 ? Math.floor(v) : fallback;
   }
 
-  /** Today's count under a save key; anything but a whole count reads as 0. */
+  /** Today's count under a save key; anything but a whole count reads as 0 (the stored text kept first). */
   static count(key: string): number {
-    const n = Number(SampleStorage.load(key, 0));
+    const n = RecordLoader.loadRecord(key, 0, null, { numbers: { '': { min: 0, integer: true } } });
     return Number.isInteger(n) && n >= 0 ? n : 0;
   }
 

@@ -258,6 +258,33 @@ describe('a hostile document', () => {
     expect(eng.logs.has('qiv**配置字段类型错误，使用默认值 version {"toString":1}')).toBe(true);
   });
 
+  it.each<[string, number, number]>([
+    ['power_1', 1e308, 3],
+    ['power_1', 101, 3],
+    ['power_2', -5, 6],
+    ['maxadpowerIndex', 1e9, 13],
+    ['adlhqIndex', 10_001, 70],
+    ['sixoneactivitydata.doublePower', 1e308, 3],
+    ['tenoneactivitydata.doublePower', -3, 3],
+    // At the bounds: taken.
+    ['power_1', 100, 100],
+    ['maxadlhqIndex', 10_000, 10_000],
+    ['sixoneactivitydata.doublePower', 0, 0],
+  ])('%s of %s: the record holds %s', async (path, value, held) => {
+    const eng = await setup();
+    const doc: Record<string, any> = androidAdControlDefaults();
+    const [head, tail] = path.split('.');
+    if (tail) doc[head][tail] = value;
+    else doc[head] = value;
+    serve(doc);
+    const p = new AndroidMotherChannel();
+    await p.LoadJson();
+    const c = p.adControl as Record<string, any>;
+    expect(tail ? c[head][tail] : c[head]).toBe(held);
+    expect(eng.logs.has(`qiv**配置数值超出范围，使用默认值 ${path} ${value}`)).toBe(held !== value);
+    expect(order).toEqual(['kitchen', 'JSON_DATA_RETURN']);
+  });
+
   it('a "__proto__" field does not become the record\'s prototype', async () => {
     await setup();
     serve('{"__proto__":{"idfa":true,"polluted":1},"video":30}');

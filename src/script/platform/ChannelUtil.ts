@@ -1,6 +1,7 @@
 import { EventManager } from '../../kit/EventManager';
 import { CommonUtils } from '../utils/CommonUtils';
 import { GameRegistry } from '../utils/GameRegistry';
+import { DateUtils } from '../utils/DateUtils';
 import { LoadJson } from '../utils/LoadJson';
 import { Logger } from '../utils/Logger';
 import { RecordLoader } from '../utils/RecordLoader';
@@ -10,6 +11,9 @@ import type { ChannelProfile } from './Config';
 import { MESSAGE } from './MESSAGE';
 import { SdkController } from './SdkController';
 import { ServiceSettings } from './ServiceSettings';
+
+/** Date windows of the record: a start after the end leaves a window with no day in it. */
+const DATE_WINDOWS = ['luck52_game', 'park'] as const;
 
 /**
  * The base of the channel profiles: the per-build object that knows how this
@@ -167,17 +171,30 @@ export abstract class ChannelUtil implements ChannelProfile {
    */
   applyDocument(doc: Record<string, unknown>): void {
     const problems: FieldProblem[] = [];
-    const merged = mergeRecord(this.defaults() as Record<string, unknown>, doc, this.schema, problems) as AdControl;
+    const merged = mergeRecord(this.documentDefaults() as Record<string, unknown>, doc, this.schema, problems) as AdControl;
     for (const p of problems) {
       if (p.kind === 'missing') Logger.remote('配置缺少字段，使用默认值', p.path);
       else if (p.kind === 'deep') Logger.remote('配置字段嵌套过深，已忽略', p.path);
+      else if (p.kind === 'range') Logger.remote('配置数值超出范围，使用默认值', p.path, logValue(p.value));
       else Logger.remote('配置字段类型错误，使用默认值', p.path, logValue(p.value));
+    }
+    for (const key of DATE_WINDOWS) {
+      const w = merged[key] as { start_time?: unknown; end_time?: unknown } | undefined;
+      // Counted as closed by every reader: no day lies between such ends.
+      if (w && DateUtils.isDayText(w.start_time) && DateUtils.isDayText(w.end_time) && DateUtils.daysBetween(w.start_time, w.end_time) < 0) {
+        Logger.remote('配置日期窗口开始晚于结束，按关闭处理', key, w.start_time, w.end_time);
+      }
     }
     this.adControl = merged;
     Logger.remote('json数据', JSON.stringify(this.adControl));
     this.guarded('arrival', () => this.onDocumentArrived());
     this.guarded('kitchen', () => ChannelUtil.kitchenDataHook?.());
     EventManager.getInstance().dispatchEvent(MESSAGE.JSON_DATA_RETURN);
+  }
+
+  /** What a document's missing or refused fields take: the built-in record, unless a profile says otherwise. */
+  protected documentDefaults(): AdControl {
+    return this.defaults();
   }
 
   /** A profile's own step when a document arrived, before the kitchen settings and the event. */

@@ -15,6 +15,7 @@ import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView, type ToastRecord } from '../view/ToastView';
 import { Config } from './Config';
 import { MESSAGE } from './MESSAGE';
+import { OutsideBounds } from './OutsideBounds';
 import { SdkController } from './SdkController';
 
 /** Rating countdown of the iOS build, saved as "ios_appScore". */
@@ -55,7 +56,7 @@ export const REDEEM_POWER_KEY = '10002';
 /** Redemption keys and what each pays; any other key gives nothing. */
 const REDEEM_KEYS = new Set([REDEEM_COIN_KEY, REDEEM_POWER_KEY, '10003', '10004', '10005', '10006']);
 /** The most of one reward a redemption answer may carry; above it the answer is taken as corrupt. */
-export const MAX_REDEEM_COUNT = 1_000_000;
+export const MAX_REDEEM_COUNT = OutsideBounds.REDEEM_COUNT;
 /** Seconds of the rating countdown's step. */
 export const RATING_STEP = 5;
 
@@ -176,6 +177,11 @@ export class PlatformHandler {
         return null;
       }
       out.push({ key, count });
+    }
+    if (out.length > OutsideBounds.REDEEM_ENTRIES) {
+      // Each reward is capped, so their number must be too: a sound code pays a handful.
+      Logger.error('兑换条目过多，超出部分不发放', out.length, '>', OutsideBounds.REDEEM_ENTRIES);
+      out.length = OutsideBounds.REDEEM_ENTRIES;
     }
     return out;
   }

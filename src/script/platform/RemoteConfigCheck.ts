@@ -9,6 +9,7 @@ import {
   type Schema,
 } from './AdControl';
 import { DateUtils } from '../utils/DateUtils';
+import { OutsideBounds } from './OutsideBounds';
 
 export interface CheckResult {
   errors: string[];
@@ -61,8 +62,9 @@ export class RemoteConfigCheck {
       if (!Number.isInteger(v) || v < min || v > max) errors.push(`${path}: ${v} is not a whole number from ${min}${max < Infinity ? ` to ${max}` : ' up'}`);
     };
     for (const k of ['banner', 'video', 'native', 'fullvideo']) num(k, doc[k], 0, 100);
-    for (const k of ['adpowerIndex', 'maxadpowerIndex', 'adlhqIndex', 'maxadlhqIndex']) num(k, doc[k], 0);
-    for (const k of ['power_1', 'power_2']) num(k, doc[k], 1);
+    // The game refuses a number beyond its bounds; a published record must not need it to.
+    const bounded = (path: string, v: unknown) => num(path, v, ...OutsideBounds.REMOTE_NUMBERS[path]);
+    for (const k of ['adpowerIndex', 'maxadpowerIndex', 'adlhqIndex', 'maxadlhqIndex', 'power_1', 'power_2']) bounded(k, doc[k]);
     const lessOrEqual = (a: string, b: string) => {
       if (typeof doc[a] === 'number' && typeof doc[b] === 'number' && (doc[a] as number) > (doc[b] as number)) errors.push(`${a}: above ${b}`);
     };
@@ -75,7 +77,7 @@ export class RemoteConfigCheck {
       if (!isRecord(h)) continue;
       num(`${key}.startLvl`, h.startLvl, 1);
       num(`${key}.openState`, h.openState, 0, 2);
-      num(`${key}.doublePower`, h.doublePower, 0);
+      bounded(`${key}.doublePower`, h.doublePower);
       num(`${key}.maxlvl`, h.maxlvl, 1);
       num(`${key}.closeDay`, h.closeDay, 0);
       num(`${key}.unlockFamilyLevel`, h.unlockFamilyLevel, 1);

@@ -14,6 +14,15 @@ export class TaviruIosChannel extends ChannelUtil {
     return iosAdControlDefaults();
   }
 
+  /**
+   * Redemption is on only where a document says so: a document without the
+   * switch, or with it false, null, 0 or empty, turns it off, and the start
+   * gate then goes on at once instead of waiting for a host signal.
+   */
+  protected documentDefaults(): AdControl {
+    return { ...iosAdControlDefaults(), duihuanma: false };
+  }
+
   InfoInit(): void {
     super.InfoInit();
     SdkController.lookMailInfo();

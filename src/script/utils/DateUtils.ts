@@ -12,6 +12,21 @@ const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
 const WEEKDAY_FORMAT_ERROR = 'dateString should be like "yyyy-mm-dd" or "yyyy/mm/dd"';
+/** The years a date text writes with its four digits; a clock outside them names no day the game can write. */
+const FIRST_YEAR = 1000;
+const LAST_YEAR = 9999;
+/** What a clock reads when neither it nor the device clock names such a day: the start of 1970. */
+const FALLBACK_MOMENT = 0;
+
+/** Whether milliseconds since 1970 name a day of a four-digit year (also: a number, within what `Date` holds). */
+function readable(ms: number): boolean {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return false;
+  const y = new Date(ms).getFullYear();
+  return y >= FIRST_YEAR && y <= LAST_YEAR;
+}
+
+/** The clock last told of: a clock that cannot be read is told once, not at every date it is asked for. */
+let toldClock: unknown = undefined;
 
 function localDay(y: number, m: number, d: number): Date {
   return new Date(y, m, d);
@@ -29,14 +44,36 @@ function calendarDays(a: Date, b: Date): number {
  * of its own (the server time of the daily quiz) passes it in.
  */
 export class DateUtils {
-  /** The device clock, in milliseconds since 1970. */
+  /** The device clock, in milliseconds since 1970; a clock that names no day reads as the start of 1970. */
   static now(): number {
-    return sys.now();
+    const t = sys.now();
+    if (readable(t)) return t;
+    DateUtils.warnClock(t);
+    return FALLBACK_MOMENT;
+  }
+
+  /**
+   * A moment every helper can count with. One that is no number, lies beyond
+   * what `Date` holds or in a year a date text cannot write (a broken server
+   * time, a hostile clock) reads as the device clock, so the calendars still
+   * give a day rather than throwing at every start.
+   */
+  static moment(at: Date | number): number {
+    const t = at instanceof Date ? at.getTime() : at;
+    if (readable(t)) return t;
+    DateUtils.warnClock(t);
+    return DateUtils.now();
+  }
+
+  private static warnClock(t: unknown): void {
+    if (Object.is(t, toldClock)) return;
+    toldClock = t;
+    Logger.warn('时间数值无效，改用本机时间', String(t));
   }
 
   /** Local midnight of a moment or a date text ("y-m-d", "y/m/d"). */
   static dayStart(at: Date | number | string): Date {
-    const d = typeof at === 'string' ? DateUtils.dateParse(at) : new Date(at instanceof Date ? at.getTime() : at);
+    const d = typeof at === 'string' ? DateUtils.dateParse(at) : new Date(DateUtils.moment(at));
     return localDay(d.getFullYear(), d.getMonth(), d.getDate());
   }
 
@@ -52,7 +89,7 @@ export class DateUtils {
 
   /** Day of the month (1 … 31) of a moment, on the device clock when none is given. */
   static dayOfMonth(at: Date | number = DateUtils.now()): number {
-    return new Date(at instanceof Date ? at.getTime() : at).getDate();
+    return new Date(DateUtils.moment(at)).getDate();
   }
 
   /** Whether the text is a year-month-day of a real day ("2021-6-14" or "2021/6/14"). */
@@ -83,6 +120,7 @@ export class DateUtils {
   }
 
   static isToday(ms: number): boolean {
+    if (!readable(ms)) return false;
     const d = new Date(ms);
     const now = new Date(DateUtils.now());
     return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
@@ -90,7 +128,7 @@ export class DateUtils {
 
   /** Mode 2: "6月3日"; otherwise "2021-6-3". */
   static formatDate(date: Date | number, mode = 0): string {
-    const d = date instanceof Date ? date : new Date(date);
+    const d = new Date(DateUtils.moment(date));
     if (mode === 2) return `${d.getMonth() + 1}月${d.getDate()}日`;
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   }
@@ -142,7 +180,8 @@ export class DateUtils {
 
   /** Week of the month, weeks beginning on Sunday. */
   static getMonthWeek(date: Date): number {
-    return Math.ceil((date.getDate() + 6 - date.getDay()) / 7);
+    const d = new Date(DateUtils.moment(date));
+    return Math.ceil((d.getDate() + 6 - d.getDay()) / 7);
   }
 
   /** Whole weeks between two date texts. */
@@ -155,7 +194,8 @@ export class DateUtils {
    * of the week's Thursday. Every moment of one Monday-to-Sunday week gets the
    * same number, its first instant at midnight included.
    */
-  static getWeek(date: Date): number {
+  static getWeek(at: Date): number {
+    const date = new Date(DateUtils.moment(at));
     const fromMonday = (date.getDay() + 6) % 7;
     const thursday = new Date(date.getTime());
     thursday.setDate(thursday.getDate() + 3 - fromMonday);
@@ -169,7 +209,8 @@ export class DateUtils {
   }
 
   /** The year that `getWeek` counts in: the year of the week's Thursday. */
-  static getWeekYear(date: Date): number {
+  static getWeekYear(at: Date): number {
+    const date = new Date(DateUtils.moment(at));
     const thursday = new Date(date.getTime());
     thursday.setDate(thursday.getDate() + 3 - ((date.getDay() + 6) % 7));
     return thursday.getFullYear();

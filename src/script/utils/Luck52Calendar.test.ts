@@ -132,3 +132,31 @@ describe('the daily-quiz calendar', () => {
     expect([c.currentWeek(at('2021-6-21')), c.todayId(at('2021-6-21'))]).toEqual([1, 90007]);
   });
 });
+
+describe('a clock that names no day', () => {
+  // Past the largest moment `Date` holds, and a year no date text writes.
+  const BROKEN = [NaN, Infinity, -Infinity, 8.64e15 + 1, -1e20, Date.UTC(20000, 0, 1)];
+
+  it.each(BROKEN)('%s reads as the device clock: the calendar draws the device\'s week and every date helper answers', (clock) => {
+    setDeviceClock(() => at('2021-6-23'));
+    const c = quiz();
+    expect([c.shownDay(clock), c.currentWeek(clock), c.todayId(clock), c.todayOpen(clock, none)]).toEqual(['2021-6-23', 1, 90009, true]);
+    expect(c.week(c.currentWeek(clock), clock, none).days[2].time).toBe('6月23日');
+    expect([
+      DateUtils.formatDate(clock),
+      DateUtils.dayOfMonth(clock),
+      DateUtils.weekdayFromMonday(clock),
+      DateUtils.getWeek(new Date(clock)),
+      DateUtils.getMonthWeek(new Date(clock)),
+      DateUtils.isToday(clock),
+    ]).toEqual(['2021-6-23', 23, 2, 25, 4, false]);
+  });
+
+  it('a device clock that names no day reads as the start of 1970, before any campaign', () => {
+    setDeviceClock(() => NaN);
+    const c = quiz();
+    expect([DateUtils.now(), c.shownDay(NaN), c.currentWeek(NaN), c.todayOpen(NaN, none)]).toEqual([0, '1970-1-1', 0, false]);
+    expect(c.week(0, NaN, none).days.every((d) => d.isUnLock)).toBe(true);
+    expect(DateUtils.dateChange(1)).toBe('1970-1-2');
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshEngine } from '../../../test/harness';
 import { Config } from '../platform/Config';
-import { MAX_RECORD_DEPTH, RecordLoader, type MigrationChain } from './RecordLoader';
+import { MAX_RECORD_DEPTH, RecordLoader, type MigrationChain, type RecordOptions } from './RecordLoader';
 import { SampleStorage } from './SampleStorage';
 
 const P = `${Config.gameName}_`;
@@ -134,6 +134,55 @@ describe('RecordLoader.loadRecord', () => {
     rec.list.push(1);
     expect(def.list).toEqual([]);
     expect(backups(kv, 'Growth')).toEqual([]);
+  });
+});
+
+describe('RecordLoader list entries', () => {
+  interface Entry {
+    id: number;
+    lv: number;
+    stage?: number;
+    tags: number[];
+  }
+  interface Owned {
+    items: Entry[];
+    states: number[];
+    slots: number[];
+  }
+  const def = (): Owned => ({ items: [], states: [0, 0], slots: [0, 1, 2] });
+  const options: RecordOptions = {
+    lists: {
+      items: { entry: { id: 0, lv: 1, stage: 1, tags: [] }, key: ['id'], optional: ['stage'] },
+      'items[].tags': { entry: 0, unique: true },
+      states: { entry: 0, oneOf: [0, 1, 2], fixedLength: true },
+      slots: { entry: 0, oneOf: [0, 1, 2], oldValues: [[3, 0]], unique: true },
+    },
+    numbers: { 'items[].id': { min: 1, integer: true }, 'items[].lv': { min: 1, whole: true }, 'items[].stage': { min: 1 }, 'items[].tags[]': { min: 0 } },
+  };
+
+  it.each<[string, string, Partial<Owned>, boolean]>([
+    ['sound entries pass as stored', '{"items":[{"id":4,"lv":2,"stage":3,"tags":[1]}]}', { items: [{ id: 4, lv: 2, stage: 3, tags: [1] }] }, false],
+    ['an older entry lacks its optional field and a later one: the later is filled, the optional left to the owner', '{"items":[{"id":4,"lv":2}]}', { items: [{ id: 4, lv: 2, tags: [] }] }, false],
+    ['an entry that is no record, or has no usable id, is dropped', '{"items":[null,5,{"lv":3},{"id":"x"},{"id":2.5},{"id":-1},{"id":"7","lv":3,"tags":[]}]}', { items: [{ id: 7, lv: 3, tags: [] }] }, true],
+    ['a level that is no number, or below its least, takes the entry default', '{"items":[{"id":1,"lv":"abc","tags":[]},{"id":2,"lv":-4,"tags":[]},{"id":3,"lv":{"toString":1},"tags":[]}]}', { items: [1, 2, 3].map((id) => ({ id, lv: 1, tags: [] })) }, true],
+    ['a level with a fraction is cut to its whole number', '{"items":[{"id":1,"lv":6.9,"tags":[]}]}', { items: [{ id: 1, lv: 6, tags: [] }] }, true],
+    ['a spoiled optional field is left out, not set to the default', '{"items":[{"id":1,"lv":2,"stage":"q","tags":[]},{"id":2,"lv":2,"stage":0,"tags":[]}]}', { items: [{ id: 1, lv: 2, tags: [] }, { id: 2, lv: 2, tags: [] }] }, true],
+    ['a nested list loses its spoiled and repeated entries', '{"items":[{"id":1,"lv":2,"tags":[1,1,"2",-3,null]}]}', { items: [{ id: 1, lv: 2, tags: [1, 2] }] }, true],
+    ['a list of fixed length: a wrong state takes its place\'s default, missing places are filled, extra ones dropped', '{"states":[7]}', { states: [0, 0] }, true],
+    ['a list of fixed length too long', '{"states":[1,2,2]}', { states: [1, 2] }, true],
+    ['a value an older build wrote for another reads as that one; repeats and strangers go', '{"slots":[2,3,2,"1",9,{"toString":1}]}', { slots: [2, 0, 1] }, true],
+  ])('%s', async (_what, text, expected, backedUp) => {
+    const { kv } = await freshEngine({ scene: false, kv: { [P + 'Owned']: text } });
+    const rec = RecordLoader.loadRecord('Owned', def(), null, options);
+    expect(rec).toEqual({ ...def(), ...expected });
+    expect(JSON.parse(kv.getItem(P + 'Owned')!)).toEqual(rec);
+    expect(backups(kv, 'Owned')).toEqual(backedUp ? [text] : []);
+  });
+
+  it('a record that is itself a list is checked entry by entry', async () => {
+    const { kv } = await freshEngine({ scene: false, kv: { [P + 'slots']: '[4,"x",1]' } });
+    expect(RecordLoader.loadRecord('slots', [0, 1], null, { lists: { '': { entry: 0, oneOf: [0, 1] } } })).toEqual([1]);
+    expect(backups(kv, 'slots')).toEqual(['[4,"x",1]']);
   });
 });
 

@@ -26,9 +26,55 @@ export interface MigrationChain<T> {
   deferred?: boolean;
 }
 
+/** What a number field must be beyond a finite number. */
+export interface NumberRule {
+  /** A value below it takes the field's default (a count, a level, a balance). */
+  min?: number;
+  /** A fraction is cut to the whole number below it. */
+  whole?: boolean;
+  /** A fraction fails (an id: cut, it would name another thing). */
+  integer?: boolean;
+}
+
+/**
+ * How the entries of one stored list are checked. Each entry is checked
+ * against `entry` as a field against its default: a record entry field by
+ * field, its missing fields filled from `entry`.
+ */
+export interface ListEntries {
+  /** What one entry is: its shape and the values its missing fields take. */
+  entry: unknown;
+  /** Fields that say which thing a record entry is (its id): an entry without a sound value there is dropped. */
+  key?: readonly string[];
+  /** Fields that entries of older builds lack and the owner fills from its tables: checked when there, never filled, dropped when mistyped. */
+  optional?: readonly string[];
+  /** The only values a scalar entry may hold. */
+  oneOf?: readonly unknown[];
+  /** Values older builds wrote for another: read as that one. */
+  oldValues?: readonly (readonly [unknown, unknown])[];
+  /** A second entry of the same value (of the same key, for records) is dropped. */
+  unique?: boolean;
+  /**
+   * The list has the length of its default: an entry that fails takes the
+   * default's entry at its place, missing places are filled from the
+   * default, entries beyond it are dropped. Without it, an entry that fails
+   * is dropped.
+   */
+  fixedLength?: boolean;
+}
+
+/**
+ * Rules beyond the types of the defaults, by field path: "coin" for a field,
+ * "miniGdata.curLess" for a field of a nested record, "owerdress[]" for the
+ * entries of a list and "owerdress[].lv" for a field of them; "" is the record
+ * itself (a record that is a list) and "[]" its entries.
+ */
 export interface RecordOptions {
-  /** Number fields (top level) that must not go below zero, such as a balance. */
+  /** Number fields that must not go below zero, such as a balance: `numbers` with `min` 0. */
   nonNegative?: readonly string[];
+  numbers?: Readonly<Record<string, NumberRule>>;
+  /** Lists whose entries are checked. A list without a rule here is taken as a list, whatever it holds. */
+  lists?: Readonly<Record<string, ListEntries>>;
 }
 
 /** Nesting deeper than this is refused: no record of the game comes near it, and the JSON writer gives up far above it. */
@@ -66,6 +112,18 @@ interface Checked {
   value: unknown;
   /** Paths of the fields that were replaced, dropped or converted. */
   fixes: string[];
+  /** The value itself failed and was replaced by its default. */
+  failed?: boolean;
+  /** Missing fields of list entries were filled: nothing lost, but the stored text is behind. */
+  filled?: boolean;
+}
+
+function ruleOf(rule: string, key: string): string {
+  return rule ? `${rule}.${key}` : key;
+}
+
+function has(r: object, k: string): boolean {
+  return Object.prototype.hasOwnProperty.call(r, k);
 }
 
 /**
@@ -75,7 +133,10 @@ interface Checked {
  * flag, a list a list, a nested record a record, and nothing may nest beyond
  * `MAX_RECORD_DEPTH`. A field that fails takes its default; fields the
  * defaults do not know are kept (later builds may have written them), except
- * names that would shadow the built-in members of every object.
+ * names that would shadow the built-in members of every object. The options
+ * add what the types cannot say: the entries of a list checked one by one
+ * against the shape of one entry (`ListEntries`), and numbers with a least
+ * value or whole (`NumberRule`), so owners never mend a record of their own.
  *
  * Whenever a load drops or replaces anything, the stored text is first kept
  * under the backup keys of `SampleStorage` (numbered, never overwritten, one
@@ -123,15 +184,15 @@ export class RecordLoader {
     }
 
     const skip = chain ? chain.field : null;
-    const checked = RecordLoader.check(parsed, defaults, '', 0, skip, options);
+    const checked = RecordLoader.check(parsed, defaults, '', '', 0, skip, options);
     fixes.push(...checked.fixes);
     let value = checked.value as T;
-    let changed = fixes.length > 0;
-    if (changed) {
+    if (fixes.length > 0) {
       SampleStorage.keepBackup(key, text);
       Logger.warn('存档内容已修复，key:', key, fixes.join(','));
     }
 
+    let changed = fixes.length > 0 || checked.filled === true;
     if (isRecord(value) && isRecord(defaults)) {
       const rec = value as Plain;
       // Records of older builds lack later fields. The version field stays
@@ -188,19 +249,28 @@ export class RecordLoader {
     return chain.steps.length;
   }
 
-  /** Checks one stored value against its default; see the class comment for the rules. */
-  private static check(value: unknown, def: unknown, path: string, depth: number, skip: string | null, options: RecordOptions): Checked {
+  /**
+   * Checks one stored value against its default; see the class comment for
+   * the rules. `path` names the value in the log (with list indices), `rule`
+   * finds its rules in the options (with "[]" for list entries).
+   */
+  private static check(value: unknown, def: unknown, path: string, rule: string, depth: number, skip: string | null, options: RecordOptions): Checked {
     const name = path || '(整条)';
-    const replace = (): Checked => ({ value: copy(def), fixes: [name] });
-    // A record is checked field by field, so one deep field costs only that field.
-    if (!(isRecord(def) && isRecord(value)) && deeperThan(value, MAX_RECORD_DEPTH - depth)) return replace();
+    const replace = (): Checked => ({ value: copy(def), fixes: [name], failed: true });
+    const list = Array.isArray(def) ? options.lists?.[rule] : undefined;
+    // A record is checked field by field and a list with a rule entry by entry, so one deep field costs only that field.
+    const piecewise = (isRecord(def) && isRecord(value)) || (list !== undefined && Array.isArray(value));
+    if (!piecewise && deeperThan(value, MAX_RECORD_DEPTH - depth)) return replace();
 
     if (typeof def === 'number') {
       let n: number | null = null;
       if (typeof value === 'number' && Number.isFinite(value)) n = value;
       else if (typeof value === 'string' && NUMERIC_TEXT.test(value) && Number.isFinite(Number(value))) n = Number(value);
       if (n === null) return replace();
-      if (depth === 1 && options.nonNegative?.includes(path) && n < 0) return replace();
+      const r = options.numbers?.[rule];
+      const min = r?.min ?? (options.nonNegative?.includes(rule) ? 0 : undefined);
+      if ((min !== undefined && n < min) || (r?.integer && !Number.isInteger(n))) return replace();
+      if (r?.whole) n = Math.floor(n);
       return { value: n, fixes: n === value ? [] : [name] };
     }
     if (typeof def === 'string') {
@@ -210,10 +280,14 @@ export class RecordLoader {
       return replace();
     }
     if (typeof def === 'boolean') return typeof value === 'boolean' ? { value, fixes: [] } : replace();
-    if (Array.isArray(def)) return Array.isArray(value) ? { value, fixes: [] } : replace();
+    if (Array.isArray(def)) {
+      if (!Array.isArray(value)) return replace();
+      return list ? RecordLoader.checkList(value, def, list, path, rule, depth, options) : { value, fixes: [] };
+    }
     if (isRecord(def)) {
       if (!isRecord(value)) return replace();
       const fixes: string[] = [];
+      let filled = false;
       const out = value;
       for (const k of Object.keys(out)) {
         const sub = path ? `${path}.${k}` : k;
@@ -223,18 +297,100 @@ export class RecordLoader {
           continue;
         }
         if (depth === 0 && k === skip) continue;
-        if (Object.prototype.hasOwnProperty.call(def, k)) {
-          const c = RecordLoader.check(out[k], def[k], sub, depth + 1, null, options);
+        if (has(def, k)) {
+          const c = RecordLoader.check(out[k], def[k], sub, ruleOf(rule, k), depth + 1, null, options);
           out[k] = c.value;
           fixes.push(...c.fixes);
+          filled ||= c.filled === true;
         } else if (deeperThan(out[k], MAX_RECORD_DEPTH - depth - 1)) {
           delete out[k];
           fixes.push(sub);
         }
       }
-      return { value: out, fixes };
+      return { value: out, fixes, filled };
     }
     // A default of null or nothing takes any value the JSON reader gives.
     return { value, fixes: [] };
+  }
+
+  /** The entries of a list with a rule, one by one; see `ListEntries`. */
+  private static checkList(value: unknown[], def: unknown[], spec: ListEntries, path: string, rule: string, depth: number, options: RecordOptions): Checked {
+    const entryRule = `${rule}[]`;
+    const fixes: string[] = [];
+    const out: unknown[] = [];
+    const seen = new Set<string>();
+    let filled = false;
+    const fixed = spec.fixedLength === true;
+    const keyFields = spec.key ?? [];
+    const optional = spec.optional ?? [];
+    value.forEach((stored, i) => {
+      const at = `${path || '(整条)'}.${i}`;
+      if (fixed && i >= def.length) {
+        fixes.push(at);
+        return;
+      }
+      const fail = (): void => {
+        fixes.push(at);
+        if (fixed) out.push(copy(def[i]));
+      };
+      let v = stored;
+      for (const [from, to] of spec.oldValues ?? []) {
+        if (v === from) {
+          v = copy(to);
+          fixes.push(at);
+          break;
+        }
+      }
+      let entry: unknown;
+      if (isRecord(spec.entry)) {
+        if (!isRecord(v)) return fail();
+        const shape = spec.entry;
+        // An entry that cannot say what it is means nothing; its other fields are mended.
+        for (const k of keyFields) {
+          if (!has(v, k) || RecordLoader.check(v[k], shape[k], `${at}.${k}`, `${entryRule}.${k}`, depth + 2, null, options).failed) return fail();
+        }
+        // Optional fields are checked apart: one that fails is left out for the owner to fill, not given the default.
+        const kept: [string, unknown][] = [];
+        for (const k of optional) {
+          if (!has(v, k)) continue;
+          kept.push([k, v[k]]);
+          delete v[k];
+        }
+        const c = RecordLoader.check(v, shape, at, entryRule, depth + 1, null, options);
+        fixes.push(...c.fixes);
+        filled ||= c.filled === true;
+        const rec = c.value as Plain;
+        for (const [k, stored] of kept) {
+          const oc = RecordLoader.check(stored, shape[k], `${at}.${k}`, `${entryRule}.${k}`, depth + 2, null, options);
+          fixes.push(...oc.fixes);
+          if (!oc.failed) rec[k] = oc.value;
+        }
+        for (const [k, d] of Object.entries(shape)) {
+          if (has(rec, k) || optional.includes(k)) continue;
+          rec[k] = copy(d);
+          filled = true;
+        }
+        entry = rec;
+      } else {
+        const c = RecordLoader.check(v, spec.entry, at, entryRule, depth + 1, null, options);
+        if (c.failed || (spec.oneOf && !spec.oneOf.includes(c.value))) return fail();
+        fixes.push(...c.fixes);
+        entry = c.value;
+      }
+      if (spec.unique) {
+        const id = isRecord(entry) && keyFields.length ? JSON.stringify(keyFields.map((k) => (entry as Plain)[k])) : JSON.stringify(entry);
+        if (seen.has(id)) {
+          fixes.push(at);
+          return;
+        }
+        seen.add(id);
+      }
+      out.push(entry);
+    });
+    if (fixed && out.length < def.length) {
+      for (let i = out.length; i < def.length; i++) out.push(copy(def[i]));
+      fixes.push(path || '(整条)');
+    }
+    return { value: out, fixes, filled };
   }
 }

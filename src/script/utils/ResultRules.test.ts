@@ -63,6 +63,8 @@ describe('result rules', () => {
     ['an odd National Day level', row({ id: 101003, lvl: 101003, chat: '十一', type: 1 }), { openState: 1, startLvl: 101000, maxlvl: 14 }, [], { clearanceKey: null, nextShown: false, homeShown: true, photo: null }],
     ["Children's Day mid-set", row({ id: 61003, lvl: 61003, chat: '六一', type: 1 }), { openState: 2, startLvl: 61000, maxlvl: 8 }, [], { clearanceKey: null, nextShown: true, homeShown: false, photo: null }],
     ["Children's Day last level", row({ id: 61008, lvl: 61008, chat: '六一', type: 5 }), { openState: 2, startLvl: 61000, maxlvl: 8 }, [], { clearanceKey: 'sixone_clearance', nextShown: false, homeShown: true, photo: null }],
+    // No next level and a coin reward: home is the way on.
+    ["Children's Day last level, coins", row({ id: 61008, lvl: 61008, chat: '六一', type: 1 }), { openState: 1, startLvl: 61000, maxlvl: 8 }, [], { clearanceKey: 'sixone_clearance', nextShown: false, homeShown: true, photo: null }],
     ["a set without its start (the iOS default) never ends", row({ id: 61008, lvl: 61008, chat: '六一', type: 1 }), { openState: 2, maxlvl: 8 }, [], { clearanceKey: null, nextShown: true, homeShown: false, photo: null }],
     ['a closed set never ends', row({ id: 61008, lvl: 61008, chat: '六一', type: 1 }), { openState: 0, startLvl: 61000, maxlvl: 8 }, [], { clearanceKey: null, nextShown: true, homeShown: false, photo: null }],
   ])('holiday win: %s', (_what, r, set, photos, want) => {

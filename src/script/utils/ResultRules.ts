@@ -123,8 +123,8 @@ export class ResultRules {
   /**
    * A holiday win: the set ends at its last level while the set is open (then
    * its clearance key is written and no next level is offered); National Day
-   * never offers the next level; home is offered after an item reward and on
-   * National Day.
+   * never offers the next level; home is offered after an item reward and
+   * whenever there is no next level, so a win always leads on.
    */
   static holidayWin(row: LevelConfigRow, set: HolidaySet | null | undefined, photos: readonly number[]): HolidayWin {
     const national = ResultRules.isNationalDay(row);
@@ -133,10 +133,11 @@ export class ResultRules {
     const open = Number(set?.openState) > 0;
     const ended = open && Number(row.lvl) >= Number(set?.startLvl) + Number(set?.maxlvl);
     const type = Number(row.type);
+    const nextShown = !ended && !national;
     return {
       clearanceKey: ended ? (national ? 'tenone_clearance' : 'sixone_clearance') : null,
-      nextShown: !ended && !national,
-      homeShown: type === 3 || type === 5 || type === 6 || national,
+      nextShown,
+      homeShown: !nextShown || type === 3 || type === 5 || type === 6,
       photo,
     };
   }

@@ -13,6 +13,7 @@ import type { LevelConfigRow } from '../data/GameTables';
 import type { LevelRecord } from '../data/UserData';
 import { UserData } from '../data/UserData';
 import { luck52GameItem } from '../items/luck52GameItem';
+import { androidAdControlDefaults } from '../platform/AdControl';
 import { Config } from '../platform/Config';
 import { MESSAGE, type AdCallback } from '../platform/MESSAGE';
 import { Luck52GameView } from './Luck52GameView';
@@ -204,5 +205,19 @@ describe('the daily-quiz calendar', () => {
     EventManager.getInstance().dispatchEvent(MESSAGE.JSON_DATA_RETURN);
     expect([ad.luck52_game.end_time, shows.length]).toEqual(['2027-1-24', 1]);
     expect(quiz().checkCurDay()).toBe(false);
+  });
+
+  it('a remote record whose end date is mistyped leaves a window that ends before it starts: the quiz stays closed', async () => {
+    const g = await home(day('2026-12-30'));
+    const channel = Config.CurChannelUtil!;
+    channel.applyDocument({ ...androidAdControlDefaults(), luck52_game: { start_time: '2026-12-28', end_time: '2028-12-31' } });
+    expect(quiz().checkCurDay()).toBe(true);
+    // The end falls back to the built-in one, years before the new start.
+    channel.applyDocument({ ...androidAdControlDefaults(), luck52_game: { start_time: '2026-12-28', end_time: '2026-13-40' } });
+    expect(channel.adControl!.luck52_game).toEqual({ start_time: '2026-12-28', end_time: '2021-11-7' });
+    expect(g.logs.has('qiv**配置日期窗口开始晚于结束，按关闭处理 luck52_game 2026-12-28 2021-11-7')).toBe(true);
+    expect(quiz().checkCurDay()).toBe(false);
+    await quiz().ShowUI();
+    expect(quiz().lvList.every((c) => c.getComponent(luck52GameItem)!.data!.isUnLock)).toBe(true);
   });
 });

@@ -167,13 +167,18 @@ export class Luck52GameView extends UIPage {
     return androidAdControlDefaults().luck52_game;
   }
 
-  /** One day per quiz level: the campaign ends that many days after it starts. */
+  /**
+   * One day per quiz level: the campaign ends that many days after it starts.
+   * A window whose end lies before its start (a record with one date wrong)
+   * stays closed rather than being opened from its start alone.
+   */
   updateEndTime(): void {
     const w = Config.CurChannelUtil?.adControl?.luck52_game;
     if (!w || !DateUtils.isDayText(w.start_time)) {
       Logger.remote('每日挑战日期配置错误，使用默认日期', JSON.stringify(w ?? null));
       return;
     }
+    if (DateUtils.isDayText(w.end_time) && DateUtils.daysBetween(w.start_time, w.end_time) < 0) return;
     w.end_time = Luck52Calendar.endTime(w.start_time, this.curChats.length);
   }
 

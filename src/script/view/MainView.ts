@@ -170,6 +170,13 @@ export class MainView extends UIPage {
   lastResult: LevelResult | null = null;
 
   private quizResume: QuizResume | null = null;
+  /**
+   * The attempt has ended and its result was handed over. The back button is
+   * then always there, whatever the level (the first two levels hide it while
+   * they are played), so a player who closed the result to read the chat again
+   * can still leave.
+   */
+  private ended = false;
   /** Bumped at every new attempt: a step of an older walk finds it changed and stops. */
   private run = 0;
   private barY = 0;
@@ -187,7 +194,7 @@ export class MainView extends UIPage {
   onLoad(): void {
     if (this.layout2) this.barY = this.layout2.y;
     Adapt.dropTopBar(this.UITop);
-    this.backBtn?.on(Button.EVENT_CLICK, this.onBack2HomeView, this);
+    this.backBtn?.on(Button.EVENT_CLICK, this.onBackBtn, this);
     const bus = EventManager.getInstance();
     bus.addEventListener(MESSAGE.LEVEL_SUCCESS, this.onLevelSuccess);
     bus.addEventListener(MESSAGE.LEVEL_FAILED, this.onLevelFailed);
@@ -281,8 +288,20 @@ export class MainView extends UIPage {
     EventManager.getInstance().dispatchEvent(MESSAGE.UI_MAINVIEW_HIDE);
   }
 
+  /**
+   * The page's own back button. Leaving a finished level is the result's way
+   * home, announced as the result popup announces it, so what refreshes on
+   * that return (the daily-quiz calendar) refreshes either way.
+   */
+  private onBackBtn(): void {
+    const ended = this.ended;
+    this.onBack2HomeView();
+    if (ended) EventManager.getInstance().dispatchEvent(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW);
+  }
+
   /** Back to the page the level was entered from (home or a courtyard). */
   onBack2HomeView(): void {
+    this.ended = false;
     const page = back2ViewCmd.getUIPage();
     if (page) {
       page.node.active = true;
@@ -333,6 +352,7 @@ export class MainView extends UIPage {
     this.currpingfen = 0;
     this.lastpingfenId = -1;
     this.answering = false;
+    this.ended = false;
     this.unscheduleAllCallbacks();
     this.clearColumn();
     this.hideSelect(false);
@@ -997,6 +1017,8 @@ export class MainView extends UIPage {
 
     const result = new levelRewardCmd().execute({ row, kind: this.kind, win, newEnding: end.newEnding });
     this.lastResult = result;
+    this.ended = true;
+    if (this.backBtn) this.backBtn.active = true;
     MainView.send(MESSAGE.GAME_HIDEMASK);
     await new openResultCmd().execute(result, () => this.onBack2HomeView());
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { listen, tap, tapVideo } from '../../../test/rewards/rewards';
+import { fingerTap, pathOf, reachable, untilReachable, waysOut } from '../../../test/fingers';
 import { saved } from '../../../test/start/launch';
 import { DEFAULT_NOW } from '../../../test/harness';
 import { Label, Sprite, type Node } from '../../engine';
@@ -11,6 +12,7 @@ import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/MESSAGE';
+import { Config } from '../platform/Config';
 import { MISSIONSTATE } from '../platform/MISSIONSTATE';
 import { ToastView } from './ToastView';
 import type { ResultView } from './ResultView';
@@ -18,6 +20,8 @@ import type { ResultView } from './ResultView';
 afterEach(() => vi.restoreAllMocks());
 
 const RATE = 10;
+/** A Wednesday of the built-in quiz campaign. */
+const QUIZ_DAY = new Date('2021-06-23T12:00:00+08:00').getTime();
 /** The best ending of level 1. */
 const LEVEL_1_BEST = [1, 1, 1];
 
@@ -305,5 +309,129 @@ describe('result popup: holiday and daily-quiz wins', () => {
 
     r.ShowUI_luck52Game({ bWin: true, curLv: { ...cg.row(61001), type: 4, coin: 2 }, rewardCoin: 0, nextLvdescName: '下一题', power: -1 });
     expect([cg.energy(), label(win(r, 'panel4/p1/Layout/coinLab')), win(r, 'panel4/p1/Layout/power').active, r.nextBtn!.active]).toEqual([3, '2体力', true, false]);
+  });
+});
+
+// ------------------------------------------------------------ every button leads somewhere
+
+/** A way into a level, as the player takes it, with the save that gets there. */
+interface Way {
+  name: string;
+  saves: Record<string, unknown>;
+  now?: number;
+  /** Starts the level; the chat page shows it afterwards. */
+  enter(cg: ChatGame): Promise<void>;
+}
+
+const RETURNING = { ydCmd: { step_1_7: 0 }, Power: { power: 50, getPowerTime: QUIZ_DAY } };
+const returning = (user: Record<string, unknown> = {}, more: Record<string, unknown> = {}) => ({ ...RETURNING, UserData: { bplayervideo: 1, lvlMax: 40, ...user }, ...more });
+
+async function fromMap(cg: ChatGame, id: number): Promise<void> {
+  const map = (await UIPage.ShowPage(ALLPAGE.LevelView, true))!;
+  map.ShowUI();
+  UIPage.getUIComp(ALLPAGE.HomeView)!.HideUI();
+  expect(await map.Go2MainView(cg.row(id))).toBe(true);
+}
+
+const WAYS: Way[] = [
+  {
+    name: "a new player's first level, from the home page",
+    saves: {},
+    enter: async (cg) => {
+      await fingerTap(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn!);
+      await cg.director.advance(0.5, 0.05);
+    },
+  },
+  {
+    name: 'a main level from the home page (with next and bento on a win)',
+    saves: returning(),
+    enter: async (cg) => {
+      await fingerTap(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn!);
+      await cg.director.advance(0.5, 0.05);
+    },
+  },
+  { name: 'a main level from the level map', saves: returning(), enter: (cg) => fromMap(cg, 3) },
+  { name: "a Children's Day level mid-set, from the level map", saves: returning(), enter: (cg) => fromMap(cg, 61003) },
+  {
+    name: "the last Children's Day level of its set, from the level map",
+    saves: returning({ activitylvlMax: 61009 }),
+    enter: (cg) => {
+      // The set of the shipped remote record: eight levels.
+      Object.assign(Config.CurChannelUtil!.adControl!.sixoneactivitydata, { openState: 1, startLvl: 61000, maxlvl: 8 });
+      return fromMap(cg, 61008);
+    },
+  },
+  {
+    name: "today's daily quiz, from its calendar",
+    saves: returning(),
+    now: QUIZ_DAY,
+    enter: async (cg) => {
+      await fingerTap(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.luck52GameBtn!);
+      await cg.director.advance(0.5, 0.05);
+    },
+  },
+  {
+    name: "a role story, from the role's card",
+    saves: returning({}, { Growth: { owerRole: [{ id: 6, lv: 1, plotCount: 0 }] } }),
+    enter: async (cg) => {
+      const card = (await UIPage.ShowPage(ALLPAGE.RoleInfoView, true))!;
+      card.ShowUI(GrowthController.getInst().roleCfg.GetInfoById(6) as never);
+      const story = card.lvItemPrefab!.parent!.children.find((n) => n.active)!;
+      expect(await untilReachable(cg, story)).toBe(true);
+      await fingerTap(cg, story);
+      await cg.director.advance(0.5, 0.05);
+    },
+  },
+];
+
+const WIN_BUTTONS = ['replayBtnWin', 'nextBtn', 'BDGameBtn', 'backBtn'] as const;
+const LOSS_BUTTONS = ['replayBtn', 'closeBtn', 'optionBtn', 'passBtn', 'backBtn'] as const;
+type PopupButton = (typeof WIN_BUTTONS)[number] | (typeof LOSS_BUTTONS)[number];
+
+/** Enters the level the way given, ends it as won or lost (the talk stopped where it stood) and waits for the result to settle. */
+async function toResult(way: Way, win: boolean): Promise<ChatGame> {
+  const cg = await chatGame({ saves: way.saves, now: way.now, host: { videoSeconds: 1 } });
+  // The opening animation of a new install plays out first.
+  expect(await untilReachable(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn), 'the home page takes taps').toBe(true);
+  await way.enter(cg);
+  expect([cg.shown(ALLPAGE.MainView), cg.page.curlvlCfg !== null], `${way.name}: the level started`).toEqual([true, true]);
+  await cg.director.advance(0.2, 0.05);
+  cg.page.unscheduleAllCallbacks();
+  cg.page.currpingfen = win ? 100 : 0;
+  cg.page.lastpingfenId = win ? 0 : -1;
+  cg.page.curNode = null;
+  cg.page.lastResult = null;
+  void cg.page.loadResultView();
+  for (let t = 0; t < 20 && !cg.page.lastResult; t += 0.05) await cg.director.advance(0.05, 0.05);
+  expect(cg.page.lastResult, 'the level ended').not.toBeNull();
+  // The chest bar, the reward line and the holiday photo settle.
+  await cg.director.advance(4, 0.05);
+  return cg;
+}
+
+describe('result popup: every button leaves the player a way out', () => {
+  it.each(WAYS.flatMap((w) => [true, false].map((win) => [w.name, win ? 'win' : 'loss', w, win] as const)))('%s, a %s', async (_name, _outcome, way, win) => {
+    let cg: ChatGame | null = await toResult(way, win);
+    const buttons: PopupButton[] = (win ? WIN_BUTTONS : LOSS_BUTTONS).filter((b) => reachable(result()[b]));
+    // Reading the chat again is not a way on: every result offers more.
+    expect(buttons.filter((b) => b !== 'backBtn'), 'a way on besides the chat').not.toEqual([]);
+    expect(buttons).toContain('backBtn');
+
+    // Each button on a result of its own: a tap changes what the next one would find.
+    for (const b of buttons) {
+      const g: ChatGame = cg ?? (await toResult(way, win));
+      cg = null;
+      await fingerTap(g, result()[b]!);
+      // What the tap started runs its course: a video to its reward, a tree to its first line.
+      await g.director.advance(3, 0.05);
+      expect((await waysOut(g)).map(pathOf), `after ${b}`).not.toEqual([]);
+      if (b !== 'backBtn') continue;
+      // The chat stands to be read, with its own way back, which leaves as the result's way home does.
+      expect([g.shown(ALLPAGE.MainView), g.shown(ALLPAGE.ResultView), reachable(g.page.backBtn)], 'the chat after closing the result').toEqual([true, false, true]);
+      const returns = listen(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW);
+      await fingerTap(g, g.page.backBtn!);
+      expect([g.shown(ALLPAGE.MainView), returns.length], 'the chat page left').toEqual([false, 1]);
+      expect((await waysOut(g)).map(pathOf), 'after the chat page').not.toEqual([]);
+    }
   });
 });

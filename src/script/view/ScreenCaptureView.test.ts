@@ -289,31 +289,69 @@ describe('sharing on Android', () => {
 describe('the share result', () => {
   const SUNDAY = '2026-06-14T10:00:00+08:00';
   const MONDAY = '2026-06-15T10:00:00+08:00';
+  type Photo = Awaited<ReturnType<typeof photoPage>>;
+
+  /** A shot (unless one waits to be shared) and its share, which the host answers with `result`; runs until the answer is in. */
+  async function share(p: Photo, result: unknown, answerDelay = 0.05): Promise<void> {
+    const sim = p.host as SimulatedHost;
+    Object.assign(sim.settings, { shareResult: result as string, answerDelay });
+    if (!p.page.shareBtn!.active) {
+      await p.tap(p.page.shootherBtn);
+      await director.advance(0.2, 0.05);
+      await p.page.capture_to_native!.lastWrite;
+    }
+    await p.tap(p.page.shareBtn);
+    await director.advance(0.3, 0.05);
+    await p.page.sharing;
+    await director.advance(answerDelay + 0.1, 0.05);
+  }
 
   it.each([
     ['an open day pays 2 on a Monday and marks it 1', MONDAY, 0, ['1'], 2, 1],
     ['an open Sunday pays 2 and marks it 7, not the open 0', SUNDAY, 0, ['1'], 2, 7],
-    ['a second success in the same run pays nothing', MONDAY, 0, ['1', '1'], 2, 1],
+    ['a second share in the same run pays nothing', MONDAY, 0, ['1', '1'], 2, 1],
     ['a day already marked pays nothing', MONDAY, 3, ['1'], 0, 3],
     ['the number 1 counts as success', MONDAY, 0, [1], 2, 1],
     ['a failed share pays nothing', MONDAY, 0, ['2'], 0, 0],
+    ['a failed share, then one that succeeds, pays once', MONDAY, 0, ['2', '1'], 2, 1],
   ] as const)('%s', async (_what, now, stored, results, gained, mark) => {
     const kv = stored === 0 ? undefined : { [SampleStorage.convKey(CAPTURE_TIME_KEY)]: JSON.stringify(stored) };
-    const { page } = await photoPage('android', { now, kv });
+    const p = await photoPage('android', { now, kv });
     const before = power();
-    for (const r of results) EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, r as string);
+    for (const r of results) await share(p, r);
     expect(power() - before).toBe(gained);
     expect(SampleStorage.load(CAPTURE_TIME_KEY, -1)).toBe(mark);
-    expect(page.isClick).toBe(true);
+    expect(p.page.isClick).toBe(true);
+  });
+
+  it.each([
+    ['no share was ever started', async (_p: Photo) => {}],
+    ['the page was opened and closed without a share', async (p: Photo) => {
+      await p.tap(p.page.closeBtn);
+      await director.advance(0.2, 0.05);
+    }],
+    ['the host already reported the share failed', (p: Photo) => share(p, '0')],
+    ['the host already reported the share done', (p: Photo) => share(p, '1')],
+  ])('a success with no share under way (%s) pays nothing and changes nothing', async (_what, before) => {
+    const p = await photoPage('android', { now: MONDAY });
+    await before(p);
+    const paid = power();
+    const mark = SampleStorage.load(CAPTURE_TIME_KEY, -1);
+    const look = () => [p.page.bottom!.active, p.page.qrcode!.active, p.page.shareBtn!.active, p.page.shootherBtn!.active];
+    const shown = look();
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '1');
+    expect([power(), SampleStorage.load(CAPTURE_TIME_KEY, -1), look()]).toEqual([paid, mark, shown]);
+    expect(p.logs.has('没有进行中的分享，忽略分享结果')).toBe(true);
   });
 
   it('a reward paid on a Sunday is not paid again at a later start that Sunday', async () => {
     const first = await photoPage('android', { now: '2026-06-14T09:00:00+08:00' });
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '1');
-    const { page } = await photoPage('android', { now: '2026-06-14T20:00:00+08:00', kv: first.kv });
-    expect(page.isShow).toBe(false);
+    await share(first, '1');
+    expect(SampleStorage.load(CAPTURE_TIME_KEY, -1)).toBe(7);
+    const p = await photoPage('android', { now: '2026-06-14T20:00:00+08:00', kv: first.kv });
+    expect(p.page.isShow).toBe(false);
     const before = power();
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '1');
+    await share(p, '1');
     expect(power()).toBe(before);
   });
 
@@ -322,26 +360,29 @@ describe('the share result', () => {
   });
 
   it('success goes back to shooting; failure says so and keeps the shot for another try', async () => {
-    const { page, tips } = await photoPage('android');
-    page.shareBtn!.active = true;
-    page.shootherBtn!.active = false;
-    page.qrcode!.active = true;
-    page.bottom!.active = false;
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '0');
-    expect(tips).toEqual(['分享失败']);
+    const p = await photoPage('android');
+    const { page, tips } = p;
+    await share(p, '0');
+    expect(tips).toContain('分享失败');
     expect([page.bottom!.active, page.qrcode!.active, page.shareBtn!.active, page.shootherBtn!.active]).toEqual([true, false, true, false]);
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '1');
+    await share(p, '1');
     expect([page.bottom!.active, page.qrcode!.active, page.shareBtn!.active, page.shootherBtn!.active]).toEqual([true, false, false, true]);
   });
 
-  it('a result that comes after the page was closed still pays and resets the buttons', async () => {
-    const { page, tap } = await photoPage('android');
+  it('a share whose result comes after the page was closed still pays and resets the buttons', async () => {
+    const p = await photoPage('android');
+    const { page, tap } = p;
+    const before = power();
+    // The host answers late: the player closes the page (back to shooting, then out) before it does.
+    const shared = share(p, '1', 2);
+    await director.advance(0.4, 0.05);
+    await tap(page.closeBtn);
     await tap(page.closeBtn);
     await director.advance(0.2, 0.05);
-    expect(page.node.active).toBe(false);
+    expect([page.node.active, power() - before]).toEqual([false, 0]);
     page.shareBtn!.active = true;
-    const before = power();
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '1');
+    await shared;
+    await director.advance(2, 0.05);
     expect(power() - before).toBe(2);
     expect(page.shareBtn!.active).toBe(false);
   });

@@ -76,6 +76,8 @@ export class ScreenCaptureView extends UIPage {
   isClick = true;
   /** The last share tap's steps, settled once the host was asked to share (for tests). */
   sharing: Promise<void> = Promise.resolve();
+  /** The host was asked to share and has not answered yet: only its answer counts. */
+  private shareUnderWay = false;
 
   private readonly onShareCall = (result: unknown): void => this.shareResult(result);
 
@@ -210,8 +212,13 @@ export class ScreenCaptureView extends UIPage {
       }
     }
     const platform = ScreenCaptureView.platform();
-    if (platform === 'ios') this.sharing = CommonUtils.sleepByComp(this, SHARE_PICTURE_DELAY).then(() => SdkController.startShare());
+    if (platform === 'ios') this.sharing = CommonUtils.sleepByComp(this, SHARE_PICTURE_DELAY).then(() => this.startShare());
     else if (platform === 'android') this.sharing = this.shareOnAndroid();
+  }
+
+  private startShare(): void {
+    this.shareUnderWay = true;
+    SdkController.startShare();
   }
 
   /**
@@ -228,11 +235,21 @@ export class ScreenCaptureView extends UIPage {
     await pathAt;
     SdkController.setSharePath(capture_to_native.sharePath);
     await shareAt;
-    SdkController.startShare();
+    this.startShare();
   }
 
-  /** The host's share result, shown or hidden: the day's first success pays. */
+  /**
+   * The host's share result, shown or hidden: the day's first success pays.
+   * Only the answer to a share this page asked for counts; a result with none
+   * under way (after a failure was already reported, or a share never started)
+   * changes nothing.
+   */
   private shareResult(result: unknown): void {
+    if (!this.shareUnderWay) {
+      Logger.warn('没有进行中的分享，忽略分享结果', String(readsAsOne(result)));
+      return;
+    }
+    this.shareUnderWay = false;
     if (readsAsOne(result)) {
       if (this.isShow) {
         this.isShow = false;
