@@ -10,7 +10,7 @@
 import { EconomyRules } from '../src/script/data/EconomyRules';
 import { PARKS, ParkRules, type ParkDressRow, type ParkOwned, type ParkSpec } from '../src/script/utils/ParkRules';
 import { checkSchema, jsonOr, type ProblemSink, type Row, type Schema } from './content-schema';
-import { economyView, playthrough, type TujianView } from './validate-economy';
+import { ECONOMY_SCHEMAS, economyView, playthrough, type TujianView } from './validate-economy';
 
 const file = (t: string) => `data_common/${t}.json`;
 const list = <T>(v: unknown): T[] => {
@@ -21,33 +21,11 @@ const list = <T>(v: unknown): T[] => {
 /** The longest a greedy player may take to furnish one courtyard, in hours of its income with its page shown. */
 export const PLAY_HOURS_AT_MOST = 200;
 
-const PIECE_SCHEMA: Schema = {
-  id: 'int',
-  name: 'json:list<text>',
-  unlocklv: 'int',
-  pic: 'json:list<text>',
-  scenepic: 'json:list<text>',
-  desc: 'text',
-  unlockCoin: 'number',
-  upgradecount: 'json:list<int>',
-  nnllv: 'json:list<int>',
-  nnltxt: 'json:list<text>',
-  jtrztxt: 'json:list<text>',
-  sceneid: 'int',
-  limit: 'text',
-};
+/** A courtyard piece has the home furniture's columns and its limit. */
+const PIECE_SCHEMA: Schema = { ...ECONOMY_SCHEMAS.dressConfig, limit: 'text' };
 
-const MISSION_SCHEMA: Schema = {
-  id: 'int',
-  name: 'text',
-  rwtype: 'int',
-  it_id: 'int',
-  count: 'number',
-  rewardtype: 'int',
-  reward: 'number|text',
-  rewardtype2: 'int|empty',
-  reward2: 'number|text',
-};
+/** The courtyard chains have the home chain's columns. */
+const MISSION_SCHEMA: Schema = ECONOMY_SCHEMAS.renwuConfig;
 
 function upgradeSchema(spec: ParkSpec): Schema {
   const s: Record<string, Schema[string]> = { id: 'int' };

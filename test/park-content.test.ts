@@ -1,37 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../scripts/content-schema';
-import { TABLE_DIR } from '../scripts/economy/generate';
 import { levelTablesWithCoinP, type ParkParams } from '../scripts/economy/parks';
 import { checkParks, parkView, playParks, PLAY_HOURS_AT_MOST } from '../scripts/validate-parks';
 import { AUTUMN, SUMMER } from '../src/script/utils/ParkRules';
+import { expectReported, problemsOf, row, setJson, SHIPPED, type Tables } from './shippedTables';
 
-/** The shipped tables of data_common, parsed once; each case changes a copy. */
-const SHIPPED: ReadonlyMap<string, Row[]> = new Map(
-  readdirSync(TABLE_DIR)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => [f.slice(0, -'.json'.length), JSON.parse(readFileSync(join(TABLE_DIR, f), 'utf8')) as Row[]]),
-);
+const problems = problemsOf(checkParks);
 
-type Tables = Map<string, any[]>;
-
-function problems(t: ReadonlyMap<string, Row[]>): string[] {
-  const out: string[] = [];
-  checkParks(t, { add: (file, message) => out.push(`${file}: ${message}`) });
-  return out;
-}
-
-const row = (t: Tables, table: string, id: number) => {
-  const r = t.get(table)!.find((x) => x.id === id);
-  if (!r) throw new Error(`${table} has no row ${id}`);
-  return r;
-};
 const piece = (t: Tables, id: number) => row(t, id > 24 ? 'dressConfig_P2' : 'dressConfig_P', id);
 const level = (t: Tables, spec: 'P' | 'P2', lv: number) => row(t, `dressupgradeConfig_${spec}`, lv);
 const mission = (t: Tables, spec: 'P' | 'P2', id: number) => row(t, `misscfg_${spec}`, id);
 const item = (t: Tables, id: number) => row(t, 'tujianConfig', id);
-const setJson = (r: any, col: string, change: (v: any) => any) => (r[col] = JSON.stringify(change(JSON.parse(r[col]))));
 
 describe('the shipped courtyards', () => {
   it('pass every check', () => {
@@ -147,12 +125,6 @@ describe('courtyard validator', () => {
     // Level coins.
     ['a won level taking courtyard coins', (t) => (row(t, 'levelConfig', 12).coin_p = -4), /levelConfig.json: row 12: coin_p -4 is below 0/],
   ])('reports %s', (_what, change, expected) => {
-    const t = structuredClone(SHIPPED) as Tables;
-    change(t);
-    const found = problems(t);
-    expect(
-      found.some((m) => expected.test(m)),
-      found.join('\n'),
-    ).toBe(true);
+    expectReported(problems, change, expected);
   });
 });
