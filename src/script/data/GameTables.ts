@@ -4,7 +4,6 @@ import { GrowthTables } from './GrowthTables';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
 import { errText, logValue, readText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import { PARK_TABLES } from '../utils/ParkRules';
 
 /** The folder of the data bundle every configuration table lives in. */
 export const TABLE_FOLDER = 'data_common';
@@ -24,11 +23,10 @@ export type LevelTableField = (typeof LEVEL_TABLES)[number]['field'];
 
 /**
  * The tables the start sequence reads before the home page shows: the level
- * and bento tables, the home mission chain's, the growth controller's and the
- * courtyards'. A controller that reads one in its start adds it here (a start
- * test fails when one is missing).
+ * and bento tables, and the home mission chain's. A controller that reads one
+ * in its start adds it here (a start test fails when one is missing).
  */
-export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig', ...GrowthTables.START_TABLES, ...PARK_TABLES];
+export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig', ...GrowthTables.START_TABLES];
 
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;

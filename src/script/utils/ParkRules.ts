@@ -68,7 +68,11 @@ export const AUTUMN: ParkSpec = {
 /** In list order: summer, autumn. */
 export const PARKS: readonly [ParkSpec, ParkSpec] = [SUMMER, AUTUMN];
 
-/** Every courtyard table; the courtyard controllers and mission chains read them in the start. */
+/**
+ * Every courtyard table. The courtyard controllers and mission chains that
+ * read them in the start add this list to `START_TABLES`, so that they are
+ * fetched with the start's other tables; until then nothing reads them there.
+ */
 export const PARK_TABLES: readonly string[] = PARKS.flatMap((p) => [p.tables.dress, p.tables.upgrade, p.tables.missions]);
 
 /** A furniture row once joined to its upgrade columns (element i of a list is level i + 1). */
