@@ -3,7 +3,8 @@
  * every table of data_common is a list of records with unique ids, the level
  * and bento tables have their columns with the right types, the references
  * between tables point at rows that exist, every bento box is solved by its
- * tips, and the economy tables keep the game playable (validate-economy.ts).
+ * tips, and the economy tables keep the game playable (validate-economy.ts),
+ * the courtyards' tables too (validate-parks.ts).
  *
  * Run: npx tsx scripts/validate-content.ts [data folder]. The test suite runs
  * it too, so a broken table fails `npm test`.
@@ -16,6 +17,7 @@ import { BDShapes } from '../src/script/items/bdItem/BDShapes';
 import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
 import { TableColumns } from '../src/script/data/TableColumns';
 import { checkEconomy } from './validate-economy';
+import { checkParks } from './validate-parks';
 
 export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
@@ -282,7 +284,9 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
   checkReferences(tables, report);
   checkSolutions(tables, report);
   checkDiary(tables, report);
-  checkEconomy(tables, report, (f) => report.problems.some((p) => p.file === f));
+  const broken = (f: string) => report.problems.some((p) => p.file === f);
+  checkEconomy(tables, report, broken);
+  checkParks(tables, report, broken);
   return report.problems;
 }
 

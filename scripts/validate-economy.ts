@@ -21,8 +21,6 @@ export const TUJIAN_RANGES = [
 ] as const;
 /** The father's hiding places on the tea table (furniture 2), one per style stage. */
 export const HIDDEN_MONEY_ITEMS = [5, 12, 22, 28, 47, 62];
-/** Courtyard pictures have the stage folders 0 to 3. */
-const COURTYARD_STAGES = [0, 3];
 
 const dressTable = (id: number) => `dress${id}`;
 
@@ -372,8 +370,8 @@ function checkTujian(view: EconomyView, sink: ProblemSink): void {
     if (t.dressid < range.dress[0] || t.dressid > range.dress[1]) {
       sink.add(f, `collection item ${t.id} (${range.place}) belongs to furniture ${t.dressid}, outside ${range.dress[0]} to ${range.dress[1]}`);
     }
-    const [s0, s1] = t.id <= 106 ? [1, EconomyRules.STAGE_COUNT] : COURTYARD_STAGES;
-    if (!(t.dresslv >= s0 && t.dresslv <= s1)) sink.add(f, `collection item ${t.id}: dresslv ${t.dresslv} is no style stage ${s0} to ${s1}`);
+    // The courtyard items' stages and pictures are checked with the courtyards (validate-parks.ts).
+    if (t.id <= 106 && !(t.dresslv >= 1 && t.dresslv <= EconomyRules.STAGE_COUNT)) sink.add(f, `collection item ${t.id}: dresslv ${t.dresslv} is no style stage 1 to ${EconomyRules.STAGE_COUNT}`);
     if (!(t.value < 0 && t.value > -1)) sink.add(f, `collection item ${t.id}: value ${t.value} is not a discount between 0 and -1`);
   }
   HIDDEN_MONEY_ITEMS.forEach((id, i) => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ECONOMY_SCHEMAS } from '../scripts/validate-economy';
 import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/validate-content';
+import { PARK_SCHEMAS } from '../scripts/validate-parks';
 
 const T = (name: string) => `data_common/${name}.json`;
 const json = (v: unknown) => JSON.stringify(v);
@@ -57,8 +58,8 @@ function tables(): Record<string, unknown[]> {
   };
 }
 
-/** The shipped economy tables, which the economy validator's own tests vary. */
-const ECONOMY_FILES = Object.fromEntries(Object.keys(ECONOMY_SCHEMAS).map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
+/** The shipped economy and courtyard tables, which the economy and courtyard validators' own tests vary. */
+const ECONOMY_FILES = Object.fromEntries([...Object.keys(ECONOMY_SCHEMAS), ...Object.keys(PARK_SCHEMAS)].map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
 
 function files(t: Record<string, unknown[]>, extra: Record<string, string> = {}): Record<string, string> {
   return { ...ECONOMY_FILES, ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };

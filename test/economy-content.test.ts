@@ -1,32 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../scripts/content-schema';
 import { TABLE_DIR, tableTexts } from '../scripts/economy/generate';
 import { checkEconomy, economyView, playthrough } from '../scripts/validate-economy';
+import { expectReported, problemsOf, row, setJson, SHIPPED, type Tables } from './shippedTables';
 
-/** The shipped tables of data_common, parsed once; each case changes a copy. */
-const SHIPPED: ReadonlyMap<string, Row[]> = new Map(
-  readdirSync(TABLE_DIR)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => [f.slice(0, -'.json'.length), JSON.parse(readFileSync(join(TABLE_DIR, f), 'utf8')) as Row[]]),
-);
+const problems = problemsOf(checkEconomy);
 
-type Tables = Map<string, any[]>;
-
-function problems(t: ReadonlyMap<string, Row[]>): string[] {
-  const out: string[] = [];
-  checkEconomy(t, { add: (file, message) => out.push(`${file}: ${message}`) });
-  return out;
-}
-
-const row = (t: Tables, table: string, id: number) => {
-  const r = t.get(table)!.find((x) => x.id === id);
-  if (!r) throw new Error(`${table} has no row ${id}`);
-  return r;
-};
 const family = (t: Tables, lv: number) => row(t, 'familyConfig', lv);
-const setJson = (r: any, col: string, change: (v: any) => any) => (r[col] = JSON.stringify(change(JSON.parse(r[col]))));
 /** Moves the collection item met at one level of a furniture to another level. */
 const moveItem = (t: Tables, dress: number, from: number, to: number) => {
   const rows = t.get(`dress${dress}`)!;
@@ -102,12 +83,6 @@ describe('economy validator', () => {
     ['a mission kind that never completes', (t) => (row(t, 'renwuConfig', 12).rwtype = 4), /mission 12: kind 4 never completes/],
     ['mission 4 of another kind than litter', (t) => (row(t, 'renwuConfig', 4).rwtype = 7), /mission 4 must be of kind 9 for the litter hint/],
   ])('reports %s', (_what, change, expected) => {
-    const t = structuredClone(SHIPPED) as Tables;
-    change(t);
-    const found = problems(t);
-    expect(
-      found.some((m) => expected.test(m)),
-      found.join('\n'),
-    ).toBe(true);
+    expectReported(problems, change, expected);
   });
 });

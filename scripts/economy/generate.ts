@@ -1,7 +1,9 @@
 /**
  * Builds the per-level economy tables from the curves in params.json and the
  * hand-written texts beside it: "dressConfig", "dress1" to "dress16",
- * "familyConfig" and "tujianConfig". CURVES.md says why each curve has its shape.
+ * "familyConfig" and "tujianConfig"; and, from parks.json and its texts, the
+ * courtyards' tables and the `coin_p` column of the level and bento tables
+ * (parks.ts). CURVES.md says why each curve has its shape.
  *
  * Run: npx tsx scripts/economy/generate.ts          (writes the tables)
  *      npx tsx scripts/economy/generate.ts --check  (fails when the committed tables differ)
@@ -10,6 +12,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EconomyRules } from '../../src/script/data/EconomyRules';
+import { buildParkTables, levelTablesWithCoinP, type ParkSources } from './parks';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const TABLE_DIR = resolve(HERE, '../../assets/data/data_common');
@@ -67,13 +70,24 @@ export interface Sources {
   furniture: FurnitureTexts[];
   family: FamilyTexts;
   tujian: TujianText[];
+  parks: ParkSources;
+  /** The hand-written tables whose `coin_p` column the generator sets, as their texts. */
+  levelTexts: { levelConfig: string; guanqiaConfig: string; slvConfig: string };
 }
 
 type Row = Record<string, unknown>;
 
-export function readSources(dir = HERE): Sources {
+export function readSources(dir = HERE, tableDir = TABLE_DIR): Sources {
   const read = (f: string) => JSON.parse(readFileSync(join(dir, f), 'utf8'));
-  return { params: read('params.json'), furniture: read('furniture.json'), family: read('family.json'), tujian: read('tujian.json') };
+  const table = (t: string) => readFileSync(join(tableDir, `${t}.json`), 'utf8');
+  return {
+    params: read('params.json'),
+    furniture: read('furniture.json'),
+    family: read('family.json'),
+    tujian: read('tujian.json'),
+    parks: { params: read('parks.json'), furniture: read('parkFurniture.json'), missions: read('parkMissions.json') },
+    levelTexts: { levelConfig: table('levelConfig'), guanqiaConfig: table('guanqiaConfig'), slvConfig: table('slvConfig') },
+  };
 }
 
 /** Four significant digits: the tables stay small and the curves stay smooth. */
@@ -261,6 +275,7 @@ export function buildTables(src: Sources): Record<string, Row[]> {
     const value = home ? -(p.tujianValue.base + p.tujianValue.perStage * (stage - 1)) : -p.tujianValue.courtyard;
     return { id, name, desc, icon: `tj${id}`, resname: `tj${id}_s`, dressid, dresslv: stage, value: sig(value) };
   });
+  Object.assign(out, buildParkTables(src.parks, tujian));
   return out;
 }
 
@@ -271,7 +286,10 @@ export function formatTable(rows: Row[]): string {
 
 export function tableTexts(src: Sources = readSources()): Record<string, string> {
   const tables = buildTables(src);
-  return Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, formatTable(rows)]));
+  return {
+    ...Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, formatTable(rows)])),
+    ...levelTablesWithCoinP(src.parks.params, src.levelTexts),
+  };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -2,8 +2,11 @@
  * Prints how long the shipped economy takes for a player who lives on income
  * alone: online all the time, no red packets, meals, missions, roles or offline
  * pay, buying the cheapest purchase or upgrade whenever it is affordable and
- * the kitchen as soon as it may be bought. A yardstick for tuning params.json,
- * not a prediction: every bonus left out only makes the game faster.
+ * the kitchen as soon as it may be bought. Then the two courtyards the same
+ * way on their own coins, the autumn one opening at family level 7 and the
+ * summer one once the autumn one is furnished, each with its page shown. A
+ * yardstick for tuning params.json and parks.json, not a prediction: every
+ * bonus left out only makes the game faster.
  *
  * Run: npx tsx scripts/economy/pace.ts
  */
@@ -12,6 +15,7 @@ import { join } from 'node:path';
 import { EconomyRules } from '../../src/script/data/EconomyRules';
 import type { Row } from '../content-schema';
 import { economyView, LIVING_ROOM } from '../validate-economy';
+import { playParks } from '../validate-parks';
 import { TABLE_DIR } from './generate';
 
 const tables = new Map<string, Row[]>(
@@ -33,7 +37,7 @@ let fpoint = 0;
 let kitchen = false;
 const owned = new Map<number, number>();
 const rate = () => EconomyRules.coinRate({ owned: [...owned].map(([id, l]) => ({ id, lv: l })), dressRows: view.dress, petBuff: 0 });
-const shown = new Set([2, 5, 10, 20, 30, 40, 50, 60, 70, top]);
+const shown = new Set([2, 5, 7, 10, 20, 30, 40, 50, 60, 70, top]);
 const hours = () => (seconds / 3600).toFixed(1);
 
 while (lv < top) {
@@ -81,4 +85,13 @@ while (lv < top) {
   }
   coins -= cost;
   act();
+}
+
+const parks = playParks(tables);
+for (const [name, p] of [
+  ['autumn', parks.autumn],
+  ['summer', parks.summer],
+] as const) {
+  const chain = p.missionHours.length ? `, its ${p.missionHours.length} missions met by ${Math.max(...p.missionHours).toFixed(1)} h` : '';
+  console.log(p.furnished ? `${name} courtyard furnished after ${p.hours.toFixed(1)} h of its own income${chain}` : `${name} courtyard stuck after ${p.hours.toFixed(1)} h: ${p.stuck}`);
 }

@@ -183,9 +183,11 @@ describe('bento page', () => {
     const view = await openLevel(g, 1);
     await packByTips(g, view);
     await g.director.advance(3.2);
-    expect(ParkController.getInst().data.coin).toBe(7 * 1);
+    const times = Number(view.curCfgs[0].coin_p);
+    expect(times).toBeGreaterThan(0);
+    expect(ParkController.getInst().data.coin).toBe(7 * times);
     expect(result()!.parkRow!.active).toBe(true);
-    expect(result()!.parkCoinLab!.string).toBe('+7');
+    expect(result()!.parkCoinLab!.string).toBe(`+${7 * times}`);
   });
 
   it('shows the tip: two ghosts on the first press, all on the second, then hides the button; two placements hide it at once', async () => {

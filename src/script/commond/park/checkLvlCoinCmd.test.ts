@@ -4,6 +4,7 @@ import { ParkController } from '../../controller/ParkController';
 import { ParkController2 } from '../../park2/ParkController2';
 import { checkLvlCoin_p2_Cmd } from '../../park2/checkLvlCoin_p2_Cmd';
 import { HttpRequest } from '../../utils/HttpRequest';
+import { ParkBonusWindow } from '../../utils/ParkBonusWindow';
 import { checkLvlCoin_p_Cmd } from './checkLvlCoin_p_Cmd';
 
 const at = (text: string) => (HttpRequest.serverTimeString = new Date(text).getTime());
@@ -50,5 +51,13 @@ describe('courtyard coins of a won level', () => {
     await rates(5, 7);
     at(when);
     expect(new checkLvlCoin_p_Cmd().getLessDate()).toBe(days);
+  });
+
+  it('pays and counts its days in a window moved to today', async () => {
+    await rates(5, 7);
+    at('2026-06-15T10:00:00+08:00');
+    expect(new checkLvlCoin_p_Cmd().execute({ coin_p: 2 })).toBe(0);
+    ParkBonusWindow.moveTo({ start: '2026-6-1', end: '2026-6-20' });
+    expect([new checkLvlCoin_p_Cmd().execute({ coin_p: 2 }), new checkLvlCoin_p2_Cmd().execute({ coin_p: 2 }), new checkLvlCoin_p_Cmd().getLessDate()]).toEqual([10, 14, 5]);
   });
 });
