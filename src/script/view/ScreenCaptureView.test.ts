@@ -130,7 +130,9 @@ describe('taking a photo', () => {
   });
 
   it('takes the scene without the page\'s own buttons, then shows the picture taken; the share picture leaves them out too', async () => {
-    const { page, tap, renderer } = await photoPage('android');
+    const { page, tap, renderer, host } = await photoPage('android');
+    // The host answers the share as failed, so the shot stays for another try.
+    Object.assign((host as SimulatedHost).settings, { shareResult: '0', answerDelay: 0.05 });
     // What of the page is on screen each time the camera draws.
     const seen: string[] = [];
     const draw = renderer.render.bind(renderer);
@@ -151,7 +153,7 @@ describe('taking a photo', () => {
     expect(seen).toEqual(['scene only', 'scene only']);
     expect(page.closeBtn!.active).toBe(true);
     // A failed share keeps the shot for another try, and shows it again; back to shooting hides it.
-    EventManager.getInstance().dispatchEvent(MESSAGE.SHARE_CALL, '0');
+    await director.advance(0.2, 0.05);
     expect(page.preview!.active).toBe(true);
     await tap(page.closeBtn);
     expect([page.preview!.active, page.shootherBtn!.active, page.node.active]).toEqual([false, true, true]);
