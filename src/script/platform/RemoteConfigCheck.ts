@@ -92,18 +92,21 @@ export class RemoteConfigCheck {
     }
 
     const day = localDay(today);
-    const windowCheck = (key: string, startKey: string | null, endKey: string) => {
+    // The courtyards' bonus days are a festival the maker switches on now and then: a window that is
+    // closed today is a valid "no festival", so only its order is checked.
+    const windowCheck = (key: string, startKey: string | null, endKey: string, mustBeOpen = true) => {
       const w = doc[key];
       if (!isRecord(w)) return;
       const start = startKey ? parseDayText(w[startKey]) : null;
       const end = parseDayText(w[endKey]);
       if (startKey && start && end && start.getTime() > end.getTime()) errors.push(`${key}: ${startKey} after ${endKey}`);
+      if (!mustBeOpen) return;
       if (start && start.getTime() > day) errors.push(`${key}.${startKey}: not open yet on ${today.toDateString()}`);
       if (end && end.getTime() < day) errors.push(`${key}.${endKey}: closed before ${today.toDateString()}`);
       else if (end && end.getTime() - day < CLOSING_SOON_DAYS * DAY_MS) warnings.push(`${key}.${endKey}: closes within ${CLOSING_SOON_DAYS} days`);
     };
     windowCheck('luck52_game', 'start_time', 'end_time');
-    windowCheck('park', 'start_time', 'end_time');
+    windowCheck('park', 'start_time', 'end_time', false);
     windowCheck('pet', null, 'end_Date');
     // The quiz calendar counts its weeks from the start day, Monday first.
     const quizStart = isRecord(doc.luck52_game) ? parseDayText(doc.luck52_game.start_time) : null;
