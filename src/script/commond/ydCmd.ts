@@ -195,13 +195,17 @@ export class ydCmd extends commond {
    */
   load(): void {
     const rec = RecordLoader.loadRecord<GuideRecord>(ydCmd.KEY, { ...this.data_Def });
+    // Kept in the flags' own order, whatever order an older save wrote them in.
+    const out = {} as GuideRecord;
     for (const f of GUIDE_FLAGS) {
+      out[f] = rec[f];
       if (rec[f] !== 0 && rec[f] !== 1) {
         Logger.warn('引导存档步骤异常，重新等待该步骤', f, rec[f]);
-        rec[f] = 1;
+        out[f] = 1;
       }
     }
-    this.data = rec;
+    for (const [k, v] of Object.entries(rec)) if (!(k in out)) (out as Record<string, unknown>)[k] = v;
+    this.data = out;
     this.save();
   }
 
