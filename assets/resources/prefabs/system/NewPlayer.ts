@@ -38,7 +38,8 @@ function messageBox(name: string, lab: string, rich: string): NodeDesc {
       node('face', { y: 6, components: [comp('Label', { fontSize: 54, lineHeight: 60, string: '👧' })] }),
       node('name', { y: -42, components: [comp('Label', { fontSize: 22, lineHeight: 26, fontColor: '#6b3f1d', isBold: true, string: '奇薇' })] }),
     ]),
-    node('text', { x: 60, width: 480, height: 170 }, [text(lab, 30, '#5a3a1a', false, 480), text(rich, 30, '#5a3a1a', true, 480)]),
+    // Wide enough for the longest line between two breaks (eighteen characters).
+    node('text', { x: 50, width: 500, height: 170 }, [text(lab, 27, '#5a3a1a', false, 500), text(rich, 27, '#5a3a1a', true, 500)]),
   ]);
 }
 
