@@ -10,26 +10,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GAME_NAME } from '../../src/script/platform/BuildSettings';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
-import { chatPick, tap, waitShown, waitTappable } from './scene';
+import { chatPick, GUIDE_OVERLAY, tap, waitGuideMessage, waitShown, waitTappable } from './scene';
 
-const OVERLAY = 'Canvas/UIRoot/TipsRoot/NewPlayer';
+const OVERLAY = GUIDE_OVERLAY;
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 const LEVEL_UP = 'Canvas/UIRoot/PopUpRoot/FamilyUpgradeView';
-
-/** The rich text of the message box in view, once one waits for the player's tap. */
-async function waitMessage(page: Page, fragment: string): Promise<void> {
-  await page.waitForFunction(
-    ([p, f]) => {
-      const s = (window as any).__game.director.getScene();
-      const ov = s.getChildByPath(p)?.getComponent('NewPlayer');
-      if (!ov?.node.activeInHierarchy || s.getChildByName('Canvas').getChildByName('mask').active || !ov.onHide) return false;
-      return [ov.MsgNode, ov.MsgNode2].some((b: any) => b.activeInHierarchy && b.getComponentInChildren('RichText').string.includes(f));
-    },
-    [OVERLAY, fragment] as const,
-    { timeout: 30000 },
-  );
-}
 
 /** Waits until the finger stands at the node the getter names and the transition mask is down. */
 async function waitFinger(page: Page, target: string): Promise<void> {
@@ -113,11 +99,11 @@ describe.skipIf(!chromiumPath)('the first-play guide in Chromium', () => {
 
   it('leads a new player through the first levels, a purchase and the upgrades to the end, each step saved', async () => {
     let page = await game.open();
-    await waitMessage(page, '新家');
+    await waitGuideMessage(page, '新家');
     await shot(page, 'guide-1-talk.png', 20);
     expect((await stored(page, 'ydCmd')).step_1).toBe(0);
     await tap(page, OVERLAY + '/block');
-    await waitMessage(page, '谈话');
+    await waitGuideMessage(page, '谈话');
     await tap(page, OVERLAY + '/block');
     await waitFinger(page, playBtn);
     await shot(page, 'guide-2-play.png', 20);
@@ -132,7 +118,7 @@ describe.skipIf(!chromiumPath)('the first-play guide in Chromium', () => {
     await tap(page, RESULT + '/win/layout/replayBtn');
     await waitShown(page, HOME, 30000);
 
-    await waitMessage(page, '购买一件');
+    await waitGuideMessage(page, '购买一件');
     await tap(page, OVERLAY + '/block');
     await waitFinger(page, card(0));
     await shot(page, 'guide-4-buy.png', 20);
@@ -167,9 +153,9 @@ describe.skipIf(!chromiumPath)('the first-play guide in Chromium', () => {
     await page.waitForFunction(() => !(window as any).__game.director.getScene().getChildByPath('Canvas/mask').active, null, { timeout: 30000 });
     await tap(page, LEVEL_UP + '/panelNode/closeBtn');
 
-    await waitMessage(page, '再购');
+    await waitGuideMessage(page, '再购');
     await tap(page, OVERLAY + '/block');
-    await waitMessage(page, '等待也可以');
+    await waitGuideMessage(page, '等待也可以');
     expect((await stored(page, 'ydCmd')).step_1_7).toBe(0);
     const coins = await home<number>(page, '.growth().data.coin');
     await tap(page, OVERLAY + '/block');
