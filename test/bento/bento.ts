@@ -1,4 +1,5 @@
 /** Plays the bento page headless: touches at the dishes and drops where the tips say. */
+import { GUIDE_OVER } from '../guide';
 import { MemoryKV, Vec2, type Node } from '../../src/engine';
 import { enterBDGameCmd } from '../../src/script/commond/enterBDGameCmd';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
@@ -14,7 +15,8 @@ export async function home(opts: LaunchOptions = {}): Promise<Launched> {
   const userData = { bplayervideo: 1, ...((saves.UserData as Record<string, unknown> | undefined) ?? {}) };
   const kv = opts.kv ?? new MemoryKV();
   kv.setItem('video_play', '0');
-  const g = await launch({ system: 'Windows', ...opts, kv, saves: { ...saves, UserData: userData } });
+  // The guide's own bento hints would hold the tray behind their block.
+  const g = await launch({ system: 'Windows', ...opts, kv, saves: { ydCmd: GUIDE_OVER, ...saves, UserData: userData } });
   await untilHome(g);
   return g;
 }

@@ -4,6 +4,7 @@
  * ending, the result popup, and back home with the record, the reward and the
  * next level open.
  */
+import { GUIDE_OVER } from '../guide';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
 import { chatAnswers as answers, chatPick as pick, shown, tap, waitShown, waitTappable } from './scene';
@@ -12,8 +13,8 @@ const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 
 describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
-  // A returning player: consent given, the opening animation seen.
-  const game = useGame({ name: 'chat' });
+  // A returning player: consent given, the opening animation seen, the guide over (a new player's first level is in the guide's test).
+  const game = useGame({ name: 'chat', saves: { ydCmd: GUIDE_OVER } });
 
   it('plays level 1 to its best ending and comes back home with the level won', async () => {
     const page = await game.open();

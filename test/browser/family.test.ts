@@ -3,6 +3,7 @@
  * reaches the next family level plays the ceremony and pays its reward once,
  * and each family page is opened the way the home page's buttons open it.
  */
+import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot as keep, useGame } from './fixture';
@@ -22,7 +23,8 @@ function ceremonyIn(page: Page, state: string, timeout = 20000): Promise<unknown
 
 describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
   // A player who agreed to the policy and has seen the opening.
-  const game = useGame({ name: 'family' });
+  // Past the guide: its hints would answer the upgrade taps first.
+  const game = useGame({ name: 'family', saves: { ydCmd: GUIDE_OVER } });
 
   async function shot(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(400);

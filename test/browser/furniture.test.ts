@@ -6,14 +6,15 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GUIDE_OVER } from '../guide';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const SOFA = `${HOME}/sceneMap/scene0/dsg`;
 
-/** A player past the guide at family level 3 with coins for the sofa and its first nine upgrades, and no furniture yet. */
+/** A player past the guide and its hints at family level 3 with coins for the sofa and its first nine upgrades, and no furniture yet. */
 const SAVES: Record<string, unknown> = {
-  ydCmd: { step_1_7: 0 },
+  ydCmd: GUIDE_OVER,
   UserData: { lvlMax: 3, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: { coin: 5000, curfamilyLv: 3, fpoint: 0, owerdress: [] },
   rang_laji: [0, 1, 2, 3, 4, 5],

@@ -3,6 +3,7 @@
  * level 1 packed as its tips say, and the jump game played until the hero
  * falls out of the play area.
  */
+import { GUIDE_OVER } from '../guide';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, useGame } from './fixture';
 import { waitShown, tap } from './scene';
@@ -13,7 +14,8 @@ const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView_BD';
 
 describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   // A player who agreed to the policy and has seen the opening.
-  const game = useGame({ name: 'games' });
+  // Past the guide: its bento hints put their block over the tray.
+  const game = useGame({ name: 'games', saves: { ydCmd: GUIDE_OVER } });
 
   it('solves bento level 1 with its tips and gets the win', async () => {
     const page = await game.open();

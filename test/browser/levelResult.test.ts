@@ -4,6 +4,7 @@
  * which, taken, lowers its furniture's price; the fifth ending opens a chest,
  * which pays when it is closed.
  */
+import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
@@ -38,6 +39,7 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
   const game = useGame({
     name: 'result',
     saves: {
+      ydCmd: GUIDE_OVER,
       UserData: { bxplot: 3 },
       Power: { power: 6, getPowerTime: Date.now() },
       MissionCtrl: { ver: 5, missData: [{ id: 11, state: 1, data: { cur: 0 }, b_get: 0 }] },

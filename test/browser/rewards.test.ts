@@ -3,6 +3,7 @@
  * handle as its opener opens it and is photographed; the red packet and the
  * meal are taken through a simulated video with the real pointer.
  */
+import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, useGame } from './fixture';
@@ -16,7 +17,8 @@ const coinText = (page: Page): Promise<string> =>
 
 describe.skipIf(!chromiumPath)('the home reward pop-ups in Chromium', () => {
   // A player who agreed to the policy and has seen the opening.
-  const game = useGame({ name: 'rewards' });
+  // Past the guide: its opening talk would hold the pop-ups behind its block.
+  const game = useGame({ name: 'rewards', saves: { ydCmd: GUIDE_OVER } });
 
   async function photograph(page: Page, name: string): Promise<void> {
     // The pop-in ends after 0.4 s.

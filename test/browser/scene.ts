@@ -99,3 +99,28 @@ export async function waitTappable(page: Page, path: string, timeout = 15000): P
     { timeout },
   );
 }
+
+export const GUIDE_OVERLAY = 'Canvas/UIRoot/TipsRoot/NewPlayer';
+
+/** Waits until the guide's message holding `fragment` waits for the player's tap (the transition mask down). */
+export async function waitGuideMessage(page: Page, fragment: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    ([p, f]) => {
+      const s = (window as any).__game.director.getScene();
+      const ov = s.getChildByPath(p)?.getComponent('NewPlayer');
+      if (!ov?.node.activeInHierarchy || s.getChildByName('Canvas').getChildByName('mask').active || !ov.onHide) return false;
+      return [ov.MsgNode, ov.MsgNode2].some((b: any) => b.activeInHierarchy && b.getComponentInChildren('RichText').string.includes(f));
+    },
+    [GUIDE_OVERLAY, fragment] as const,
+    { timeout },
+  );
+}
+
+/** A new player's first home page: taps through the guide's opening talk, as far as its finger on the play button. */
+export async function passOpeningTalk(page: Page): Promise<void> {
+  for (const words of ['新家', '谈话']) {
+    await waitGuideMessage(page, words);
+    await tap(page, GUIDE_OVERLAY + '/block');
+  }
+  await page.waitForFunction((p) => !!(window as any).__game.director.getScene().getChildByPath(p + '/touch')?.activeInHierarchy, GUIDE_OVERLAY, { timeout: 30000 });
+}

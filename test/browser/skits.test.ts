@@ -3,6 +3,7 @@
  * each caught in the middle (actors on stage, a bubble up), and the father's
  * install skit with the HUD slid away. Screenshots of each are kept.
  */
+import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
@@ -10,9 +11,9 @@ import { waitShown } from './scene';
 
 const SKITS = `${HOME}/mmActionNode`;
 
-/** A player past the guide at family level 10 with the kitchen bought and the teacher met. */
+/** A player past the guide and its hints at family level 10 with the kitchen bought and the teacher met. */
 const SAVES: Record<string, unknown> = {
-  ydCmd: { step_1_7: 0 },
+  ydCmd: GUIDE_OVER,
   UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
   Growth: {
     coin: 5000,

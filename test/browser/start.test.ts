@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, PHONE, shot, useGame } from './fixture';
 import { colourCount, outputPath } from './harness';
-import { shown, waitShown, tap } from './scene';
+import { passOpeningTalk, shown, waitShown, tap } from './scene';
 
 /**
  * Waits for the document page over the game, checks it is the game's own
@@ -77,6 +77,8 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.endsWith('_private')).map(([, v]) => v));
     expect(stored).toEqual(['"1"']);
 
+    // A new player first hears the guide's opening talk; the tap after it reaches the settings.
+    await passOpeningTalk(page);
     await tap(page, `${HOME}/UITop/settBtn`);
     await waitShown(page, SETTINGS);
     await page.waitForTimeout(500);

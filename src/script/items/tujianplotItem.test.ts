@@ -4,6 +4,7 @@ import type { Launched } from '../../../test/start/launch';
 import { Button, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { ALLPAGE } from '../controller/ALLPAGE';
+import { GameTimer } from '../controller/GameTimer';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -22,6 +23,11 @@ function item(path: string): tujianplotItem {
   const n = path.startsWith('scene1/') ? home.scene_1!.getChildByPath(path.slice(7)) : home.scene_0!.getChildByPath(path);
   expect(n, path).not.toBeNull();
   return n!.getComponent(tujianplotItem)!;
+}
+
+/** Past the guide the income tick runs; these tests count only the hidden money. */
+function noIncome(): void {
+  GameTimer.unschedule(GrowthController.getInst()['onIncomeTick']);
 }
 
 const shown = (it: tujianplotItem) => it.sprite!.enabled;
@@ -72,6 +78,7 @@ describe('collection items in the rooms', () => {
   it('money hidden 120 s at a coin rate of 50: a tap pays 3000 and starts the clock again; early taps only wobble, with a line every third', async () => {
     const g = await home({ saves: { Growth: { owerdress: [dress(2, 1)], ownerTJ: [] } } });
     vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(50);
+    noIncome();
     const h = homePage();
     const spot = item('chaji/tj_5');
     const said = tips();
@@ -101,6 +108,7 @@ describe('collection items in the rooms', () => {
   it('any shown item answers the money tap; with the money just taken a tap does nothing', async () => {
     const g = await home({ saves: { Growth: { owerdress: [dress(1, 1)], ownerTJ: [6] } } });
     vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(10);
+    noIncome();
     const h = homePage();
     h.sfqTime = 60;
     h.sfqStatus = 0;

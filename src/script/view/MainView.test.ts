@@ -1,3 +1,4 @@
+import { GUIDE_OVER } from '../../../test/guide';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
@@ -54,7 +55,8 @@ function events(ids: MESSAGE[]) {
 
 describe('chat level walks', () => {
   it('level 1: the goal, narration and bubbles in order; the best ending is won, recorded and paid, and the result shows', async () => {
-    const cg = await chatGame();
+    // Past the guide: this counts the level's own masks, not the guide's.
+    const cg = await chatGame({ saves: { ydCmd: GUIDE_OVER } });
     const seen = events([MESSAGE.UI_MAINVIEW_SHOW, MESSAGE.LEVEL_SUCCESS, MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_HIDEMASK, MESSAGE.UI_MAINVIEW_HIDE]);
     const energy = cg.energy();
     expect(await cg.page.startLevel(cg.row(1), -1)).toBe(true);

@@ -1,3 +1,4 @@
+import { GUIDE_OVER } from '../../../test/guide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { listen, tap, tapVideo } from '../../../test/rewards/rewards';
@@ -49,7 +50,8 @@ function energy(n: number) {
 
 describe('result popup: the chest', () => {
   it('a new ending that fills the chest: the bar goes 4/5 to 5/5, the chest opens, and the progress and chest order move once it is paid', async () => {
-    const cg = await chatGame({ saves: { UserData: { bxplot: 4 } } });
+    // Past the guide: the masks counted are the popup's and the chest's.
+    const cg = await chatGame({ saves: { UserData: { bxplot: 4 }, ydCmd: GUIDE_OVER } });
     vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(RATE);
     const ends = listen(MESSAGE.UI_RESULTVIEW_END);
     const masks = [listen(MESSAGE.GAME_SHOWMASK), listen(MESSAGE.GAME_HIDEMASK)];

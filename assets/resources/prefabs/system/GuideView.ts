@@ -1,6 +1,6 @@
 /**
- * Minimal guide page until the guide is built: an empty node that lets every
- * touch through. The guide's prefab with the step-script runner takes its place.
+ * The guide page: an empty full-screen node that lets every touch through;
+ * the step-script guide's runner is to sit on it.
  */
 import '../../../../src/script/view/GuideView';
 import { comp, node, type NodeDesc } from '../../../../src/engine';
