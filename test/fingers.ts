@@ -1,5 +1,7 @@
 /** What a finger can reach on the headless screen: buttons a tap at their centre would hit, and such a tap. */
 import { Button, director, Vec2, type Node } from '../src/engine';
+import { ALLPAGE } from '../src/script/controller/ALLPAGE';
+import { UIPage } from '../src/script/controller/UIPage';
 import type { Launched } from './start/launch';
 
 function centre(n: Node): Vec2 {
@@ -37,6 +39,13 @@ export function reachableButtons(): Node[] {
     for (const c of n.children) visit(c);
   };
   visit(scene);
+  // A guide message waiting for the player's tap is a way on too: the next tap anywhere closes it.
+  const guide = UIPage.getUIComp(ALLPAGE.NewPlayer);
+  const block = guide?.block;
+  if (guide && block?.activeInHierarchy && guide.onHide !== null && !guide.bNocancel) {
+    const p = centre(block);
+    if (within(director.input.hitNodes(p.x, p.y)[0] ?? null, block)) out.push(block);
+  }
   return out;
 }
 

@@ -9,6 +9,7 @@ import { Label, Sprite, type Node } from '../../engine';
 import type { MainResultPayload } from '../commond/openResultCmd';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
+import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
@@ -321,11 +322,13 @@ interface Way {
   name: string;
   saves: Record<string, unknown>;
   now?: number;
+  /** A new player, whom the first-play guide leads into the level: the home takes taps only once the guide points. */
+  guided?: boolean;
   /** Starts the level; the chat page shows it afterwards. */
   enter(cg: ChatGame): Promise<void>;
 }
 
-const RETURNING = { ydCmd: { step_1_7: 0 }, Power: { power: 50, getPowerTime: QUIZ_DAY } };
+const RETURNING = { ydCmd: GUIDE_OVER, Power: { power: 50, getPowerTime: QUIZ_DAY } };
 const returning = (user: Record<string, unknown> = {}, more: Record<string, unknown> = {}) => ({ ...RETURNING, UserData: { bplayervideo: 1, lvlMax: 40, ...user }, ...more });
 
 async function fromMap(cg: ChatGame, id: number): Promise<void> {
@@ -339,7 +342,17 @@ const WAYS: Way[] = [
   {
     name: "a new player's first level, from the home page",
     saves: {},
+    guided: true,
     enter: async (cg) => {
+      // The guide's opening talk, two lines each closed by a tap, then its finger on the play button.
+      const overlay = () => UIPage.getUIComp(ALLPAGE.NewPlayer);
+      for (let line = 0; line < 2; line++) {
+        for (let t = 0; t < 30 && !(overlay()?.node.activeInHierarchy && overlay()!.onHide && !GameController.getInst()!.mask!.active); t += 0.05) {
+          await cg.director.advance(0.05, 0.05);
+        }
+        await fingerTap(cg, overlay()!.block!);
+      }
+      expect(await untilReachable(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn), 'the guide points at the play button').toBe(true);
       await fingerTap(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn!);
       await cg.director.advance(0.5, 0.05);
     },
@@ -394,7 +407,7 @@ type PopupButton = (typeof WIN_BUTTONS)[number] | (typeof LOSS_BUTTONS)[number];
 async function toResult(way: Way, win: boolean): Promise<ChatGame> {
   const cg = await chatGame({ saves: way.saves, now: way.now, host: { videoSeconds: 1 } });
   // The opening animation of a new install plays out first.
-  expect(await untilReachable(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn), 'the home page takes taps').toBe(true);
+  if (!way.guided) expect(await untilReachable(cg, UIPage.getUIComp(ALLPAGE.HomeView)!.entergameBtn), 'the home page takes taps').toBe(true);
   await way.enter(cg);
   expect([cg.shown(ALLPAGE.MainView), cg.page.curlvlCfg !== null], `${way.name}: the level started`).toEqual([true, true]);
   await cg.director.advance(0.2, 0.05);
