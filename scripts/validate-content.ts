@@ -15,6 +15,7 @@ import { BDGeometry, type TipPlacement } from '../src/script/items/bdItem/BDGeom
 import { BDShapes } from '../src/script/items/bdItem/BDShapes';
 import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
 import { checkEconomy } from './validate-economy';
+import { checkPets } from './validate-pets';
 
 export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
@@ -326,6 +327,7 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
   checkSolutions(tables, report);
   checkDiary(tables, report);
   checkEconomy(tables, report, (f) => report.problems.some((p) => p.file === f));
+  checkPets(tables, report, (f) => report.problems.some((p) => p.file === f));
   return report.problems;
 }
 
