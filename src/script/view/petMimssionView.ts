@@ -11,6 +11,8 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { DateUtils } from '../utils/DateUtils';
 
 const VIP_POSITION = '每日任务激活VIP';
+/** Space between two rows. */
+const ROW_GAP = 12;
 
 /**
  * The daily pet missions: one row per kind with its progress and coin A,
@@ -89,6 +91,7 @@ export class petMimssionView extends UIPage {
     if (i > 0) {
       node = instantiate(this.missItem);
       (this.mItemParent ?? this.missItem.parent)?.addChild(node);
+      node.setPosition(this.missItem.x, this.missItem.y - i * (this.missItem.height + ROW_GAP));
     }
     node.name = `missItem${i}`;
     node.active = true;

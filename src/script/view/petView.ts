@@ -23,6 +23,8 @@ import { errText } from '../utils/guards';
 
 const DAY_SECONDS = 86_400;
 const SCROLL_TIME = 0.2;
+/** Space between two weekly rows. */
+const ROW_GAP = 6;
 /** Pet items whose claim announces what they raise. */
 const ITEM_BANNERS: Readonly<Record<number, string>> = {
   11: '获得小狗牌，庭院金币加成5%。',
@@ -186,6 +188,7 @@ export class petView extends UIPage {
     else {
       node = instantiate(this.rewardItem);
       (this.rewardContent ?? this.rewardItem.parent)?.addChild(node);
+      node.setPosition(this.rewardItem.x, this.rewardItem.y - i * (this.rewardItem.height + ROW_GAP));
     }
     node.name = `rewardItem${i}`;
     node.active = true;
