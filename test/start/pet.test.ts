@@ -71,13 +71,13 @@ describe('the pet record at start', () => {
 
   it('a returning player the same day keeps the daily counts, restarts the minutes online and counts one more start', async () => {
     const kv = new MemoryKV();
-    let g = await start({}, DEFAULT_NOW, kv);
+    const first = await start({}, DEFAULT_NOW, kv);
     bus().dispatchEvent(MESSAGE.GAME_ADCOMPLETED);
-    g.setNow(DEFAULT_NOW + 3000);
-    await g.director.advance(2, 0.5);
+    first.setNow(DEFAULT_NOW + 3000);
+    await first.director.advance(2, 0.5);
     expect(entryD(5).process).toBeGreaterThan(0);
-    g.stop();
-    g = await start({}, DEFAULT_NOW + HOUR, kv);
+    first.stop();
+    await start({}, DEFAULT_NOW + HOUR, kv);
     expect(entryD(2).data.cur).toBe(1);
     expect(entryD(5).data.curTime).toBe(DEFAULT_NOW + HOUR);
     expect(entryW(3).data.cur).toBe(2);
@@ -85,10 +85,10 @@ describe('the pet record at start', () => {
 
   it('a later day replaces the login at once and the other daily missions at the first day check', async () => {
     const kv = new MemoryKV();
-    let g = await start({}, DEFAULT_NOW, kv);
+    const first = await start({}, DEFAULT_NOW, kv);
     bus().dispatchEvent(MESSAGE.GAME_ADCOMPLETED);
-    g.stop();
-    g = await start({}, DEFAULT_NOW + DAY, kv);
+    first.stop();
+    const g = await start({}, DEFAULT_NOW + DAY, kv);
     expect(entryD(1).data.recordDate).toEqual([2026, 5, 16]);
     expect(entryD(2).data.cur).toBe(1);
     const seen = record(MESSAGE.GAME_REFRESH_NEWGAME, MESSAGE.GAME_REFRESH_NEWWeek);
@@ -146,11 +146,9 @@ describe('pet missions counted in the run', () => {
   it('when the furniture runs out in a run, the weekly rows 2 and 10 become pocket money at once, titles, targets and counting alike', async () => {
     // Every home furniture one level below its top: 16 steps left, fewer than rows 2 and 10 need.
     const levels = (id: number) => GrowthController.getInst().dressRow(id)?.coin.length ?? 600;
-    const g = await start();
+    (await start()).stop();
     const owerdress = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, lv: levels(i + 1) - 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 }));
-    g.stop();
-    const kv = new MemoryKV();
-    const g2 = await start({ Growth: { owerdress, curfamilyLv: 10 } }, DEFAULT_NOW, kv);
+    const g2 = await start({ Growth: { owerdress, curfamilyLv: 10 } });
     // This week's form stays as it was stored.
     expect(pet().isPocketForm()).toBe(false);
     g2.setNow(DEFAULT_NOW + 7 * DAY);

@@ -162,6 +162,11 @@ export class PetController {
   private readonly timers: TimerCallback[] = [];
   private readonly onDayCheck: TimerCallback = () => this.runDayCheck();
 
+  constructor() {
+    // The home income reads the pet items through this hand-over, so the economy needs no import of the pets.
+    GrowthController.getInst().pets = this;
+  }
+
   // ------------------------------------------------------------ entries
 
   /** A new daily entry of a row's kind; none for an unknown kind. */

@@ -5,7 +5,7 @@ import '../../../../src/script/items/pet/petMissionItem';
 import '../../../../src/script/utils/setColorByBtn';
 import { comp, compRef, node, ref, handler, filledRect as fill, type NodeDesc } from '../../../../src/engine';
 import { button, closeButton, emptySprite, H, paper, shade, sprite, text, W } from './popupArt';
-import { bar, coinChip, mark, redDot } from './petArt';
+import { bar, mark, redDot } from './petArt';
 
 const P = 'panel';
 const TAB_Y = 200;
