@@ -1,4 +1,4 @@
-import { Button, instantiate, Label, registerComponent, type Node, type ProgressBar } from '../../engine';
+import { Button, Label, registerComponent, type Node, type ProgressBar } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
@@ -9,6 +9,7 @@ import { pmItem } from '../items/pet/pmItem';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DateUtils } from '../utils/DateUtils';
+import { TemplateRows } from '../utils/TemplateRows';
 
 const VIP_POSITION = '每日任务激活VIP';
 /** Space between two rows. */
@@ -85,18 +86,7 @@ export class petMimssionView extends UIPage {
   }
 
   private rowNode(i: number): Node | null {
-    if (this.itemArr[i]) return this.itemArr[i];
-    if (!this.missItem) return null;
-    let node = this.missItem;
-    if (i > 0) {
-      node = instantiate(this.missItem);
-      (this.mItemParent ?? this.missItem.parent)?.addChild(node);
-      node.setPosition(this.missItem.x, this.missItem.y - i * (this.missItem.height + ROW_GAP));
-    }
-    node.name = `missItem${i}`;
-    node.active = true;
-    this.itemArr[i] = node;
-    return node;
+    return TemplateRows.row(this.itemArr, this.missItem, this.mItemParent, i, ROW_GAP, 'missItem');
   }
 
   /** Claims the kind's current row, taken again at the tap. */

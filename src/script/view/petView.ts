@@ -1,4 +1,4 @@
-import { Button, instantiate, registerComponent, ScrollView, type Label, type Node, type ProgressBar, type Toggle } from '../../engine';
+import { Button, registerComponent, ScrollView, type Label, type Node, type ProgressBar, type Toggle } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import type { List } from '../../kit/List';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
@@ -20,6 +20,7 @@ import { DateUtils } from '../utils/DateUtils';
 import { Logger } from '../utils/Logger';
 import { RewardFlight } from '../utils/RewardFlight';
 import { errText } from '../utils/guards';
+import { TemplateRows } from '../utils/TemplateRows';
 
 const DAY_SECONDS = 86_400;
 const SCROLL_TIME = 0.2;
@@ -181,19 +182,7 @@ export class petView extends UIPage {
   }
 
   private weeklyNode(i: number): (Node & { cfgId?: number }) | null {
-    if (this.MissionItemArr[i]) return this.MissionItemArr[i];
-    if (!this.rewardItem) return null;
-    let node: Node;
-    if (i === 0) node = this.rewardItem;
-    else {
-      node = instantiate(this.rewardItem);
-      (this.rewardContent ?? this.rewardItem.parent)?.addChild(node);
-      node.setPosition(this.rewardItem.x, this.rewardItem.y - i * (this.rewardItem.height + ROW_GAP));
-    }
-    node.name = `rewardItem${i}`;
-    node.active = true;
-    this.MissionItemArr[i] = node;
-    return node;
+    return TemplateRows.row(this.MissionItemArr, this.rewardItem, this.rewardContent, i, ROW_GAP, 'rewardItem');
   }
 
   initMissionItem(node: Node & { cfgId?: number }, row: PetMissionRow): void {
