@@ -18,6 +18,7 @@ import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } fr
 import { TableColumns } from '../src/script/data/TableColumns';
 import { checkEconomy } from './validate-economy';
 import { checkParks } from './validate-parks';
+import { checkPets } from './validate-pets';
 
 export { checkCell, type ColumnKind, type Problem, type Schema } from './content-schema';
 
@@ -287,6 +288,7 @@ export function validateFiles(files: Readonly<Record<string, string>>): Problem[
   const broken = (f: string) => report.problems.some((p) => p.file === f);
   checkEconomy(tables, report, broken);
   checkParks(tables, report, broken);
+  checkPets(tables, report, broken);
   return report.problems;
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ECONOMY_SCHEMAS } from '../scripts/validate-economy';
+import { PET_SCHEMAS } from '../scripts/validate-pets';
 import { DEFAULT_DATA_DIR, validateContent, validateFiles } from '../scripts/validate-content';
 import { PARK_SCHEMAS } from '../scripts/validate-parks';
 
@@ -58,8 +59,8 @@ function tables(): Record<string, unknown[]> {
   };
 }
 
-/** The shipped economy and courtyard tables, which the economy and courtyard validators' own tests vary. */
-const ECONOMY_FILES = Object.fromEntries([...Object.keys(ECONOMY_SCHEMAS), ...Object.keys(PARK_SCHEMAS)].map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
+/** The shipped economy, courtyard and pet tables, which their validators' own tests vary. */
+const ECONOMY_FILES = Object.fromEntries([...Object.keys(ECONOMY_SCHEMAS), ...Object.keys(PARK_SCHEMAS), ...Object.keys(PET_SCHEMAS)].map((name) => [T(name), readFileSync(join(DEFAULT_DATA_DIR, T(name)), 'utf8')]));
 
 function files(t: Record<string, unknown[]>, extra: Record<string, string> = {}): Record<string, string> {
   return { ...ECONOMY_FILES, ...Object.fromEntries(Object.entries(t).map(([k, v]) => [T(k), json(v)])), ...extra };

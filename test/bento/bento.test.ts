@@ -68,7 +68,7 @@ describe('bento page', () => {
     // The last dish confirms at once: sound and confetti, the win message for 3 s, then the result.
     expect(g.logs.has('以下是提示输出')).toBe(true);
     await g.director.advance(3.2);
-    expect(won).toEqual([{ lvl: 1 }]);
+    expect(won).toEqual([{ lvl: 1, bento: true }]);
     expect(GrowthController.getInst().data.coin).toBe(RATE * rows(1)[0].rewardval);
     const ud = UserData.getInst().data;
     expect(ud.lvdatas_bd).toEqual([1]);
@@ -155,7 +155,7 @@ describe('bento page', () => {
     expect(result()).toBeNull();
     await packByTips(g, view);
     await g.director.advance(3.2);
-    expect(won).toEqual([{ lvl: 4 }]);
+    expect(won).toEqual([{ lvl: 4, bento: true }]);
     expect(GrowthController.getInst().data.coin).toBe(RATE * rows(4)[1].rewardval);
     expect(result()?.win?.active).toBe(true);
   });
@@ -314,7 +314,7 @@ describe('bento page', () => {
       await g.director.advance(3);
       result()?.HideUI();
     }
-    expect(won).toEqual(sorts.map((lvl) => ({ lvl })));
+    expect(won).toEqual(sorts.map((lvl) => ({ lvl, bento: true })));
   }, 60000);
 });
 
@@ -354,7 +354,7 @@ describe('random bento game', () => {
     expect(GrowthController.getInst().data.coin).toBe(RATE * (90 + 10 * k));
     expect(UserData.getInst().data.lvdatas_bd).toEqual([]);
     expect(taken).toHaveBeenCalledTimes(1);
-    expect(won).toEqual([{ lvl: view.curCfgs[0].sort }]);
+    expect(won).toEqual([{ lvl: view.curCfgs[0].sort, bento: true }]);
   });
 
   it('plays normal level 1 instead while the guide\'s bento step is pending', async () => {

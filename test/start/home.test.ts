@@ -118,13 +118,13 @@ describe('the home page buttons', () => {
     expect(g.shown(ALLPAGE.FamilyInfoView)).toBe(true);
   });
 
-  it('a button whose page is not built logs the failed load and the home page stays', async () => {
+  it('the dog button opens the pet activity over home while the courtyard page is not built', async () => {
     const { g, h } = await openHome();
-    // The courtyards are not built yet: the dog button's way there fails and home stays.
+    // The courtyards are not built yet: the dog button's way there fails, home stays and the pet page opens on it.
     click(h.petBtn);
     await g.director.advance(0.5, 0.1);
     expect(g.logs.has('ParkView')).toBe(true);
-    expect(g.shown(ALLPAGE.HomeView)).toBe(true);
+    expect([g.shown(ALLPAGE.HomeView), g.shown(ALLPAGE.petView)]).toEqual([true, true]);
   });
 
   it('the back button opens the title page in place of home', async () => {

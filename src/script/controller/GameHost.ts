@@ -6,6 +6,7 @@ import { GameTimer } from './GameTimer';
 export interface GameHostParts {
   yd_ydcmd?: ydCmd | null;
   chapCfg?: DataBase | null;
+  lvlCfg?: DataBase | null;
 }
 
 /**

@@ -37,7 +37,6 @@ import type { HomeView } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
-import { PetController } from './PetController';
 import { UIPage } from './UIPage';
 import { UnlockParkCtrl } from './UnlockParkCtrl';
 
@@ -184,6 +183,12 @@ type PlainTableField = (typeof PLAIN_TABLES)[number][0];
 export type CeremonyRow = Pick<FamilyConfigRow, 'id' | 'lv' | 'name' | 'desc' | 'unlockdress' | 'lt'>;
 
 /** What the economy reads of the home mission chain, which hands itself over as it is made (the chain reads the economy, not the other way round). */
+/** What the home income reads of the pet controller, which hands itself over as it is made. */
+export interface PetItemLookup {
+  dogCfg: DataBase;
+  data: { ownerPetItem: (number | string)[] };
+}
+
 export interface HomeMissionLookup {
   cur_mission: Readonly<Record<string, unknown>> | null;
   missionCfg: { GetAllInfo(): readonly Readonly<Record<string, unknown>>[] };
@@ -294,6 +299,8 @@ export class GrowthController {
 
   /** The home mission chain, once it is made. */
   homeMissions: HomeMissionLookup | null = null;
+  /** The pet items owned and their table, once the pet controller is made; none, no pet bonus. */
+  pets: PetItemLookup | null = null;
   /** Offline seconds-equivalent of the last offline pay, for the courtyards. */
   parkTime = 0;
   /** A red packet is on offer. */
@@ -478,9 +485,10 @@ export class GrowthController {
   }
 
   private incomeInput(): IncomeInput {
-    const pet = PetController.getInst();
-    const petRows = pet.dogCfg.GetAllInfo() as { id: number | string; buff_g?: unknown }[];
-    return this.ledger.incomeInput(EconomyRules.petBuff(Array.isArray(pet.data.ownerPetItem) ? pet.data.ownerPetItem : [], petRows));
+    const pet = this.pets;
+    const petRows = (pet?.dogCfg.GetAllInfo() ?? []) as { id: number | string; buff_g?: unknown }[];
+    const owned = pet?.data.ownerPetItem;
+    return this.ledger.incomeInput(EconomyRules.petBuff(Array.isArray(owned) ? owned : [], petRows));
   }
 
   private readonly onIncomeSkip = (e: OwnedDressLike, why: IncomeSkip): void => {

@@ -44,6 +44,12 @@ import type { CFEventView } from '../view/CFEventView';
 import type { CFEventView2 } from '../view/CFEventView2';
 import type { DTEventView } from '../view/DTEventView';
 import type { DTEventView2 } from '../view/DTEventView2';
+import type { petView } from '../view/petView';
+import type { petInfoView } from '../view/petInfoView';
+import type { petMimssionView } from '../view/petMimssionView';
+import type { petFoodView } from '../view/petFoodView';
+import type { petFoodView2 } from '../view/petFoodView2';
+import type { UnlockPetView } from '../view/UnlockPetView';
 import type { ALLPAGE } from './ALLPAGE';
 import type { UIPage } from './UIPage';
 
@@ -56,6 +62,12 @@ import type { UIPage } from './UIPage';
  */
 export interface PageTypes {
   [ALLPAGE.HomeView]: HomeView;
+  [ALLPAGE.petView]: petView;
+  [ALLPAGE.petInfoView]: petInfoView;
+  [ALLPAGE.petMimssionView]: petMimssionView;
+  [ALLPAGE.petFoodView]: petFoodView;
+  [ALLPAGE.petFoodView2]: petFoodView2;
+  [ALLPAGE.UnlockPetView]: UnlockPetView;
   [ALLPAGE.LoadingUI]: LoadingUI;
   [ALLPAGE.MainView]: MainView;
   [ALLPAGE.RoleInfoView]: RoleInfoView;

@@ -5,6 +5,7 @@ import type { Component, Node } from '../../engine';
 import { Balance, type NumberEvent } from '../data/Balance';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DataBase } from '../utils/DataBase';
+import { DateUtils } from '../utils/DateUtils';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { OwnedDressRules } from '../data/OwnedDressRules';
@@ -16,6 +17,8 @@ export interface ParkRecord {
   owerdress: OwnedDress[];
   /** 1 once the courtyard is unlocked; absent in this form. */
   unlockPark?: number;
+  /** When the courtyard was unlocked (ms), -1 while locked: the start of its 30-day window. */
+  unlockParkTime?: number;
 }
 
 export function defaultParkRecord(): ParkRecord {
@@ -77,9 +80,10 @@ export class ParkControllerBase {
     return 0;
   }
 
-  /** Seconds left of the pet window after the unlock; none in this form. */
+  /** Seconds left of the 30 days after `unlockParkTime`; far below 0 while it is unset. */
   checkActiveDate(): number {
-    return 0;
+    const t = Number(this.data.unlockParkTime ?? -1);
+    return Math.floor(((Number.isFinite(t) ? t : -1) + 2_592_000_000 - DateUtils.now()) / 1000);
   }
 
   /** Every courtyard furniture at its level cap; nothing to upgrade in this form. */

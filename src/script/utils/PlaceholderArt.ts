@@ -3,6 +3,8 @@ import chapterTable from '../../../assets/data/data_common/chapterConfig.json';
 import snackTable from '../../../assets/data/data_common/lingshiConfig.json';
 import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
 import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
+import petItemTable from '../../../assets/data/data_common/gouConfig.json';
+import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -220,6 +222,33 @@ const SMALL_ITEM_PICTURES: Record<string, string> = Object.fromEntries([
   ...(tujianTable as { name: string; icon: string }[]).map((r) => [`sprites/ls/${r.icon}`, r.name]),
 ]);
 
+/**
+ * The pet activity's pictures (path, name, emoji, outline, colour): the two
+ * coins, the dogs, their bowls, the pet items and the foods by their tables,
+ * the ladder's and the VIP track's marks.
+ */
+/** What each pet item is, by its id. */
+const PET_ITEM_EMOJI: Readonly<Record<number, string>> = { 1: '🏠', 2: '🥣', 3: '🦴', 4: '🥏', 5: '⚽', 6: '⛺', 7: '🛁', 8: '🎠', 9: '🦮', 10: '🧣', 11: '🏷️', 12: '🎖️' };
+
+const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, number])[] = [
+  ['sprites/common/ui_692', '狗狗币', '🐾', 'round', 0xf7c873],
+  ['sprites/common/ui_721', '骨头币', '🦴', 'hexagon', 0xe9e2d0],
+  ['sprites/common/ui_722', '体力', '⚡', 'round', 0x9fd86b],
+  ['sprites/common/ui_723', '庭院币', '🌳', 'round', 0x8fd1a0],
+  ['sprites/rtx/ui_686', '团团', '🐶', 'person', 0xf2d0a4],
+  ['sprites/pet/xg_puppy', '小狗团团', '🐕', 'person', 0xf2d0a4],
+  ['sprites/pet/dog_join', '团团来到我们家', '🐶', 'frame', 0xf6dcb5],
+  ['sprites/pet/bowl', '狗狗饭盆', '🥣', 'round', 0xb7d7f0],
+  ['sprites/pet/ladder', '月度奖励', '🪜', 'arch', 0xf5d547],
+  ['sprites/pet/vip', '会员奖励', '👑', 'frame', 0xf2b872],
+  ['sprites/pet/lock', '未解锁', '🔒', 'box', 0xb0a8a0],
+  ['sprites/pet/done', '已领取', '✅', 'round', 0xa8d08d],
+  ['sprites/pet/ui_705', '奖励角标', '🎀', 'round', 0xf6b7c4],
+  ['sprites/pet/ui_706', '会员角标', '💎', 'round', 0xd9a3e0],
+  ...(petItemTable as { id: number; name: string; resname: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/pet/${r.resname}`, r.name, PET_ITEM_EMOJI[r.id] ?? '🎾', 'crate', 0xd9b48c]),
+  ...(dogFoodTable as { name: string; resname_gp: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
+];
+
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
   folderColours: Record<string, number>;
@@ -316,6 +345,7 @@ export const PlaceholderArt: {
     'sprites/dress': 0xb7d98b,
     'sprites/cai': 0xf7b267,
     'sprites/pet': 0xc9b29b,
+    'sprites/gl': 0xe8a86a,
     'sprites/lvlpic': 0xcfe3c4,
     'sprites/mime': 0xfde2a6,
     'sprites/ls': 0xf9c6d0,
@@ -351,6 +381,7 @@ export const PlaceholderArt: {
     ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, name]) => [path, name])),
     ...SMALL_ITEM_PICTURES,
     ...COLLECTION_PICTURES,
+    ...Object.fromEntries(PET_LOOKS.map(([path, name]) => [path, name])),
   },
   emojiByName: {
     ...HOME.emojiByName,
@@ -364,8 +395,9 @@ export const PlaceholderArt: {
     ...Object.fromEntries(
       (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
     ),
+    ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
   },
-  coloursByName: HOME.coloursByName,
+  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])) },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
@@ -373,6 +405,7 @@ export const PlaceholderArt: {
     // The furniture effects' stand-ins are a puff of sparkle, not a figure.
     [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
+    ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */

@@ -759,7 +759,7 @@ export class BDView extends UIPage {
     const last = this.curCfgs[this.curCfgs.length - 1];
     let coin = 0;
     if (won) {
-      bus.dispatchEvent(MESSAGE.LEVEL_SUCCESS, { lvl: Number(last.sort) });
+      bus.dispatchEvent(MESSAGE.LEVEL_SUCCESS, { lvl: Number(last.sort), bento: true });
       coin = this.pay(first, last, taken);
     }
     const result = await UIPage.ShowPage(ALLPAGE.ResultView_BD, true);

@@ -757,6 +757,12 @@ export class HomeView extends UIPage implements LitterSlots {
     return p;
   }
 
+  /** The summer courtyard, which opens the pet activity on arrival; while it cannot open, the pet activity over home. */
+  private async onPetBtn(): Promise<void> {
+    if (await this.open(ALLPAGE.ParkView, true).catch(() => null)) this.HideUI();
+    else await this.open(ALLPAGE.petView);
+  }
+
   /** Opens a full-screen page in place of home; home stays when the page could not open. */
   private async openInstead(page: ALLPAGE, ...args: unknown[]): Promise<void> {
     if (await this.open(page, ...args)) this.HideUI();
@@ -794,7 +800,7 @@ export class HomeView extends UIPage implements LitterSlots {
     };
     this.tap(this.parkBtn, toPark);
     this.tap(this.parkActBtn, toPark);
-    this.tap(this.petBtn, () => void this.openInstead(ALLPAGE.ParkView, true));
+    this.tap(this.petBtn, () => void this.onPetBtn());
     this.tap(this.oppoMoreGameBtn, () => SdkController.jumpOppoMoreGame());
     this.tap(this.powerLab?.node.parent ?? null, () => void this.open(ALLPAGE.PowerView, { type: 1 }));
     this.tap(this.coinLab?.node.parent ?? null, () => this.onMoneyTips());
