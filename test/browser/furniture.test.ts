@@ -95,7 +95,13 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
       { timeout: 5000 },
     );
     const paid = await sofa(page);
-    expect([paid.coin, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([4700, 1, ['0'], true, false]);
+    // The price is taken once; the sofa earns from then on, so whole income ticks may have come in since.
+    const perTick = await page.evaluate(
+      (p) => Math.floor((window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().ownerdress2Coin() * 3),
+      HOME,
+    );
+    expect(perTick).toBeGreaterThan(0);
+    expect([paid.coin >= 4700, (paid.coin - 4700) % perTick, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([true, 0, 1, ['0'], true, false]);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, SOFA, { timeout: 8000 });
     await page.waitForTimeout(300);
     await shot(page, 'furniture-bought.png');
