@@ -329,6 +329,23 @@ describe('the long press on a piece', () => {
     await hold(g, h, 2, 1.1);
     expect([h.longTouch!.active, DressChangeUI.m_DressChangeUI]).toEqual([false, null]);
   });
+
+  it.each<[string, number, boolean]>([
+    ['a finger that drags the map short of a switch opens nothing and drops the ring', 120, false],
+    ['a finger trembling on its spot still opens the chooser', 4, true],
+  ])('%s', async (_what, dx, opens) => {
+    // From family level 10 the map drags between the rooms.
+    const { g, h } = await openHome({ curfamilyLv: 10, owerdress: [owned(1, 45, 3)] });
+    const at = piece(h, 1).node.convertToWorldSpaceAR(new Vec2(0, 0));
+    director.input.touch('start', at.x, at.y);
+    await g.director.advance(0.3, 0.02);
+    for (let i = 1; i <= 4; i++) director.input.touch('move', at.x + (dx * i) / 4, at.y);
+    await g.director.advance(0.9, 0.02);
+    expect([DressChangeUI.m_DressChangeUI?.node.activeInHierarchy ?? false, h.longTouch!.active]).toEqual([opens, false]);
+    director.input.touch('end', at.x + dx, at.y);
+    await g.director.advance(0.6, 0.05);
+    expect([h.sceneMap!.x, h.mapDragged]).toEqual([0, false]);
+  });
 });
 
 describe('the style chooser', () => {

@@ -262,6 +262,20 @@ describe('litter', () => {
     expect(pays.mock.calls.map((c) => c[0]).filter((n) => n >= 5 * rate)).toHaveLength(1);
   });
 
+  it('a page covering the kitchen stops its litter; coming home takes it up again, and none piles up unseen in the living room', async () => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1 } });
+    const kitchen = h.scene_1!.getComponent('scene_cf') as unknown as { lajiId: number[] };
+    await h.move2_chufang();
+    await g.director.advance(0.5, 0.05);
+    h.HideUI();
+    const home = await UIPage.ShowPage(ALLPAGE.HomeView, true);
+    home!.ShowUI();
+    expect(h.curSceneId).toBe(SCENETYPE.CF);
+    // The first piece comes 25 to 34 s after the timer starts.
+    await g.director.advance(40, 0.5);
+    expect([h.lajiId.length, kitchen.lajiId.length]).toEqual([6, 5]);
+  });
+
   it('the kitchen keeps its own slots under "cf_rang_laji"', async () => {
     const { g, h } = await openHome({ cf_rang_laji: [0, 1, 2, 3, 6] });
     const kitchen = h.scene_1!.getComponent('scene_cf') as unknown as { lajiId: number[]; lajiChild: Node[] };
@@ -622,6 +636,19 @@ describe('side buttons and helpers', () => {
     expect(g.shown(ALLPAGE.ActivityBentoView)).toBe(true);
     growth.OnHideEvent!(true);
     expect(h.BentoBtn!.active).toBe(false);
+  });
+
+  it.each<[number, boolean, string[]]>([
+    [5, true, []],
+    [0, false, ['您的开饭次数已用尽，明日再来']],
+  ])('the meal button with %s meals left today opens the meal: %s', async (left, opens, said) => {
+    const { g, h } = await openHome({ Growth: { onlineLess: left } });
+    const seen = toasts();
+    GrowthController.getInst().OnShowEvent!(false);
+    await g.director.advance(0.6, 0.05);
+    click(h.KFBtn);
+    await g.director.advance(0.3, 0.05);
+    expect([g.shown(ALLPAGE.OnlineView), seen]).toEqual([opens, said]);
   });
 
   it('the long-press ring fills over the finger for 1 s, then goes', async () => {

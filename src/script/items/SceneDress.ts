@@ -61,14 +61,14 @@ export class SceneDress extends Component {
   private home: HomeView | null = null;
   private touchAt: Vec2 | null = null;
   private readonly ring = (): void => {
-    if (this.touchAt) this.home?.Start2ShowLongTouch(this.touchAt);
+    if (this.touchAt && !this.home?.holdCancelled()) this.home?.Start2ShowLongTouch(this.touchAt);
   };
   private readonly openChooser = (): void => {
     this.unschedule(this.ring);
     const home = this.home;
     if (!home) return;
     home.stopShowLongTouch();
-    if (home.startSceneMove) return;
+    if (home.holdCancelled()) return;
     const row = GrowthController.getInst().dressRow(this.id);
     if (row) void DressChangeUI.ShowUI(row);
   };

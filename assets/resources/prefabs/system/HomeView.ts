@@ -300,10 +300,11 @@ const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 3
   node('dressP', { width: W, height: 330 }),
 ]);
 
+// The page stands the arrows 50 below the lowest side button; at this height they stay clear of it.
 const arrow = (name: string, glyph: string, label: string, x: number): NodeDesc =>
-  node(name, { x, y: -40, width: 90, height: 120, active: false, components: [comp('Graphics', { commands: fill(80, 110, '#ffffffcc', 30) }), comp('Button')] }, [
-    text('glyph', glyph, 44, '#a0582a', 0, 14, { isBold: true }),
-    text('name', label, 22, '#a0582a', 0, -34, { isBold: true }),
+  node(name, { x, y: -40, width: 90, height: 96, active: false, components: [comp('Graphics', { commands: fill(80, 96, '#ffffffcc', 30) }), comp('Button')] }, [
+    text('glyph', glyph, 40, '#a0582a', 0, 12, { isBold: true }),
+    text('name', label, 20, '#a0582a', 0, -30, { isBold: true }),
   ]);
 
 const bubble: NodeDesc = node('bubble', { active: false, scale: 0 }, [
