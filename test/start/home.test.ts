@@ -20,6 +20,7 @@ import { SCENETYPE } from '../../src/script/platform/SCENETYPE';
 import { mmAction } from '../../src/script/rolesAction/mmAction';
 import { HomeView } from '../../src/script/view/HomeView';
 import { ToastView } from '../../src/script/view/ToastView';
+import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { launch, saved, untilHome, type Launched } from './launch';
 
@@ -213,6 +214,31 @@ describe('the family bar', () => {
     h.ShowUI();
     expect(seen).toEqual([MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_HIDEMASK]);
     expect(g.controller.mask?.active ?? false).toBe(false);
+  });
+});
+
+describe('the rate label', () => {
+  type Change = (h: HomeView) => void;
+  const buyFirst: Change = (h) => click((h.dressUINode!.getComponent('DressUI') as unknown as { itemNodes: Node[] }).itemNodes[0].getChildByName('btn'));
+  const raiseGrandma: Change = () => {
+    const g = GrowthController.getInst();
+    g.data.owerRole.find((r) => r.id === 4)!.lv = 3;
+    g.InitOwnerDressBuff();
+    bus().dispatchEvent(MESSAGE.DATA_ROLE_UPGRADE);
+  };
+  const upgradeFirst: Change = () => GrowthController.getInst().upgradeDress(GrowthController.getInst().dressRow(1)!, (_lv, changed) => bus().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, 1, changed));
+  // Grandma boosts furniture 1: its income there counts her bonus from the moment it is bought.
+  it.each<[string, Record<string, unknown>, Change]>([
+    ['a purchase, with the bonus of the role that boosts it', { coin: 1000, owerdress: [], owerRole: [{ id: 4, lv: 2, plotCount: 0 }] }, buyFirst],
+    ['a role level-up', { owerdress: [owned(1, 10)], owerRole: [{ id: 4, lv: 1, plotCount: 0 }] }, raiseGrandma],
+    ['an upgrade', { curfamilyLv: 40, coin: 1e40, owerdress: [owned(1, 200)] }, upgradeFirst],
+  ])('shows the new rate at once after %s', async (_what, growth, change) => {
+    const { h } = await openHome({ Growth: { curfamilyLv: 2, ...growth } });
+    const before = h.coinPerLab!.string;
+    change(h);
+    const rate = GrowthController.getInst().ownerdress2Coin();
+    expect(h.coinPerLab!.string).not.toBe(before);
+    expect(h.coinPerLab!.string).toBe(CommonUtils.MoneyStr(rate, 2) + '/秒');
   });
 });
 

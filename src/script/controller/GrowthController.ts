@@ -526,13 +526,14 @@ export class GrowthController {
       return;
     }
     this.data.owerdress.push({ id: Number(id), lv: 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
+    // Its role bonus first: the bar's card and the home's rate read the new piece's income as the event comes.
+    this.InitOwnerDressBuff();
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_DRESSITEM_UNLOCK, Number(id));
     try {
       new taviruUploadCmd().taviru_game_unlock('家具解锁', String(id), this.dressRow(id)?.name[0] ?? '');
     } catch (err) {
       Logger.error('埋点上报异常！', errText(err));
     }
-    this.InitOwnerDressBuff();
     this.save();
   }
 

@@ -447,7 +447,10 @@ export class HomeView extends UIPage implements LitterSlots {
     });
     this.bindButtons();
     this.listen(MESSAGE.DATA_COIN, () => this.setCoinInfo());
-    this.listen(MESSAGE.DATA_ITEM_UPGRADE, () => this.setCoinPerInfo());
+    // The rate changes with every purchase and role or pet bonus, not only with upgrades.
+    for (const id of [MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_PETITEM_UPGRADE] as const) {
+      this.listen(id, () => this.setCoinPerInfo());
+    }
     this.listen(MESSAGE.DATA_FAMILYLV, (first?: boolean) => this.onFamilyLv(first === true));
     this.listen(MESSAGE.DATA_FAMILY_FP, (p: number) => this.onFamilyPoints(Number(p) || 0));
     this.listen(MESSAGE.DATA_ROLE_UNLOCK, () => this.show_rolePoint_tip(true));
