@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
+import { registeredPrefabPaths } from '../src/engine';
+import { resolvePrefabDesc, type NodeDesc } from '../src/engine/prefab';
+import { emojiFor, figureCaption, placeholderName, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
 import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
 import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
 import { DEFAULT_RESOURCES_DIR as RESOURCES } from '../scripts/validate-skits';
+import { freshEngine } from './harness';
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -88,6 +91,30 @@ describe("the game's placeholder art", () => {
     setPlaceholderSettings(PlaceholderArt);
     const labels = ['ui_tx_00', 'ui_tx_05', 'ui_tx_06', 'ui_tx_16', 'ui_tx_17'].map((a) => placeholderStyle(`sprites/rtx/${a}`).label);
     expect(labels).toEqual(['王奇薇', '姥姥', '姥爷', '奶奶', '小姨']);
+  });
+});
+
+describe('the pictures the shipped pages name', () => {
+  afterEach(() => setPlaceholderSettings(null));
+
+  // A missing picture shows its name: a file name ("jiating_bar") tells the player nothing.
+  it('show a Chinese name or their own label, never their file name', async () => {
+    await freshEngine();
+    setPlaceholderSettings(PlaceholderArt);
+    const raw: string[] = [];
+    const visit = (d: NodeDesc, page: string): void => {
+      for (const c of d.components ?? []) {
+        const props = (c.props ?? {}) as { spriteFrame?: { $asset?: string }; placeholderLabel?: string };
+        const path = c.type === 'Sprite' ? props.spriteFrame?.$asset : undefined;
+        if (path && /[A-Za-z]/.test(placeholderName(path, props.placeholderLabel ?? ''))) raw.push(`${page}: ${path}`);
+      }
+      for (const ch of d.children ?? []) visit(ch, page);
+    };
+    for (const p of registeredPrefabPaths()) {
+      const d = await resolvePrefabDesc(p);
+      if (d) visit(d, p);
+    }
+    expect(raw).toEqual([]);
   });
 });
 

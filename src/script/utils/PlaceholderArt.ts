@@ -97,6 +97,8 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
   // The furniture bar's price background and progress fill, and the change effect's sparkle.
   coloursByName['ui_price_bg'] = 0xffe08a;
   coloursByName['dress_bar'] = 0x7cc46a;
+  coloursByName['jiating_bar'] = 0xffb347;
+  coloursByName['mission_bar'] = 0x6cc0e8;
   emojiByName['dresschange'] = '✨';
   for (const [key, name, emoji, , colour] of HOME_LOOKS) {
     names[key] = name;
@@ -331,6 +333,10 @@ export const PlaceholderArt: {
     'sprites/common/bx_open': '打开的宝箱',
     'sprites/common/bx_bar': '宝箱进度',
     'sprites/home/ui_476': '找到私房钱',
+    'sprites/common/jiating_bar': '家庭进度',
+    'sprites/common/mission_bar': '任务进度',
+    'sprites/common/dress_bar': '升级进度',
+    'sprites/common/longtouch': '长按',
     'sprites/common/renwu': '任务',
     'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',

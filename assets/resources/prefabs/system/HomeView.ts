@@ -144,12 +144,13 @@ function actor(who: string, bubbleY: number): NodeDesc {
 
 // ---------------------------------------------------------------- HUD
 
+// The progress fills below show a plain bar of their colour without art: no caption fits their height.
 const familyBar: NodeDesc = node('family', { x: -150, y: -55, width: 400, height: 70 }, [
   node('bg', { components: [comp('Graphics', { commands: fill(400, 70, '#00000055', 35) })] }),
   text('familyLv', 'Lv.1', 26, '#ffe27a', -150, 0, { isBold: true }),
   text('familyName', '', 24, '#ffffff', -60, 16),
   node('familyProBar', { x: 40, y: -14, width: 260, height: 22, components: [comp('Graphics', { commands: fill(260, 22, '#5a3a1a', 11) }), comp('ProgressBar', { barSprite: compRef('UITop/family/familyProBar/bar', 'Sprite'), totalLength: 260, progress: 0 })] }, [
-    node('bar', { x: -130, width: 0, height: 18, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/jiating_bar'), sizeMode: 0 })] }),
+    node('bar', { x: -130, width: 0, height: 18, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/jiating_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
     text('barLab', '0%', 18, '#ffffff', 0, 0, { isBold: true }),
     node('efx', { active: false, components: [comp('Skeleton', { skeletonData: asset('spine/efx/jiating', 'skeleton'), loop: false }), comp('SpineAnim')] }),
   ]),
@@ -181,7 +182,7 @@ const left: NodeDesc = node('UILeft', { x: -W / 2 + 105, y: 330, active: false }
     text('title', '📋 任务', 22, '#a0582a', -50, 32, { isBold: true }),
     text('missionLab', '', 20, '#5a3a1a', 0, 0, { overflow: 0 }),
     node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/missionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
-      node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0 })] }),
+      node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
     ]),
     dot('point', 90, 42),
     text('efx', '✨', 30, '#ffcc00', 76, 8, {}, { active: false }),
@@ -254,7 +255,7 @@ const card: NodeDesc = node('card', {
   text('coinInfo', '', 16, '#5a8a2a', 0, -30),
   text('buyInfo', '', 17, '#c0402a', 0, -38, { isBold: true }, { active: false }),
   node('dress_process_bg', { y: -50, width: 146, height: 10, components: [comp('Graphics', { commands: fill(148, 12, '#e4cfa8', 6) })] }, [
-    node('dress_process', { x: -73, anchorX: 0, width: 0, height: 10, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/dress_bar'), sizeMode: 0 })] }),
+    node('dress_process', { x: -73, anchorX: 0, width: 0, height: 10, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/dress_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
   ]),
   node('priceBGNode', { y: -70, width: 140, height: 30, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/ui_price_bg'), sizeMode: 0, placeholderLabel: ' ' })] }, [
     pic('coin', 'sprites/common/ui_348', -52, 0, 26, 26),
