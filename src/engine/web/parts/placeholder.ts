@@ -8,7 +8,7 @@ export const PLACEHOLDER_CAPTION = 'placeholder caption';
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
 /** The outline of each shape, in a y-down box of w × h whose top-left is the origin. */
-function drawShape(g: Graphics, shape: PlaceholderShape, st: PlaceholderStyle, w: number, h: number): void {
+export function drawShape(g: Graphics, shape: PlaceholderShape, st: PlaceholderStyle, w: number, h: number): void {
   const small = Math.min(w, h);
   const bw = Math.max(1, Math.min(3, small * 0.04));
   const fill = { color: st.fill, alpha: 0.92 };
