@@ -86,7 +86,7 @@ describe('the furniture bar', () => {
     const { h } = await openHome();
     expect(bar(h).itemNodes).toHaveLength(8);
     const sofa = card(h, 0);
-    expect([sofa.btn!.active, sofa.lock!.active, label(sofa.buyInfo), sofa.buyInfo!.node.active, label(sofa.priceLab)]).toEqual([true, false, '购买旧木长椅', true, '300']);
+    expect([sofa.btn!.active, sofa.lock!.active, label(sofa.buyInfo), sofa.buyInfo!.node.active, label(sofa.priceLab)]).toEqual([true, false, '购买木板小柜', true, '300']);
     expect([sofa.node.getChildByPath('bg/txdh')!.active, sofa.node.getChildByPath('ui_449/ui_489')!.active, sofa.lv!.node.active]).toEqual([true, true, false]);
     const table = card(h, 1);
     expect([table.btn!.active, table.lock!.active, label(table.lv)]).toEqual([false, true, '1级']);
