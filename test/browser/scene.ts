@@ -99,3 +99,70 @@ export async function waitTappable(page: Page, path: string, timeout = 15000): P
     { timeout },
   );
 }
+
+/** A text drawn on the canvas: what it says and its box on the stage. */
+export interface DrawnText {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** A placeholder's caption (a missing picture's name), not a label of the page. */
+  caption: boolean;
+}
+
+/** Every text the renderer draws on screen now: labels and the captions of placeholders and stand-ins. */
+export function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return page.evaluate(() => {
+    const g = (window as any).__game;
+    const screen = g.engine.renderer.screen;
+    const out: DrawnText[] = [];
+    type Box = { x0: number; y0: number; x1: number; y1: number };
+    const cut = (a: Box, b: Box): Box => ({ x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) });
+    const boxOf = (o: any): Box => {
+      const b = o.getBounds();
+      return { x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
+    };
+    // A mask takes no part in bounds: its box is its own shape carried through its world transform.
+    const maskBox = (m: any): Box => {
+      const l = m.getLocalBounds();
+      const t = m.worldTransform;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [x, y] of [[l.x, l.y], [l.x + l.width, l.y], [l.x, l.y + l.height], [l.x + l.width, l.y + l.height]]) {
+        xs.push(t.a * x + t.c * y + t.tx);
+        ys.push(t.b * x + t.d * y + t.ty);
+      }
+      return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+    };
+    // What a mask hides is not drawn: a text is kept only as far as its masks and the screen show it.
+    const walk = (o: any, alpha: number, clip: Box): void => {
+      if (!o.visible || o.renderable === false) return;
+      const a = alpha * (o.alpha ?? 1);
+      if (a <= 0.01) return;
+      const inside = o.mask && typeof o.mask.getLocalBounds === 'function' ? cut(clip, maskBox(o.mask)) : clip;
+      if (typeof o.text === 'string' && o.style && o.text.trim() !== '') {
+        const b = cut(inside, boxOf(o));
+        if (b.x1 > b.x0 && b.y1 > b.y0) out.push({ text: o.text, x: b.x0, y: b.y0, w: b.x1 - b.x0, h: b.y1 - b.y0, caption: o.label === 'placeholder caption' });
+      }
+      for (const c of o.children ?? []) walk(c, a, inside);
+    };
+    walk(g.engine.mirror.stage, 1, { x0: 0, y0: 0, x1: screen.width, y1: screen.height });
+    return out;
+  });
+}
+
+/** The pairs of texts whose boxes overlap by more than `slack` pixels each way. */
+export function overlapping(texts: readonly DrawnText[], slack = 2): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i];
+      const b = texts[j];
+      const dx = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+      const dy = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+      if (dx > slack && dy > slack) out.push([a.text, b.text]);
+    }
+  }
+  return out;
+}

@@ -147,6 +147,8 @@ export class SceneDress extends Component {
   /** Shows the equipped style: a sprite child for most pieces, clips of "bjdh" for the kitchen wall and floor. */
   updateSet(): void {
     const o = this.equipped();
+    // A place with nothing bought has nothing to switch on or open: its tap toggles wait for the piece.
+    for (const c of this.node.children) if (c.getComponent('dressAction')) c.active = o > 0;
     const look = LOOK_PIECES.includes(this.id) ? this.node.getChildByName('bjdh') : null;
     if (look) {
       this.showLook(look, o);

@@ -118,11 +118,12 @@ const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   pic('window', 'sprites/home/kt_window', -80, 310, 200, 150, { children: [sky] }),
   pic('door', 'sprites/home/kt_door', -365, 60, 110, 270),
   node('anim_1', { y: 100 }),
-  // Each piece has its own place, so no two empty places (and their names) cover each other.
+  // Each piece has its own place, so no two empty places (and their names) cover each other, nor the
+  // names the wall and the floor show just above and below the skirting, left and right of the middle.
   piece(3, 'guizi', -250, 55, 120, 250, { clickAnim: true }),
   piece(6, 'shouyinji', -90, 130, 100, 64, { clickAnim: true }),
-  piece(1, 'dsg', -90, -25, 150, 90, { clickAnim: true, children: [snackAnchor(40, 40, '', 'HomeView', 1)] }),
-  piece(7, 'dianshi', 85, 0, 170, 120, { children: [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 170, 120, -50)] }),
+  piece(1, 'dsg', -90, 10, 150, 90, { clickAnim: true, children: [snackAnchor(40, 40, '', 'HomeView', 1)] }),
+  piece(7, 'dianshi', 85, 0, 170, 120, { children: [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 170, 120, 10)] }),
   piece(8, 'bingxiang', 240, 40, 100, 220, { children: [tapAction(`${ROOM}/bingxiang`, 'fridgeAction', 8, 'spine/bingxiang/bingxiang', 'bk_guan', 100, 220, -20)] }),
   piece(5, 'ditan', 20, -292, 440, 66, { clickAnim: true }),
   piece(4, 'shafa', -120, -200, 260, 100, { clickAnim: true }),
@@ -266,7 +267,8 @@ const card: NodeDesc = node('card', {
     node('roleIcon', { x: -8, width: 34, height: 34, components: [comp('Sprite', { sizeMode: 0 })] }),
     text('buffVal', '', 14, '#d0402a', -8, -24, { isBold: true, outlineColor: '#ffffff', outlineWidth: 2 }),
   ]),
-  node('ui_449', { y: 92 }, [text('ui_489', '✨可以买啦', 16, '#ffffff', 0, 0, { isBold: true, outlineColor: '#e07a10', outlineWidth: 3 }, { active: false })]),
+  // Inside the card's top, where the level shows once it is bought: above it the bar's view clips and its header stands.
+  node('ui_449', { y: 62 }, [text('ui_489', '✨可以买啦', 16, '#ffffff', 0, 0, { isBold: true, outlineColor: '#e07a10', outlineWidth: 3 }, { active: false })]),
   node('btn', { width: 150, height: 170, components: [comp('Button', { transition: 0 })] }),
   node('lock', { width: 150, height: 170, active: false, components: [comp('Graphics', { commands: fill(150, 170, '#3a2a1a88', 18) }), comp('Button', { transition: 0 })] }, [
     text('icon', '🔒', 40, '#000000', 0, 20),

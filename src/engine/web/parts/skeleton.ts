@@ -92,6 +92,7 @@ export class SkeletonPart implements Part {
       });
       t.anchor.set(0.5, 0);
       t.position.set(0, 4);
+      t.label = PLACEHOLDER_CAPTION;
       fig.addChild(t);
       fig.scale.set(1, -1);
       this.figure = fig;
