@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, useGame } from './fixture';
-import { drawnTexts, overlapping, waitShown } from './scene';
+import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
   // Only the consent given and the opening seen: the guide has not begun its work, nothing is owned.
@@ -47,8 +47,8 @@ describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
     const texts = await drawnTexts(page);
     const rate = await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').coinPerLab.string, HOME);
     expect(rate).not.toBe('0/秒');
-    expect(texts.filter((t) => t.caption).length).toBeGreaterThan(5);
-    expect(overlapping(texts.filter((t) => t.caption))).toEqual([]);
+    expect(homeCaptions(texts).length).toBeGreaterThan(5);
+    expect(overlapping(homeCaptions(texts))).toEqual([]);
     expect(texts.filter((t) => /[A-Za-z]{3,}/.test(t.text)).map((t) => t.text)).toEqual([]);
     await page.close();
     expect(game.pageErrors).toEqual([]);

@@ -109,6 +109,8 @@ export interface DrawnText {
   h: number;
   /** A placeholder's caption (a missing picture's name), not a label of the page. */
   caption: boolean;
+  /** The names of the scene nodes it is drawn under, "/"-joined from the top. */
+  path: string;
 }
 
 /** Every text the renderer draws on screen now: labels and the captions of placeholders and stand-ins. */
@@ -136,20 +138,29 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
       return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
     };
     // What a mask hides is not drawn: a text is kept only as far as its masks and the screen show it.
-    const walk = (o: any, alpha: number, clip: Box): void => {
+    const walk = (o: any, alpha: number, clip: Box, path: string): void => {
       if (!o.visible || o.renderable === false) return;
+      const here = o.label && o.label !== 'clip' && o.label !== 'placeholder caption' ? `${path}/${o.label}` : path;
       const a = alpha * (o.alpha ?? 1);
       if (a <= 0.01) return;
       const inside = o.mask && typeof o.mask.getLocalBounds === 'function' ? cut(clip, maskBox(o.mask)) : clip;
       if (typeof o.text === 'string' && o.style && o.text.trim() !== '') {
         const b = cut(inside, boxOf(o));
-        if (b.x1 > b.x0 && b.y1 > b.y0) out.push({ text: o.text, x: b.x0, y: b.y0, w: b.x1 - b.x0, h: b.y1 - b.y0, caption: o.label === 'placeholder caption' });
+        if (b.x1 > b.x0 && b.y1 > b.y0) out.push({ text: o.text, x: b.x0, y: b.y0, w: b.x1 - b.x0, h: b.y1 - b.y0, caption: o.label === 'placeholder caption', path: here });
       }
-      for (const c of o.children ?? []) walk(c, a, inside);
+      for (const c of o.children ?? []) walk(c, a, inside, here);
     };
-    walk(g.engine.mirror.stage, 1, { x0: 0, y0: 0, x1: screen.width, y1: screen.height });
+    walk(g.engine.mirror.stage, 1, { x0: 0, y0: 0, x1: screen.width, y1: screen.height }, '');
     return out;
   });
+}
+
+/**
+ * The captions the home page stands still: not the coins and sparkles that
+ * rise or fly over it a moment (its floating texts, the effects overlay).
+ */
+export function homeCaptions(texts: readonly DrawnText[]): DrawnText[] {
+  return texts.filter((t) => t.caption && t.path.includes('/HomeView') && !t.path.includes('/HomeView/efxParent'));
 }
 
 /** The pairs of texts whose boxes overlap by more than `slack` pixels each way. */

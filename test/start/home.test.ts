@@ -4,7 +4,7 @@
  * and the return from the background.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, type Node } from '../../src/engine';
+import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, Vec2, type Node } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -354,6 +354,24 @@ describe('moving between the rooms', () => {
     expect([reset.mock.calls.length > 0, kitchenSkits.mock.calls.length, cfLaji.mock.calls.length]).toEqual([true, 0, 0]);
     bus().dispatchEvent(MESSAGE.DATA_UNLOCK_CF);
     expect([kitchenSkits.mock.calls.length, cfLaji.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stands the arrows 50 below the lower edge of the lowest button shown, laid out even while the HUD was parked', async () => {
+    const { g, h } = await openHome({ ...KITCHEN_OPEN, UserData: { bplayervideo: 1, lvlMax: 25 } });
+    await g.director.advance(1, 0.05);
+    // A button shown while the HUD is away, its columns hidden with it.
+    h.UILock();
+    h.idfaBtn!.active = true;
+    bus().dispatchEvent(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT);
+    await g.director.advance(0.6, 0.05);
+    const edges = [h.leftLayout!, h.rightLayout!].map((l) => {
+      l.updateLayout();
+      const last = l.node.children.filter((c) => c.active).pop()!;
+      return h.node.convertToNodeSpaceAR(last.convertToWorldSpaceAR(new Vec2(0, 0))).y - last.height * last.scaleY * last.anchorY;
+    });
+    expect(h.switch_l!.y).toBeCloseTo(Math.min(...edges) - 50, 6);
+    expect(h.switch_r!.y).toBe(h.switch_l!.y);
+    h.UIUnLock();
   });
 
   it('a drag before the kitchen is built does nothing', async () => {

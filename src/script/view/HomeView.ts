@@ -982,6 +982,9 @@ export class HomeView extends UIPage implements LitterSlots {
     this.isUpdateArrow = true;
     this.scheduleOnce(() => {
       this.isUpdateArrow = false;
+      // The columns lay themselves out only while shown; the HUD may be parked, so they settle first.
+      this.leftLayout?.updateLayout();
+      this.rightLayout?.updateLayout();
       const lowest = [this.leftLayout?.node, this.rightLayout?.node]
         .map((col) => col?.children.filter((c) => c.active).pop())
         .filter((n): n is Node => !!n)

@@ -21,10 +21,11 @@ const desc: NodeDesc = node(
   },
   [
     // The wall and the floor are furniture too: the player buys and restyles them, their looks are clips.
-    surfacePiece(9, 'qiang', 0, 297, ROOM_W, 740, 'spine/cf_qiang/cf_qiang', { x: 0, y: -420 }, { x: 0, y: -177 }),
+    // Their names stand where their skeleton files say: the wall's above the worktops, the floor's before the bar.
+    surfacePiece(9, 'qiang', 0, 297, ROOM_W, 740, 'spine/cf_qiang/cf_qiang', { x: 0, y: -420 }, { x: 140, y: -187 }),
     surfacePiece(10, 'cf_diban', 0, -373, ROOM_W, 600, 'spine/cf_diban/cf_diban', { x: 0, y: 180 }, { x: -250, y: 113 }),
     pic('window', 'sprites/home/cf_window', 105, 285, 170, 140),
-    pic('door', 'sprites/home/cf_door', 240, 90, 100, 240),
+    pic('door', 'sprites/home/cf_door', 280, 90, 100, 240),
     piece(16, 'diaodeng', -20, 400, 110, 75, { clickAnim: true }),
     piece(13, 'chugui', -200, -120, 180, 130, { clickAnim: true }),
     // The stove's tapped look: its fire, for 3 s after the last tap.

@@ -60,7 +60,7 @@ export class SkeletonPart implements Part {
     const entry = s.getCurrent(0);
     const clip = entry ? entry.animation.name : '';
     const st = placeholderStyle(data.path, '', 'person');
-    if (st.shape === 'wall' || st.shape === 'floor') return this.surface(data.path, clip, st, w, h, ctx);
+    if (st.shape === 'wall' || st.shape === 'floor') return this.surface(data.path, clip, st, w, h, data.caption, ctx);
     const key = `${data.bundle}:${data.path}|${w}x${h}|${ctx.epoch}`;
     if (!this.figure || key !== this.figureKey) {
       this.figure?.destroy({ children: true });
@@ -114,10 +114,11 @@ export class SkeletonPart implements Part {
 
   /**
    * A wall or floor played by clips: the surface in the colour of the look
-   * shown (bottom-centre at the node's origin), its name and look on the
-   * skirting or just below it, as a wall or floor picture keeps its name.
+   * shown (bottom-centre at the node's origin), its name and look where its
+   * file says, else on the skirting or just below it, as a wall or floor
+   * picture keeps its name.
    */
-  private surface(path: string, clip: string, st: ReturnType<typeof placeholderStyle>, w: number, h: number, ctx: DrawContext): Container {
+  private surface(path: string, clip: string, st: ReturnType<typeof placeholderStyle>, w: number, h: number, at: { x: number; y: number } | null, ctx: DrawContext): Container {
     const look = lookOf(clip);
     const key = `surface:${path}|${clip}|${w}x${h}|${ctx.epoch}`;
     if (this.figure && key === this.figureKey) return this.figure;
@@ -130,7 +131,11 @@ export class SkeletonPart implements Part {
     fig.addChild(g);
     const t = new Text({ text: figureCaption(path, clip), style: { fontFamily: DEFAULT_FONT_STACK, fontSize: 22, fill: 0x333333, stroke: { color: 0xffffff, width: 3 } }, resolution: ctx.textResolution });
     t.label = PLACEHOLDER_CAPTION;
-    if (st.shape === 'wall') {
+    if (at) {
+      // Where the surface's file puts it: clear of what stands on it.
+      t.anchor.set(0.5);
+      t.position.set(at.x, -at.y);
+    } else if (st.shape === 'wall') {
       t.anchor.set(0.5, 1);
       t.position.set(-90, -28);
     } else {
