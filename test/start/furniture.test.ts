@@ -461,32 +461,31 @@ describe("a piece's income float and tap look", () => {
     expect(floats).not.toHaveBeenCalled();
   });
 
-  it('a piece with the tap look squashes when touched; the fridge shows its tapped look for 3 s after the last tap', async () => {
-    const { g, h } = await openHome({ owerdress: [owned(1, 9), owned(11, 3)] });
-    const sofa = piece(h, 1);
-    sofa.showClickAnim(sofa.node);
+  it('a touch on a piece laid out with the tap look squashes it; on the stove it lights the fire for 3 s after the last touch', async () => {
+    const { g, h } = await openHome({ curfamilyLv: 45, unlockCF: 1, owerdress: [owned(1, 9), owned(11, 3)] });
+    const touch = (n: Node): void => {
+      const at = n.convertToWorldSpaceAR(new Vec2(0, 0));
+      director.input.touch('start', at.x, at.y);
+      director.input.touch('end', at.x, at.y);
+    };
+    const cabinet = piece(h, 1).node;
+    touch(cabinet.getChildByName('1')!);
     await g.director.advance(0.1, 0.02);
-    expect([sofa.node.scaleX, sofa.node.scaleY].map((v) => Math.round(v * 10) / 10)).toEqual([1.2, 0.8]);
+    expect([cabinet.scaleX, cabinet.scaleY].map((v) => Math.round(v * 10) / 10)).toEqual([1.2, 0.8]);
     await g.director.advance(0.5, 0.05);
-    expect([sofa.node.scaleX, sofa.node.scaleY]).toEqual([1, 1]);
+    expect([cabinet.scaleX, cabinet.scaleY]).toEqual([1, 1]);
 
-    const fridge = new Node('bingxiang');
-    const fd = fridge.addComponent(SceneDress);
-    fd.id = 11;
-    const style = new Node('1');
-    style.addComponent(Sprite);
-    const tapped = new Node('open');
-    tapped.active = false;
-    style.addChild(tapped);
-    fridge.addChild(style);
-    h.scene_0!.addChild(fridge);
-    fd.showClickAnim(fridge);
-    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([false, true]);
+    await h.move2_chufang();
+    await g.director.advance(0.5, 0.05);
+    const style = piece(h, 11).node.getChildByName('1')!;
+    const fire = style.children[0];
+    touch(style);
+    expect([style.getComponent(Sprite)!.enabled, fire.active]).toEqual([false, true]);
     await g.director.advance(2, 0.1);
-    fd.showClickAnim(fridge);
+    touch(style);
     await g.director.advance(2.5, 0.1);
-    expect(tapped.active).toBe(true);
+    expect(fire.active).toBe(true);
     await g.director.advance(0.6, 0.1);
-    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([true, false]);
+    expect([style.getComponent(Sprite)!.enabled, fire.active]).toEqual([true, false]);
   });
 });
