@@ -2,7 +2,7 @@ import { Container, Graphics, Text } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
-import { emojiFor, figureCaption, lookOf, placeholderStyle } from '../placeholderStyle';
+import { emojiFor, figureCaption, lookOf, placeholderStyle, type PlaceholderStyle } from '../placeholderStyle';
 import { drawShape, PLACEHOLDER_CAPTION } from './placeholder';
 import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
@@ -24,6 +24,8 @@ export class SkeletonPart implements Part {
   private clipText: Text | null = null;
   private figureKey = '';
   private shownClip = '\u0000';
+  private style: PlaceholderStyle | null = null;
+  private styleKey = '';
 
   constructor(readonly comp: Skeleton) {}
 
@@ -59,7 +61,13 @@ export class SkeletonPart implements Part {
     const h = Math.max(60, data.height || 300);
     const entry = s.getCurrent(0);
     const clip = entry ? entry.animation.name : '';
-    const st = placeholderStyle(data.path, '', 'person');
+    // The style is worked out once per skeleton file, not at every frame a clip plays.
+    const styleKey = `${data.bundle}:${data.path}|${ctx.epoch}`;
+    if (!this.style || styleKey !== this.styleKey) {
+      this.style = placeholderStyle(data.path, '', 'person');
+      this.styleKey = styleKey;
+    }
+    const st = this.style;
     if (st.shape === 'wall' || st.shape === 'floor') return this.surface(data.path, clip, st, w, h, data.caption, ctx);
     const key = `${data.bundle}:${data.path}|${w}x${h}|${ctx.epoch}`;
     if (!this.figure || key !== this.figureKey) {
@@ -118,7 +126,7 @@ export class SkeletonPart implements Part {
    * file says, else on the skirting or just below it, as a wall or floor
    * picture keeps its name.
    */
-  private surface(path: string, clip: string, st: ReturnType<typeof placeholderStyle>, w: number, h: number, at: { x: number; y: number } | null, ctx: DrawContext): Container {
+  private surface(path: string, clip: string, st: PlaceholderStyle, w: number, h: number, at: { x: number; y: number } | null, ctx: DrawContext): Container {
     const look = lookOf(clip);
     const key = `surface:${path}|${clip}|${w}x${h}|${ctx.epoch}`;
     if (this.figure && key === this.figureKey) return this.figure;
