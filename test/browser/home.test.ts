@@ -5,8 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
-import { drawnTexts, homeCaptions, overlapping, tap, waitHidden, waitShown } from './scene';
+import { chromiumPath, HOME, ownedPiece as owned, shot, tapCard, useGame, waitRoom } from './fixture';
+import { drawnTexts, homeCaptions, longPress, overlapping, tap, waitHidden, waitShown } from './scene';
 
 const ROOM = `${HOME}/sceneMap/scene0`;
 
@@ -99,18 +99,6 @@ function lookClip(page: Page, piece: 'qiang' | 'cf_diban'): Promise<string> {
   return page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('SpineAnim').GetCurrAnim() as string, `${KITCHEN}/${piece}/bjdh`);
 }
 
-/** Where a node of the scene (and a point beside its centre) is drawn on the page. */
-function onPage(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([p, x, y]) => {
-      const g = (window as any).__game;
-      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x, y });
-      return g.engine.worldToClient(w.x, w.y);
-    },
-    [path, dx, dy] as const,
-  );
-}
-
 describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
   const game = useGame({ name: 'kitchen-surfaces', saves: SURFACE_SAVES });
 
@@ -126,23 +114,13 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
     expect(names).toEqual(expect.arrayContaining(['厨房墙面 · 斑驳的旧墙', '厨房地面 · 还没翻新']));
 
     // The floor bought from the bar: the father lays it, and the bare look gives way to the first style.
-    const floorCard = await page.evaluate((p) => {
-      const g = (window as any).__game;
-      const home = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      const w = home.dressUINode.getComponent('DressUI').itemNodes[1].getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
-      return g.engine.worldToClient(w.x, w.y);
-    }, HOME);
-    await page.mouse.click(floorCard.x, floorCard.y);
+    await tapCard(page, 1);
     await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 15000 }).toBe('cf_db_1_2');
     await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 5000 }).toBe('cf2_jz_2');
     await waitShown(page, `${HOME}/UILeft`, 10000);
 
     // A long press on the wall opens its chooser; its fourth style plays the change from the first.
-    const at = await onPage(page, `${KITCHEN}/qiang`, -250, 50);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.waitForTimeout(1300);
-    await page.mouse.up();
+    await longPress(page, `${KITCHEN}/qiang`, -250, 50);
     const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
     await waitShown(page, CHOOSER, 5000);
     // The chooser rises for 0.4 s; it is the wall's.

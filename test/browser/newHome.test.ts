@@ -6,7 +6,7 @@
  * file name. A screenshot is kept.
  */
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, useGame } from './fixture';
+import { chromiumPath, HOME, shot, tapCard, useGame } from './fixture';
 import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
@@ -29,14 +29,7 @@ describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
     expect(overlapping([mark!, header!])).toEqual([]);
     await shot(page, 'new-home-can-buy.png', 20);
 
-    const at = await page.evaluate((p) => {
-      const g = (window as any).__game;
-      const home = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      const btn = home.dressUINode.getComponent('DressUI').itemNodes[0].getChildByName('btn');
-      const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return g.engine.worldToClient(w.x, w.y);
-    }, HOME);
-    await page.mouse.click(at.x, at.y);
+    await tapCard(page, 0);
     // Bought: the father brings it in, then the HUD comes back.
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, `${HOME}/sceneMap/scene0/dsg`, { timeout: 10000 });
     await waitShown(page, `${HOME}/UIBottom/dressUI`, 10000);

@@ -28,15 +28,31 @@ export async function waitShown(page: Page, path: string, timeout = 15000): Prom
   );
 }
 
+/** Where a node of the scene (or a point beside its centre, in its own space) is drawn on the page. */
+export function drawnAt(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([p, x, y]) => {
+      const g = (window as any).__game;
+      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x, y });
+      return g.engine.worldToClient(w.x, w.y);
+    },
+    [path, dx, dy] as const,
+  );
+}
+
 /** Taps a node of the scene where it is drawn. */
 export async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
+  const at = await drawnAt(page, path);
   await page.mouse.click(at.x, at.y);
+}
+
+/** Holds the mouse on a node (or a point beside its centre) long enough for a long press. */
+export async function longPress(page: Page, path: string, dx = 0, dy = 0, ms = 1300): Promise<void> {
+  const at = await drawnAt(page, path, dx, dy);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
 }
 
 /** Waits until the node at the scene path is no longer shown (or is gone). */
