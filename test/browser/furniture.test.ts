@@ -83,7 +83,9 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
       { timeout: 5000 },
     );
     const paid = await cabinet(page);
-    expect([paid.coin, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([4700, 1, ['0'], true, false]);
+    expect([paid.lv, paid.shown, paid.father, paid.hud]).toEqual([1, ['0'], true, false]);
+    // 300 paid; what came since is the cabinet's own income, 12 coins for each 3-s tick.
+    expect([paid.coin >= 4700, (paid.coin - 4700) % 12]).toEqual([true, 0]);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, CABINET, { timeout: 8000 });
     await page.waitForTimeout(300);
     await shot(page, 'furniture-bought.png');

@@ -104,7 +104,19 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
 
   it('draw each look as a wall and a floor, change by their clips on a purchase and a style choice, and name their looks', async () => {
     const page = await game.open();
+    await waitShown(page, `${HOME}/UILeft`, 10000);
     await waitShown(page, `${HOME}/switch_l`, 10000);
+    // The arrow takes its place below the buttons once their columns are laid out.
+    await page.waitForFunction(
+      (p) => {
+        const h = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+        const before = (window as any).__arrowY;
+        (window as any).__arrowY = h.switch_l.y;
+        return !h.isUpdateArrow && before === h.switch_l.y;
+      },
+      HOME,
+      { timeout: 8000, polling: 300 },
+    );
     await tap(page, `${HOME}/switch_l`);
     await waitRoom(page, 2, 8000);
     await expect.poll(() => Promise.all([lookClip(page, 'qiang'), lookClip(page, 'cf_diban')]), { timeout: 5000 }).toEqual(['cf2_jz_1', 'cf1_jz_2']);
