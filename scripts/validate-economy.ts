@@ -21,6 +21,26 @@ export const TUJIAN_RANGES = [
 ] as const;
 /** The father's hiding places on the tea table (furniture 2), one per style stage. */
 export const HIDDEN_MONEY_ITEMS = [5, 12, 22, 28, 47, 62];
+/**
+ * What the game treats some furniture as, by its change clip, its skits and
+ * its taps: every style's name (and every mission about it) must say so, so
+ * what the player sees is what the father installs, the family uses and a
+ * tap plays.
+ */
+export const FURNITURE_MEANINGS: Readonly<Record<number, { what: string; words: readonly string[] }>> = {
+  1: { what: 'a small cabinet (its change clip "jj_xiaoguizi")', words: ['小柜'] },
+  2: { what: 'the tea table the father hides his money under', words: ['茶几', '茶台'] },
+  3: { what: 'a cabinet (its change clip "jj_guizi")', words: ['柜'] },
+  6: { what: "the radio of the father's song skit", words: ['收音机'] },
+  7: { what: 'the television of the watching skits and of the on and off tap', words: ['电视', '彩电'] },
+  8: { what: 'a fridge (its change clip "jj_bingxiang", its door on a tap)', words: ['冰箱'] },
+  9: { what: 'the kitchen wall', words: ['墙'] },
+  10: { what: 'the kitchen floor', words: ['地'] },
+  11: { what: 'the stove whose fire a tap lights', words: ['灶', '炉'] },
+  14: { what: 'the dining table "canzhuo_14"', words: ['桌'] },
+};
+
+const says = (text: string, id: number): boolean => FURNITURE_MEANINGS[id].words.some((w) => text.includes(w));
 
 const dressTable = (id: number) => `dress${id}`;
 
@@ -271,6 +291,12 @@ function checkDress(view: EconomyView, tables: ReadonlyMap<string, Row[]>, sink:
       }
       if (d.nnllv[EconomyRules.STAGE_COUNT - 1] !== 0) sink.add(f, `${where}: the last stage has no next one, so its hint level must be 0`);
     }
+    const meaning = FURNITURE_MEANINGS[d.id];
+    if (meaning) {
+      d.names.forEach((name, i) => {
+        if (!says(name, d.id)) sink.add(f, `${where} is ${meaning.what}, but its style ${i + 1} is called "${name}"`);
+      });
+    }
     d.jtrztxt.forEach((txt, i) => {
       if (!txt.includes('X')) sink.add(f, `${where}: the diary text of stage ${i + 1} has no X for the style name`);
     });
@@ -458,6 +484,37 @@ function checkRoles(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void
   });
 }
 
+/**
+ * Every bonus a role's card shows is what the coin rate gets: with all the
+ * home furniture owned and every role held at one level (each at most at its
+ * top), each furniture earns 1 plus the bonuses the cards show on it, and a
+ * furniture no card names earns its plain income.
+ */
+function checkShownBonuses(view: EconomyView, tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void {
+  const f = file('roleConfig');
+  const roles = (tables.get('roleConfig') ?? []).map((r) => {
+    const dressid = jsonOr(r.dressid, null);
+    return { id: Number(r.id), name: String(r.name), dressid: isRecord(dressid) || Array.isArray(dressid) ? (dressid as Row) : {}, top: list<number>(r.plotcount).length };
+  });
+  const owned = view.dress.map((d) => ({ id: d.id }));
+  const highest = Math.max(0, ...roles.map((r) => r.top));
+  for (let lv = 1; lv <= highest; lv++) {
+    const held = roles.map((r) => ({ id: r.id, lv: Math.min(lv, r.top) }));
+    const paid = EconomyRules.roleDressBuffs(roles, held, owned);
+    for (const d of view.dress) {
+      const base = d.coin[0];
+      if (!(base > 0)) continue;
+      const gain = EconomyRules.getDressCoin(d, 1, paid.get(d.id)) / base - 1;
+      const shown = roles.flatMap((r, i) => EconomyRules.roleCardBonuses(r, held[i].lv).filter((b) => b.dress === d.id).map((b) => ({ role: r, bonus: b.bonus })));
+      const total = shown.reduce((a, b) => a + b.bonus, 0);
+      if (Math.abs(total - gain) > 1e-9) {
+        const who = shown.length ? shown.map((x) => `${x.role.name} ${Math.round(x.bonus * 100)}%`).join(' and ') : 'no card';
+        sink.add(f, `at role level ${lv}, furniture ${d.id} is shown a bonus by ${who}, but the coin rate gives it ${Math.round(gain * 100)}%`);
+      }
+    }
+  }
+}
+
 function checkSmallTables(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void {
   const ls = tables.get('lingshiConfig') ?? [];
   const wj = tables.get('wanjuConfig') ?? [];
@@ -513,6 +570,8 @@ function checkMissions(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): v
     if (!MISSION_KINDS.includes(kind)) sink.add(f, `${where}: kind ${kind} never completes, so the chain would stop there`);
     if ((kind === 1 || kind === 2) && !(Number(r.it_id) >= 1 && Number(r.it_id) <= HOME_FURNITURE)) sink.add(f, `${where}: it_id ${String(r.it_id)} is no home furniture`);
     if (kind === 2 && !(Number(r.count) >= 2 && Number(r.count) <= DRESS_LEVELS)) sink.add(f, `${where}: level ${String(r.count)} is outside 2 to ${DRESS_LEVELS}`);
+    const about = FURNITURE_MEANINGS[Number(r.it_id)];
+    if ((kind === 1 || kind === 2) && about && !says(String(r.name), Number(r.it_id))) sink.add(f, `${where} is about furniture ${String(r.it_id)}, ${about.what}, but reads "${String(r.name)}"`);
     if ([3, 7, 8, 9].includes(kind) && !(Number(r.count) >= 1)) sink.add(f, `${where}: count ${String(r.count)} is not at least 1`);
     for (const [tc, vc] of [
       ['rewardtype', 'reward'],
@@ -572,6 +631,7 @@ export function checkEconomy(tables: ReadonlyMap<string, Row[]>, sink: ProblemSi
   checkFamily(view, tables, sink);
   checkTujian(view, sink);
   checkRoles(tables, sink);
+  checkShownBonuses(view, tables, sink);
   checkSmallTables(tables, sink);
   checkMissions(tables, sink);
   checkGuide(view, sink);

@@ -60,10 +60,10 @@ describe('economy validator', () => {
     ['a missing collection id', (t) => t.set('tujianConfig', t.get('tujianConfig')!.filter((r) => r.id !== 50)), /tujianConfig.json: lacks the collection ids 50$/],
     ['a kitchen item on a living-room furniture', (t) => (row(t, 'tujianConfig', 70).dressid = 3), /collection item 70 \(kitchen\) belongs to furniture 3, outside 9 to 16/],
     ['an item met twice', (t) => (t.get('dress1')![4].tujian = 1), /collection item 1 is met 2 times/],
-    ['an item never met', (t) => t.get('dress1')!.forEach((r) => r.tujian === 1 && (r.tujian = '')), /collection item 1 is met 0 times/],
-    ['an item met at a level of another stage', (t) => moveItem(t, 1, 4, 15), /dress1.json: level 15 meets collection item 1 at stage 2, not its stage 1/],
+    ['an item never met', (t) => t.get('dress4')!.forEach((r) => r.tujian === 1 && (r.tujian = '')), /collection item 1 is met 0 times/],
+    ['an item met at a level of another stage', (t) => moveItem(t, 4, 4, 15), /dress4.json: level 15 meets collection item 1 at stage 2, not its stage 1/],
     ['a hidden-money item on the wrong stage', (t) => (row(t, 'tujianConfig', 22).dresslv = 4), /hidden-money item 22 must be on furniture 2 at stage 3/],
-    ['discounts that make a furniture free', (t) => ((row(t, 'tujianConfig', 1).value = -0.9), (row(t, 'tujianConfig', 6).value = -0.5)), /furniture 1: its collection items together bring the price factor to -0\.\d+, which must stay above 0/],
+    ['discounts that make a furniture free', (t) => ((row(t, 'tujianConfig', 1).value = -0.9), (row(t, 'tujianConfig', 6).value = -0.5)), /furniture 4: its collection items together bring the price factor to -0\.\d+, which must stay above 0/],
     // Snacks and toys.
     ['snack and toy counts reaching 1', (t) => (row(t, 'lingshiConfig', 1).count = 0.6), /shorten the snack interval by 1\.0\d\d, which must stay below 1/],
     // The guide's fixed numbers.
@@ -80,6 +80,12 @@ describe('economy validator', () => {
     ['a gap in the fragment plan', (t) => (row(t, 'roleplotConfig', 3).id = 33), /row 2 has the id 33; the plan runs 1 to N without gaps/],
     ['a chest of an unknown kind', (t) => (row(t, 'bx2Config', 2).type = 3), /chest 2: type 3 gives nothing/],
     ['a role-story reward that pays nothing', (t) => (t.get('slvConfig')!.find((r) => r.lvid === 2061).val = 0), /slvConfig.json: level 2061: a reward of 0 times the coin rate pays nothing/],
+    // What the pieces are, as their skits, change clips and taps treat them.
+    ['a television style named as something else', (t) => setJson(row(t, 'dressConfig', 7), 'name', (v) => [...v.slice(0, 2), '落地灯', ...v.slice(3)]), /furniture 7 is the television .*, but its style 3 is called "落地灯"/],
+    ['a kitchen wall named as a stove', (t) => setJson(row(t, 'dressConfig', 9), 'name', (v) => ['煤球炉', ...v.slice(1)]), /furniture 9 is the kitchen wall, but its style 1 is called "煤球炉"/],
+    ['a mission calling the radio a curtain', (t) => (t.get('renwuConfig')!.find((r) => r.it_id === 6 && r.rwtype === 2).name = '把窗帘升到Y级'), /mission \d+ is about furniture 6, the radio .*, but reads "把窗帘升到Y级"/],
+    // What a role's card shows is what the coin rate gets.
+    ['a dog whose card shows a bonus on furniture a person boosts', (t) => (row(t, 'roleConfig', 9).dressid = JSON.stringify({ 1: '1' })), /at role level 1, furniture 1 is shown a bonus by 奶奶 100% and 团团 100%, but the coin rate gives it 100%/],
     ['a mission kind that never completes', (t) => (row(t, 'renwuConfig', 12).rwtype = 4), /mission 12: kind 4 never completes/],
     ['mission 4 of another kind than litter', (t) => (row(t, 'renwuConfig', 4).rwtype = 7), /mission 4 must be of kind 9 for the litter hint/],
   ])('reports %s', (_what, change, expected) => {

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { emojiFor, figureCaption, placeholderStyle, setPlaceholderSettings } from '../src/engine/web/placeholderStyle';
+import { registeredPrefabPaths } from '../src/engine';
+import { resolvePrefabDesc, type NodeDesc } from '../src/engine/prefab';
+import { emojiFor, figureCaption, lookOf, placeholderName, placeholderStyle, setPlaceholderSettings, shapeFor } from '../src/engine/web/placeholderStyle';
 import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
 import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
 import { DEFAULT_RESOURCES_DIR as RESOURCES } from '../scripts/validate-skits';
+import { freshEngine } from './harness';
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -45,7 +48,7 @@ describe("the game's placeholder art", () => {
     expect(look('sprites/rtx/role1')).toEqual(['妈妈', '🙂']);
     expect(look('sprites/rtx/plot10')).toEqual(['阿福碎片', '🧩']);
     expect(look('sprites/lbh/ui_lv7_tz')).toEqual(['一桌好菜', '🖼️']);
-    expect(look('sprites/dress/cflv_2/dress9_2')).toEqual(['单头煤气灶', '🔥🌱']);
+    expect(look('sprites/dress/cflv_2/dress11_2')).toEqual(['单头煤气灶', '🔥🌱']);
   });
 
   it.each([
@@ -102,6 +105,30 @@ describe("the game's placeholder art", () => {
   });
 });
 
+describe('the pictures the shipped pages name', () => {
+  afterEach(() => setPlaceholderSettings(null));
+
+  // A missing picture shows its name: a file name ("jiating_bar") tells the player nothing.
+  it('show a Chinese name or their own label, never their file name', async () => {
+    await freshEngine();
+    setPlaceholderSettings(PlaceholderArt);
+    const raw: string[] = [];
+    const visit = (d: NodeDesc, page: string): void => {
+      for (const c of d.components ?? []) {
+        const props = (c.props ?? {}) as { spriteFrame?: { $asset?: string }; placeholderLabel?: string };
+        const path = c.type === 'Sprite' ? props.spriteFrame?.$asset : undefined;
+        if (path && /[A-Za-z]/.test(placeholderName(path, props.placeholderLabel ?? ''))) raw.push(`${page}: ${path}`);
+      }
+      for (const ch of d.children ?? []) visit(ch, page);
+    };
+    for (const p of registeredPrefabPaths()) {
+      const d = await resolvePrefabDesc(p);
+      if (d) visit(d, p);
+    }
+    expect(raw).toEqual([]);
+  });
+});
+
 describe("the home's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
 
@@ -118,7 +145,7 @@ describe("the home's placeholder art", () => {
     expect(look('spine/mama/mama')).toEqual(['person', '妈妈', '👩']);
     expect(look('spine/laji/laji')).toEqual(['round', '垃圾', '🗑️']);
     expect(look('sprites/dress/lv_1/scene5_3')).toEqual(['arch', '条纹地毯', '🧶🎀']);
-    expect(look('sprites/dress/cflv_2/scene11_2')).toEqual(['box', '单门小冰箱', '🧊🌱']);
+    expect(look('sprites/dress/lv_2/scene8_2')).toEqual(['box', '单门冰箱', '🧊🌱']);
     expect(look('sprites/home/kong_14')).toEqual(['box', '餐桌（还没添置）', '🛒']);
     expect(look('spine/efx/dresschange')).toEqual(['round', 'dresschange', '✨']);
     // Pieces of one room differ in colour from the walls they stand on.
@@ -136,8 +163,25 @@ describe("the home's placeholder art", () => {
     expect(['jj_xiaoguizi', 'cfjj_lv3_11'].map((c) => figureCaption('spine/efx/dresschange', c))).toEqual(['换新装 · 焕然一新', '换新装 · 焕然一新']);
   });
 
-  it('names every furniture style as the furniture table does', async () => {
+  it('names every furniture and every style as the furniture table does, a wall and a floor as surfaces', async () => {
+    setPlaceholderSettings(PlaceholderArt);
     const rows = (await import('../assets/data/data_common/dressConfig.json')).default as { id: number; name: string }[];
-    expect(FURNITURE_LOOKS.map(([id, , , names]) => [id, [...names]])).toEqual(rows.map((r) => [r.id, JSON.parse(r.name)]));
+    const prefix = (id: number) => (id <= 8 ? 'lv' : 'cflv');
+    expect(FURNITURE_LOOKS.map(([id]) => id)).toEqual(rows.map((r) => r.id));
+    for (const r of rows) {
+      const shown = [1, 2, 3, 4, 5, 6].map((k) => placeholderStyle(`sprites/dress/${prefix(r.id)}_${k}/dress${r.id}_${k}`).label);
+      expect(shown, `furniture ${r.id}`).toEqual(JSON.parse(r.name));
+    }
+    // The kitchen wall's and floor's stand-ins are surfaces, and each look is named and coloured as its style.
+    expect([shapeFor('spine/cf_qiang/cf_qiang'), shapeFor('spine/cf_diban/cf_diban')]).toEqual(['wall', 'floor']);
+    const wall = JSON.parse(rows[8].name) as string[];
+    expect(['cf1_jz_1', 'cf2_jz_1', 'cf7_jz_1', 'cf_qm_2_3'].map((c) => figureCaption('spine/cf_qiang/cf_qiang', c))).toEqual([
+      '厨房墙面 · 还没翻新',
+      `厨房墙面 · ${wall[0]}`,
+      `厨房墙面 · ${wall[5]}`,
+      '厨房墙面 · 刷墙中',
+    ]);
+    expect(figureCaption('spine/cf_diban/cf_diban', 'cf3_jz_2')).toBe(`厨房地面 · ${JSON.parse(rows[9].name)[1]}`);
+    expect(new Set([2, 3, 4, 5, 6, 7].map((l) => lookOf(`cf${l}_jz_2`)?.colour)).size).toBe(6);
   });
 });

@@ -116,6 +116,8 @@ export class SkeletonData extends Asset {
   raw: { skeleton?: unknown; atlas?: string; pages?: Record<string, unknown> } | null = null;
   width = 200;
   height = 300;
+  /** Where a stand-in's caption stands, from the figure's foot (x right, y up); the stand-in's own place when absent. */
+  caption: { x: number; y: number } | null = null;
 }
 
 /**

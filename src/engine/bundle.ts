@@ -227,6 +227,8 @@ export class Bundle {
       s.events = j.events ?? {};
       s.width = j.width ?? 200;
       s.height = j.height ?? 300;
+      const at = j.caption as { x?: unknown; y?: unknown } | null | undefined;
+      if (at && Number.isFinite(at.x) && Number.isFinite(at.y)) s.caption = { x: Number(at.x), y: Number(at.y) };
       if (j.spine) {
         const dir = path.slice(0, path.lastIndexOf('/') + 1);
         const base = dir + j.spine;

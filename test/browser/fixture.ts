@@ -196,3 +196,17 @@ export function stored(page: Page, key: string): Promise<any> {
 
 /** A piece of furniture in the player's saves: its level and the style stage it shows. */
 export const ownedPiece = (id: number, lv: number, stage = 1) => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: stage });
+
+/** Taps the button of the furniture bar's card `k` (from 0, in the room shown) where it is drawn. */
+export async function tapCard(page: Page, k: number): Promise<void> {
+  const at = await page.evaluate(
+    ([p, i]) => {
+      const g = (window as any).__game;
+      const home = g.director.getScene().getChildByPath(p).getComponent('HomeView');
+      const w = home.dressUINode.getComponent('DressUI').itemNodes[i].getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    },
+    [HOME, k] as const,
+  );
+  await page.mouse.click(at.x, at.y);
+}

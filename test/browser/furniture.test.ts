@@ -1,18 +1,19 @@
 /**
- * The furniture in the game page, played with the mouse: buy the sofa from
- * the furniture bar, watch the father bring it in, upgrade it to its first
- * new style and watch the change effect give way to the new picture, then
- * long-press it to open the style chooser. Screenshots of each step are kept.
+ * The furniture in the game page, played with the mouse: buy the small
+ * cabinet from the furniture bar, watch the father bring it in, upgrade it to
+ * its first new style and watch the change effect give way to the new
+ * picture, then long-press it to open the style chooser. Screenshots of each
+ * step are kept.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GUIDE_OVER } from '../guide';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
-import { tap, waitHidden, waitShown } from './scene';
+import { chromiumPath, HOME, shot, stored, tapCard, useGame } from './fixture';
+import { longPress, tap, waitHidden, waitShown } from './scene';
 
-const SOFA = `${HOME}/sceneMap/scene0/dsg`;
+const CABINET = `${HOME}/sceneMap/scene0/dsg`;
 
-/** A player past the guide and its hints at family level 3 with coins for the sofa and its first nine upgrades, and no furniture yet. */
+/** A player past the guide and its hints at family level 3 with coins for the small cabinet and its first nine upgrades, and no furniture yet. */
 const SAVES: Record<string, unknown> = {
   ydCmd: GUIDE_OVER,
   UserData: { lvlMax: 3, bplayervideo: 1, unlockHomeFea: 1 },
@@ -20,7 +21,7 @@ const SAVES: Record<string, unknown> = {
   rang_laji: [0, 1, 2, 3, 4, 5],
 };
 
-interface SofaState {
+interface CabinetState {
   coin: number;
   lv: number | null;
   shown: string[];
@@ -33,13 +34,13 @@ interface SofaState {
   card: string;
 }
 
-function sofa(page: Page): Promise<SofaState> {
+function cabinet(page: Page): Promise<CabinetState> {
   return page.evaluate(
-    ([homePath, sofaPath]) => {
+    ([homePath, piecePath]) => {
       const g = (window as any).__game;
       const scene = g.director.getScene();
       const home = scene.getChildByPath(homePath).getComponent('HomeView');
-      const n = scene.getChildByPath(sofaPath);
+      const n = scene.getChildByPath(piecePath);
       const entry = home.growth().data.owerdress.find((e: any) => e.id === 1);
       const shown = ['0', '1', '2', '3', '4', '5', '6'].filter((k) => n.getChildByName(k).active);
       const style = n.getChildByName(shown[0] ?? '0');
@@ -58,33 +59,21 @@ function sofa(page: Page): Promise<SofaState> {
         card: bar.itemNodes[0].getComponent('dressItem').lv.string,
       };
     },
-    [HOME, SOFA],
+    [HOME, CABINET],
   );
-}
-
-/** Taps the button of the bar's first card where it is drawn. */
-async function tapCard(page: Page): Promise<void> {
-  const at = await page.evaluate((homePath) => {
-    const g = (window as any).__game;
-    const home = g.director.getScene().getChildByPath(homePath).getComponent('HomeView');
-    const btn = home.dressUINode.getComponent('DressUI').itemNodes[0].getChildByName('btn');
-    const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, HOME);
-  await page.mouse.click(at.x, at.y);
 }
 
 describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
   const game = useGame({ name: 'furniture', saves: SAVES });
 
-  it('buys the sofa, upgrades it to its second style through the father and the change effect, and opens the style chooser', async () => {
+  it('buys the small cabinet, upgrades it to its second style through the father and the change effect, and opens the style chooser', async () => {
     const page = await game.open();
     await waitShown(page, `${HOME}/UILeft`, 10000);
     await page.waitForTimeout(800);
     await shot(page, 'furniture-bar.png', 20);
 
-    // Buying: nothing changes in the room until the father has carried the sofa in.
-    await tapCard(page);
+    // Buying: nothing changes in the room until the father has carried the cabinet in.
+    await tapCard(page, 0);
     // The father comes on stage as the HUD slides away.
     await page.waitForFunction(
       (p) => {
@@ -94,23 +83,19 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
       HOME,
       { timeout: 5000 },
     );
-    const paid = await sofa(page);
-    // The price is taken once; the sofa earns from then on, so whole income ticks may have come in since.
-    const perTick = await page.evaluate(
-      (p) => Math.floor((window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().ownerdress2Coin() * 3),
-      HOME,
-    );
-    expect(perTick).toBeGreaterThan(0);
-    expect([paid.coin >= 4700, (paid.coin - 4700) % perTick, paid.lv, paid.shown, paid.father, paid.hud]).toEqual([true, 0, 1, ['0'], true, false]);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, SOFA, { timeout: 8000 });
+    const paid = await cabinet(page);
+    expect([paid.lv, paid.shown, paid.father, paid.hud]).toEqual([1, ['0'], true, false]);
+    // 300 paid; what came since is the cabinet's own income, 12 coins for each 3-s tick.
+    expect([paid.coin >= 4700, (paid.coin - 4700) % 12]).toEqual([true, 0]);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, CABINET, { timeout: 8000 });
     await page.waitForTimeout(300);
     await shot(page, 'furniture-bought.png');
-    expect((await sofa(page)).effect).toBe(false);
+    expect((await cabinet(page)).effect).toBe(false);
     await waitShown(page, `${HOME}/UILeft`, 10000);
 
     // Eight upgrades inside the first style, then the ninth reaches level 10 and the second style.
     for (let i = 0; i < 8; i++) {
-      await tapCard(page);
+      await tapCard(page, 0);
       await page.waitForFunction(
         ([p, lv]) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().data.owerdress.find((e: any) => e.id === 1)?.lv === lv,
         [HOME, i + 2] as const,
@@ -123,42 +108,34 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
         await waitHidden(page, `${HOME}/bubble`, 6000);
       }
     }
-    expect(await sofa(page)).toMatchObject({ lv: 9, shown: ['1'], card: '9级' });
-    await tapCard(page);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 10000 });
-    const changing = await sofa(page);
+    expect(await cabinet(page)).toMatchObject({ lv: 9, shown: ['1'], card: '9级' });
+    await tapCard(page, 0);
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), CABINET, { timeout: 10000 });
+    const changing = await cabinet(page);
     await shot(page, 'furniture-style-changing.png');
     // The piece's own picture gives way to the effect's, the old style first.
     expect([changing.lv, changing.shown, changing.effect, changing.picture, changing.effectPicture]).toEqual([10, ['2'], true, null, 'sprites/dress/lv_1/scene1_1']);
     await page.waitForFunction((p) => {
       const efx = (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx');
       return efx?.changeSp?.spriteFrame?.path === 'sprites/dress/lv_2/scene1_2';
-    }, SOFA, { timeout: 3000 });
+    }, CABINET, { timeout: 3000 });
     await shot(page, 'furniture-style-changing-new.png');
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), SOFA, { timeout: 5000 });
-    const changed = await sofa(page);
+    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), CABINET, { timeout: 5000 });
+    const changed = await cabinet(page);
     expect([changed.shown, changed.effect, changed.picture, changed.card]).toEqual([['2'], false, 'sprites/dress/lv_2/scene1_2', '10级']);
     await waitShown(page, `${HOME}/UILeft`, 10000);
     await page.waitForTimeout(600);
     await shot(page, 'furniture-style-changed.png', 20);
 
-    // A long press on the sofa opens the style chooser with its two attained styles.
-    const at = await page.evaluate((p) => {
-      const g = (window as any).__game;
-      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x: 0, y: 0 });
-      return g.engine.worldToClient(w.x, w.y);
-    }, SOFA);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.waitForTimeout(1300);
-    await page.mouse.up();
+    // A long press on the cabinet opens the style chooser with its two attained styles.
+    await longPress(page, CABINET);
     const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
     await waitShown(page, CHOOSER, 5000);
     await page.waitForTimeout(600);
     await shot(page, 'furniture-chooser.png');
     await tap(page, `${CHOOSER}/list/item/btn`);
     // The room tries the first style on while the chooser is open, and settles.
-    await expect.poll(async () => (({ shown, effect }) => ({ shown, effect }))(await sofa(page)), { timeout: 8000 }).toEqual({ shown: ['1'], effect: false });
+    await expect.poll(async () => (({ shown, effect }) => ({ shown, effect }))(await cabinet(page)), { timeout: 8000 }).toEqual({ shown: ['1'], effect: false });
     await tap(page, `${CHOOSER}/confirmBtn`);
     const kept = () => stored(page, 'Growth').then((g) => g.owerdress.find((e: any) => e.id === 1).equip_i);
     await expect.poll(kept, { timeout: 5000 }).toBe(1);

@@ -5,8 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
-import { tap, waitShown } from './scene';
+import { chromiumPath, HOME, ownedPiece as owned, shot, tapCard, useGame, waitRoom } from './fixture';
+import { drawnTexts, homeCaptions, longPress, overlapping, tap, waitHidden, waitShown } from './scene';
 
 const ROOM = `${HOME}/sceneMap/scene0`;
 
@@ -80,6 +80,81 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.62 - i * 0.05), y);
     await page.mouse.up();
     await waitRoom(page, 1, 8000);
+    await page.close();
+    expect(game.pageErrors).toEqual([]);
+  }, 90000);
+});
+
+const KITCHEN = `${HOME}/sceneMap/scene1`;
+
+/** A player at family level 45 with the kitchen bought, its wall at its first style of six reached and its floor still bare. */
+const SURFACE_SAVES: Record<string, unknown> = {
+  ydCmd: { step_1_7: 0 },
+  UserData: { lvlMax: 30, bplayervideo: 1, unlockHomeFea: 1 },
+  Growth: { coin: 1e70, curfamilyLv: 45, fpoint: 0, unlockCF: 1, owerdress: [owned(1, 40, 2), owned(9, 420, 6)].map((e) => (e.id === 9 ? { ...e, equip_i: 1 } : e)) },
+};
+
+/** The clip the kitchen wall's or floor's look skeleton plays now. */
+function lookClip(page: Page, piece: 'qiang' | 'cf_diban'): Promise<string> {
+  return page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('SpineAnim').GetCurrAnim() as string, `${KITCHEN}/${piece}/bjdh`);
+}
+
+describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
+  const game = useGame({ name: 'kitchen-surfaces', saves: SURFACE_SAVES });
+
+  it('draw each look as a wall and a floor, change by their clips on a purchase and a style choice, and name their looks', async () => {
+    const page = await game.open();
+    await waitShown(page, `${HOME}/UILeft`, 10000);
+    await waitShown(page, `${HOME}/switch_l`, 10000);
+    // The arrow takes its place below the buttons once their columns are laid out.
+    await page.waitForFunction(
+      (p) => {
+        const h = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+        const before = (window as any).__arrowY;
+        (window as any).__arrowY = h.switch_l.y;
+        return !h.isUpdateArrow && before === h.switch_l.y;
+      },
+      HOME,
+      { timeout: 8000, polling: 300 },
+    );
+    await tap(page, `${HOME}/switch_l`);
+    await waitRoom(page, 2, 8000);
+    await expect.poll(() => Promise.all([lookClip(page, 'qiang'), lookClip(page, 'cf_diban')]), { timeout: 5000 }).toEqual(['cf2_jz_1', 'cf1_jz_2']);
+    await page.waitForTimeout(600);
+    await shot(page, 'kitchen-wall-1-floor-bare.png', 20);
+    const names = homeCaptions(await drawnTexts(page)).map((t) => t.text);
+    expect(names).toEqual(expect.arrayContaining(['厨房墙面 · 斑驳的旧墙', '厨房地面 · 还没翻新']));
+
+    // The floor bought from the bar: the father lays it, and the bare look gives way to the first style.
+    await tapCard(page, 1);
+    await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 15000 }).toBe('cf_db_1_2');
+    await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 5000 }).toBe('cf2_jz_2');
+    await waitShown(page, `${HOME}/UILeft`, 10000);
+
+    // A long press on the wall opens its chooser; its fourth style plays the change from the first.
+    await longPress(page, `${KITCHEN}/qiang`, -250, 50);
+    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
+    await waitShown(page, CHOOSER, 5000);
+    // The chooser rises for 0.4 s; it is the wall's.
+    await page.waitForTimeout(700);
+    expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('DressChangeUI').cfg.id, CHOOSER)).toBe(9);
+    await shot(page, 'kitchen-wall-chooser.png');
+    const fourth = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const cell = g.director.getScene().getChildByPath('Canvas/UIRoot/FullScreenRoot/HomeView/UIBottom/dressP/DressChangeUI').getComponent('DressChangeUI').nodeArr[3];
+      const w = cell.getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
+      return g.engine.worldToClient(w.x, w.y);
+    });
+    await page.mouse.click(fourth.x, fourth.y);
+    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 3000 }).toBe('cf_qm_2_5');
+    await tap(page, `${CHOOSER}/confirmBtn`);
+    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 5000 }).toBe('cf5_jz_1');
+    await waitHidden(page, CHOOSER, 5000);
+    await page.waitForTimeout(600);
+    await shot(page, 'kitchen-wall-4-floor-1.png', 20);
+    const after = homeCaptions(await drawnTexts(page));
+    expect(after.map((t) => t.text)).toEqual(expect.arrayContaining(['厨房墙面 · 米色瓷砖墙', '厨房地面 · 水泥地']));
+    expect(overlapping(after)).toEqual([]);
     await page.close();
     expect(game.pageErrors).toEqual([]);
   }, 90000);

@@ -19,7 +19,7 @@ const CHEST = 'Canvas/UIRoot/PopUpRoot/bx2View';
 function sofaPrice(page: Page): Promise<number> {
   return page.evaluate(() => {
     const g = (window as any).__game.family.growth();
-    return g.getDressPrice(g.dressRow(1)) as number;
+    return g.getDressPrice(g.dressRow(4)) as number;
   });
 }
 
@@ -43,7 +43,7 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
       UserData: { bxplot: 3 },
       Power: { power: 6, getPowerTime: Date.now() },
       MissionCtrl: { ver: 5, missData: [{ id: 11, state: 1, data: { cur: 0 }, b_get: 0 }] },
-      Growth: { owerdress: [ownedPiece(1, 10)] },
+      Growth: { owerdress: [ownedPiece(4, 10)] },
     },
     keepStored: true,
   });

@@ -28,15 +28,31 @@ export async function waitShown(page: Page, path: string, timeout = 15000): Prom
   );
 }
 
+/** Where a node of the scene (or a point beside its centre, in its own space) is drawn on the page. */
+export function drawnAt(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([p, x, y]) => {
+      const g = (window as any).__game;
+      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x, y });
+      return g.engine.worldToClient(w.x, w.y);
+    },
+    [path, dx, dy] as const,
+  );
+}
+
 /** Taps a node of the scene where it is drawn. */
 export async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g.director.getScene().getChildByPath(p);
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.engine.worldToClient(w.x, w.y);
-  }, path);
+  const at = await drawnAt(page, path);
   await page.mouse.click(at.x, at.y);
+}
+
+/** Holds the mouse on a node (or a point beside its centre) long enough for a long press. */
+export async function longPress(page: Page, path: string, dx = 0, dy = 0, ms = 1300): Promise<void> {
+  const at = await drawnAt(page, path, dx, dy);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
 }
 
 /** Waits until the node at the scene path is no longer shown (or is gone). */
@@ -123,4 +139,82 @@ export async function passOpeningTalk(page: Page): Promise<void> {
     await tap(page, GUIDE_OVERLAY + '/block');
   }
   await page.waitForFunction((p) => !!(window as any).__game.director.getScene().getChildByPath(p + '/touch')?.activeInHierarchy, GUIDE_OVERLAY, { timeout: 30000 });
+}
+
+/** A text drawn on the canvas: what it says and its box on the stage. */
+export interface DrawnText {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** A placeholder's caption (a missing picture's name), not a label of the page. */
+  caption: boolean;
+  /** The names of the scene nodes it is drawn under, "/"-joined from the top. */
+  path: string;
+}
+
+/** Every text the renderer draws on screen now: labels and the captions of placeholders and stand-ins. */
+export function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return page.evaluate(() => {
+    const g = (window as any).__game;
+    const screen = g.engine.renderer.screen;
+    const out: DrawnText[] = [];
+    type Box = { x0: number; y0: number; x1: number; y1: number };
+    const cut = (a: Box, b: Box): Box => ({ x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) });
+    const boxOf = (o: any): Box => {
+      const b = o.getBounds();
+      return { x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
+    };
+    // A mask takes no part in bounds: its box is its own shape carried through its world transform.
+    const maskBox = (m: any): Box => {
+      const l = m.getLocalBounds();
+      const t = m.worldTransform;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [x, y] of [[l.x, l.y], [l.x + l.width, l.y], [l.x, l.y + l.height], [l.x + l.width, l.y + l.height]]) {
+        xs.push(t.a * x + t.c * y + t.tx);
+        ys.push(t.b * x + t.d * y + t.ty);
+      }
+      return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+    };
+    // What a mask hides is not drawn: a text is kept only as far as its masks and the screen show it.
+    const walk = (o: any, alpha: number, clip: Box, path: string): void => {
+      if (!o.visible || o.renderable === false) return;
+      const here = o.label && o.label !== 'clip' && o.label !== 'placeholder caption' ? `${path}/${o.label}` : path;
+      const a = alpha * (o.alpha ?? 1);
+      if (a <= 0.01) return;
+      const inside = o.mask && typeof o.mask.getLocalBounds === 'function' ? cut(clip, maskBox(o.mask)) : clip;
+      if (typeof o.text === 'string' && o.style && o.text.trim() !== '') {
+        const b = cut(inside, boxOf(o));
+        if (b.x1 > b.x0 && b.y1 > b.y0) out.push({ text: o.text, x: b.x0, y: b.y0, w: b.x1 - b.x0, h: b.y1 - b.y0, caption: o.label === 'placeholder caption', path: here });
+      }
+      for (const c of o.children ?? []) walk(c, a, inside, here);
+    };
+    walk(g.engine.mirror.stage, 1, { x0: 0, y0: 0, x1: screen.width, y1: screen.height }, '');
+    return out;
+  });
+}
+
+/**
+ * The captions the home page stands still: not the coins and sparkles that
+ * rise or fly over it a moment (its floating texts, the effects overlay).
+ */
+export function homeCaptions(texts: readonly DrawnText[]): DrawnText[] {
+  return texts.filter((t) => t.caption && t.path.includes('/HomeView') && !t.path.includes('/HomeView/efxParent'));
+}
+
+/** The pairs of texts whose boxes overlap by more than `slack` pixels each way. */
+export function overlapping(texts: readonly DrawnText[], slack = 2): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i];
+      const b = texts[j];
+      const dx = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+      const dy = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+      if (dx > slack && dy > slack) out.push([a.text, b.text]);
+    }
+  }
+  return out;
 }

@@ -53,7 +53,7 @@ const slotText = (n: { getComponentInChildren: (c: typeof Label) => Label | null
 describe('mission page', () => {
   it('a running upgrade mission: description, counts, coin and energy rewards, no claim', async () => {
     const { view } = await open([entry(1, STARTING, 4)], 1);
-    expect(view.missionLab!.string).toBe('把沙发升到10级');
+    expect(view.missionLab!.string).toBe('把小柜子升到10级');
     expect(view.miss_process_lab!.string).toBe('4/10');
     expect(view.bar_m!.progress).toBeCloseTo(0.4);
     expect(view.bar_m!.barSprite!.node.width).toBeCloseTo(0.4 * view.bar_m!.totalLength);
@@ -114,7 +114,7 @@ describe('mission page', () => {
     expect(GrowthController.getInst().data.coin).toBe(600);
     expect(PowerCommond.getInstance().getPower()).toBe(8);
     expect(toast).toContainEqual({ msg: '+600', icon: 'common/ui_348' });
-    expect(task).toEqual([expect.objectContaining({ tasktype: '1', taskid: 1, taskname: '把沙发升到Y级', taskdesc: '把沙发升到Y级' })]);
+    expect(task).toEqual([expect.objectContaining({ tasktype: '1', taskid: 1, taskname: '把小柜子升到Y级', taskdesc: '把小柜子升到Y级' })]);
     expect(m.data.missData.find((e) => e.id === 1)!.b_get).toBe(1);
     expect(view.rw_cfg!.id).toBe(2);
     expect(view.node.active).toBe(true);

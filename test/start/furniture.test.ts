@@ -86,7 +86,7 @@ describe('the furniture bar', () => {
     const { h } = await openHome();
     expect(bar(h).itemNodes).toHaveLength(8);
     const sofa = card(h, 0);
-    expect([sofa.btn!.active, sofa.lock!.active, label(sofa.buyInfo), sofa.buyInfo!.node.active, label(sofa.priceLab)]).toEqual([true, false, '购买旧木长椅', true, '300']);
+    expect([sofa.btn!.active, sofa.lock!.active, label(sofa.buyInfo), sofa.buyInfo!.node.active, label(sofa.priceLab)]).toEqual([true, false, '购买木板小柜', true, '300']);
     expect([sofa.node.getChildByPath('bg/txdh')!.active, sofa.node.getChildByPath('ui_449/ui_489')!.active, sofa.lv!.node.active]).toEqual([true, true, false]);
     const table = card(h, 1);
     expect([table.btn!.active, table.lock!.active, label(table.lv)]).toEqual([false, true, '1级']);
@@ -329,6 +329,23 @@ describe('the long press on a piece', () => {
     await hold(g, h, 2, 1.1);
     expect([h.longTouch!.active, DressChangeUI.m_DressChangeUI]).toEqual([false, null]);
   });
+
+  it.each<[string, number, boolean]>([
+    ['a finger that drags the map short of a switch opens nothing and drops the ring', 120, false],
+    ['a finger trembling on its spot still opens the chooser', 4, true],
+  ])('%s', async (_what, dx, opens) => {
+    // From family level 10 the map drags between the rooms.
+    const { g, h } = await openHome({ curfamilyLv: 10, owerdress: [owned(1, 45, 3)] });
+    const at = piece(h, 1).node.convertToWorldSpaceAR(new Vec2(0, 0));
+    director.input.touch('start', at.x, at.y);
+    await g.director.advance(0.3, 0.02);
+    for (let i = 1; i <= 4; i++) director.input.touch('move', at.x + (dx * i) / 4, at.y);
+    await g.director.advance(0.9, 0.02);
+    expect([DressChangeUI.m_DressChangeUI?.node.activeInHierarchy ?? false, h.longTouch!.active]).toEqual([opens, false]);
+    director.input.touch('end', at.x + dx, at.y);
+    await g.director.advance(0.6, 0.05);
+    expect([h.sceneMap!.x, h.mapDragged]).toEqual([0, false]);
+  });
 });
 
 describe('the style chooser', () => {
@@ -444,32 +461,31 @@ describe("a piece's income float and tap look", () => {
     expect(floats).not.toHaveBeenCalled();
   });
 
-  it('a piece with the tap look squashes when touched; the fridge shows its tapped look for 3 s after the last tap', async () => {
-    const { g, h } = await openHome({ owerdress: [owned(1, 9), owned(11, 3)] });
-    const sofa = piece(h, 1);
-    sofa.showClickAnim(sofa.node);
+  it('a touch on a piece laid out with the tap look squashes it; on the stove it lights the fire for 3 s after the last touch', async () => {
+    const { g, h } = await openHome({ curfamilyLv: 45, unlockCF: 1, owerdress: [owned(1, 9), owned(11, 3)] });
+    const touch = (n: Node): void => {
+      const at = n.convertToWorldSpaceAR(new Vec2(0, 0));
+      director.input.touch('start', at.x, at.y);
+      director.input.touch('end', at.x, at.y);
+    };
+    const cabinet = piece(h, 1).node;
+    touch(cabinet.getChildByName('1')!);
     await g.director.advance(0.1, 0.02);
-    expect([sofa.node.scaleX, sofa.node.scaleY].map((v) => Math.round(v * 10) / 10)).toEqual([1.2, 0.8]);
+    expect([cabinet.scaleX, cabinet.scaleY].map((v) => Math.round(v * 10) / 10)).toEqual([1.2, 0.8]);
     await g.director.advance(0.5, 0.05);
-    expect([sofa.node.scaleX, sofa.node.scaleY]).toEqual([1, 1]);
+    expect([cabinet.scaleX, cabinet.scaleY]).toEqual([1, 1]);
 
-    const fridge = new Node('bingxiang');
-    const fd = fridge.addComponent(SceneDress);
-    fd.id = 11;
-    const style = new Node('1');
-    style.addComponent(Sprite);
-    const tapped = new Node('open');
-    tapped.active = false;
-    style.addChild(tapped);
-    fridge.addChild(style);
-    h.scene_0!.addChild(fridge);
-    fd.showClickAnim(fridge);
-    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([false, true]);
+    await h.move2_chufang();
+    await g.director.advance(0.5, 0.05);
+    const style = piece(h, 11).node.getChildByName('1')!;
+    const fire = style.children[0];
+    touch(style);
+    expect([style.getComponent(Sprite)!.enabled, fire.active]).toEqual([false, true]);
     await g.director.advance(2, 0.1);
-    fd.showClickAnim(fridge);
+    touch(style);
     await g.director.advance(2.5, 0.1);
-    expect(tapped.active).toBe(true);
+    expect(fire.active).toBe(true);
     await g.director.advance(0.6, 0.1);
-    expect([style.getComponent(Sprite)!.enabled, tapped.active]).toEqual([true, false]);
+    expect([style.getComponent(Sprite)!.enabled, fire.active]).toEqual([true, false]);
   });
 });

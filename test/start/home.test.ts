@@ -4,7 +4,7 @@
  * and the return from the background.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, type Node } from '../../src/engine';
+import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, Vec2, type Node } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -20,6 +20,7 @@ import { SCENETYPE } from '../../src/script/platform/SCENETYPE';
 import { mmAction } from '../../src/script/rolesAction/mmAction';
 import { HomeView } from '../../src/script/view/HomeView';
 import { ToastView } from '../../src/script/view/ToastView';
+import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { launch, saved, untilHome, type Launched } from './launch';
 
@@ -157,18 +158,18 @@ describe('the mission button', () => {
     const { h } = await openHome({ Growth: { curfamilyLv: 2, coin: 1e6, owerdress: [owned(1, 8)] } });
     const lab = () => h.missionBtn!.getChildByName('missionLab')!.getComponent('Label') as unknown as { string: string };
     const bar = () => (h.missionBtn!.getChildByName('bar')!.getComponent('ProgressBar') as unknown as { progress: number }).progress;
-    expect(lab().string).toBe('把沙发升到10级 8/10');
+    expect(lab().string).toBe('把小柜子升到10级 8/10');
     expect(bar()).toBeCloseTo(0.8);
     const seen = recordEvents(MESSAGE.GAME_ON_MISSIONCOMPLETED);
     const growth = GrowthController.getInst();
     const sofa = growth.dressRow(1)!;
     growth.upgradeDress(sofa, () => undefined);
     bus().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, 1, false);
-    expect(lab().string).toBe('把沙发升到10级 9/10');
+    expect(lab().string).toBe('把小柜子升到10级 9/10');
     expect(seen).toEqual([]);
     growth.upgradeDress(sofa, () => undefined);
     bus().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, 1, false);
-    expect([lab().string, bar()]).toEqual(['把沙发升到10级 10/10', 1]);
+    expect([lab().string, bar()]).toEqual(['把小柜子升到10级 10/10', 1]);
     expect(h.missionBtn!.getChildByName('point')!.active).toBe(true);
     expect(seen).toContain(MESSAGE.GAME_ON_MISSIONCOMPLETED);
   });
@@ -216,6 +217,31 @@ describe('the family bar', () => {
   });
 });
 
+describe('the rate label', () => {
+  type Change = (h: HomeView) => void;
+  const buyFirst: Change = (h) => click((h.dressUINode!.getComponent('DressUI') as unknown as { itemNodes: Node[] }).itemNodes[0].getChildByName('btn'));
+  const raiseGrandma: Change = () => {
+    const g = GrowthController.getInst();
+    g.data.owerRole.find((r) => r.id === 4)!.lv = 3;
+    g.InitOwnerDressBuff();
+    bus().dispatchEvent(MESSAGE.DATA_ROLE_UPGRADE);
+  };
+  const upgradeFirst: Change = () => GrowthController.getInst().upgradeDress(GrowthController.getInst().dressRow(1)!, (_lv, changed) => bus().dispatchEvent(MESSAGE.DATA_ITEM_UPGRADE, 1, changed));
+  // Grandma boosts furniture 1: its income there counts her bonus from the moment it is bought.
+  it.each<[string, Record<string, unknown>, Change]>([
+    ['a purchase, with the bonus of the role that boosts it', { coin: 1000, owerdress: [], owerRole: [{ id: 4, lv: 2, plotCount: 0 }] }, buyFirst],
+    ['a role level-up', { owerdress: [owned(1, 10)], owerRole: [{ id: 4, lv: 1, plotCount: 0 }] }, raiseGrandma],
+    ['an upgrade', { curfamilyLv: 40, coin: 1e40, owerdress: [owned(1, 200)] }, upgradeFirst],
+  ])('shows the new rate at once after %s', async (_what, growth, change) => {
+    const { h } = await openHome({ Growth: { curfamilyLv: 2, ...growth } });
+    const before = h.coinPerLab!.string;
+    change(h);
+    const rate = GrowthController.getInst().ownerdress2Coin();
+    expect(h.coinPerLab!.string).not.toBe(before);
+    expect(h.coinPerLab!.string).toBe(CommonUtils.MoneyStr(rate, 2) + '/秒');
+  });
+});
+
 describe('litter', () => {
   it('a stored 6 reads as slot 0, once, and the mended list is written back', async () => {
     const { g, h } = await openHome({ rang_laji: [6, 0, 3, 3, 'x', 9] });
@@ -260,6 +286,20 @@ describe('litter', () => {
     await g.director.advance(1.5, 0.1);
     // The pick-up's payment, not the income tick's 3 s of the rate.
     expect(pays.mock.calls.map((c) => c[0]).filter((n) => n >= 5 * rate)).toHaveLength(1);
+  });
+
+  it('a page covering the kitchen stops its litter; coming home takes it up again, and none piles up unseen in the living room', async () => {
+    const { g, h } = await openHome({ Growth: { curfamilyLv: 10, unlockCF: 1 } });
+    const kitchen = h.scene_1!.getComponent('scene_cf') as unknown as { lajiId: number[] };
+    await h.move2_chufang();
+    await g.director.advance(0.5, 0.05);
+    h.HideUI();
+    const home = await UIPage.ShowPage(ALLPAGE.HomeView, true);
+    home!.ShowUI();
+    expect(h.curSceneId).toBe(SCENETYPE.CF);
+    // The first piece comes 25 to 34 s after the timer starts.
+    await g.director.advance(40, 0.5);
+    expect([h.lajiId.length, kitchen.lajiId.length]).toEqual([6, 5]);
   });
 
   it('the kitchen keeps its own slots under "cf_rang_laji"', async () => {
@@ -314,6 +354,24 @@ describe('moving between the rooms', () => {
     expect([reset.mock.calls.length > 0, kitchenSkits.mock.calls.length, cfLaji.mock.calls.length]).toEqual([true, 0, 0]);
     bus().dispatchEvent(MESSAGE.DATA_UNLOCK_CF);
     expect([kitchenSkits.mock.calls.length, cfLaji.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stands the arrows 50 below the lower edge of the lowest button shown, laid out even while the HUD was parked', async () => {
+    const { g, h } = await openHome({ ...KITCHEN_OPEN, UserData: { bplayervideo: 1, lvlMax: 25 } });
+    await g.director.advance(1, 0.05);
+    // A button shown while the HUD is away, its columns hidden with it.
+    h.UILock();
+    h.idfaBtn!.active = true;
+    bus().dispatchEvent(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT);
+    await g.director.advance(0.6, 0.05);
+    const edges = [h.leftLayout!, h.rightLayout!].map((l) => {
+      l.updateLayout();
+      const last = l.node.children.filter((c) => c.active).pop()!;
+      return h.node.convertToNodeSpaceAR(last.convertToWorldSpaceAR(new Vec2(0, 0))).y - last.height * last.scaleY * last.anchorY;
+    });
+    expect(h.switch_l!.y).toBeCloseTo(Math.min(...edges) - 50, 6);
+    expect(h.switch_r!.y).toBe(h.switch_l!.y);
+    h.UIUnLock();
   });
 
   it('a drag before the kitchen is built does nothing', async () => {
@@ -622,6 +680,19 @@ describe('side buttons and helpers', () => {
     expect(g.shown(ALLPAGE.ActivityBentoView)).toBe(true);
     growth.OnHideEvent!(true);
     expect(h.BentoBtn!.active).toBe(false);
+  });
+
+  it.each<[number, boolean, string[]]>([
+    [5, true, []],
+    [0, false, ['您的开饭次数已用尽，明日再来']],
+  ])('the meal button with %s meals left today opens the meal: %s', async (left, opens, said) => {
+    const { g, h } = await openHome({ Growth: { onlineLess: left } });
+    const seen = toasts();
+    GrowthController.getInst().OnShowEvent!(false);
+    await g.director.advance(0.6, 0.05);
+    click(h.KFBtn);
+    await g.director.advance(0.3, 0.05);
+    expect([g.shown(ALLPAGE.OnlineView), seen]).toEqual([opens, said]);
   });
 
   it('the long-press ring fills over the finger for 1 s, then goes', async () => {

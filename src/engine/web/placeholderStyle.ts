@@ -71,6 +71,12 @@ export interface PlaceholderSettings {
   figures?: readonly (readonly [RegExp, string])[];
   /** Name fragments of clips and what the figure does while one plays; earlier rows win. */
   clips?: readonly (readonly [RegExp, string])[];
+  /**
+   * Whole clip names (digits and all) that show one look of a thing, with
+   * that look's name and fill colour; these win over the fragments, so a
+   * wall's or floor's stand-in tells its looks apart.
+   */
+  looks?: Readonly<Record<string, { name: string; colour: number }>>;
 }
 
 let settings: PlaceholderSettings = {};
@@ -141,8 +147,14 @@ function nameFrom(table: readonly (readonly [RegExp, string])[] | undefined, tex
 export function figureCaption(path: string, clip: string): string {
   const who = nameFrom(settings.figures, shortName(path)) || nameFrom(settings.figures, folderOf(path)) || '动画';
   if (!clip) return who;
-  const what = nameFrom(settings.clips, clip);
+  const what = lookOf(clip)?.name || nameFrom(settings.clips, clip);
   return what && what !== who ? `${who} · ${what}` : `${who} · 播放中`;
+}
+
+/** The look a clip shows, when the game's tables name it. */
+export function lookOf(clip: string): { name: string; colour: number } | undefined {
+  const looks = settings.looks;
+  return looks && Object.prototype.hasOwnProperty.call(looks, clip) ? looks[clip] : undefined;
 }
 
 export function placeholderStyle(path: string, label = '', fallbackShape: PlaceholderShape = 'box'): PlaceholderStyle {

@@ -79,7 +79,7 @@ describe('growth record and tables', () => {
     expect(rows).toHaveLength(16);
     expect(rows[0].coin).toHaveLength(600);
     expect(rows[0].price.slice(0, 3)).toEqual([100, 101, 104]);
-    expect(rows[0].tujian[3]).toBe(1);
+    expect(rows[0].tujian[5]).toBe(3);
     expect(rows[8].upgradecount).toEqual([10, 50, 120, 240, 400, 600]);
     expect(s.g.roleRows()[0].dressid).toEqual([{ 6: 1 }, { 9: 1 }]);
   });
@@ -131,9 +131,9 @@ describe('coins', () => {
   });
 
   it('the price factor of owned collection items and the coin rate with role and pet bonuses', async () => {
-    const s = await setup({ growth: { owerdress: [owned(1, 4), owned(2, 1)], ownerTJ: [1, 6] } });
-    // Items 1 and 6 belong to the sofa (-0.02 each).
-    expect(s.g.getDressPrice(row(s.g, 1))).toBeCloseTo(106 * 0.96, 9);
+    const s = await setup({ growth: { owerdress: [owned(1, 4), owned(2, 1)], ownerTJ: [3, 13] } });
+    // Items 3 and 13 belong to the small cabinet (-0.02 at stage 1, -0.024 at stage 2).
+    expect(s.g.getDressPrice(row(s.g, 1))).toBeCloseTo(106 * 0.956, 9);
     expect(s.g.getDressPrice(row(s.g, 2))).toBe(row(s.g, 2).price[0]);
     const plain = 4.187 + row(s.g, 2).coin[0];
     expect(s.g.ownerdress2Coin()).toBeCloseTo(plain, 9);
@@ -207,7 +207,7 @@ describe('furniture upgrades', () => {
     const s = await setup({ growth: { coin: 10000, owerdress: [owned(1, 7)] } });
     s.g.upgradeDress(row(s.g, 1));
     const nnl = s.events.find((e) => e[0] === 'GAME_NNL');
-    expect(nnl?.[1]).toEqual([{ id: 0, txt: '再升2级，长椅就能换成软软的布艺沙发啦', picName: 'lv_2/dress1_2', lv: '1' }]);
+    expect(nnl?.[1]).toEqual([{ id: 0, txt: '再升2级，木板拼的柜子就能换成矮脚小柜', picName: 'lv_2/dress1_2', lv: '1' }]);
     expect(s.events.at(-2)).toEqual(['DATA_FAMILY_FP', [1]]);
   });
 
@@ -230,7 +230,7 @@ describe('furniture upgrades', () => {
     const s = await setup({ growth: { coin: 1e12, curfamilyLv: 30, owerdress: [owned(1, lv, { unlockIndex: 2, equip_i: 2 })] } });
     s.g.upgradeDress(row(s.g, 1));
     const ev = s.events.find((e) => e[0] === 'taviru_game_otherlevelup')![1][0] as Record<string, unknown>;
-    expect(ev).toMatchObject({ sceneid: 1, othertype: '家具升级', othername: '布艺沙发', uptype: type, bef: lv, af: lv + 1, befvalue: 0 });
+    expect(ev).toMatchObject({ sceneid: 1, othertype: '家具升级', othername: '矮脚小柜', uptype: type, bef: lv, af: lv + 1, befvalue: 0 });
     expect(ev.afvalue).toBeCloseTo(s.g.ownerdress2Coin(), 9);
   });
 
@@ -381,7 +381,7 @@ describe('collection items, fragments and chests', () => {
   });
 
   it('offers after a level the highest collection item reached that was neither offered nor owned', async () => {
-    const s = await setup({ growth: { owerdress: [owned(1, 7), owned(3, 2)] } });
+    const s = await setup({ growth: { owerdress: [owned(4, 7), owned(3, 2)] } });
     // Sofa levels 4 and 7 meet items 1 and 6.
     expect(s.g.selectTujian()?.id).toBe(6);
     s.g.add2tj_others(s.g.selectTujian()!);

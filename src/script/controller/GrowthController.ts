@@ -536,13 +536,14 @@ export class GrowthController {
       Logger.warn('重复，跳过', id);
       return;
     }
+    // Its role bonus first: the bar's card and the home's rate read the new piece's income as the event comes.
+    this.InitOwnerDressBuff();
     EventManager.getInstance().dispatchEvent(MESSAGE.DATA_DRESSITEM_UNLOCK, Number(id));
     try {
       new taviruUploadCmd().taviru_game_unlock('家具解锁', String(id), this.dressRow(id)?.name[0] ?? '');
     } catch (err) {
       Logger.error('埋点上报异常！', errText(err));
     }
-    this.InitOwnerDressBuff();
     this.save();
   }
 

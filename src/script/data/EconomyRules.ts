@@ -333,6 +333,15 @@ export class EconomyRules {
   }
 
   /**
+   * The bonuses a role's card shows at a role level: each furniture the role
+   * lists, with the share its income gains (the level: 1 shows as 100 %).
+   * The card shows nothing else, so the economy must pay exactly this.
+   */
+  static roleCardBonuses(row: RoleRowLike, level: number): { dress: number; bonus: number }[] {
+    return EconomyRules.roleDressIds(row.dressid).map((dress) => ({ dress, bonus: level }));
+  }
+
+  /**
    * The role bonus each owned furniture gets: the level of the role that lists
    * it, for roles of which the player has an entry (level 0 included); a
    * furniture listed by two roles takes the later one. Furniture absent from

@@ -11,7 +11,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import type { dressChangeEfx } from '../poolitems/dressChangeEfx';
 import type { mmAction } from '../rolesAction/mmAction';
 import { CommonUtils } from '../utils/CommonUtils';
-import { DressRules } from '../utils/DressRules';
+import { DressRules, LOOK_PIECES, TAP_LOOK_PIECE } from '../utils/DressRules';
 import { Logger } from '../utils/Logger';
 import { SpineAnim } from '../utils/SpineAnim';
 import type { HomeView } from '../view/HomeView';
@@ -21,14 +21,12 @@ import { errText } from '../utils/guards';
 
 /** Style children are named "1" to "6"; "0" is the look of a place with nothing bought yet. */
 const STYLE_CHILDREN = ['0', '1', '2', '3', '4', '5', '6'];
-/** The kitchen wall (9) and floor (10) show their looks as clips of a skeleton, on their child "bjdh". */
-const LOOK_PIECES = [9, 10];
 /** A hold this long shows the ring; this long opens the style chooser. */
 export const RING_AFTER = 0.2;
 export const CHOOSER_AFTER = 1;
 /** The particle to the family bar follows the upgrade effect after this long. */
 const PARTICLE_AFTER = 0.7;
-/** The fridge's tapped look stays this long after the last tap. */
+/** The stove's tapped look stays this long after the last tap. */
 const TAP_LOOK_SECONDS = 3;
 /** The "cfg" effect hides by itself this long after its clip should have ended, should the end never come. */
 const CFG_GIVE_BACK = 0.5;
@@ -61,14 +59,14 @@ export class SceneDress extends Component {
   private home: HomeView | null = null;
   private touchAt: Vec2 | null = null;
   private readonly ring = (): void => {
-    if (this.touchAt) this.home?.Start2ShowLongTouch(this.touchAt);
+    if (this.touchAt && !this.home?.holdCancelled()) this.home?.Start2ShowLongTouch(this.touchAt);
   };
   private readonly openChooser = (): void => {
     this.unschedule(this.ring);
     const home = this.home;
     if (!home) return;
     home.stopShowLongTouch();
-    if (home.startSceneMove) return;
+    if (home.holdCancelled()) return;
     const row = GrowthController.getInst().dressRow(this.id);
     if (row) void DressChangeUI.ShowUI(row);
   };
@@ -149,6 +147,8 @@ export class SceneDress extends Component {
   /** Shows the equipped style: a sprite child for most pieces, clips of "bjdh" for the kitchen wall and floor. */
   updateSet(): void {
     const o = this.equipped();
+    // A place with nothing bought has nothing to switch on or open: its tap toggles wait for the piece.
+    for (const c of this.node.children) if (c.getComponent('dressAction')) c.active = o > 0;
     const look = LOOK_PIECES.includes(this.id) ? this.node.getChildByName('bjdh') : null;
     if (look) {
       this.showLook(look, o);
@@ -269,7 +269,7 @@ export class SceneDress extends Component {
     const home = this.home ?? UIPage.getUIComp<HomeView>(ALLPAGE.HomeView);
     const skits = (home?.mmActionNode?.getComponent('mmAction') as mmAction | null) ?? null;
     const father = skits?.baba ?? null;
-    const target = this.node.getChildByName(id === 9 || id === 10 ? 'anim' : '1');
+    const target = this.node.getChildByName(LOOK_PIECES.includes(id) ? 'anim' : '1');
     const plan = DressRules.installPlan(id, home?.curSceneId ?? 1, this.node.name);
     const anchor = this.node.parent?.getChildByName(plan.anchor) ?? null;
     if (!home || !skits || !father || !target || !anchor) {
@@ -308,9 +308,9 @@ export class SceneDress extends Component {
     this.showClickAnim(this.node);
   }
 
-  /** A squash of the piece; the fridge (11) shows its tapped look for 3 s instead. */
+  /** A squash of the piece; the stove (11) shows its tapped look for 3 s instead. */
   showClickAnim(n: Node): void {
-    if (this.id === 11) {
+    if (this.id === TAP_LOOK_PIECE) {
       this.ShowAnim_ZT(true);
       this.unschedule(this.tapLookOff);
       this.scheduleOnce(this.tapLookOff, TAP_LOOK_SECONDS);

@@ -39,9 +39,9 @@ async function click(g: Launched, n: Node): Promise<void> {
 
 describe('collection items in the rooms', () => {
   it('show on their furniture in its style: owned ones, and the tea-table hiding places either way', async () => {
-    await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(2, 2)], ownerTJ: [6] } } });
+    await home({ saves: { Growth: { owerdress: [dress(4, 1), dress(2, 2)], ownerTJ: [6] } } });
     // Sofa, style 1: item 6 owned, item 1 not; tea table, style 2: hiding place 12 unowned, item 18 not a hiding place.
-    expect([shown(item('dsg/tj_6')), shown(item('dsg/tj_1')), shown(item('chaji/tj_12')), shown(item('chaji/tj_18')), shown(item('chaji/tj_5'))]).toEqual([true, false, true, false, false]);
+    expect([shown(item('shafa/tj_6')), shown(item('shafa/tj_1')), shown(item('chaji/tj_12')), shown(item('chaji/tj_18')), shown(item('chaji/tj_5'))]).toEqual([true, false, true, false, false]);
     expect(item('chaji/tj_12').sprite!.spriteFrame?.path).toBe('sprites/dress/lv_2/tj12_s');
     // A style change of the tea table moves the hiding place.
     GrowthController.getInst().data.owerdress[1].equip_i = 1;
@@ -50,17 +50,17 @@ describe('collection items in the rooms', () => {
   });
 
   it('a kitchen item takes its picture from the kitchen folder', async () => {
-    await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(11, 1)], ownerTJ: [65], unlockCF: 1 } } });
-    const fridge = item('scene1/bingxiang/tj_65');
-    expect([shown(fridge), fridge.sprite!.spriteFrame?.path]).toEqual([true, 'sprites/dress/cflv_1/tj65_s']);
+    await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(9, 1)], ownerTJ: [65], unlockCF: 1 } } });
+    const onWall = item('scene1/qiang/tj_65');
+    expect([shown(onWall), onWall.sprite!.spriteFrame?.path]).toEqual([true, 'sprites/dress/cflv_1/tj65_s']);
   });
 
   it('a new item is brought in by the mother from the anchor beside its furniture, and shows as she puts it down', async () => {
-    await home({ saves: { Growth: { owerdress: [dress(1, 1), dress(2, 2)] } } });
+    await home({ saves: { Growth: { owerdress: [dress(4, 1), dress(2, 2)] } } });
     const skit = homePage().mmActionNode!.getComponent('mmAction') as unknown as Record<string, unknown>;
     const calls: { spot: { x: number; y: number }; anchor: string; done: () => void }[] = [];
     skit.mamazhuangxiu = (spot: { x: number; y: number }, done: () => void) => calls.push({ spot, anchor: (skit.mama as Node).parent!.name, done });
-    const sofaItem = item('dsg/tj_6');
+    const sofaItem = item('shafa/tj_6');
     GrowthController.getInst().addTujian(6);
     GrowthController.getInst().addTujian(18);
     expect(calls.map((c) => [c.anchor, c.spot.y])).toEqual([
@@ -106,17 +106,17 @@ describe('collection items in the rooms', () => {
   });
 
   it('any shown item answers the money tap; with the money just taken a tap does nothing', async () => {
-    const g = await home({ saves: { Growth: { owerdress: [dress(1, 1)], ownerTJ: [6] } } });
+    const g = await home({ saves: { Growth: { owerdress: [dress(4, 1)], ownerTJ: [6] } } });
     vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(10);
     noIncome();
     const h = homePage();
     h.sfqTime = 60;
     h.sfqStatus = 0;
-    await click(g, item('dsg/tj_6').node);
+    await click(g, item('shafa/tj_6').node);
     await g.director.advance(0.6, 0.05);
     expect(GrowthController.getInst().data.coin).toBe(0);
     h.sfqStatus = 2;
-    await click(g, item('dsg/tj_6').node);
+    await click(g, item('shafa/tj_6').node);
     await g.director.advance(0.6, 0.05);
     expect(GrowthController.getInst().data.coin).toBe(300);
   });

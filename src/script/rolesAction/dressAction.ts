@@ -1,14 +1,8 @@
 import { Component, NodeEventType, registerComponent, type Node } from '../../engine';
+import { TAP_TOGGLES as TAPS } from '../utils/DressRules';
 import { SpineAnim } from '../utils/SpineAnim';
 
-/** What a tap plays on a piece, by its action id: the clip when the current one names `when`, else `otherwise`; then `then`. */
-const TAPS: Readonly<Record<number, { when: string; ifSo: string; otherwise: string; then?: string }>> = {
-  2: { when: 'sp_jz', ifSo: 'sp_tt', otherwise: 'sp_jz', then: 'sp_jz' },
-  7: { when: 'ds_guan', ifSo: 'ds_kai', otherwise: 'ds_guan' },
-  8: { when: 'bk_guan', ifSo: 'bk_kai', otherwise: 'bk_guan' },
-};
-
-/** A piece of furniture that answers a touch: the television and the lamp switch on and off, the sofa's cushion bounces. */
+/** A piece of furniture that answers a touch: the television switches on and off, the fridge door opens and shuts, the teapot steams. */
 export class dressAction extends Component {
   static props = ['anim', 'id'];
 

@@ -95,6 +95,22 @@ const LIVING_CLIPS: Readonly<Record<number, string>> = {
 };
 
 /**
+ * The tap toggles of the pieces, by the action's id (the id of the piece it
+ * stands on): a tap plays `ifSo` when the clip playing names `when`, else
+ * `otherwise`, then queues `then`. The tea table's pot, the television, the fridge door.
+ */
+export const TAP_TOGGLES: Readonly<Record<number, { when: string; ifSo: string; otherwise: string; then?: string }>> = {
+  2: { when: 'sp_jz', ifSo: 'sp_tt', otherwise: 'sp_jz', then: 'sp_jz' },
+  7: { when: 'ds_guan', ifSo: 'ds_kai', otherwise: 'ds_guan' },
+  8: { when: 'bk_guan', ifSo: 'bk_kai', otherwise: 'bk_guan' },
+};
+
+/** Pieces whose looks are clips of their "bjdh" skeleton: the kitchen wall and floor. */
+export const LOOK_PIECES: readonly number[] = [9, 10];
+/** The piece whose styles show a tapped look (their first child) for a while after a tap: the stove. */
+export const TAP_LOOK_PIECE = 11;
+
+/**
  * The furniture's rules that need no scene: the card record of the bar, what
  * a card's tap does, the bar's scroll after a family level change, the
  * change-effect clip of a piece, the kitchen wall's and floor's looks, and
@@ -190,6 +206,19 @@ export class DressRules {
 
   static transitionClip(id: number, from: number, to: number): string {
     return `cf_${id === 9 ? 'qm' : 'db'}_${from}_${to}`;
+  }
+
+  /**
+   * Every clip the wall or floor may be asked for: the idle clip of each look
+   * and the change from the bare look to the first style and between any two
+   * styles (the chooser goes from any style to any other).
+   */
+  static lookClipNames(id: number, styles = 6): string[] {
+    const out: string[] = [];
+    for (let l = 1; l <= styles + 1; l++) out.push(DressRules.idleClip(id, l));
+    out.push(DressRules.transitionClip(id, 1, 2));
+    for (let a = 2; a <= styles + 1; a++) for (let b = 2; b <= styles + 1; b++) if (a !== b) out.push(DressRules.transitionClip(id, a, b));
+    return out;
   }
 
   /**

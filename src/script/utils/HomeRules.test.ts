@@ -37,13 +37,15 @@ describe('home button gates', () => {
 
 describe('a drag on the scene map', () => {
   it.each<[string, { x: number; y: number }, number, string]>([
-    ['150 px sideways stays', { x: 150, y: 0 }, 10, 'none'],
-    ['exactly 200 px stays', { x: 200, y: 0 }, 10, 'none'],
+    ['a finger trembling on its spot holds', { x: 6, y: -7 }, 6, 'hold'],
+    ['past the spot it drags the map, and a long press no longer opens', { x: 11, y: 0 }, 11, 'drag'],
+    ['150 px sideways drags without a switch', { x: 150, y: 0 }, 10, 'drag'],
+    ['exactly 200 px drags without a switch', { x: 200, y: 0 }, 10, 'drag'],
     ['past 200 px to the right goes to the kitchen', { x: 201, y: 0 }, 10, 'toKitchen'],
     ['past 200 px to the left brings the living room', { x: -250, y: 0 }, -10, 'toLiving'],
     ['the last step decides the way, not where the drag began', { x: 260, y: 0 }, -4, 'toLiving'],
-    ['a drag far up or down never switches', { x: 40, y: 300 }, 5, 'none'],
-    ['a diagonal more down than across never switches', { x: 180, y: -190 }, 5, 'none'],
+    ['a drag far up or down never switches', { x: 40, y: 300 }, 5, 'drag'],
+    ['a diagonal more down than across never switches', { x: 180, y: -190 }, 5, 'drag'],
     ['a diagonal more across than down switches', { x: 190, y: 150 }, 5, 'toKitchen'],
   ])('%s', (_what, cur, step, verdict) => {
     expect(HomeRules.classifyDrag({ x: 0, y: 0 }, cur, step)).toBe(verdict);
@@ -51,6 +53,20 @@ describe('a drag on the scene map', () => {
 
   it('a short drag snaps back', () => {
     expect([HomeRules.isShortDrag({ x: 0, y: 0 }, { x: 150, y: 0 }), HomeRules.isShortDrag({ x: 0, y: 0 }, { x: 0, y: 250 })]).toEqual([true, false]);
+  });
+});
+
+describe('the meal button', () => {
+  it.each<[unknown, boolean]>([
+    [5, true],
+    [1, true],
+    [0, false],
+    [-1, false],
+    ['2', true],
+    ['x', false],
+    [undefined, false],
+  ])('with %s meals left it opens the meal: %s', (left, opens) => {
+    expect(HomeRules.mealsLeft(left)).toBe(opens);
   });
 });
 

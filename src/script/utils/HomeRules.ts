@@ -1,7 +1,11 @@
 import { NumberText } from './NumberText';
 
-/** Which way a drag on the home scene map should take the rooms. */
-export type DragVerdict = 'none' | 'toLiving' | 'toKitchen';
+/**
+ * What a drag on the home scene map does: 'hold' while the finger has not
+ * left the spot (the map stays, a long press goes on), 'drag' once it has
+ * (the map follows and no long press opens any more), or a room switch.
+ */
+export type DragVerdict = 'hold' | 'drag' | 'toLiving' | 'toKitchen';
 
 /** Where the hint bubble stands over a furniture card, and which way it faces. */
 export interface BubblePlace {
@@ -46,6 +50,10 @@ export interface HomeGates {
 
 /** Past this squared distance from where it began, a drag on the map switches rooms. */
 export const SWITCH_DISTANCE_SQ = 200 * 200;
+/** A finger that stays within this squared distance of where it began holds still: its tremble moves nothing. */
+export const HOLD_DISTANCE_SQ = 10 * 10;
+/** The toast of the meal button once today's meals are used up. */
+export const MEALS_USED_UP = '您的开饭次数已用尽，明日再来';
 /** The hint bubble never stands further out than this, so its content stays on screen. */
 export const BUBBLE_EDGE_X = 186;
 /** Family level from which the screenshot button shows. */
@@ -82,15 +90,22 @@ export class HomeRules {
    * A drag from `start` now at `cur`, whose last step went `stepX`: a room
    * switch once it is far enough and more sideways than up or down (a drag
    * along the furniture or a scroll of the screen must not change rooms); a
-   * leftward step brings the living room back, any other the kitchen.
+   * leftward step brings the living room back, any other the kitchen. Short
+   * of that it drags the map once the finger has left its spot.
    */
   static classifyDrag(start: { x: number; y: number }, cur: { x: number; y: number }, stepX: number): DragVerdict {
     const dx = cur.x - start.x;
     const dy = cur.y - start.y;
-    if (dx * dx + dy * dy <= SWITCH_DISTANCE_SQ) return 'none';
-    if (Math.abs(dx) <= Math.abs(dy)) return 'none';
+    const d2 = dx * dx + dy * dy;
+    if (d2 <= HOLD_DISTANCE_SQ) return 'hold';
+    if (d2 <= SWITCH_DISTANCE_SQ || Math.abs(dx) <= Math.abs(dy)) return 'drag';
     const leftward = stepX !== 0 ? stepX < 0 : dx < 0;
     return leftward ? 'toLiving' : 'toKitchen';
+  }
+
+  /** The meal opens while meals are left today; a count that is not a number leaves none. */
+  static mealsLeft(onlineLess: unknown): boolean {
+    return Number(onlineLess) > 0;
   }
 
   /** Whether a drag ending here is short enough to snap back to the room shown. */

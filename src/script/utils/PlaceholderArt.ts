@@ -16,28 +16,37 @@ import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
 /** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
 export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person' | 'crate' | 'arch' | 'hexagon' | 'frame';
 
+/** The home furniture rows as the furniture table gives them. */
+const DRESS_ROWS = dressTable as { id: number; name: string; pic: string }[];
+
+/** A furniture's six style names, as the furniture table gives them. */
+function styleNames(id: number): string[] {
+  const row = DRESS_ROWS.find((r) => r.id === id);
+  return row ? (JSON.parse(row.name) as string[]) : [];
+}
+
 /**
- * The home furniture by id: what it is, its emoji, and the name of each of its
- * six styles (as the furniture table names them; a test keeps the two equal).
- * Their pictures are "sceneN_k" in the rooms and "dressN_k" on the cards.
+ * The home furniture by id: what it is and its emoji; the names of its six
+ * styles are the furniture table's. Their pictures are "sceneN_k" in the
+ * rooms and "dressN_k" on the cards.
  */
-export const FURNITURE_LOOKS: readonly (readonly [number, string, string, readonly string[]])[] = [
-  [1, '沙发', '🛋️', ["旧木长椅", "布艺沙发", "格子双人沙发", "皮质沙发", "转角大沙发", "云朵懒人沙发"]],
-  [2, '茶几', '🫖', ["纸箱茶几", "小木茶几", "玻璃茶几", "藤编茶几", "大理石茶几", "原木茶台"]],
-  [3, '电视', '📺', ["雪花屏旧电视", "小彩电", "液晶电视", "超薄壁挂电视", "曲面大电视", "家庭影院"]],
-  [4, '书架', '📚', ["砖头木板书架", "简易书架", "白色书柜", "格子书墙", "胡桃木书柜", "整面书墙"]],
-  [5, '地毯', '🧶', ["旧报纸垫", "草编垫子", "条纹地毯", "卡通地毯", "羊毛地毯", "手工编织地毯"]],
-  [6, '窗帘', '🪟', ["旧床单窗帘", "碎花窗帘", "棉麻窗帘", "遮光窗帘", "双层纱帘", "电动窗帘"]],
-  [7, '灯', '💡', ["一盏灯泡", "夹子台灯", "落地台灯", "钓鱼灯", "暖光氛围灯", "星空灯"]],
-  [8, '鱼缸', '🐠', ["玻璃罐", "小鱼缸", "方形鱼缸", "水草缸", "珊瑚海水缸", "墙面水族箱"]],
-  [9, '灶台', '🔥', ["煤球炉", "单头煤气灶", "双头燃气灶", "嵌入式灶台", "集成灶", "智能灶台"]],
-  [10, '橱柜', '🗄️', ["旧木碗柜", "铁皮柜", "白色橱柜", "吊柜组合", "实木橱柜", "整体橱柜"]],
-  [11, '冰箱', '🧊', ["泡沫保温箱", "单门小冰箱", "双门冰箱", "三门冰箱", "对开门冰箱", "智能冰箱"]],
-  [12, '水池', '🚰', ["搪瓷脸盆", "水泥水池", "不锈钢水槽", "双槽水池", "洗碗机水槽", "中岛水槽"]],
-  [13, '烤箱', '♨️', ["老蒸笼", "小电烤箱", "微波炉", "蒸烤箱", "嵌入式烤箱", "面包窑炉"]],
-  [14, '餐桌', '🍽️', ["折叠小方桌", "小圆桌", "长方餐桌", "大理石餐桌", "实木长餐桌", "旋转大圆桌"]],
-  [15, '餐边柜', '🫙', ["塑料置物架", "竹制餐边架", "小餐边柜", "玻璃展示柜", "咖啡吧台", "实木餐边柜"]],
-  [16, '吊灯', '🏮', ["白炽灯泡", "吸顶灯", "竹编吊灯", "三头吊灯", "玻璃吊灯", "水晶吊灯"]],
+export const FURNITURE_LOOKS: readonly (readonly [number, string, string])[] = [
+  [1, '小柜子', '🗃️'],
+  [2, '茶几', '🫖'],
+  [3, '柜子', '🗄️'],
+  [4, '沙发', '🛋️'],
+  [5, '地毯', '🧶'],
+  [6, '收音机', '📻'],
+  [7, '电视', '📺'],
+  [8, '冰箱', '🧊'],
+  [9, '厨房墙面', '🧱'],
+  [10, '厨房地面', '🟫'],
+  [11, '灶台', '🔥'],
+  [12, '水池', '🚰'],
+  [13, '橱柜', '🥣'],
+  [14, '餐桌', '🍽️'],
+  [15, '餐边柜', '🫙'],
+  [16, '吊灯', '🏮'],
 ];
 
 /**
@@ -76,17 +85,36 @@ const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, 
   ['baiyun', '白云', '☁️', 'round', 0xffffff],
   ['diban', '墙和地板', '🧱', 'round', 0xe8c9a0],
   ['dianshi', '电视', '📺', 'round', 0x8fa3b8],
-  ['taideng', '台灯', '💡', 'round', 0xf5e08a],
-  ['shafa', '沙发靠垫', '🛋️', 'round', 0xd9a28a],
+  ['bingxiang', '冰箱门', '🧊', 'round', 0xcfe6f2],
+  ['chahu', '茶壶', '🫖', 'round', 0xd9a28a],
+  ['zaotai', '灶火', '🔥', 'round', 0xf59a4a],
+  // The kitchen's wall and floor are played by clips: their stand-ins fill the surface in the look's colour.
+  ['cf_qiang', '厨房墙面', '', 'wall', 0xe3f0ea],
+  ['cf_diban', '厨房地面', '', 'floor', 0xbfc8cf],
 ];
+
+/**
+ * The kitchen wall's (9) and floor's (10) looks by their idle clips: look 1
+ * is the bare one before it is bought, look k + 1 style k, in the colour of
+ * that style's stand-in.
+ */
+const SURFACE_LOOKS: Record<string, { name: string; colour: number }> = Object.fromEntries(
+  ([
+    [9, 1, 0xd8d2c4],
+    [10, 2, 0xa9a39a],
+  ] as const).flatMap(([id, n, bare]) => [
+    [`cf1_jz_${n}`, { name: '还没翻新', colour: bare }],
+    ...styleNames(id).map((name, k) => [`cf${k + 2}_jz_${n}`, { name, colour: STYLE_LOOKS[k].colour }]),
+  ]),
+);
 
 /** Names, emoji, colours and shapes of the home's pictures, as the adapter's tables want them. */
 function homeTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number> } {
   const names: Record<string, string> = {};
   const emojiByName: Record<string, string> = {};
   const coloursByName: Record<string, number> = {};
-  for (const [id, what, emoji, styles] of FURNITURE_LOOKS) {
-    styles.forEach((name, k) => {
+  for (const [id, what, emoji] of FURNITURE_LOOKS) {
+    styleNames(id).forEach((name, k) => {
       for (const pic of [`scene${id}_${k + 1}`, `dress${id}_${k + 1}`]) {
         names[pic] = name;
         emojiByName[pic] = emoji + STYLE_LOOKS[k].badge;
@@ -99,6 +127,8 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
   // The furniture bar's price background and progress fill, and the change effect's sparkle.
   coloursByName['ui_price_bg'] = 0xffe08a;
   coloursByName['dress_bar'] = 0x7cc46a;
+  coloursByName['jiating_bar'] = 0xffb347;
+  coloursByName['mission_bar'] = 0x6cc0e8;
   emojiByName['dresschange'] = '✨';
   for (const [key, name, emoji, , colour] of HOME_LOOKS) {
     names[key] = name;
@@ -258,6 +288,7 @@ export const PlaceholderArt: {
   shapes: [RegExp, PlaceholderShape][];
   figures: [RegExp, string][];
   clips: [RegExp, string][];
+  looks: Record<string, { name: string; colour: number }>;
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
@@ -361,6 +392,10 @@ export const PlaceholderArt: {
     'sprites/common/bx_open': '打开的宝箱',
     'sprites/common/bx_bar': '宝箱进度',
     'sprites/home/ui_476': '找到私房钱',
+    'sprites/common/jiating_bar': '家庭进度',
+    'sprites/common/mission_bar': '任务进度',
+    'sprites/common/dress_bar': '升级进度',
+    'sprites/common/longtouch': '长按',
     'sprites/common/renwu': '任务',
     'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',
@@ -412,10 +447,13 @@ export const PlaceholderArt: {
   figures: [
     [/dresschange/i, '换新装'],
     [/baiyun|cloud/i, '白云'],
+    [/cf qiang/i, '厨房墙面'],
+    [/cf diban/i, '厨房地面'],
     [/diban/i, '墙和地板'],
     [/dianshi/i, '电视'],
-    [/taideng/i, '台灯'],
-    [/shafa/i, '沙发靠垫'],
+    [/bingxiang/i, '冰箱门'],
+    [/chahu/i, '茶壶'],
+    [/zaotai/i, '灶火'],
     [/xiangce|album/i, '相册'],
     [/huodong/i, '印章'],
     [/book|riji/i, '日记本'],
@@ -442,18 +480,23 @@ export const PlaceholderArt: {
     [/star(?!t)|xing/i, '星星'],
   ],
 
+  looks: SURFACE_LOOKS,
+
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
     // The furniture's style-change clips, named by the piece they change.
     [/^(cf)?jj\b/i, '焕然一新'],
-    // The ambient pieces' clips: clouds, the walls' new looks, the switches of the television and the lamp, the sofa's cushion.
+    // The ambient pieces' clips: clouds, the walls' new looks, the television and the fridge door, the teapot, the stove's fire.
     [/^baiyun\b/i, '飘过'],
     [/^bj bj\b/i, '翻新中'],
     [/^bj jz\b/i, '整洁如新'],
+    [/^cf qm\b/i, '刷墙中'],
+    [/^cf db\b/i, '铺地中'],
     [/^(ds|bk) kai\b/i, '打开'],
     [/^(ds|bk) guan\b/i, '关上'],
-    [/^sp tt\b/i, '弹一弹'],
-    [/^sp jz\b/i, '软乎乎'],
+    [/^sp tt\b/i, '冒热气'],
+    [/^sp jz\b/i, '静静放着'],
+    [/^huo\b/i, '火苗跳动'],
     [/^fs\b/i, '翻页'],
     [/^huodong\b/i, '盖章'],
     // The family's skit clips (matched with their digits and underscores read as blanks),

@@ -55,16 +55,16 @@ describe('the family diary', () => {
       { d_ID: 9, d_u_Index: 3, f_lv: 35 },
     ];
     const at35 = await diaryAt(35, fDaily);
-    expect(at35.filter((l) => l.kind === 'dress').map((l) => l.text)).toEqual(['家里换了布艺沙发，我和爸爸抢着躺上去。']);
-    const sofa = at35.findIndex((l) => l.kind === 'dress');
-    expect(at35[sofa - 1]).toMatchObject({ kind: 'entry', template: 1 });
-    expect(at35[sofa]).toMatchObject({ template: 2, pic: { sub: 'dress', name: 'lv_2/dress1_2' } });
-    expect(at35[sofa + 1]).toMatchObject({ kind: 'entry', template: 1 });
+    expect(at35.filter((l) => l.kind === 'dress').map((l) => l.text)).toEqual(['换了矮脚小柜，妈妈把全家福摆在了最上面。']);
+    const cabinet = at35.findIndex((l) => l.kind === 'dress');
+    expect(at35[cabinet - 1]).toMatchObject({ kind: 'entry', template: 1 });
+    expect(at35[cabinet]).toMatchObject({ template: 2, pic: { sub: 'dress', name: 'lv_2/dress1_2' } });
+    expect(at35[cabinet + 1]).toMatchObject({ kind: 'entry', template: 1 });
 
     const at37 = await diaryAt(37, fDaily);
-    const stove = at37.findIndex((l) => l.kind === 'dress' && l.pic?.name === 'cflv_3/dress9_3');
-    expect(at37[stove - 1].text).toBe('李老师来家访，夸我们家温馨，妈妈高兴得多炒了两个菜。');
-    expect(at37[stove].text).toBe('双头燃气灶两个灶一起开，晚饭快了一大半。');
+    const wall = at37.findIndex((l) => l.kind === 'dress' && l.pic?.name === 'cflv_3/dress9_3');
+    expect(at37[wall - 1].text).toBe('李老师来家访，夸我们家温馨，妈妈高兴得多炒了两个菜。');
+    expect(at37[wall].text).toBe('贴了小白瓷砖墙，妈妈说再也不怕溅上油了。');
     // Headings take no part in the alternation.
     const rows = at37.filter((l) => l.kind !== 'title');
     expect(rows.map((l) => l.template)).toEqual(rows.map((_, i) => (i % 2 === 0 ? 1 : 2)));

@@ -90,8 +90,8 @@ describe('FamilyUpgradeCmd', () => {
   });
 
   it.each([
-    ['a living-room piece', 1, { dressName: '旧木长椅', iconName: 'lv_1/dress1_1' }],
-    ['a kitchen piece', 9, { dressName: '煤球炉', iconName: 'cflv_1/dress9_1' }],
+    ['a living-room piece', 1, { dressName: '木板小柜', iconName: 'lv_1/dress1_1' }],
+    ['a kitchen piece', 9, { dressName: '斑驳的旧墙', iconName: 'cflv_1/dress9_1' }],
     ['no piece (0)', 0, { dressName: '', iconName: '' }],
     ['an id without a furniture row', 99, { dressName: '', iconName: '' }],
   ])('asks the page for the furniture opened: %s', async (_what, unlockdress, want) => {

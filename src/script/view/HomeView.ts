@@ -51,7 +51,7 @@ import type { mmAction } from '../rolesAction/mmAction';
 import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
-import { HomeRules } from '../utils/HomeRules';
+import { HomeRules, MEALS_USED_UP } from '../utils/HomeRules';
 import { Logger } from '../utils/Logger';
 import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
@@ -80,6 +80,8 @@ export const SLIDE_PARKED_X = 65;
 /** The kitchen stands this far left of the living room on the scene map. */
 export const ROOM_SPAN = 1240;
 const ROOM_MOVE_SECONDS = 0.4;
+/** The room arrows stand this far below the lower edge of the lowest side button. */
+const ARROW_BELOW_BUTTONS = 50;
 const FAMILY_BAR_DELAY = 1.3;
 const LIVING_CLIP_FIRST = 1;
 const LIVING_CLIP_LAST = 4;
@@ -196,6 +198,8 @@ export class HomeView extends UIPage implements LitterSlots {
   curSceneId: SCENETYPE = SCENETYPE.KT;
   sceneMoving = false;
   startSceneMove = false;
+  /** The finger on the map has left its spot and drags the map (until it lifts). */
+  mapDragged = false;
   bInitScene = false;
   /** Free litter slots of the living room, read from "rang_laji" when the page starts. */
   lajiId: number[] = LAJI_SLOTS.slice();
@@ -329,7 +333,8 @@ export class HomeView extends UIPage implements LitterSlots {
     const guideDone = this.guideDone();
     if (active && guideDone) new onlineCmd().execute();
     if (active) this.bus().dispatchEvent(MESSAGE.UI_HOMEVIEW_SHOW, this);
-    if (guideDone) this.growth().startLaji();
+    // HideUI stopped both rooms' litter; the room shown takes it up again, as a room switch would.
+    if (guideDone) this.startRoomLitter();
     this.captureBtnShow();
     if (Number(UserData.getInst().data?.lvlMax) >= 20 && this.luck52GameBtn) {
       this.luck52GameBtn.active = true;
@@ -442,7 +447,10 @@ export class HomeView extends UIPage implements LitterSlots {
     });
     this.bindButtons();
     this.listen(MESSAGE.DATA_COIN, () => this.setCoinInfo());
-    this.listen(MESSAGE.DATA_ITEM_UPGRADE, () => this.setCoinPerInfo());
+    // The rate changes with every purchase and role or pet bonus, not only with upgrades.
+    for (const id of [MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_PETITEM_UPGRADE] as const) {
+      this.listen(id, () => this.setCoinPerInfo());
+    }
     this.listen(MESSAGE.DATA_FAMILYLV, (first?: boolean) => this.onFamilyLv(first === true));
     this.listen(MESSAGE.DATA_FAMILY_FP, (p: number) => this.onFamilyPoints(Number(p) || 0));
     this.listen(MESSAGE.DATA_ROLE_UNLOCK, () => this.show_rolePoint_tip(true));
@@ -772,9 +780,14 @@ export class HomeView extends UIPage implements LitterSlots {
     n?.on(Button.EVENT_CLICK, fn, this);
   }
 
+  private onMealBtn(): void {
+    if (HomeRules.mealsLeft(this.growth().data.onlineLess)) void this.open(ALLPAGE.OnlineView, 1);
+    else ToastView.ShowTip(MEALS_USED_UP);
+  }
+
   private bindButtons(): void {
     this.tap(this.backBtn, () => void this.openInstead(ALLPAGE.WelcomeView));
-    this.tap(this.KFBtn, () => void this.open(ALLPAGE.OnlineView, 1));
+    this.tap(this.KFBtn, () => this.onMealBtn());
     this.tap(this.BentoBtn, () => void this.open(ALLPAGE.ActivityBentoView));
     this.tap(this.RoleBtn, () => void this.open(ALLPAGE.RoleListView));
     this.tap(this.minigameBtn, () => this.onMinigameBtn());
@@ -963,20 +976,27 @@ export class HomeView extends UIPage implements LitterSlots {
     g.stop2CalRP();
   }
 
-  /** Puts the room arrows just below the lower of the two button columns. */
+  /**
+   * Puts the room arrows 50 below the lower edge of the lower of the two
+   * button columns' last buttons. The last button shown, not the last child:
+   * a column's last child is often hidden (the tracking reward off iOS), and
+   * a hidden button keeps an old place the layout no longer gives it, so the
+   * arrows would stand over the buttons still shown.
+   */
   updateArrowPosition(): void {
     if (this.isUpdateArrow) return;
     this.isUpdateArrow = true;
     this.scheduleOnce(() => {
       this.isUpdateArrow = false;
-      // The last button shown: a hidden one keeps an old place the layout no longer gives it.
+      // The columns lay themselves out only while shown; the HUD may be parked, so they settle first.
+      this.leftLayout?.updateLayout();
+      this.rightLayout?.updateLayout();
       const lowest = [this.leftLayout?.node, this.rightLayout?.node]
         .map((col) => col?.children.filter((c) => c.active).pop())
         .filter((n): n is Node => !!n)
-        .map((n) => this.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(0, 0))).y - n.height / 2);
+        .map((n) => this.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2(0, 0))).y - n.height * n.scaleY * n.anchorY);
       if (lowest.length === 0) return;
-      // Just clear of the lower column's last button.
-      const y = Math.min(...lowest) - 10 - (this.switch_l?.height ?? 100) / 2;
+      const y = Math.min(...lowest) - ARROW_BELOW_BUTTONS;
       if (this.switch_l) this.switch_l.y = y;
       if (this.switch_r) this.switch_r.y = y;
     }, 0.5);
@@ -1135,6 +1155,7 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private onMapTouchStart(e: EventTouch): void {
+    this.mapDragged = false;
     if (!this.dragAllowed()) {
       this.dragStart = null;
       return;
@@ -1149,13 +1170,18 @@ export class HomeView extends UIPage implements LitterSlots {
     if (!start || !map || this.sceneMoving || this.dragSwitched) return;
     const space = map.parent ?? map;
     const cur = e.getLocation();
-    const prev = e.getPreviousLocation();
-    const a = space.convertToNodeSpaceAR(prev);
     const b = space.convertToNodeSpaceAR(cur);
-    const step = b.x - a.x;
-    map.x += step;
+    let step = b.x - space.convertToNodeSpaceAR(e.getPreviousLocation()).x;
     const verdict = HomeRules.classifyDrag(start, cur, step);
-    if (verdict === 'none') return;
+    if (verdict === 'hold') return;
+    if (!this.mapDragged) {
+      // The map catches up with the finger from where the drag began, and the hold it was is over.
+      this.mapDragged = true;
+      step = b.x - space.convertToNodeSpaceAR(start).x;
+      this.stopShowLongTouch();
+    }
+    map.x += step;
+    if (verdict === 'drag') return;
     this.startSceneMove = true;
     this.dragSwitched = true;
     if (verdict === 'toLiving') void this.move2_keting();
@@ -1166,12 +1192,18 @@ export class HomeView extends UIPage implements LitterSlots {
     const start = this.dragStart;
     this.dragStart = null;
     this.startSceneMove = false;
+    this.mapDragged = false;
     if (!start || this.sceneMoving || this.dragSwitched || !this.sceneMap) return;
     // A drag that did not switch goes back to the room shown, however far it
     // went; a plain tap left the map where it was and needs no move (nor its mask).
     if (this.sceneMap.x === (this.curSceneId === SCENETYPE.CF ? ROOM_SPAN : 0)) return;
     if (this.curSceneId === SCENETYPE.CF) void this.move2_chufang(true);
     else void this.move2_keting(true);
+  }
+
+  /** A long press on a piece opens nothing once the finger has dragged the map, switching rooms or not. */
+  holdCancelled(): boolean {
+    return this.startSceneMove || this.mapDragged;
   }
 
   /** To the kitchen; a silent move sends nothing and leaves the arrows and buttons as they are. */
@@ -1223,19 +1255,28 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private onSwitchScene(): void {
-    const g = this.growth();
     const skits = this.skits();
+    this.startRoomLitter();
+    if (this.curSceneId === SCENETYPE.KT) skits?.playAnim();
+    else if (this.kitchenOpen()) skits?.playAnim_cf();
+    else skits?.resetAnim();
+  }
+
+  private kitchenOpen(): boolean {
+    return Number(this.growth().data.unlockCF) === 1;
+  }
+
+  /** Litter piles up in the room shown only: the other room's timer stops; a locked kitchen gets none. */
+  private startRoomLitter(): void {
+    const g = this.growth();
     if (this.curSceneId === SCENETYPE.KT) {
       g.cf_stopLaji();
       g.startLaji();
-      skits?.playAnim();
       return;
     }
     g.stopLaji();
-    if (Number(g.data.unlockCF) === 1) {
-      skits?.playAnim_cf();
-      g.cf_startLaji();
-    } else skits?.resetAnim();
+    if (this.kitchenOpen()) g.cf_startLaji();
+    else g.cf_stopLaji();
   }
 
   private onKitchenUnlocked(): void {

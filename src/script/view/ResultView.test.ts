@@ -234,13 +234,13 @@ describe('result popup: the collection-item offer', () => {
     UserData: { bxplot: 3 },
     MissionCtrl: { ver: 5, missData: [{ id: 11, state: MISSIONSTATE.STARTING, data: { cur: 0 }, b_get: 0 }] },
     // The sofa at level 10 has passed its items 1 (level 4) and 6 (level 7).
-    Growth: { owerdress: [{ id: 1, lv: 10, coinBuff: 0, unlockIndex: 1, equip_i: 1 }] },
+    Growth: { owerdress: [{ id: 4, lv: 10, coinBuff: 0, unlockIndex: 1, equip_i: 1 }] },
   };
 
   it('at 4/5 after a new ending the way home offers the item of the highest level passed; taken, it lowers the sofa price', async () => {
     const cg = await chatGame({ saves: offerSaves });
     const growth = GrowthController.getInst();
-    const sofa = growth.dressRow(1)!;
+    const sofa = growth.dressRow(4)!;
     const before = growth.getDressPrice(sofa);
     expect(await cg.page.startLevel(cg.row(1))).toBe(true);
     await cg.play(LEVEL_1_BEST);

@@ -7,6 +7,7 @@ import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import { EconomyRules } from '../data/EconomyRules';
 import type { LevelConfigRow } from '../data/GameTables';
 import { UserData } from '../data/UserData';
 import { dresspropItem } from '../items/dresspropItem';
@@ -94,11 +95,7 @@ export class RoleInfoView extends UIPage {
       const card = this.petNodes[0];
       const info = card?.getChildByName('info')?.getComponent(Label);
       if (info) info.string = String(row.desc ?? '');
-      const buff = card?.getChildByName('buffNode');
-      const lb = buff?.getChildByName('buffLb')?.getComponent(Label);
-      if (lb) lb.string = CommonUtils.PecentStr(1);
-      const nameLb = buff?.getChildByName('buffNameLb')?.getComponent(Label);
-      if (nameLb) nameLb.string = '全场家具产量加成';
+      this.showDogBonus(card?.getChildByName('buffNode') ?? null, row);
       this.loadIcon(row.icon);
       if (this.upgradeBtn) this.upgradeBtn.active = false;
       return;
@@ -172,12 +169,31 @@ export class RoleInfoView extends UIPage {
     return made;
   }
 
-  private fillDressRows(row: RoleRow, lv: number): void {
-    const list = Array.isArray(row.dressid) ? row.dressid : [];
-    const nodes = this.rowsFor(this.dressPropPrefab, this.dressRows, list.length);
+  /**
+   * The dog's bonus as the economy pays it: over every home furniture "全场",
+   * over some of them by name; a dog that pays none shows none, rather than
+   * a bonus the coin rate never gets.
+   */
+  private showDogBonus(buff: Node | null, row: RoleRow): void {
+    if (!buff) return;
     const g = GrowthController.getInst();
-    list.forEach((rec, i) => {
-      const id = Number(Object.keys(rec)[0]);
+    const lv = g.data.owerRole.find((e) => Number(e.id) === Number(row.id))?.lv ?? 1;
+    const bonuses = EconomyRules.roleCardBonuses(row, lv).filter((b) => b.bonus > 0);
+    buff.active = bonuses.length > 0;
+    if (!bonuses.length) return;
+    const all = (g.dressCfg.GetAllInfo() as { id: number }[]).every((d) => bonuses.some((b) => b.dress === Number(d.id)));
+    const lb = buff.getChildByName('buffLb')?.getComponent(Label);
+    if (lb) lb.string = CommonUtils.PecentStr(bonuses[0].bonus);
+    const nameLb = buff.getChildByName('buffNameLb')?.getComponent(Label);
+    if (nameLb) nameLb.string = all ? '全场家具产量加成' : '家具产量加成';
+  }
+
+  /** One row per furniture the role boosts, with the bonus the economy pays it. */
+  private fillDressRows(row: RoleRow, lv: number): void {
+    const bonuses = EconomyRules.roleCardBonuses(row, lv);
+    const nodes = this.rowsFor(this.dressPropPrefab, this.dressRows, bonuses.length);
+    const g = GrowthController.getInst();
+    bonuses.forEach(({ dress: id, bonus }, i) => {
       const n = nodes[i];
       const dress = g.dressCfg.GetInfoById(id) as DressBonusRow | undefined;
       if (!n || !dress) return;
@@ -188,7 +204,7 @@ export class RoleInfoView extends UIPage {
         desc: String(dress.desc ?? '').replace('X', at(dress.name, s)),
         dresspic: (id <= 8 ? 'lv' : 'cflv') + '_' + (s + 1) + '/' + at(dress.pic, s),
         dressName: at(dress.name, s),
-        propVal: lv,
+        propVal: bonus,
       });
     });
   }

@@ -151,12 +151,12 @@ describe('RoleInfoView', () => {
     expect(card.plotProcess!.node.getChildByName('proLab')!.getComponent(Label)!.string).toBe('15/40');
     const rows = card.dressPropPrefab!.parent!.children.filter((n) => n.active);
     const texts = rows.map((n) => ['nameLab', 'propLab'].map((k) => n.getChildByName(k)!.getComponent(Label)!.string));
-    // Curtains owned at style 3, the stove not owned (style 1).
+    // The radio owned at style 3, the kitchen wall not owned (style 1).
     expect(texts).toEqual([
-      ['棉麻窗帘金币产量加成', '200%'],
-      ['煤球炉金币产量加成', '200%'],
+      ['木壳收音机金币产量加成', '200%'],
+      ['斑驳的旧墙金币产量加成', '200%'],
     ]);
-    expect(rows[0].getChildByName('descLab')!.getComponent(Label)!.string).toBe('棉麻窗帘拉开，阳光就洒满整个客厅');
+    expect(rows[0].getChildByName('descLab')!.getComponent(Label)!.string).toBe('木壳收音机一响，爸爸就跟着哼起他年轻时的歌');
     // No story levels: no story heading either.
     expect(card.lvItemPrefab!.parent!.parent!.active).toBe(false);
   });
@@ -207,13 +207,21 @@ describe('RoleInfoView', () => {
     expect(GrowthController.getInst().data.owerRole[0].lv).toBe(1);
   });
 
-  it('shows a dog the short card: its bonus of 100 % and no upgrade button', async () => {
+  // The card shows the bonus the coin rate gets for the dog, and no other.
+  it.each<[string, Record<string, string> | null, boolean, string[]]>([
+    ['a dog that boosts no furniture shows no bonus', null, false, []],
+    ['a dog that boosts every furniture shows it over the whole home', Object.fromEntries(Array.from({ length: 16 }, (_, i) => [String(i + 1), '1'])), true, ['100%', '全场家具产量加成']],
+    ['a dog that boosts some furniture shows it without "全场"', { 3: '1' }, true, ['100%', '家具产量加成']],
+  ])('shows a dog the short card without an upgrade button: %s', async (_what, dressid, shown, texts) => {
     await familyEngine();
     own(10, 1, 0);
+    const row = role(10);
+    if (dressid) (row as { dressid: unknown }).dressid = [dressid];
     const card = await openCard(10);
     expect([card.peopleNodes.some((n) => n.active), card.petNodes[0].active, card.upgradeBtn!.active]).toEqual([false, true, false]);
     const buff = card.petNodes[0].getChildByName('buffNode')!;
-    expect(['buffLb', 'buffNameLb'].map((k) => buff.getChildByName(k)!.getComponent(Label)!.string)).toEqual(['100%', '全场家具产量加成']);
+    expect(buff.active).toBe(shown);
+    if (shown) expect(['buffLb', 'buffNameLb'].map((k) => buff.getChildByName(k)!.getComponent(Label)!.string)).toEqual(texts);
   });
 
   it('hides itself for a member the player does not have', async () => {

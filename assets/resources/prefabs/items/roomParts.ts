@@ -23,29 +23,51 @@ export function pic(name: string, path: string, x: number, y: number, w: number,
 const ITEM_SIZE = 56;
 
 /**
- * The collection items of a furniture piece, standing on its top edge: each
- * shows while the piece shows the item's style (so the items of one style
- * share the edge, and those of other styles may take the same places). The
- * piece's coin sign "ui_476" shows beside an item whose tap finds the
- * father's money.
+ * The collection items of a furniture piece, standing on its top edge (or
+ * about `at`, for a wall or floor): each shows while the piece shows the
+ * item's style (so the items of one style share the spot, and those of other
+ * styles may take the same places). The piece's coin sign "ui_476" shows
+ * beside an item whose tap finds the father's money.
  */
-function collectionItems(id: number, w: number, h: number): NodeDesc[] {
+function collectionItems(id: number, w: number, h: number, at?: { x: number; y: number }): NodeDesc[] {
   const rows = (tujianTable as { id: number; dressid: number; dresslv: number }[]).filter((r) => r.dressid === id);
   if (rows.length === 0) return [];
+  const x0 = at?.x ?? 0;
+  const y = at?.y ?? h / 2 + ITEM_SIZE / 2 - 14;
   const items = rows.map((r) => {
     const mates = rows.filter((o) => o.dresslv === r.dresslv);
     const j = mates.indexOf(r);
     const step = Math.min(ITEM_SIZE + 8, w / mates.length);
     return node(`tj_${r.id}`, {
-      x: (j - (mates.length - 1) / 2) * step,
-      y: h / 2 + ITEM_SIZE / 2 - 14,
+      x: x0 + (j - (mates.length - 1) / 2) * step,
+      y,
       width: ITEM_SIZE,
       height: ITEM_SIZE,
       // The item finds its sprite and the piece's coin sign itself: the two rooms lie at different paths.
       components: [comp('Sprite', { sizeMode: 0 }, false), comp('Button', { transition: 0 }, false), comp('tujianplotItem', { tj_id: r.id })],
     });
   });
-  return [...items, pic('ui_476', 'sprites/home/ui_476', 0, h / 2 + 30, 44, 44, { active: false })];
+  return [...items, pic('ui_476', 'sprites/home/ui_476', x0, y + 44, 44, 44, { active: false })];
+}
+
+/** The sparkle of a purchase or upgrade, at the foot of a piece. */
+function sparkle(y: number): NodeDesc {
+  return node('cfg', {
+    y,
+    opacity: 200,
+    active: false,
+    components: [comp('Skeleton', { skeletonData: asset('spine/efx/dress_shengji', 'skeleton'), loop: false }), comp('SpineAnim', { enable2Play: true, enablePlayAnimName: 'animation' })],
+  });
+}
+
+/** What a piece's layout may add to the common parts. */
+export interface PieceOptions {
+  /** Touching a style squashes the piece (or, for furniture 11, shows its tapped look). */
+  clickAnim?: boolean;
+  /** The first child of every style: the look a tap shows in place of the style's picture. */
+  tapLook?: NodeDesc;
+  /** Nodes over the piece: tap toggles, snack anchors. */
+  children?: NodeDesc[];
 }
 
 /**
@@ -55,17 +77,33 @@ function collectionItems(id: number, w: number, h: number): NodeDesc[] {
  * father comes to install it (the spot of his work is the style "1"), and
  * the collection items that stand on it.
  */
-export function piece(id: number, name: string, x: number, y: number, w: number, h: number, children: NodeDesc[] = []): NodeDesc {
+export function piece(id: number, name: string, x: number, y: number, w: number, h: number, opts: PieceOptions = {}): NodeDesc {
   const prefix = id <= 8 ? 'lv' : 'cflv';
-  const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1 }));
+  const styles = [1, 2, 3, 4, 5, 6].map((k) => pic(String(k), `sprites/dress/${prefix}_${k}/scene${id}_${k}`, 0, 0, w, h, { active: k === 1, children: opts.tapLook ? [opts.tapLook] : [] }));
   const empty = pic('0', `sprites/home/kong_${id}`, 0, 0, w, h, { opacity: 110, active: false });
-  const cfg = node('cfg', {
-    y: -h / 2,
-    opacity: 200,
-    active: false,
-    components: [comp('Skeleton', { skeletonData: asset('spine/efx/dress_shengji', 'skeleton'), loop: false }), comp('SpineAnim', { enable2Play: true, enablePlayAnimName: 'animation' })],
-  });
-  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [empty, ...styles, cfg, node('anim'), ...children, ...collectionItems(id, w, h)]);
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id, ...(opts.clickAnim ? { bNeedClickAnim: true } : {}) })] }, [
+    empty,
+    ...styles,
+    sparkle(-h / 2),
+    node('anim'),
+    ...(opts.children ?? []),
+    ...collectionItems(id, w, h),
+  ]);
+}
+
+/**
+ * The kitchen wall (9) or floor (10): a surface whose looks are the clips of
+ * its skeleton "bjdh" (its stand-in fills the surface, bottom-centre at the
+ * node), the sparkle, "anim" where the father works on it, and its collection
+ * items hung on the wall or standing on the floor about `items`.
+ */
+export function surfacePiece(id: 9 | 10, name: string, x: number, y: number, w: number, h: number, skeleton: string, work: { x: number; y: number }, items: { x: number; y: number }): NodeDesc {
+  return node(name, { x, y, width: w, height: h, components: [comp('SceneDress', { id })] }, [
+    node('bjdh', { y: -h / 2, components: [comp('Skeleton', { skeletonData: asset(skeleton, 'skeleton'), loop: false }), comp('SpineAnim')] }),
+    sparkle(work.y),
+    node('anim', work),
+    ...collectionItems(id, w, h, items),
+  ]);
 }
 
 /**

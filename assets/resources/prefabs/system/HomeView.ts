@@ -115,17 +115,19 @@ const livingRoom: NodeDesc = node('scene0', { width: ROOM_W, height: H }, [
   node('diban', { x: 135, y: 300, components: [comp('dibanItem', { anim: ref(`${ROOM}/diban/anim`) })] }, [
     node('anim', { components: [comp('Skeleton', { skeletonData: asset('spine/diban/diban', 'skeleton'), loop: false }), comp('SpineAnim')] }),
   ]),
-  pic('window', 'sprites/home/kt_window', -95, 265, 210, 170, { children: [sky] }),
-  pic('door', 'sprites/home/kt_door', 210, 60, 110, 270),
+  pic('window', 'sprites/home/kt_window', -80, 310, 200, 150, { children: [sky] }),
+  pic('door', 'sprites/home/kt_door', -365, 60, 110, 270),
   node('anim_1', { y: 100 }),
-  piece(6, 'chuanglian', -95, 370, 270, 60),
-  piece(4, 'shugui', -205, 40, 110, 250),
-  piece(3, 'dianshi', 85, 120, 160, 115, [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 160, 115, -50)]),
-  piece(7, 'taideng', -110, 0, 56, 160, [tapAction(`${ROOM}/taideng`, 'lampAction', 8, 'spine/taideng/taideng', 'bk_guan', 56, 160, 40)]),
-  piece(5, 'ditan', 30, -255, 420, 100),
-  piece(1, 'dsg', -80, -140, 280, 140, [tapAction(`${ROOM}/dsg`, 'sofaAction', 2, 'spine/shafa/shafa', 'sp_jz', 200, 100, -60), snackAnchor(60, 50, '', 'HomeView', 1)]),
-  piece(2, 'chaji', 100, -245, 180, 76, [snackAnchor(-40, 42, '', 'HomeView', 2)]),
-  piece(8, 'yugang', 205, -160, 100, 90),
+  // Each piece has its own place, so no two empty places (and their names) cover each other, nor the
+  // names the wall and the floor show just above and below the skirting, left and right of the middle.
+  piece(3, 'guizi', -250, 55, 120, 250, { clickAnim: true }),
+  piece(6, 'shouyinji', -90, 130, 100, 64, { clickAnim: true }),
+  piece(1, 'dsg', -90, 10, 150, 90, { clickAnim: true, children: [snackAnchor(40, 40, '', 'HomeView', 1)] }),
+  piece(7, 'dianshi', 85, 0, 170, 120, { children: [tapAction(`${ROOM}/dianshi`, 'tvAction', 7, 'spine/dianshi/dianshi', 'ds_guan', 170, 120, 10)] }),
+  piece(8, 'bingxiang', 240, 40, 100, 220, { children: [tapAction(`${ROOM}/bingxiang`, 'fridgeAction', 8, 'spine/bingxiang/bingxiang', 'bk_guan', 100, 220, -20)] }),
+  piece(5, 'ditan', 20, -292, 440, 66, { clickAnim: true }),
+  piece(4, 'shafa', -120, -200, 260, 100, { clickAnim: true }),
+  piece(2, 'chaji', 130, -200, 160, 64, { children: [tapAction(`${ROOM}/chaji`, 'teaAction', 2, 'spine/chahu/chahu', 'sp_jz', 160, 64, 32), snackAnchor(-45, 40, '', 'HomeView', 2)] }),
   node('priMoney', { x: 100, y: -200 }, [pic('status_1', 'sprites/home/sfq', 0, 30, 64, 64, { active: false })]),
   ...LITTER.map(([x, y], i) => litter(i, x, y)),
   node('bbAction_sfq'),
@@ -144,12 +146,13 @@ function actor(who: string, bubbleY: number): NodeDesc {
 
 // ---------------------------------------------------------------- HUD
 
+// The progress fills below show a plain bar of their colour without art: no caption fits their height.
 const familyBar: NodeDesc = node('family', { x: -150, y: -55, width: 400, height: 70 }, [
   node('bg', { components: [comp('Graphics', { commands: fill(400, 70, '#00000055', 35) })] }),
   text('familyLv', 'Lv.1', 26, '#ffe27a', -150, 0, { isBold: true }),
   text('familyName', '', 24, '#ffffff', -60, 16),
   node('familyProBar', { x: 40, y: -14, width: 260, height: 22, components: [comp('Graphics', { commands: fill(260, 22, '#5a3a1a', 11) }), comp('ProgressBar', { barSprite: compRef('UITop/family/familyProBar/bar', 'Sprite'), totalLength: 260, progress: 0 })] }, [
-    node('bar', { x: -130, width: 0, height: 18, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/jiating_bar'), sizeMode: 0 })] }),
+    node('bar', { x: -130, width: 0, height: 18, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/jiating_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
     text('barLab', '0%', 18, '#ffffff', 0, 0, { isBold: true }),
     node('efx', { active: false, components: [comp('Skeleton', { skeletonData: asset('spine/efx/jiating', 'skeleton'), loop: false }), comp('SpineAnim')] }),
   ]),
@@ -181,7 +184,7 @@ const left: NodeDesc = node('UILeft', { x: -W / 2 + 105, y: 330, active: false }
     text('title', '📋 任务', 22, '#a0582a', -50, 32, { isBold: true }),
     text('missionLab', '', 20, '#5a3a1a', 0, 0, { overflow: 0 }),
     node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/missionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
-      node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0 })] }),
+      node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
     ]),
     dot('point', 90, 42),
     text('efx', '✨', 30, '#ffcc00', 76, 8, {}, { active: false }),
@@ -254,7 +257,7 @@ const card: NodeDesc = node('card', {
   text('coinInfo', '', 16, '#5a8a2a', 0, -30),
   text('buyInfo', '', 17, '#c0402a', 0, -38, { isBold: true }, { active: false }),
   node('dress_process_bg', { y: -50, width: 146, height: 10, components: [comp('Graphics', { commands: fill(148, 12, '#e4cfa8', 6) })] }, [
-    node('dress_process', { x: -73, anchorX: 0, width: 0, height: 10, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/dress_bar'), sizeMode: 0 })] }),
+    node('dress_process', { x: -73, anchorX: 0, width: 0, height: 10, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/dress_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
   ]),
   node('priceBGNode', { y: -70, width: 140, height: 30, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/ui_price_bg'), sizeMode: 0, placeholderLabel: ' ' })] }, [
     pic('coin', 'sprites/common/ui_348', -52, 0, 26, 26),
@@ -264,7 +267,8 @@ const card: NodeDesc = node('card', {
     node('roleIcon', { x: -8, width: 34, height: 34, components: [comp('Sprite', { sizeMode: 0 })] }),
     text('buffVal', '', 14, '#d0402a', -8, -24, { isBold: true, outlineColor: '#ffffff', outlineWidth: 2 }),
   ]),
-  node('ui_449', { y: 92 }, [text('ui_489', '✨可以买啦', 16, '#ffffff', 0, 0, { isBold: true, outlineColor: '#e07a10', outlineWidth: 3 }, { active: false })]),
+  // Inside the card's top, where the level shows once it is bought: above it the bar's view clips and its header stands.
+  node('ui_449', { y: 62 }, [text('ui_489', '✨可以买啦', 16, '#ffffff', 0, 0, { isBold: true, outlineColor: '#e07a10', outlineWidth: 3 }, { active: false })]),
   node('btn', { width: 150, height: 170, components: [comp('Button', { transition: 0 })] }),
   node('lock', { width: 150, height: 170, active: false, components: [comp('Graphics', { commands: fill(150, 170, '#3a2a1a88', 18) }), comp('Button', { transition: 0 })] }, [
     text('icon', '🔒', 40, '#000000', 0, 20),
@@ -300,10 +304,11 @@ const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 3
   node('dressP', { width: W, height: 330 }),
 ]);
 
+// The page stands the arrows 50 below the lowest side button; at this height they stay clear of it.
 const arrow = (name: string, glyph: string, label: string, x: number): NodeDesc =>
-  node(name, { x, y: -40, width: 90, height: 120, active: false, components: [comp('Graphics', { commands: fill(80, 110, '#ffffffcc', 30) }), comp('Button')] }, [
-    text('glyph', glyph, 44, '#a0582a', 0, 14, { isBold: true }),
-    text('name', label, 22, '#a0582a', 0, -34, { isBold: true }),
+  node(name, { x, y: -40, width: 90, height: 96, active: false, components: [comp('Graphics', { commands: fill(80, 96, '#ffffffcc', 30) }), comp('Button')] }, [
+    text('glyph', glyph, 40, '#a0582a', 0, 12, { isBold: true }),
+    text('name', label, 20, '#a0582a', 0, -30, { isBold: true }),
   ]);
 
 const bubble: NodeDesc = node('bubble', { active: false, scale: 0 }, [
@@ -375,7 +380,7 @@ const desc: NodeDesc = node(
         switch_r: ref('switch_r'),
         sceneMap: ref('sceneMap'),
         scene_0: ref('sceneMap/scene0'),
-        sceneChild: ['dsg', 'chaji', 'dianshi', 'shugui', 'ditan', 'chuanglian', 'taideng', 'yugang'].map((n) => ref(`sceneMap/scene0/${n}`)),
+        sceneChild: ['dsg', 'chaji', 'guizi', 'shafa', 'ditan', 'shouyinji', 'dianshi', 'bingxiang'].map((n) => ref(`sceneMap/scene0/${n}`)),
         lajiChild: LITTER.map((_, i) => ref(`sceneMap/scene0/laji_${i}`)),
         priMoney: ref('sceneMap/scene0/priMoney'),
         longTouch: ref('longTouch'),

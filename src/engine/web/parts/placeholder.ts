@@ -2,10 +2,13 @@ import { Container, Graphics, Text } from 'pixi.js';
 import { DEFAULT_FONT_STACK } from '../../text';
 import { placeholderStyle, type PlaceholderShape, type PlaceholderStyle } from '../placeholderStyle';
 
+/** The name Pixi knows a placeholder's caption by, so a page's captions can be found on the stage. */
+export const PLACEHOLDER_CAPTION = 'placeholder caption';
+
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
 /** The outline of each shape, in a y-down box of w × h whose top-left is the origin. */
-function drawShape(g: Graphics, shape: PlaceholderShape, st: PlaceholderStyle, w: number, h: number): void {
+export function drawShape(g: Graphics, shape: PlaceholderShape, st: PlaceholderStyle, w: number, h: number): void {
   const small = Math.min(w, h);
   const bw = Math.max(1, Math.min(3, small * 0.04));
   const fill = { color: st.fill, alpha: 0.92 };
@@ -95,6 +98,7 @@ export function buildPlaceholder(path: string, label: string, w: number, h: numb
     const size = Math.max(12, Math.min(22, small * 0.12));
     const t = new Text({ text: `${st.emoji ? st.emoji + ' ' : ''}${st.label}`, style: { fontFamily: DEFAULT_FONT_STACK, fontSize: size, fill: 0x333333 }, resolution });
     t.alpha = 0.7;
+    t.label = PLACEHOLDER_CAPTION;
     // Rooms are wider than the screen, so the name sits near the middle: the wall's on its skirting, the floor's just below it.
     if (st.shape === 'wall') {
       t.anchor.set(0.5, 1);
@@ -124,6 +128,7 @@ export function buildPlaceholder(path: string, label: string, w: number, h: numb
     t.anchor.set(0.5, showEmoji && h >= 60 ? 1 : 0.5);
     t.position.set(w / 2, showEmoji && h >= 60 ? h - Math.max(2, h * 0.06) : h / 2);
     if (t.width > w - 4) t.scale.set((w - 4) / t.width);
+    t.label = PLACEHOLDER_CAPTION;
     box.addChild(t);
   }
   return box;

@@ -2,7 +2,8 @@ import { Container, Graphics, Text } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
-import { emojiFor, figureCaption, placeholderStyle } from '../placeholderStyle';
+import { emojiFor, figureCaption, lookOf, placeholderStyle, type PlaceholderStyle } from '../placeholderStyle';
+import { drawShape, PLACEHOLDER_CAPTION } from './placeholder';
 import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
 
@@ -23,6 +24,8 @@ export class SkeletonPart implements Part {
   private clipText: Text | null = null;
   private figureKey = '';
   private shownClip = '\u0000';
+  private style: PlaceholderStyle | null = null;
+  private styleKey = '';
 
   constructor(readonly comp: Skeleton) {}
 
@@ -56,11 +59,20 @@ export class SkeletonPart implements Part {
     const data = s.skeletonData!;
     const w = Math.max(40, data.width || 200);
     const h = Math.max(60, data.height || 300);
+    const entry = s.getCurrent(0);
+    const clip = entry ? entry.animation.name : '';
+    // The style is worked out once per skeleton file, not at every frame a clip plays.
+    const styleKey = `${data.bundle}:${data.path}|${ctx.epoch}`;
+    if (!this.style || styleKey !== this.styleKey) {
+      this.style = placeholderStyle(data.path, '', 'person');
+      this.styleKey = styleKey;
+    }
+    const st = this.style;
+    if (st.shape === 'wall' || st.shape === 'floor') return this.surface(data.path, clip, st, w, h, data.caption, ctx);
     const key = `${data.bundle}:${data.path}|${w}x${h}|${ctx.epoch}`;
     if (!this.figure || key !== this.figureKey) {
       this.figure?.destroy({ children: true });
       this.figureKey = key;
-      const st = placeholderStyle(data.path, '', 'person');
       const fig = new Container();
       const body = new Container();
       const g = new Graphics();
@@ -88,6 +100,7 @@ export class SkeletonPart implements Part {
       });
       t.anchor.set(0.5, 0);
       t.position.set(0, 4);
+      t.label = PLACEHOLDER_CAPTION;
       fig.addChild(t);
       fig.scale.set(1, -1);
       this.figure = fig;
@@ -95,8 +108,6 @@ export class SkeletonPart implements Part {
       this.clipText = t;
       this.shownClip = '\u0000';
     }
-    const entry = s.getCurrent(0);
-    const clip = entry ? entry.animation.name : '';
     if (clip !== this.shownClip) {
       this.shownClip = clip;
       this.clipText!.text = figureCaption(data.path || data.name, clip);
@@ -107,6 +118,45 @@ export class SkeletonPart implements Part {
     this.body!.position.y = entry && !s.paused ? -Math.abs(Math.sin((t / dur) * Math.PI * 2)) * h * 0.04 : 0;
     (this.figure as Container & { tint: number }).tint = node.color.toNumber();
     return this.figure!;
+  }
+
+  /**
+   * A wall or floor played by clips: the surface in the colour of the look
+   * shown (bottom-centre at the node's origin), its name and look where its
+   * file says, else on the skirting or just below it, as a wall or floor
+   * picture keeps its name.
+   */
+  private surface(path: string, clip: string, st: PlaceholderStyle, w: number, h: number, at: { x: number; y: number } | null, ctx: DrawContext): Container {
+    const look = lookOf(clip);
+    const key = `surface:${path}|${clip}|${w}x${h}|${ctx.epoch}`;
+    if (this.figure && key === this.figureKey) return this.figure;
+    this.figure?.destroy({ children: true });
+    this.figureKey = key;
+    const fig = new Container();
+    const g = new Graphics();
+    drawShape(g, st.shape, look ? { ...st, fill: look.colour } : st, w, h);
+    g.position.set(-w / 2, -h);
+    fig.addChild(g);
+    const t = new Text({ text: figureCaption(path, clip), style: { fontFamily: DEFAULT_FONT_STACK, fontSize: 22, fill: 0x333333, stroke: { color: 0xffffff, width: 3 } }, resolution: ctx.textResolution });
+    t.label = PLACEHOLDER_CAPTION;
+    if (at) {
+      // Where the surface's file puts it: clear of what stands on it.
+      t.anchor.set(0.5);
+      t.position.set(at.x, -at.y);
+    } else if (st.shape === 'wall') {
+      t.anchor.set(0.5, 1);
+      t.position.set(-90, -28);
+    } else {
+      t.anchor.set(0.5, 0);
+      t.position.set(90, -h + 6);
+    }
+    fig.addChild(t);
+    fig.scale.set(1, -1);
+    this.figure = fig;
+    this.body = null;
+    this.clipText = null;
+    this.shownClip = clip;
+    return fig;
   }
 
   destroy(): void {
