@@ -10,8 +10,9 @@ import { chromiumPath, HOME, shot, tapCard, useGame } from './fixture';
 import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
-  // Only the consent given and the opening seen: the guide has not begun its work, nothing is owned.
-  const game = useGame({ name: 'new-home', saves: {} });
+  // A new player who heard the guide's opening talk, won level 1 and left before the purchase hint came
+  // (each hint is saved as seen before it shows): the guide is still running, nothing is owned.
+  const game = useGame({ name: 'new-home', saves: { ydCmd: { step_1: 0, step_1_1: 0, step_1_2: 0 }, UserData: { lvlMax: 2 } } });
 
   it('after the first purchase shows every caption apart and no file name', async () => {
     const page = await game.open();
