@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_NOW, freshEngine, type TestEngine } from '../../../test/harness';
-import { Component, Node, registerComponent } from '../../engine';
+import { Component, Node, node, registerComponent, registerPrefab } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ParkController2 } from '../park2/ParkController2';
@@ -153,6 +153,11 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     const rows = s0.park.dressCfg.GetAllInfo();
     const [r, lv] = rows.flatMap((x) => x.tujian.map((t, i) => [x, i + 1, t] as const)).find(([x, l, t]) => t > 0 && !x.upgradecount.includes(l))!;
     const s = await setup(spec, get, { coin: 1e12, owerdress: [owned(r.id, lv - 1)] });
+    // A build without the courtyard's offer page opens nothing and goes on.
+    s.park.upgradeDress(row(s, r.id));
+    expect([s.park.data.owerdress[0].lv, s.eng.logs.errors()]).toEqual([lv, []]);
+    s.park.data.owerdress[0].lv = lv - 1;
+    registerPrefab(`prefabs/system/${spec.offerPage}`, () => node(spec.offerPage));
     const shown: unknown[] = [];
     vi.spyOn(UIPage, 'ShowPage').mockImplementation((page) => (page === spec.offerPage ? Promise.resolve({ ShowUI: (row: unknown) => shown.push(row) } as never) : Promise.resolve(null)));
     s.park.upgradeDress(row(s, r.id));

@@ -4,7 +4,7 @@
 // the 30 days after the unlock, and whether every piece is at the top. The two
 // courtyards are this class with their own `ParkSpec`; what the sums are lives
 // in `ParkRules`, shared with the content generator and its validator.
-import { kvStore, Tween, tween, type Component, type Label, type Node } from '../../engine';
+import { hasPrefab, kvStore, Tween, tween, type Component, type Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { PowerCommond } from '../commond/PowerCommond';
@@ -23,7 +23,7 @@ import { ParkBonusWindow } from '../utils/ParkBonusWindow';
 import { ParkRules, type DressLimit, type ParkPageState, type ParkSpec } from '../utils/ParkRules';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
-import { ALLPAGE } from './ALLPAGE';
+import { ALLPAGE, getPageRow, pagePrefabPath } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
 import { GrowthController } from './GrowthController';
 import { UIPage } from './UIPage';
@@ -303,6 +303,12 @@ export class ParkControllerBase {
     const item = growth.tjCfg.GetInfoById(id);
     if (!item) {
       Logger.error('图鉴配置缺失', id);
+      return;
+    }
+    const pageRow = getPageRow(this.def.offerPage);
+    if (!pageRow || !hasPrefab(pagePrefabPath(pageRow))) {
+      // A build without the courtyard's offer page leaves the item for the album and later offers.
+      Logger.log('庭院图鉴购买页不在本版本中', this.def.offerPage, id);
       return;
     }
     void UIPage.ShowPage(this.def.offerPage, true).then((page) => {
