@@ -339,8 +339,8 @@ export class ParkControllerBase {
   }
 
   private incomeTick(): void {
-    this.tryAddCoin(ParkRules.tickIncome(this.ownerdress2Coin(), this.pageState(), this.isBonusTime()));
-    this.save();
+    // An accepted amount has saved the record already; writing the same text again would only cost time.
+    if (!this.tryAddCoin(ParkRules.tickIncome(this.ownerdress2Coin(), this.pageState(), this.isBonusTime()))) this.save();
   }
 
   private readonly onIncomeSkip = (e: { lv: number }, why: 'no-row' | 'no-coin'): void => {
