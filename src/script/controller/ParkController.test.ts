@@ -238,6 +238,33 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     expect(s.park.getLastIdByplot()).toBe(spec.tujian[0]);
   });
 
+  it("slides its page's plot button in at the poll after a decline, and its double-red-packet button in after 900 s", async () => {
+    const s = await setup(spec, get);
+    const page = { node: new Node('page'), plotNode: new Node('plot'), dRPBtn: new Node('drp') };
+    s.eng.canvas!.addChild(page.node);
+    page.node.addChild(page.plotNode);
+    page.node.addChild(page.dRPBtn);
+    page.plotNode.x = 120;
+    page.dRPBtn.x = 120;
+    const real = UIPage.getUIComp.bind(UIPage);
+    vi.spyOn(UIPage, 'getUIComp').mockImplementation(((p: string) => (p === spec.page ? page : real(p as ALLPAGE))) as typeof UIPage.getUIComp);
+    await s.eng.director.advance(10.5, 0.5);
+    expect(page.plotNode.x).toBe(120);
+    s.park.push2PlotList(spec.tujian[0]);
+    await s.eng.director.advance(10.5, 0.1);
+    expect(page.plotNode.x).toBeCloseTo(-60);
+    s.park.hidePlotNode();
+    expect(page.plotNode.x).toBe(120);
+
+    expect(s.park.isShowDrp).toBe(false);
+    await s.eng.director.advance(880, 1);
+    expect([s.park.isShowDrp, page.dRPBtn.x]).toEqual([true, -60]);
+    s.park.restDoubleRedPackage();
+    expect([s.park.isShowDrp, page.dRPBtn.x]).toEqual([false, 120]);
+    await s.eng.director.advance(901, 1);
+    expect([s.park.isShowDrp, page.dRPBtn.x]).toEqual([true, -60]);
+  });
+
   it('counts its 30 days from the unlock on the device clock', async () => {
     const s = await setup(spec, get, { unlockPark: 1, unlockParkTime: DEFAULT_NOW - DAY });
     expect(s.park.checkActiveDate()).toBe(29 * 86_400);

@@ -431,10 +431,13 @@ export class ParkControllerBase {
 
   /** After a double red packet: the button out and a new wait, while the page exists. */
   restDoubleRedPackage(): void {
-    const n = this.page()?.dRPBtn;
-    if (!n) return;
-    stopTweens(n);
-    n.x = BUTTON_OUT;
+    const page = this.page();
+    if (!page) return;
+    const n = page.dRPBtn;
+    if (n) {
+      stopTweens(n);
+      n.x = BUTTON_OUT;
+    }
     this.startDoubleRedPackageShow();
     this.isShowDrp = false;
   }
