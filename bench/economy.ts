@@ -3,8 +3,9 @@
 // the frames; the economy runs every home timer on the game-wide timer (income tick with its
 // save, presence stamp, meal and bento windows, red packet, litter, hidden money, snacks) over
 // a house of 16 furniture, energy regenerating from empty on its own interval, and the home
-// mission chain counting the income as it comes. Goal: the economy adds at most a third to the
-// bare engine's cost.
+// mission chain counting the income as it comes; beside it both courtyards earn on their own
+// 3-s ticks (each saving its record) over eight pieces each, with their offer polls running.
+// Goal: the economy adds at most a third to the bare engine's cost.
 process.env.TZ = 'Asia/Shanghai';
 import '../src/script/utils/install';
 import { Canvas, Component, director, MemoryKV, Node, registerComponent, seededRandom, setDeviceClock, setRandom } from '../src/engine';
@@ -14,6 +15,8 @@ import { ydCmd } from '../src/script/commond/ydCmd';
 import { GameTimer } from '../src/script/controller/GameTimer';
 import { GrowthController, type GrowthRecord } from '../src/script/controller/GrowthController';
 import { MissionCtrl } from '../src/script/controller/MissionCtrl';
+import { ParkController } from '../src/script/controller/ParkController';
+import { ParkController2 } from '../src/script/park2/ParkController2';
 import { Intervals } from '../src/script/utils/Intervals';
 import { SampleStorage } from '../src/script/utils/SampleStorage';
 
@@ -59,10 +62,21 @@ function house(): Partial<GrowthRecord> {
   };
 }
 
-async function build(economy: boolean): Promise<void> {
+/** A courtyard with its eight pieces bought and raised part of the way. */
+function courtyard(offset: number, top: number): Record<string, unknown> {
+  const owerdress = Array.from({ length: 8 }, (_, i) => ({ id: offset + i + 1, lv: Math.max(1, Math.floor((top * (8 - i)) / 10)), coinBuff: 0, unlockIndex: 2, equip_i: 2 }));
+  return { coin: 1e6, owerdress, unlockPark: 1, needshowPlots: [], unlockParkTime: START };
+}
+
+/** What runs: nothing (the empty scene), the home economy alone, or the home with both courtyards. */
+type Load = 'bare' | 'home' | 'courtyards';
+
+async function build(load: Load): Promise<void> {
   deviceNow = START;
   const kv = new MemoryKV({
     [SampleStorage.convKey('Growth')]: JSON.stringify(house()),
+    [SampleStorage.convKey('Park')]: JSON.stringify(courtyard(16, 600)),
+    [SampleStorage.convKey('Park2')]: JSON.stringify(courtyard(24, 150)),
     [SampleStorage.convKey('Power')]: JSON.stringify({ power: 0, getPowerTime: START }),
   });
   await setupHeadlessEngine({ kv });
@@ -76,13 +90,19 @@ async function build(economy: boolean): Promise<void> {
   director.runScene(scene);
   const host = hostNode.addComponent(BenchHost);
   GameTimer.attach(host);
-  if (!economy) return;
+  if (load === 'bare') return;
   host.yd_ydcmd = new ydCmd();
   const g = GrowthController.getInst();
   await g.Init(host);
   await MissionCtrl.getInst().Init(host);
   PowerCommond.getInstance();
   g.calCoin();
+  if (load === 'courtyards') {
+    for (const park of [ParkController.getInst(), ParkController2.getInst()]) {
+      await park.Init(host);
+      park.calCoin();
+    }
+  }
   g.startOfflineCoin();
   g.start2CheckKF();
   g.start2CalRP();
@@ -103,10 +123,10 @@ function hour(step: number): number {
   return performance.now() - t0;
 }
 
-async function measure(economy: boolean, step: number): Promise<number> {
-  await build(economy);
+async function measure(load: Load, step: number): Promise<number> {
+  await build(load);
   hour(step / 10); // warm the code paths before timing
-  await build(economy);
+  await build(load);
   return hour(step);
 }
 
@@ -121,26 +141,28 @@ async function main(): Promise<void> {
     ['1 s steps', 1],
     ['60 s steps', 60],
   ] as const) {
-    const bare: number[] = [];
-    const econ: number[] = [];
+    const runs: Record<Load, number[]> = { bare: [], home: [], courtyards: [] };
     const rounds = step < 1 ? 5 : 15;
-    for (let i = 0; i < rounds; i++) {
-      bare.push(await measure(false, step));
-      econ.push(await measure(true, step));
+    for (let i = 0; i < rounds; i++) for (const load of ['bare', 'home', 'courtyards'] as const) runs[load].push(await measure(load, step));
+    const b = median(runs.bare);
+    for (const [what, load] of [
+      ['home economy', 'home'],
+      ['home economy with both courtyards', 'courtyards'],
+    ] as const) {
+      const e = median(runs[load]);
+      const added = ((e - b) / b) * 100;
+      const perFrame = ((e - b) * 1000) / Math.round(HOUR / step);
+      print(
+        `${what}, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene ` +
+          `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; goal at most +33 %)`,
+      );
     }
-    const b = median(bare);
-    const e = median(econ);
-    const added = ((e - b) / b) * 100;
-    const perFrame = ((e - b) * 1000) / Math.round(HOUR / step);
-    print(
-      `home economy, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene ` +
-        `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; goal at most +33 %)`,
-    );
   }
   const coin = GrowthController.getInst().data.coin;
   const power = PowerCommond.getInstance().getPower();
   const mission = MissionCtrl.getInst().getMission();
-  print(`  (after the economy's last hour: coins ${coin.toExponential(3)}, energy ${power}, current mission ${JSON.stringify(mission?.cfg?.id ?? null)})`);
+  const parks = [ParkController.getInst(), ParkController2.getInst()].map((p) => p.data.coin.toExponential(3)).join(' and ');
+  print(`  (after the economy's last hour: coins ${coin.toExponential(3)}, courtyard coins ${parks}, energy ${power}, current mission ${JSON.stringify(mission?.cfg?.id ?? null)})`);
 }
 
 void main();

@@ -8,9 +8,10 @@
  * ParkRules, as the game's own does.
  */
 import { EconomyRules } from '../src/script/data/EconomyRules';
+import { ParkColumns } from '../src/script/data/TableColumns';
 import { PARKS, ParkRules, type ParkDressRow, type ParkOwned, type ParkSpec } from '../src/script/utils/ParkRules';
 import { checkSchema, jsonOr, type ProblemSink, type Row, type Schema } from './content-schema';
-import { ECONOMY_SCHEMAS, economyView, playthrough, type TujianView } from './validate-economy';
+import { economyView, playthrough, type TujianView } from './validate-economy';
 
 const file = (t: string) => `data_common/${t}.json`;
 const list = <T>(v: unknown): T[] => {
@@ -21,28 +22,12 @@ const list = <T>(v: unknown): T[] => {
 /** The longest a greedy player may take to furnish one courtyard, in hours of its income with its page shown. */
 export const PLAY_HOURS_AT_MOST = 200;
 
-/** A courtyard piece has the home furniture's columns and its limit. */
-const PIECE_SCHEMA: Schema = { ...ECONOMY_SCHEMAS.dressConfig, limit: 'text' };
-
-/** The courtyard chains have the home chain's columns. */
-const MISSION_SCHEMA: Schema = ECONOMY_SCHEMAS.renwuConfig;
-
-function upgradeSchema(spec: ParkSpec): Schema {
-  const s: Record<string, Schema[string]> = { id: 'int' };
-  for (let k = 1; k <= spec.count; k++) {
-    s[`coin${k}`] = 'number';
-    s[`price${k}`] = 'number';
-    s[`tujian${k}`] = 'int|empty';
-  }
-  return s;
-}
-
 /** Columns of the courtyard tables, as the courtyard controllers and their readers use them. */
 export const PARK_SCHEMAS: Readonly<Record<string, Schema>> = Object.fromEntries(
   PARKS.flatMap((spec) => [
-    [spec.tables.dress, PIECE_SCHEMA],
-    [spec.tables.upgrade, upgradeSchema(spec)],
-    [spec.tables.missions, MISSION_SCHEMA],
+    [spec.tables.dress, ParkColumns.DRESS],
+    [spec.tables.upgrade, ParkColumns.UPGRADE],
+    [spec.tables.missions, ParkColumns.MISSIONS],
   ]),
 );
 

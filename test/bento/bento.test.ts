@@ -17,6 +17,7 @@ import type { ResultView_BD } from '../../src/script/view/ResultView_BD';
 import { DEFAULT_NOW } from '../harness';
 import { saved, type Launched } from '../start/launch';
 import { centre, drag, home, openLevel, packByTips, page, place, trayDishFor } from './bento';
+import { stillParks } from '../parks';
 
 const RATE = 10;
 
@@ -178,6 +179,7 @@ describe('bento page', () => {
 
   it('pays summer-courtyard coins of the first row while the courtyard event runs', async () => {
     const g = await game();
+    stillParks();
     vi.spyOn(ParkController.getInst(), 'ownerdress2Coin').mockReturnValue(7);
     HttpRequest.serverTimeString = new Date('2021-08-01T12:00:00+08:00').getTime();
     const view = await openLevel(g, 1);

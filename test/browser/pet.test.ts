@@ -1,7 +1,7 @@
 /**
  * The pet activity in the game page: from a save whose summer courtyard is
- * open, the home page's dog button opens the activity (the courtyard page
- * that would open it on arrival is not there yet), a daily mission is claimed
+ * open, the home page's dog button goes to the courtyard, whose page opens the
+ * activity on arrival, a daily mission is claimed
  * through its pop-up and a dog is fed from the food shop, with the real pointer.
  */
 import { describe, expect, it } from 'vitest';
@@ -28,6 +28,11 @@ describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
   it('opens from the home page, claims the daily login and feeds the small dog', async () => {
     const page = await game.open();
     await waitShown(page, `${HOME}/UIRight/rightLayout/petBtn`, 20000);
+    // The courtyard button above it shows too: tap once the column has laid them apart.
+    await page.waitForFunction((p) => {
+      const l = (window as any).__game.director.getScene().getChildByPath(p);
+      return l.getChildByName('petBtn').y < l.getChildByName('parkBtn').y;
+    }, `${HOME}/UIRight/rightLayout`);
     await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
     await waitShown(page, PET);
     await page.waitForTimeout(600);

@@ -12,6 +12,7 @@ import type { OfflineView } from '../../src/script/view/OfflineView';
 import { DEFAULT_NOW } from '../harness';
 import type { Launched } from '../start/launch';
 import { adAnalytics, home, tap, tapVideo, toasts } from './rewards';
+import { stillParks } from '../parks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,6 +23,7 @@ const AUTUMN_RATE = 2;
 /** The page as the offline command opens it after `seconds` paid seconds away. */
 async function open(states: [PARKSTATE, PARKSTATE], seconds: number): Promise<{ g: Launched; view: OfflineView }> {
   const g = await home();
+  stillParks();
   UnlockParkCtrl.getInst().data.ParksState = states;
   vi.spyOn(GrowthController.getInst(), 'ownerdress2Coin').mockReturnValue(HOME_RATE);
   vi.spyOn(ParkController.getInst(), 'ownerdress2Coin').mockReturnValue(SUMMER_RATE);
@@ -104,6 +106,7 @@ describe('offline earnings through the start', () => {
         UnlockParkCtrl: { _curIndex: 1, ParksState: [LOCK, PLAYING], version: 1 },
       },
     });
+    stillParks();
     const growth = GrowthController.getInst();
     const rate = growth.ownerdress2Coin();
     expect(rate).toBeGreaterThan(0);

@@ -14,6 +14,7 @@ import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { AD_LHQ_KEY, RedPackageView, RP_TIP_HALF, RP_TIP_LAST } from '../../src/script/view/RedPackageView';
 import { saved, type Launched } from '../start/launch';
 import { adAnalytics, courtyardInView, home, listen, tap, tapVideo, tips, toasts } from './rewards';
+import { stillParks } from '../parks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -134,6 +135,7 @@ describe('red packet page', () => {
 
   it("in a courtyard it pays that courtyard's rate in its currency, whatever the opener passed", async () => {
     const { g } = await openPacket(0);
+    stillParks();
     UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.LOCK, PARKSTATE.PLAYING];
     courtyardInView(ALLPAGE.ParkView2);
     vi.spyOn(ParkController2.getInst(), 'ownerdress2Coin').mockReturnValue(3);
@@ -154,6 +156,7 @@ describe('red packet page', () => {
 describe('double red packet page', () => {
   it('pays 900 s of the courtyard rate after a watched video, never after a failed one, and re-arms every unlocked courtyard', async () => {
     const g = await home();
+    stillParks();
     UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.PLAYING, PARKSTATE.PLAYING];
     courtyardInView(ALLPAGE.ParkView);
     vi.spyOn(ParkController.getInst(), 'ownerdress2Coin').mockReturnValue(2.5);

@@ -1,6 +1,6 @@
 /** The game at home for the reward pop-ups, with helpers to open a page, tap and let a video run. */
 import { vi } from 'vitest';
-import { Node as NodeCtor, type Node } from '../../src/engine';
+import { Node as NodeCtor, SpriteFrame, type Node } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { UIType } from '../../src/script/platform/UIType';
 import { EventManager } from '../../src/kit/EventManager';
@@ -23,7 +23,9 @@ export function listen(id: MESSAGE): unknown[] {
 /** Toasts queued from now on (the queue itself is not run). */
 export function toasts(): ToastRecord[] {
   const got: ToastRecord[] = [];
-  vi.spyOn(ToastView.prototype, 'pushMsgList').mockImplementation((rec) => void got.push(rec));
+  // A courtyard's loaded coin picture reads as its path below "sprites", as the paths the others pass.
+  const named = (icon: unknown) => (icon instanceof SpriteFrame ? icon.path.replace(/^sprites\//, '') : icon);
+  vi.spyOn(ToastView.prototype, 'pushMsgList').mockImplementation((rec) => void got.push({ ...rec, icon: named(rec.icon) } as ToastRecord));
   return got;
 }
 

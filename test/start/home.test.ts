@@ -119,13 +119,13 @@ describe('the home page buttons', () => {
     expect(g.shown(ALLPAGE.FamilyInfoView)).toBe(true);
   });
 
-  it('the dog button opens the pet activity over home while the courtyard page is not built', async () => {
+  it('the dog button takes the player to the summer courtyard, where the pet activity opens half a second later', async () => {
     const { g, h } = await openHome();
-    // The courtyards are not built yet: the dog button's way there fails, home stays and the pet page opens on it.
     click(h.petBtn);
+    await g.director.advance(0.3, 0.1);
+    expect([g.shown(ALLPAGE.ParkView), g.shown(ALLPAGE.HomeView), g.shown(ALLPAGE.petView)]).toEqual([true, false, false]);
     await g.director.advance(0.5, 0.1);
-    expect(g.logs.has('ParkView')).toBe(true);
-    expect([g.shown(ALLPAGE.HomeView), g.shown(ALLPAGE.petView)]).toEqual([true, true]);
+    expect(g.shown(ALLPAGE.petView)).toBe(true);
   });
 
   it('the back button opens the title page in place of home', async () => {

@@ -13,6 +13,7 @@ import { PetController, type PetRecord } from '../../src/script/controller/PetCo
 import { UIPage } from '../../src/script/controller/UIPage';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { ToastView } from '../../src/script/view/ToastView';
+import { SUMMER } from '../../src/script/utils/ParkRules';
 import { DEFAULT_NOW } from '../harness';
 import { launch, saved, untilHome, type Launched } from './launch';
 
@@ -144,11 +145,12 @@ describe('pet missions counted in the run', () => {
   });
 
   it('when the furniture runs out in a run, the weekly rows 2 and 10 become pocket money at once, titles, targets and counting alike', async () => {
-    // Every home furniture one level below its top: 16 steps left, fewer than rows 2 and 10 need.
+    // Every home furniture one level below its top and the summer courtyard furnished: 16 steps left, fewer than rows 2 and 10 need.
     const levels = (id: number) => GrowthController.getInst().dressRow(id)?.coin.length ?? 600;
     (await start()).stop();
     const owerdress = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, lv: levels(i + 1) - 1, coinBuff: 0, unlockIndex: 1, equip_i: 1 }));
-    const g2 = await start({ Growth: { owerdress, curfamilyLv: 10 } });
+    const summer = Array.from({ length: 8 }, (_, i) => ({ id: 17 + i, lv: SUMMER.topLevel, coinBuff: 0, unlockIndex: 3, equip_i: 3 }));
+    const g2 = await start({ Growth: { owerdress, curfamilyLv: 10 }, Park: { coin: 0, owerdress: summer } });
     // This week's form stays as it was stored.
     expect(pet().isPocketForm()).toBe(false);
     g2.setNow(DEFAULT_NOW + 7 * DAY);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKV } from '../../src/engine';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
@@ -85,10 +85,19 @@ describe('an old level-progress record', () => {
   it('is migrated by the start after the level table has loaded, and only then stamped with the version', async () => {
     const old = { uuid: 'p1', lvlMax: 3, lvdatas: [{ lvl: 2, pf: 10, chap: '初来乍到', process: [1], totalScore: 10, tpf: 30 }] };
     const kv = new MemoryKV({ [SampleStorage.convKey('UserData')]: JSON.stringify(old) });
-    const g = await launch({ kv });
     // Loaded, not yet migrated: the version field stays missing until the tables are there.
-    expect((saved(g, 'UserData') as { lvcfgVer?: number }).lvcfgVer).toBeUndefined();
+    const beforeMigration: unknown[] = [];
+    const migrate = UserData.prototype.LvData_Compatible;
+    vi.spyOn(UserData.prototype, 'LvData_Compatible').mockImplementation(function (this: UserData, ...args) {
+      // The start of a game an earlier test left behind may still come here; only this player's counts.
+      if (this.data?.uuid !== 'p1') return;
+      const text = kv.getItem(SampleStorage.convKey('UserData'));
+      beforeMigration.push(text === null ? null : (JSON.parse(text) as { lvcfgVer?: number }).lvcfgVer);
+      migrate.apply(this, args);
+    });
+    const g = await launch({ kv });
     await untilHome(g);
+    expect(beforeMigration).toEqual([undefined]);
     const row = g.controller.lvlCfg!.GetAllInfo().find((r) => r.Olvl === 2)!;
     const rec = saved(g, 'UserData') as { lvcfgVer: number; uuid: string; lvdatas: { id: number }[] };
     expect(rec.lvdatas[0].id).toBe(row.id);

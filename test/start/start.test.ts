@@ -328,8 +328,8 @@ describe('furniture lookup across the three tables', () => {
     await untilHome(g);
     const home = GrowthController.getInst().dressCfg;
     home.allItems = [{ id: 1, name: 'sofa' }, { id: 16, name: 'stove' }] as never;
-    ParkController.getInst().dressCfg.allItems = [{ id: 17, name: 'swing' }, { id: 24, name: 'pond' }];
-    ParkController2.getInst().dressCfg.allItems = [{ id: 25, name: 'maple' }, { id: '32', name: 'lamp' }];
+    ParkController.getInst().dressCfg.allItems = [{ id: 17, name: 'swing' }, { id: 24, name: 'pond' }] as never;
+    ParkController2.getInst().dressCfg.allItems = [{ id: 25, name: 'maple' }, { id: '32', name: 'lamp' }] as never;
     const name = (id: unknown) => home.GetInfoById(id)?.name;
     expect([16, '17', 24, 25, 32, '1'].map(name)).toEqual(['stove', 'swing', 'pond', 'maple', 'lamp', 'sofa']);
     expect(name(2)).toBeUndefined();

@@ -12,6 +12,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { PARKSTATE } from '../platform/PARKSTATE';
 import { HttpRequest } from '../utils/HttpRequest';
 import { Luck52GameView } from '../view/Luck52GameView';
+import { stillParks } from '../../../test/parks';
 
 const RATE = 10;
 
@@ -176,6 +177,7 @@ describe('level end: the settlement by kind', () => {
 
   it('during the courtyard festival a win also pays each unlocked courtyard its coins, with its own toast', async () => {
     const cg = await game();
+    stillParks();
     UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.PLAYING, PARKSTATE.LOCK];
     vi.spyOn(ParkController.getInst(), 'ownerdress2Coin').mockReturnValue(5);
     const row = cg.row(3);

@@ -38,7 +38,7 @@ import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
 import { GameTimer } from './GameTimer';
 import { UIPage } from './UIPage';
-import { UnlockParkCtrl } from './UnlockParkCtrl';
+import { ParkPages } from './ParkPages';
 
 export const GROWTH_KEY = 'Growth';
 export { CF_LAJI_KEY };
@@ -1145,7 +1145,7 @@ export class GrowthController {
 
   /** The courtyard page the courtyard progression names as current, when it exists. */
   private currentParkPage(): UIPage | null {
-    return UIPage.getUIComp(UnlockParkCtrl.getInst().getCurActivePage());
+    return UIPage.getUIComp(ParkPages.curActive());
   }
 
   /**

@@ -1,33 +1,43 @@
-// Minimal form until the courtyards are built: the summer courtyard's mission
-// record and the two timers its start-up switches on. The full courtyard
-// mission chain takes this module's place.
-import type { Component } from '../../engine';
-import { Config } from '../platform/Config';
-import { SampleStorage } from '../utils/SampleStorage';
-import { GrowthController } from './GrowthController';
-import { loadMissionRecord, missionCompleted, type MissionRecord } from './MissionCtrl';
+import { ParkRules, SUMMER, type ParkSpec } from '../utils/ParkRules';
 import { GameRegistry } from '../utils/GameRegistry';
+import { MESSAGE } from '../platform/MESSAGE';
+import { MISSIONKIND, MissionCtrlBase, type MissionChainSettings } from './MissionCtrlBase';
+import type { ParkControllerBase } from './ParkControllerBase';
+import { ParkController } from './ParkController';
 
-export class MissionCtrl_P {
-  static readonly KEY = 'MissionCtrl_P';
+/**
+ * A courtyard's mission chain: its own table and record, furniture numbered by
+ * place, and only owning, levelling and winning counted; rows of kind 10 are
+ * never offered, the record's version is never compared, and nothing of the
+ * home economy starts with a mission.
+ */
+export function parkMissions(spec: ParkSpec, park: () => ParkControllerBase): MissionChainSettings {
+  return {
+    key: spec.missionKey,
+    table: spec.tables.missions,
+    itIdShift: spec.offset,
+    events: { [MISSIONKIND.OWN]: spec.events.dressUnlocked, [MISSIONKIND.LEVEL]: spec.events.itemUpgraded, [MISSIONKIND.WIN]: MESSAGE.LEVEL_SUCCESS },
+    undefinedKinds: [MISSIONKIND.COINS, MISSIONKIND.UNDEFINED, MISSIONKIND.SFQ, MISSIONKIND.SWEEP],
+    hiddenKinds: [ParkRules.MISSION_KIND.HIDDEN],
+    renewOnVersion: false,
+    coinTargetOnPick: spec.flags.coinTargetOnPick,
+    timersOnLoad: spec.flags.homeTimersOnLoad,
+    timersOnStart: false,
+    owned: () => park().data.owerdress,
+    coinRate: () => park().ownerdress2Coin(),
+  };
+}
+
+/** The summer courtyard's mission chain (table "misscfg_P", record "MissionCtrl_P"). */
+export class MissionCtrl_P extends MissionCtrlBase {
+  static readonly KEY = SUMMER.missionKey;
   static getInst(): MissionCtrl_P {
     return GameRegistry.get(MissionCtrl_P);
   }
 
-  data: MissionRecord = { missData: [], ver: Config.missVer };
-  gameCtr: Component | null = null;
-
-  /**
-   * Not awaited by the start, so it may run before the growth controller has
-   * started; the growth controller's timers work from the first call on.
-   */
-  async Init(gameCtr: Component): Promise<void> {
-    this.gameCtr = gameCtr;
-    this.data = loadMissionRecord(MissionCtrl_P.KEY);
-    SampleStorage.save(MissionCtrl_P.KEY, this.data);
-    if (missionCompleted(this.data, 6)) GrowthController.getInst().start2CalRP();
-    if (missionCompleted(this.data, 9)) GrowthController.getInst().startSFQ();
+  constructor() {
+    super(parkMissions(SUMMER, () => ParkController.getInst()));
   }
 }
 
-GameRegistry.singleton(MissionCtrl_P);
+GameRegistry.singleton(MissionCtrl_P, { dispose: (m) => m.stop() });

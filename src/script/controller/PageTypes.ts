@@ -38,6 +38,8 @@ import type { ChapUnlockView } from '../view/ChapUnlockView';
 import type { ResultView } from '../view/ResultView';
 import type { TJPlot_View } from '../view/TJPlot_View';
 import type { TJPlotBuy_View } from '../view/TJPlotBuy_View';
+import type { ParkView } from '../view/ParkView';
+import type { ParkView2 } from '../park2/ParkView2';
 import type { TujianView } from '../view/TujianView';
 import type { WelcomeView } from '../view/WelcomeView';
 import type { CFEventView } from '../view/CFEventView';
@@ -109,6 +111,8 @@ export interface PageTypes {
   [ALLPAGE.TujianView]: TujianView;
   [ALLPAGE.TJPlot_View]: TJPlot_View;
   [ALLPAGE.TJPlotBuy_View]: TJPlotBuy_View;
+  [ALLPAGE.ParkView]: ParkView;
+  [ALLPAGE.ParkView2]: ParkView2;
   [ALLPAGE.DTEventView]: DTEventView;
   [ALLPAGE.DTEventView2]: DTEventView2;
   [ALLPAGE.CFEventView]: CFEventView;

@@ -1,20 +1,19 @@
-// Minimal form of the summer courtyard's controller until the courtyards are built; the full controller takes its place.
-import { ParkControllerBase } from './ParkControllerBase';
-import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
+import { SUMMER } from '../utils/ParkRules';
+import { ParkControllerBase } from './ParkControllerBase';
 
-export { defaultParkRecord, loadParkRecord, type ParkRecord } from './ParkControllerBase';
+export { defaultParkRecord, loadParkRecord, type ParkDressCfgRow, type ParkRecord } from './ParkControllerBase';
 
-/** The summer courtyard's economy (furniture ids 17 to 24). */
+/** The summer courtyard's economy (furniture 17 to 24, record "Park"). */
 export class ParkController extends ParkControllerBase {
-  static readonly KEY = 'Park';
+  static readonly KEY = SUMMER.saveKey;
   static getInst(): ParkController {
     return GameRegistry.get(ParkController);
   }
 
   constructor() {
-    super({ saveKey: ParkController.KEY, coinAdded: MESSAGE.DATA_COIN_ADD_Park, coinChanged: MESSAGE.DATA_COIN_P });
+    super(SUMMER);
   }
 }
 
-GameRegistry.singleton(ParkController);
+GameRegistry.singleton(ParkController, { dispose: (p) => p.stop() });

@@ -3,6 +3,7 @@ import { Config } from '../platform/Config';
 import { GrowthTables } from './GrowthTables';
 import type { ParsedRow, TableColumns } from './TableColumns';
 import { PET_TABLES } from './PetRules';
+import { PARK_TABLES } from '../utils/ParkRules';
 import { DataBase, sameId, type TableRow } from '../utils/DataBase';
 import { errText, logValue, readText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
@@ -28,7 +29,7 @@ export type LevelTableField = (typeof LEVEL_TABLES)[number]['field'];
  * and bento tables, and the home mission chain's. A controller that reads one
  * in its start adds it here (a start test fails when one is missing).
  */
-export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig', ...GrowthTables.START_TABLES, ...PET_TABLES];
+export const START_TABLES: readonly string[] = [...LEVEL_TABLES.map((t) => t.table), 'renwuConfig', ...GrowthTables.START_TABLES, ...PARK_TABLES, ...PET_TABLES];
 
 /** Whoever keeps the seven tables (the game controller). */
 export type LevelTableOwner = Record<LevelTableField, DataBase | null>;

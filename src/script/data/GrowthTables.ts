@@ -109,8 +109,7 @@ export class GrowthTables {
   ];
 
   /** The furniture row of the fields the game reads; the per-level lists come with the join. */
-  static buildDressRow(raw: TableRow): DressRow {
-    const t = 'dressConfig';
+  static buildDressRow(raw: TableRow, t = 'dressConfig'): DressRow {
     return {
       id: Number(raw.id),
       name: jsonCell(t, raw, 'name', [], isList),

@@ -172,6 +172,29 @@ export class TableColumns {
   } as const satisfies Readonly<Record<string, Schema>>;
 }
 
+/** Number of furniture pieces in each courtyard: upgrade column k belongs to the k-th. */
+export const PARK_FURNITURE = 8;
+
+/** A courtyard's upgrade table: row n is level n; columns `coin`k, `price`k and `tujian`k belong to its k-th piece. */
+const PARK_UPGRADE: Schema = (() => {
+  const s: Record<string, ColumnKind> = { id: 'int' };
+  for (let k = 1; k <= PARK_FURNITURE; k++) {
+    s[`coin${k}`] = 'number';
+    s[`price${k}`] = 'number';
+    s[`tujian${k}`] = 'int|empty';
+  }
+  return s;
+})();
+
+/** The columns both courtyards' tables share (the summer tables end in "_P", the autumn ones in "_P2"). */
+export class ParkColumns {
+  /** A courtyard piece: the home furniture's columns and the piece its purchase waits for ("18_5"). */
+  static readonly DRESS = { ...TableColumns.ECONOMY.dressConfig, limit: 'text' } as const satisfies Schema;
+  static readonly UPGRADE = PARK_UPGRADE;
+  /** The courtyard mission chains have the home chain's columns. */
+  static readonly MISSIONS = TableColumns.ECONOMY.renwuConfig;
+}
+
 type Levels = typeof TableColumns.LEVELS;
 type Economy = typeof TableColumns.ECONOMY;
 
@@ -187,3 +210,6 @@ export type DressStoredRow = StoredRow<Economy['dressConfig']>;
 export type DressParsedRow = ParsedRow<Economy['dressConfig']>;
 export type FamilyParsedRow = ParsedRow<Economy['familyConfig']>;
 export type RoleParsedRow = ParsedRow<Economy['roleConfig']>;
+export type ParkDressParsedRow = ParsedRow<typeof ParkColumns.DRESS>;
+/** A courtyard upgrade row as stored: `coin1` … `tujian8` by column name. */
+export type ParkUpgradeStoredRow = { id: number } & Record<string, number | ''>;

@@ -1,25 +1,19 @@
-// Minimal form until the courtyards are built: the autumn courtyard's
-// mission record. The full courtyard mission chain takes this module's place.
-import type { Component } from '../../engine';
-import { loadMissionRecord, type MissionRecord } from '../controller/MissionCtrl';
-import { Config } from '../platform/Config';
-import { SampleStorage } from '../utils/SampleStorage';
+import { MissionCtrlBase } from '../controller/MissionCtrlBase';
+import { parkMissions } from '../controller/MissionCtrl_P';
 import { GameRegistry } from '../utils/GameRegistry';
+import { AUTUMN } from '../utils/ParkRules';
+import { ParkController2 } from './ParkController2';
 
-export class MissionCtrl_P2 {
-  static readonly KEY = 'MissionCtrl_P2';
+/** The autumn courtyard's mission chain (table "misscfg_P2", record "MissionCtrl_P2"). */
+export class MissionCtrl_P2 extends MissionCtrlBase {
+  static readonly KEY = AUTUMN.missionKey;
   static getInst(): MissionCtrl_P2 {
     return GameRegistry.get(MissionCtrl_P2);
   }
 
-  data: MissionRecord = { missData: [], ver: Config.missVer };
-  gameCtr: Component | null = null;
-
-  async Init(gameCtr: Component): Promise<void> {
-    this.gameCtr = gameCtr;
-    this.data = loadMissionRecord(MissionCtrl_P2.KEY);
-    SampleStorage.save(MissionCtrl_P2.KEY, this.data);
+  constructor() {
+    super(parkMissions(AUTUMN, () => ParkController2.getInst()));
   }
 }
 
-GameRegistry.singleton(MissionCtrl_P2);
+GameRegistry.singleton(MissionCtrl_P2, { dispose: (m) => m.stop() });

@@ -1,18 +1,17 @@
-// Minimal form of the autumn courtyard's controller until the courtyards are built; the full controller takes its place.
 import { ParkControllerBase } from '../controller/ParkControllerBase';
-import { MESSAGE } from '../platform/MESSAGE';
 import { GameRegistry } from '../utils/GameRegistry';
+import { AUTUMN } from '../utils/ParkRules';
 
-/** The autumn courtyard's economy (furniture ids 25 to 32). */
+/** The autumn courtyard's economy (furniture 25 to 32, record "Park2"). */
 export class ParkController2 extends ParkControllerBase {
-  static readonly KEY = 'Park2';
+  static readonly KEY = AUTUMN.saveKey;
   static getInst(): ParkController2 {
     return GameRegistry.get(ParkController2);
   }
 
   constructor() {
-    super({ saveKey: ParkController2.KEY, coinAdded: MESSAGE.DATA_COIN_ADD_Park2, coinChanged: MESSAGE.DATA_COIN_P2 });
+    super(AUTUMN);
   }
 }
 
-GameRegistry.singleton(ParkController2);
+GameRegistry.singleton(ParkController2, { dispose: (p) => p.stop() });

@@ -14,6 +14,11 @@ import { ParkRules, type DayWindow } from './ParkRules';
 export class ParkBonusWindow {
   private static moved: DayWindow | null = null;
 
+  /** Drops the kept answer (a fresh launch; the time zone may differ). */
+  static forget(): void {
+    ParkBonusWindow.last = null;
+  }
+
   /** The window in force now. */
   static current(): DayWindow {
     if (ParkBonusWindow.moved) return ParkBonusWindow.moved;
@@ -35,10 +40,21 @@ export class ParkBonusWindow {
     return ParkRules.isWindow(w) ? w : null;
   }
 
+  private static last: { atMs: number; start: string; end: string; open: boolean } | null = null;
+
   /** Whether the day of a moment (the server time, for the game) lies in the window. */
   static isOpen(atMs: number): boolean {
-    return ParkRules.isBonusDay(atMs, ParkBonusWindow.current());
+    const w = ParkBonusWindow.current();
+    // The income ticks ask about the same fixed server moment every 3 s; the calendar sum is kept for it.
+    const last = ParkBonusWindow.last;
+    if (last && last.atMs === atMs && last.start === w.start && last.end === w.end) return last.open;
+    const open = ParkRules.isBonusDay(atMs, w);
+    ParkBonusWindow.last = { atMs, start: w.start, end: w.end, open };
+    return open;
   }
 }
 
-GameRegistry.state('ParkBonusWindow', () => ParkBonusWindow.moveTo(null));
+GameRegistry.state('ParkBonusWindow', () => {
+  ParkBonusWindow.moveTo(null);
+  ParkBonusWindow.forget();
+});

@@ -6,6 +6,7 @@
 // sum is the home's (prices with the collection factor, the coin rate, the
 // joined level lists) it is the home's own function in EconomyRules.
 import { EconomyRules, type DressLevels, type TujianPriceRow } from '../data/EconomyRules';
+import { MESSAGE } from '../platform/MESSAGE';
 import { DateUtils } from './DateUtils';
 
 /** What tells one courtyard's content from the other's: all of it is data. */
@@ -33,6 +34,52 @@ export interface ParkSpec {
   /** The gate piece and the wall-and-floor piece (light sweep, no change effect). */
   gateId: number;
   wallFloorId: number;
+  /** Save keys of the courtyard record and of its mission chain. */
+  saveKey: 'Park' | 'Park2';
+  missionKey: 'MissionCtrl_P' | 'MissionCtrl_P2';
+  /** Its collection-item offer page and its mission page. */
+  offerPage: 'TJPlotBuy_View_p' | 'TJPlotBuy_View_p2';
+  missionPage: 'MissionView_p' | 'MissionView_p2';
+  /** The bus events that are this courtyard's own. */
+  events: ParkEvents;
+  /** Words of the analytics events of a purchase and an upgrade. */
+  analytics: { unlock: string; upgrade: string };
+  /** The courtyard's coin icon and its small coin icon, below "sprites/common". */
+  coinIcons: readonly [string, string];
+  /** The toast of its unlock. */
+  unlockToast: string;
+  /** Asymmetries of the two courtyards, kept as they are. */
+  flags: ParkFlags;
+}
+
+/** The events one courtyard sends and hears; the numeric ids stay distinct between the two. */
+export interface ParkEvents {
+  /** The new balance after every change (also once bare after an upgrade's spend). */
+  coinChanged: MESSAGE.DATA_COIN_P | MESSAGE.DATA_COIN_P2;
+  /** The amount after every gain. */
+  coinAdded: MESSAGE.DATA_COIN_ADD_Park | MESSAGE.DATA_COIN_ADD_Park2;
+  /** A piece bought (its id). */
+  dressUnlocked: MESSAGE.DATA_DRESSITEM_UNLOCK_P | MESSAGE.DATA_DRESSITEM_UNLOCK_P2;
+  /** A piece reached a new style stage ({id, lv, parkLv}). */
+  stageChanged: MESSAGE.DATA_CHANGE_DRESSITEM_UNLOCK_P | MESSAGE.DATA_CHANGE_DRESSITEM_UNLOCK_P2;
+  /** Sent by the shop after each upgrade (piece id, stage changed). */
+  itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P | MESSAGE.DATA_ITEM_UPGRADE_P2;
+  /** Every piece at the top level. */
+  allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED | MESSAGE.PARK2_DRESS_ALLCOMPLETED;
+  /** The courtyard opened (true when the family level is exactly the opening level). */
+  unlocked: MESSAGE.DATA_UNLOCK_PARK | MESSAGE.DATA_UNLOCK_PARK2;
+}
+
+/** What one courtyard does differently from the other. */
+export interface ParkFlags {
+  /** A stored record without `unlockParkTime` takes it at load: now when unlocked, else -1 (the summer one, older than the field). */
+  migrateUnlockTime: boolean;
+  /** The whole toast page hides when the wait after the fully-furnished banner ends (the autumn one); else the banner stays until closed. */
+  hideToastAfterBanner: boolean;
+  /** Its mission chain fixes a coin mission's target when it picks the mission; else the mission page does, when it first shows it. */
+  coinTargetOnPick: boolean;
+  /** Its mission chain switches the home's red packet and hidden money on when it finds missions 6 and 9 complete at load. */
+  homeTimersOnLoad: boolean;
 }
 
 export const SUMMER: ParkSpec = {
@@ -48,6 +95,23 @@ export const SUMMER: ParkSpec = {
   tujian: [107, 113],
   gateId: 17,
   wallFloorId: 19,
+  saveKey: 'Park',
+  missionKey: 'MissionCtrl_P',
+  offerPage: 'TJPlotBuy_View_p',
+  missionPage: 'MissionView_p',
+  events: {
+    coinChanged: MESSAGE.DATA_COIN_P,
+    coinAdded: MESSAGE.DATA_COIN_ADD_Park,
+    dressUnlocked: MESSAGE.DATA_DRESSITEM_UNLOCK_P,
+    stageChanged: MESSAGE.DATA_CHANGE_DRESSITEM_UNLOCK_P,
+    itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P,
+    allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED,
+    unlocked: MESSAGE.DATA_UNLOCK_PARK,
+  },
+  analytics: { unlock: '家具解锁', upgrade: '家具升级' },
+  coinIcons: ['ui_621', 'ui_625'],
+  unlockToast: '恭喜你解锁了庭院',
+  flags: { migrateUnlockTime: true, hideToastAfterBanner: false, coinTargetOnPick: true, homeTimersOnLoad: true },
 };
 
 export const AUTUMN: ParkSpec = {
@@ -63,16 +127,29 @@ export const AUTUMN: ParkSpec = {
   tujian: [114, 123],
   gateId: 25,
   wallFloorId: 27,
+  saveKey: 'Park2',
+  missionKey: 'MissionCtrl_P2',
+  offerPage: 'TJPlotBuy_View_p2',
+  missionPage: 'MissionView_p2',
+  events: {
+    coinChanged: MESSAGE.DATA_COIN_P2,
+    coinAdded: MESSAGE.DATA_COIN_ADD_Park2,
+    dressUnlocked: MESSAGE.DATA_DRESSITEM_UNLOCK_P2,
+    stageChanged: MESSAGE.DATA_CHANGE_DRESSITEM_UNLOCK_P2,
+    itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P2,
+    allCompleted: MESSAGE.PARK2_DRESS_ALLCOMPLETED,
+    unlocked: MESSAGE.DATA_UNLOCK_PARK2,
+  },
+  analytics: { unlock: '秋季_家具解锁', upgrade: '秋季_家具升级' },
+  coinIcons: ['ui_811', 'ui_813'],
+  unlockToast: '恭喜你解锁了秋季庭院',
+  flags: { migrateUnlockTime: false, hideToastAfterBanner: true, coinTargetOnPick: false, homeTimersOnLoad: false },
 };
 
 /** In list order: summer, autumn. */
 export const PARKS: readonly [ParkSpec, ParkSpec] = [SUMMER, AUTUMN];
 
-/**
- * Every courtyard table. The courtyard controllers and mission chains that
- * read them in the start add this list to `START_TABLES`, so that they are
- * fetched with the start's other tables; until then nothing reads them there.
- */
+/** Every courtyard table; the courtyard controllers and mission chains read them in the start, so `START_TABLES` holds them. */
 export const PARK_TABLES: readonly string[] = PARKS.flatMap((p) => [p.tables.dress, p.tables.upgrade, p.tables.missions]);
 
 /** A furniture row once joined to its upgrade columns (element i of a list is level i + 1). */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { familyEngine } from '../../../test/family';
 import { Label, type Node } from '../../engine';
 import { ALLPAGE } from '../controller/ALLPAGE';
@@ -7,6 +7,8 @@ import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { PARKSTATE } from '../platform/PARKSTATE';
 import { FamilyInfoView, type DiaryLine } from './FamilyInfoView';
+
+afterEach(() => vi.restoreAllMocks());
 
 /** The diary of the shipped table at a family level, with the shipped furniture and family tables. */
 async function diaryAt(lv: number, fDaily: unknown[] = []): Promise<DiaryLine[]> {
@@ -136,11 +138,13 @@ describe('FamilyInfoView', () => {
     UnlockParkCtrl.getInst().data.ParksState = [PARKSTATE.LOCK, PARKSTATE.PLAYING];
     const opener = (await UIPage.ShowPage(ALLPAGE.RoleListView, true))!;
     const page = await open(ALLPAGE.RoleListView);
-    // No courtyard page is built yet, so the move fails.
+    // The courtyard page fails to load.
+    const show = UIPage.ShowPage.bind(UIPage);
+    vi.spyOn(UIPage, 'ShowPage').mockImplementation(((p: string, on: boolean) => (p === ALLPAGE.ParkView2 ? Promise.resolve(null) : show(p as ALLPAGE, on))) as typeof UIPage.ShowPage);
     await page.onBtn2_go2Park2();
     expect(opener.node.active).toBe(true);
     expect(page.node.active).toBe(true);
-    expect(eng.logs.errors().length).toBeGreaterThan(0);
+    expect(eng.logs.errors()).toEqual([]);
   });
 
   it('switches the tabs by the toggle tapped', async () => {

@@ -63,8 +63,8 @@ describe('collection detail texts', () => {
     const tj = GrowthController.getInst().tjCfg;
     expect(TJPlot_View.bonusText(tj.GetInfoById(5) as TujianRow)).toBe('玻璃茶几升级价格降低 2%');
     expect(TJPlot_View.bonusText(tj.GetInfoById(1) as TujianRow)).toBe('旧木长椅升级价格降低 2%');
-    vi.spyOn(ParkController.getInst().dressCfg, 'GetInfoById').mockImplementation((id) => (Number(id) === 17 ? { id: 17, name: ['竹篱笆', '木栅栏'] } : undefined));
-    expect(TJPlot_View.bonusText(tj.GetInfoById(108) as TujianRow)).toBe('竹篱笆升级价格降低 3%');
+    const gate = ParkController.getInst().dressCfg.GetInfoById(17)!;
+    expect(TJPlot_View.bonusText(tj.GetInfoById(108) as TujianRow)).toBe(`${gate.name[0]}升级价格降低 3%`);
   });
 
   it.each([

@@ -1,0 +1,5 @@
+/** The summer courtyard's page. */
+import '../../../../src/script/view/ParkView';
+import { parkPage } from './parkArt';
+
+export default parkPage('ParkView', '#bfe6ff', '#9ad27a', 'ui_621', '夏天的院子还空着，一家人正商量着怎么布置');
