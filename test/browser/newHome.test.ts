@@ -32,7 +32,7 @@ describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
     await tapCard(page, 0);
     // Bought: the father brings it in, then the HUD comes back.
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, `${HOME}/sceneMap/scene0/dsg`, { timeout: 10000 });
-    await waitShown(page, `${HOME}/UIBottom/dressUI`, 10000);
+    await waitShown(page, `${HOME}/UI/bottom/DressUI`, 10000);
     await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').mmActionNode.getComponent('mmAction').baba.activeInHierarchy, HOME, { timeout: 15000 });
     await page.waitForTimeout(800);
     await shot(page, 'new-home-first-purchase.png', 20);
