@@ -3,7 +3,7 @@
  * page it points into, once the game is where the script points there.
  */
 import { describe, expect, it } from 'vitest';
-import { director, MemoryKV } from '../../src/engine';
+import { director } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { Locator } from '../../src/kit/Locator';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
@@ -12,19 +12,13 @@ import { UIPage } from '../../src/script/controller/UIPage';
 import type { LevelConfigRow } from '../../src/script/data/GameTables';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { GuideTasks } from '../../src/guide/GuideTasks';
-import { GUIDE_OVER } from '../guide';
-import { launch, untilHome, type Launched } from './launch';
+import { type Launched } from './launch';
+import { startPastGuide } from './pastGuide';
 
 const STEP = 0.05;
 const bus = () => EventManager.getInstance();
 
-async function start(saves: Record<string, unknown>): Promise<Launched> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: GUIDE_OVER, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } });
-  await untilHome(g);
-  return g;
-}
+const start = startPastGuide;
 
 /** Brings the game to where a step's selector must be found. */
 type Reach = (g: Launched) => Promise<void>;

@@ -17,18 +17,12 @@ import { GuideRewards } from '../../src/guide/GuideRewards';
 import type { GuideTask } from '../../src/guide/guideCore';
 import { LoadGuide } from '../../src/guide/LoadGuide';
 import { task as task3, TIP_COINS } from '../../src/guide/task3';
-import { GUIDE_OVER } from '../guide';
 import { launch, saved, untilHome, type Launched } from './launch';
+import { startPastGuide } from './pastGuide';
 
 const STEP = 0.05;
 
-async function start(saves: Record<string, unknown>): Promise<Launched> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: GUIDE_OVER, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } });
-  await untilHome(g);
-  return g;
-}
+const start = startPastGuide;
 
 function runner(): GodGuide {
   return UIPage.getUIComp(ALLPAGE.GuideView)!.getComponent(LoadGuide)!.guide!;

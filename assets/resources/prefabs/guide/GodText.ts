@@ -1,4 +1,4 @@
-/** The step-script guide's text bubble: the mother speaking, tap to go on. */
+/** The step-script guide's text bubble: the mother speaking, tap to go on; it sits below the middle, clear of the side buttons the scripts point at. */
 import '../../../../src/guide/GodText';
 import { colorRef, comp, compRef, node, type NodeDesc } from '../../../../src/engine';
 
@@ -8,7 +8,7 @@ const H = 200;
 const desc: NodeDesc = node(
   'GodText',
   {
-    y: 260,
+    y: -150,
     width: W,
     height: H,
     components: [
