@@ -76,6 +76,8 @@ export class GodGuide extends Component {
   /** Ends the wait of the command in progress without its done; set while a target is waited on. */
   private endTargetWait: (() => void) | null = null;
   private recordFrom = 0;
+  /** Whether the runner's node takes touches (while the dim layer is up). */
+  private listening = false;
 
   private readonly onRunnerTouch = (): void => {};
   private readonly onBubbleClosed = (): void => {
@@ -394,7 +396,10 @@ export class GodGuide extends Component {
    */
   setMask(on: boolean): void {
     if (this._mask) this._mask.node.active = on;
-    if (on && this._mask) this.node.on(NodeEventType.TOUCH_START, this.onRunnerTouch, this);
+    const listen = on && !!this._mask;
+    if (listen === this.listening) return;
+    this.listening = listen;
+    if (listen) this.node.on(NodeEventType.TOUCH_START, this.onRunnerTouch, this);
     else this.node.off(NodeEventType.TOUCH_START, this.onRunnerTouch, this);
   }
 

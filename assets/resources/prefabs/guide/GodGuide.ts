@@ -4,7 +4,7 @@
  * hole is the spotlight) and the debug panel for recording and replay.
  */
 import '../../../../src/guide/GodGuide';
-import { asset, colorRef, comp, handler, node, type NodeDesc } from '../../../../src/engine';
+import { asset, colorRef, comp, handler, node, stretchWidget, type NodeDesc } from '../../../../src/engine';
 
 const W = 750;
 const H = 1334;
@@ -20,7 +20,8 @@ const desc: NodeDesc = node(
   {
     width: W,
     height: H,
-    components: [comp('GodGuide', { FINGER_PREFAB: asset('prefabs/guide/GodFinger', 'prefab'), TEXT_PREFAB: asset('prefabs/guide/GodText', 'prefab') })],
+    // Kept at the window's size, so the filter hears touches anywhere on it.
+    components: [stretchWidget(), comp('GodGuide', { FINGER_PREFAB: asset('prefabs/guide/GodFinger', 'prefab'), TEXT_PREFAB: asset('prefabs/guide/GodText', 'prefab') })],
   },
   [
     // The stencil is drawn by the runner; what it leaves uncovered shows the dim layer.

@@ -6,12 +6,12 @@
  */
 import '../../../../src/script/view/GuideView';
 import '../../../../src/guide/LoadGuide';
-import { asset, comp, node, type NodeDesc } from '../../../../src/engine';
+import { asset, comp, node, stretchWidget, type NodeDesc } from '../../../../src/engine';
 
 const desc: NodeDesc = node('GuideView', {
   width: 750,
   height: 1334,
-  components: [comp('GuideView'), comp('LoadGuide', { PREFAB: asset('prefabs/guide/GodGuide', 'prefab'), tasks: ['task1', 'task2'] })],
+  components: [stretchWidget(), comp('GuideView'), comp('LoadGuide', { PREFAB: asset('prefabs/guide/GodGuide', 'prefab'), tasks: ['task1', 'task2'] })],
 });
 
 export default desc;
