@@ -9,11 +9,20 @@ export const TIP_COINS = 10000;
 
 const CARDS = 'Canvas/UIRoot/FullScreenRoot/HomeView/UI/bottom/DressUI/view/content';
 
-/** After the tap on the bubble: the tip's coins, paid once even when the task is run again. */
+/**
+ * After the tap on the bubble: the tip's coins, paid once even when the task
+ * is run again. The purse is saved with the mark, rather than at the next
+ * income tick, so a game closed in between keeps both or neither.
+ */
 function payAfterTap(mark: string): (next: Continue) => void {
   return (next) =>
     ScriptWaits.bubbleTap(() => {
-      GuideRewards.payOnce(mark, () => GrowthController.getInst().tryAddCoin(TIP_COINS));
+      GuideRewards.payOnce(mark, () => {
+        const growth = GrowthController.getInst();
+        if (!growth.tryAddCoin(TIP_COINS)) return false;
+        growth.save();
+        return true;
+      });
       next();
     });
 }

@@ -160,6 +160,8 @@ describe('the home script', () => {
     tapAt(bubble());
     await until(g, 'the task over', () => runner().getTask() === null);
     expect(coins()).toBe(before + TIP_COINS);
+    // Stored at once with its mark, not only at the next income tick.
+    expect((saved(g, 'Growth') as { coin: number }).coin).toBe(before + TIP_COINS);
     runner().setTask(tipTask());
     runner().run();
     await until(g, 'the tip again', () => bubble().active);
