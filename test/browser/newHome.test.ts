@@ -7,14 +7,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, tapCard, useGame } from './fixture';
-import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
+import { drawnTexts, homeCaptions, overlapping, passOpeningTalk, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
-  // Only the consent given and the opening seen: the guide has not begun its work, nothing is owned.
+  // Only the consent given and the opening seen: nothing is owned, and the guide's opening talk comes with the home page.
   const game = useGame({ name: 'new-home', saves: {} });
 
   it('after the first purchase shows every caption apart and no file name', async () => {
     const page = await game.open();
+    // The talk's block would take the tap meant for the card; past it, the guide only points at the play button.
+    await passOpeningTalk(page);
     await page.evaluate((p) => {
       const home = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
       // The coins of the first level's win.
