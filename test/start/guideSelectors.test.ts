@@ -2,6 +2,7 @@
  * Every selector of every shipped guide script names a shown node on the
  * page it points into, once the game is where the script points there.
  */
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
@@ -42,7 +43,12 @@ const REACH: Record<string, { page: string; reach: Reach | null; saves?: Record<
       await g.director.frames(1);
     },
   },
-  'Canvas>ParkView2>DressUI>content>Item/btn': { page: 'ParkView2', reach: null },
+  // Runs by itself once the autumn courtyard page is built: the courtyard open, its intro seen long ago.
+  'Canvas>ParkView2>DressUI>content>Item/btn': {
+    page: 'ParkView2',
+    reach: existsSync('assets/resources/prefabs/system/ParkView2.ts') ? (g) => showPage(g, ALLPAGE.ParkView2) : null,
+    saves: { park: '1', Park2: { unlockPark: 1 } },
+  },
   'Canvas>petView>toggle2>content>Item0>nor': {
     page: 'petView',
     reach: async (g) => {
