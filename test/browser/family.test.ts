@@ -126,7 +126,7 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
 
     await page.evaluate(() => (window as any).__game.family.kitchenPanel());
     // In place of the furniture bar, under its neighbour "cfP".
-    await waitShown(page, `${HOME}/UIBottom/cfP/unlockPanel`);
+    await waitShown(page, `${HOME}/UI/bottom/cfP/unlockPanel`);
     await shot(page, 'family-kitchen-panel.png');
     await page.close();
     expect(game.pageErrors).toEqual([]);

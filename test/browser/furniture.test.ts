@@ -129,7 +129,7 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
 
     // A long press on the cabinet opens the style chooser with its two attained styles.
     await longPress(page, CABINET);
-    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
+    const CHOOSER = `${HOME}/UI/bottom/dressP/DressChangeUI`;
     await waitShown(page, CHOOSER, 5000);
     await page.waitForTimeout(600);
     await shot(page, 'furniture-chooser.png');

@@ -133,7 +133,7 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
 
     // A long press on the wall opens its chooser; its fourth style plays the change from the first.
     await longPress(page, `${KITCHEN}/qiang`, -250, 50);
-    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
+    const CHOOSER = `${HOME}/UI/bottom/dressP/DressChangeUI`;
     await waitShown(page, CHOOSER, 5000);
     // The chooser rises for 0.4 s; it is the wall's.
     await page.waitForTimeout(700);
@@ -141,7 +141,7 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
     await shot(page, 'kitchen-wall-chooser.png');
     const fourth = await page.evaluate(() => {
       const g = (window as any).__game;
-      const cell = g.director.getScene().getChildByPath('Canvas/UIRoot/FullScreenRoot/HomeView/UIBottom/dressP/DressChangeUI').getComponent('DressChangeUI').nodeArr[3];
+      const cell = g.director.getScene().getChildByPath('Canvas/UIRoot/FullScreenRoot/HomeView/UI/bottom/dressP/DressChangeUI').getComponent('DressChangeUI').nodeArr[3];
       const w = cell.getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
       return g.engine.worldToClient(w.x, w.y);
     });

@@ -90,7 +90,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   it('the level map: the main chapters, a chapter\'s levels, a locked level that takes no tap, and an open one that starts', async () => {
     await page.waitForTimeout(1500);
     await shot(page, 'levels-home.png');
-    await tap(page, `${HOME}/UIBottom/selectBtn`);
+    await tap(page, `${HOME}/UI/bottom/selectBtn`);
     await waitShown(page, MAP);
     await waitHidden(page, HOME);
     await page.waitForTimeout(400);

@@ -7,15 +7,16 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, tapCard, useGame } from './fixture';
-import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
+import { drawnTexts, homeCaptions, overlapping, passOpeningTalk, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
-  // A new player who heard the guide's opening talk, won level 1 and left before the purchase hint came
-  // (each hint is saved as seen before it shows): the guide is still running, nothing is owned.
-  const game = useGame({ name: 'new-home', saves: { ydCmd: { step_1: 0, step_1_1: 0, step_1_2: 0 }, UserData: { lvlMax: 2 } } });
+  // Only the consent given and the opening seen: nothing is owned, and the guide's opening talk comes with the home page.
+  const game = useGame({ name: 'new-home', saves: {} });
 
   it('after the first purchase shows every caption apart and no file name', async () => {
     const page = await game.open();
+    // The talk's block would take the tap meant for the card; past it, the guide only points at the play button.
+    await passOpeningTalk(page);
     await page.evaluate((p) => {
       const home = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
       // The coins of the first level's win.
@@ -33,7 +34,7 @@ describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
     await tapCard(page, 0);
     // Bought: the father brings it in, then the HUD comes back.
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, `${HOME}/sceneMap/scene0/dsg`, { timeout: 10000 });
-    await waitShown(page, `${HOME}/UIBottom/dressUI`, 10000);
+    await waitShown(page, `${HOME}/UI/bottom/DressUI`, 10000);
     await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').mmActionNode.getComponent('mmAction').baba.activeInHierarchy, HOME, { timeout: 15000 });
     await page.waitForTimeout(800);
     await shot(page, 'new-home-first-purchase.png', 20);
