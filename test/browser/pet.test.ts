@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
-import { tap, waitHidden, waitShown } from './scene';
+import { tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const PET = `${POP}/petView`;
@@ -23,7 +23,7 @@ const SAVES: Record<string, unknown> = {
 };
 
 describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
-  const game = useGame({ name: 'pet', saves: SAVES });
+  const game = useGame({ name: 'pet', saves: SAVES, returning: true });
 
   it('opens from the home page, claims the daily login and feeds the small dog', async () => {
     const page = await game.open();
@@ -34,13 +34,12 @@ describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
       return l.getChildByName('petBtn').y < l.getChildByName('parkBtn').y;
     }, `${HOME}/UIRight/rightLayout`);
     await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
-    await waitShown(page, PET);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${PET}/panel`);
     await shot(page, 'pet-activity.png', 20);
 
     await tap(page, `${PET}/panel/header/activeBtn`);
     await waitShown(page, `${DAILY}/panel/list/missItem0/getBtn`);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${DAILY}/panel`);
     await shot(page, 'pet-daily-missions.png', 20);
     await tap(page, `${DAILY}/panel/list/missItem0/getBtn`);
     await waitShown(page, `${DAILY}/panel/list/missItem0/completed`);
@@ -49,9 +48,8 @@ describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
     await waitHidden(page, DAILY);
 
     // The bowl in the courtyard opens the shop for its dog.
-    expect(await page.evaluate(() => (window as any).__game.family.open('petFoodView', 9))).toBe(true);
-    await waitShown(page, FOOD);
-    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.__game.family.open('petFoodView', 9))).toBe(true);
+    await waitSettled(page, `${FOOD}/panel`);
     await shot(page, 'pet-food.png', 20);
     await tap(page, `${FOOD}/panel/confirmBtn`);
     await waitHidden(page, FOOD);
