@@ -18,7 +18,7 @@ import { GAME_NAME } from '../../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../../src/script/view/LoadingUI';
 import { returningSaves } from '../players';
 import { chromiumOrSkip, colourCount, launch, outputPath, serve, type StaticServer } from './harness';
-import { waitShown } from './scene';
+import { tap, waitShown } from './scene';
 
 /** Chromium for this run; null when the browser tests skip. */
 export const chromiumPath = chromiumOrSkip();
@@ -195,6 +195,25 @@ export function waitRoom(page: Page, id: number, timeout = 30000): Promise<unkno
     [HOME, id] as const,
     { timeout },
   );
+}
+
+/**
+ * Taps a button of the home page's right-hand column once the column has laid
+ * it apart from every other shown button: buttons that show on the same frame
+ * sit on one spot until the layout runs, and a tap then lands on another one.
+ */
+export async function tapColumnButton(page: Page, name: string): Promise<void> {
+  const column = `${HOME}/UIRight/rightLayout`;
+  await waitShown(page, `${column}/${name}`, 20000);
+  await page.waitForFunction(
+    ([p, n]) => {
+      const l = window.__game.node(p)!;
+      const b = l.getChildByName(n)!;
+      return l.children.every((c) => c === b || !c.active || c.y !== b.y);
+    },
+    [column, name] as const,
+  );
+  await tap(page, `${column}/${name}`);
 }
 
 /** A save as the game stored it (null when it has none). */

@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, shot, stored, tapColumnButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
@@ -47,8 +47,7 @@ describe.skipIf(!chromiumPath)('the guide tasks in Chromium', () => {
 
   it('leads a returning player through the first dog of the pet ladder', async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/petBtn`, 20000);
-    await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
+    await tapColumnButton(page, 'petBtn');
 
     await waitPointed(page, LADDER_ROW);
     await shot(page, 'guide-task2-ladder.png', 20);

@@ -5,7 +5,7 @@
  * through its pop-up and a dog is fed from the food shop, with the real pointer.
  */
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, shot, stored, tapColumnButton, useGame } from './fixture';
 import { tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
@@ -27,13 +27,8 @@ describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
 
   it('opens from the home page, claims the daily login and feeds the small dog', async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/petBtn`, 20000);
     // The courtyard button above it shows too: tap once the column has laid them apart.
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('petBtn').y < l.getChildByName('parkBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
+    await tapColumnButton(page, 'petBtn');
     await waitSettled(page, `${PET}/panel`);
     await shot(page, 'pet-activity.png', 20);
 
