@@ -94,19 +94,26 @@ describe('a courtyard page for a returning player', () => {
     expect([gate.lock!.active, gate.btn!.active, label(gate.buyInfo!.node).string, gate.priceLab!.string]).toEqual([false, true, '购买柴门', '400']);
     expect(shown.get(26)!.lock!.active).toBe(true);
 
+    const offers = vi.spyOn(autumn, 'checkParkPlot');
+    const rest = p.UITop!.y;
     click(gate.btn);
-    await g.director.advance(0.2, 0.05);
+    await g.director.advance(0.5, 0.05);
     expect([autumn.ledger.entry(25)?.lv, autumn.data.coin, p.coinLab!.string]).toEqual([1, 266, '266']);
+    // The purchase's walk-in: the HUD away, and at its end back, with the piece's offer checked.
+    expect([p.UITop!.y, offers.mock.calls.length]).toEqual([rest + 350, 0]);
+    await g.director.advance(2, 0.05);
+    expect([p.UITop!.y, offers.mock.calls.map(([r, lv]) => [r.id, lv])]).toEqual([rest, [[25, 1]]]);
     shown = cards(p);
     expect([shown.get(25)!.lv!.string, shown.get(25)!.priceLab!.string]).toEqual(['1级', '40']);
     click(shown.get(25)!.btn);
     await g.director.advance(0.2, 0.05);
-    expect([autumn.ledger.entry(25)?.lv, autumn.data.coin, cards(p).get(25)!.lv!.string]).toEqual([2, 226, '2级']);
+    expect([autumn.ledger.entry(25)?.lv, cards(p).get(25)!.lv!.string]).toEqual([2, '2级']);
     expect(seen.filter((e) => e === MESSAGE.DATA_ITEM_UPGRADE_P2)).toHaveLength(1);
     // The rate label follows the purchase and the upgrade; the balance ticks with the income.
     expect(p.perCoinLab!.string).toBe(`${NumberText.MoneyStr(autumn.ownerdress2Coin(), 2)}/秒`);
+    const coins = autumn.data.coin;
     await g.director.advance(3.1, 0.1);
-    expect(autumn.data.coin).toBeGreaterThan(226);
+    expect(autumn.data.coin).toBeGreaterThan(coins);
     expect(p.coinLab!.string).toBe(NumberText.MoneyStr(autumn.data.coin, 2));
 
     // Home and back: no intro the second time.

@@ -229,7 +229,7 @@ function yard(l: ParkLook): NodeDesc {
     node('ground', { y: -H / 4 + 60, width: W, height: H / 2 + 120, components: [comp('Graphics', { commands: fill(W, H / 2 + 120, l.ground) })] }),
     node(
       'dress',
-      {},
+      { components: [comp('ParkYardStandIn')] },
       l.ids.map((id, k) => {
         const [x, y, w, h] = PLACES[k];
         return node(`dress_${id}`, { x, y, width: w, height: h }, [sprite('pic', `sprites/${l.folder}/lv_0/p${id}_0`, w, h, '', 0, 0)]);
@@ -296,6 +296,7 @@ export function parkPage(l: ParkLook): NodeDesc {
           lockSpineAnim: compRef('lockAnimUI/lockSpineAnim', 'SpineAnim'),
           lockAnimBtn: ref('lockAnimUI/lockAnimBtn'),
           lockAnimCloseBtn: ref(close),
+          parkAction: compRef('scene/dress', 'ParkYardStandIn'),
           ...(l.autumn ? { mask: ref('mask'), shuBtn: ref('apples/shuBtn'), pickAppleBtn: ref('apples/pickAppleBtn') } : {}),
         }),
       ],
