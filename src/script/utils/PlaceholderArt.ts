@@ -513,6 +513,7 @@ export const PlaceholderArt: {
     ),
     ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
     ...PARK.emojiByName,
+    lantu: '🗺️',
   },
   coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...PARK.coloursByName },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
@@ -524,6 +525,8 @@ export const PlaceholderArt: {
     [/\/kong_\d+$/, 'box'],
     ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
     ...PARK.shapes,
+    // The blueprint panel's stand-in is a plan, not a figure.
+    [/^spine\/lantu\//, 'frame'],
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */

@@ -166,12 +166,12 @@ function columns(l: ParkLook): NodeDesc[] {
   const left = node('left', { x: -W / 2 + 105, y: 330 }, [
     node('MissionBtn', { x: 10, y: -50, width: 200, height: 100, active: false, components: [comp('Graphics', { commands: fill(200, 100, '#fff5df', 18) }), comp('Button')] }, [
       text('title', '📋 庭院任务', 22, '#a0582a', -30, 32, { isBold: true }),
-      text('missionLab', '', 20, '#5a3a1a', 0, 0, { overflow: 0 }),
+      text('missionLab', '', 18, '#5a3a1a', 0, 0, { overflow: 2 }, { width: 190, height: 48 }),
       node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UI/left/MissionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
         node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
       ]),
       dot('point', 90, 42),
-      text('efx', '✨', 30, '#ffcc00', 76, 8, {}, { active: false }),
+      text('efx', '✨', 26, '#ffcc00', 90, 30, {}, { active: false }),
     ]),
     roundBtn('RoleBtn', '👨‍👩‍👧', '家人', '#e98a7a', -170, [], { x: -40, active: false, scale: 0.88 }),
     roundBtn('TujianBtn', '📖', '图鉴', '#7aa8e9', -170, [], { x: 50, active: false, scale: 0.88 }),
@@ -212,15 +212,15 @@ function bottom(l: ParkLook): NodeDesc {
 
 /** The pieces' places in the yard (x, y, width, height), in table order: gate, wall, ground, path, tree, seat, well, the last piece. */
 const PLACES: readonly (readonly [number, number, number, number])[] = [
-  [0, 40, 180, 200],
-  [-260, 60, 200, 160],
-  [0, -200, 700, 140],
-  [120, -90, 200, 90],
-  [-250, -60, 200, 260],
-  [260, -120, 160, 130],
-  [-120, -120, 130, 130],
-  [240, 60, 200, 180],
-];
+  [0, 170, 150, 160],
+  [0, 290, 300, 70],
+  [0, -270, 720, 100],
+  [0, 20, 110, 130],
+  [-115, 120, 100, 190],
+  [140, 60, 130, 110],
+  [-200, -140, 140, 120],
+  [200, -150, 170, 140],
+]
 
 /** The yard: sky, ground and the eight pieces, each drawn by its look before purchase until the yard shows what is bought. */
 function yard(l: ParkLook): NodeDesc {
