@@ -127,15 +127,7 @@ export class dressItem extends Component {
 
   private setPriceMaterial(greyed: boolean): void {
     this.wantGrey = greyed;
-    const sp = this.priceBG;
-    if (!sp) return;
-    if (!greyed) {
-      sp.setMaterial(0, this.firstMaterial);
-      return;
-    }
-    void GreyMaterial.load().then((m) => {
-      if (this.wantGrey && sp.isValid && m) sp.setMaterial(0, m);
-    });
+    GreyMaterial.apply(this.priceBG, greyed, this.firstMaterial, () => this.wantGrey);
   }
 
   private text(l: Label | null, s: string): void {

@@ -149,14 +149,7 @@ export class dressItem_p extends Component {
 
   private setPriceMaterial(sp: Sprite | null, grey: boolean): void {
     this.wantGrey = grey;
-    if (!sp) return;
-    if (!grey) {
-      sp.setMaterial(0, this.preMat);
-      return;
-    }
-    void GreyMaterial.load().then((m) => {
-      if (this.wantGrey && sp.isValid && m) sp.setMaterial(0, m);
-    });
+    GreyMaterial.apply(sp, grey, this.preMat, () => this.wantGrey);
   }
 
   private text(l: Label | null, s: string): void {

@@ -1,4 +1,4 @@
-import type { Material } from '../../engine';
+import type { Material, Sprite } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 
 /** The grey price background of the furniture cards, loaded once for the run. */
@@ -12,5 +12,20 @@ export class GreyMaterial {
       return m;
     });
     return GreyMaterial.pending;
+  }
+
+  /**
+   * Puts a price background in grey or back to its own material. The grey one
+   * is set only when it arrives and `stillGrey` says the card still wants it.
+   */
+  static apply(sp: Sprite | null, grey: boolean, own: Material | null, stillGrey: () => boolean): void {
+    if (!sp) return;
+    if (!grey) {
+      sp.setMaterial(0, own);
+      return;
+    }
+    void GreyMaterial.load().then((m) => {
+      if (stillGrey() && sp.isValid && m) sp.setMaterial(0, m);
+    });
   }
 }

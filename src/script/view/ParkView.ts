@@ -17,10 +17,10 @@ import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { DressUI_Park } from '../items/DressUI_Park';
 import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import { MESSAGE } from '../platform/MESSAGE';
-import { MISSIONSTATE } from '../platform/MISSIONSTATE';
 import { Adapt } from '../utils/Adapt';
-import { HomeRules } from '../utils/HomeRules';
+import { HudMotion } from '../utils/HudMotion';
 import { Logger } from '../utils/Logger';
+import { MissionButton } from '../utils/MissionButton';
 import { NumberText } from '../utils/NumberText';
 import { SUMMER, type ParkSpec } from '../utils/ParkRules';
 import { PowerLabels } from '../utils/PowerLabels';
@@ -369,34 +369,7 @@ export class ParkView extends UIPage {
 
   /** Rebuilds the mission button from the chain's current mission. */
   checkMission(): void {
-    const btn = this.MissionBtn;
-    const mc = this.missions();
-    const pick = mc.getMission();
-    const row = pick.cfg;
-    if (!row) {
-      Logger.warn('所有的任务都完成了');
-      this.show(btn, false);
-      return;
-    }
-    const entry = pick.data;
-    const text = HomeRules.missionText(row, entry?.data.countCoin);
-    const apply = (): number => {
-      const shown = HomeRules.missionProgress(row, entry, text);
-      const lab = btn?.getChildByName('missionLab')?.getComponent(Label);
-      if (lab) lab.string = shown.label;
-      const bar = btn?.getChildByName('bar')?.getComponent('ProgressBar') as { progress: number } | null;
-      if (bar) bar.progress = shown.fill;
-      const done = entry?.state === MISSIONSTATE.COMPLETED;
-      this.show(btn?.getChildByName('point') ?? null, done);
-      this.show(btn?.getChildByName('efx') ?? null, done);
-      return shown.fill;
-    };
-    apply();
-    mc.onMissionUpdate = () => {
-      if (apply() >= 1) this.send(MESSAGE.GAME_ON_MISSIONCOMPLETED);
-    };
-    if (entry?.state === MISSIONSTATE.STARTING) mc.startMission(row);
-    else if (!mc.cur_mission) mc.cur_mission = row;
+    MissionButton.check(this.MissionBtn, this.missions(), () => this.send(MESSAGE.GAME_ON_MISSIONCOMPLETED));
   }
 
   // ------------------------------------------------------------ labels
@@ -404,21 +377,15 @@ export class ParkView extends UIPage {
   setCoinInfo(): void {
     const lab = this.coinLab;
     if (!lab || !lab.isValid) return;
-    lab.node.scale = 1;
     lab.string = NumberText.MoneyStr(this.park().data.coin, 2);
-    this.pulse(lab.node);
+    HudMotion.pulse(lab.node);
   }
 
   setCoinPerInfo(): void {
     const lab = this.perCoinLab;
     if (!lab || !lab.isValid) return;
     lab.string = NumberText.MoneyStr(this.park().ownerdress2Coin(), 2) + '/秒';
-    this.pulse(lab.node);
-  }
-
-  private pulse(n: Node): void {
-    Tween.stopAllByTarget(n);
-    tween(n).to(0.1, { scale: 1.2 }, { easing: 'sineIn' }).to(0.1, { scale: 1 }, { easing: 'sineOut' }).start();
+    HudMotion.pulse(lab.node);
   }
 
   // ------------------------------------------------------------ HUD lock
@@ -428,32 +395,21 @@ export class ParkView extends UIPage {
    * a lock without its unlock (or two in a row) never strands them off screen.
    */
   UILock(d = 0.4): void {
-    this.slide(this.UITop, this.Top_from, 0, d, null);
-    this.slide(this.UIBottom, this.Bottom_from, 0, d, null);
+    HudMotion.slide(this.UITop, this.Top_from, 0, d);
+    HudMotion.slide(this.UIBottom, this.Bottom_from, 0, d);
     this.show(this.RoleBtn, false);
     this.show(this.TujianBtn, false);
   }
 
   /** Slides the bars back to their resting places, then shows the role and album buttons and runs the callback. */
   UIUnLock(d = 0.4, cb?: (() => void) | null): void {
-    this.slide(this.UITop, this.Top_to, 255, d, null);
-    this.slide(this.UIBottom, this.Bottom_to, 255, d, () => {
+    HudMotion.slide(this.UITop, this.Top_to, 255, d);
+    HudMotion.slide(this.UIBottom, this.Bottom_to, 255, d, () => {
       const guideOver = GameController.getInst()?.yd_ydcmd?.data.step_1_7 === 0;
       this.show(this.RoleBtn, guideOver);
       this.show(this.TujianBtn, guideOver);
       cb?.();
     });
-  }
-
-  private slide(n: Node | null, y: number, opacity: number, d: number, done: (() => void) | null): void {
-    if (!n) {
-      done?.();
-      return;
-    }
-    Tween.stopAllByTarget(n);
-    const t = tween(n).parallel(tween().to(d, { y }, { easing: 'backOut' }), tween().to(0.3, { opacity }));
-    if (done) t.call(done);
-    t.start();
   }
 
   // ------------------------------------------------------------ blueprint
@@ -495,28 +451,10 @@ export class ParkView extends UIPage {
 
   /** Opens the coin tip for 2 s, or closes it when it shows; the first opening clears the red dot for good. */
   onMoneyTips(): void {
-    const tip = this.goldTip;
-    if (!tip) return;
-    Tween.stopAllByTarget(tip);
-    if (tip.active) {
-      tween(tip)
-        .to(0.3, { scale: 0 })
-        .call(() => (tip.active = false))
-        .start();
-      return;
-    }
-    if (!this.isShowGoldRed) {
-      this.isShowGoldRed = true;
-      this.show(this.goldRedNode, false);
-      SampleStorage.save(PARK_KEYS.coinTip, '1');
-    }
-    tip.active = true;
-    tip.scale = 0;
-    tween(tip)
-      .to(0.2, { scale: 1 }, { easing: 'backOut' })
-      .delay(TIP_SECONDS)
-      .call(() => this.onMoneyTips())
-      .start();
+    if (!HudMotion.toggleTip(this.goldTip, () => this.onMoneyTips(), TIP_SECONDS) || this.isShowGoldRed) return;
+    this.isShowGoldRed = true;
+    this.show(this.goldRedNode, false);
+    SampleStorage.save(PARK_KEYS.coinTip, '1');
   }
 
   // ------------------------------------------------------------ pet
