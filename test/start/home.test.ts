@@ -114,7 +114,8 @@ describe('the home page buttons', () => {
   });
 
   it('the dog button takes the player to the summer courtyard, where the pet activity opens half a second later', async () => {
-    const { g, h } = await openHome();
+    // A player who has seen a courtyard's blueprint intro (a first visit plays it before the pet page).
+    const { g, h } = await openHome({ park: '1' });
     click(h.petBtn);
     await g.director.advance(0.3, 0.1);
     expect([g.shown(ALLPAGE.ParkView), g.shown(ALLPAGE.HomeView), g.shown(ALLPAGE.petView)]).toEqual([true, false, false]);

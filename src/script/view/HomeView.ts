@@ -28,7 +28,7 @@ import { unlockPanelCmd } from '../commond/unlockPanelCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
-import { MissionCtrl, MISSIONSTATE } from '../controller/MissionCtrl';
+import { MissionCtrl } from '../controller/MissionCtrl';
 import { ParkController } from '../controller/ParkController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
@@ -50,6 +50,8 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { HomeRules, MEALS_USED_UP } from '../utils/HomeRules';
+import { HudMotion } from '../utils/HudMotion';
+import { MissionButton } from '../utils/MissionButton';
 import { Logger } from '../utils/Logger';
 import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
@@ -558,14 +560,7 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private slideBar(n: Node | null, y: number, opacity: number, d: number, done: (() => void) | null): void {
-    if (!n) {
-      done?.();
-      return;
-    }
-    Tween.stopAllByTarget(n);
-    const t = tween(n).parallel(tween().to(d, { y }, { easing: 'backOut' }), tween().to(0.3, { opacity }));
-    if (done) t.call(done);
-    t.start();
+    HudMotion.slide(n, y, opacity, d, done);
   }
 
   /** The arrow toward the other room, where the kitchen is offered and built. */
@@ -633,9 +628,7 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private pulse(n: Node): void {
-    n.scale = 1;
-    Tween.stopAllByTarget(n);
-    tween(n).to(0.1, { scale: 1.2 }, { easing: 'sineIn' }).to(0.1, { scale: 1 }, { easing: 'sineOut' }).start();
+    HudMotion.pulse(n);
   }
 
   private familyRows(): FamilyRow[] {
@@ -998,59 +991,14 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** The money tip opens for 2 s, or closes when open. */
   onMoneyTips(): void {
-    const tip = this.moneyTips;
-    if (!tip) return;
-    Tween.stopAllByTarget(tip);
-    if (tip.active) {
-      tween(tip)
-        .to(0.3, { scale: 0 })
-        .call(() => {
-          tip.active = false;
-        })
-        .start();
-      return;
-    }
-    tip.active = true;
-    tip.scale = 0;
-    tween(tip)
-      .to(0.2, { scale: 1 }, { easing: 'backOut' })
-      .delay(2)
-      .call(() => this.onMoneyTips())
-      .start();
+    HudMotion.toggleTip(this.moneyTips, () => this.onMoneyTips());
   }
 
   // ------------------------------------------------------------ mission button
 
   /** The mission button: the current mission's text, progress and completion dot. */
   checkMission(): void {
-    const btn = this.missionBtn;
-    const mc = MissionCtrl.getInst();
-    const pick = mc.getMission();
-    const row = pick.cfg;
-    if (!row) {
-      Logger.warn('所有的任务都完成了');
-      this.setActive(btn, false);
-      return;
-    }
-    const entry = pick.data;
-    const text = HomeRules.missionText(row, entry?.data.countCoin);
-    const apply = (): number => {
-      const shown = HomeRules.missionProgress(row, entry, text);
-      const lab = btn?.getChildByName('missionLab')?.getComponent(Label);
-      if (lab) lab.string = shown.label;
-      const bar = btn?.getChildByName('bar')?.getComponent('ProgressBar') as ProgressBar | null;
-      if (bar) bar.progress = shown.fill;
-      const done = entry?.state === MISSIONSTATE.COMPLETED;
-      this.setActive(btn?.getChildByName('point') ?? null, done);
-      this.setActive(btn?.getChildByName('efx') ?? null, done);
-      return shown.fill;
-    };
-    apply();
-    mc.onMissionUpdate = () => {
-      if (apply() >= 1) this.bus().dispatchEvent(MESSAGE.GAME_ON_MISSIONCOMPLETED);
-    };
-    if (entry?.state === MISSIONSTATE.STARTING) mc.startMission(row);
-    else if (!mc.cur_mission) mc.cur_mission = row;
+    MissionButton.check(this.missionBtn, MissionCtrl.getInst(), () => this.bus().dispatchEvent(MESSAGE.GAME_ON_MISSIONCOMPLETED));
   }
 
   // ------------------------------------------------------------ coin effects
