@@ -26,6 +26,9 @@ const SAVES: Record<string, unknown> = {
   // Enough ladder points for the first row, the small dog.
   Pet: { coin_b: 20 },
   task: ['task1', 'task2'],
+  // The courtyard's blueprint intro was seen and its one-off pet grant paid on an earlier visit.
+  park: '1',
+  unlockpet: 0,
 };
 
 /** Waits until the guide's finger has arrived at the node and dims the screen around it. */

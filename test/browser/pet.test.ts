@@ -20,8 +20,9 @@ const SAVES: Record<string, unknown> = {
   // The summer courtyard opened an hour ago: the pet activity's 30 days run.
   Park: { coin: 666, owerdress: [], unlockPark: 1, unlockParkTime: Date.now() - 3_600_000 },
   Pet: { coin_a: 40, coin_a_show: 40 },
-  // The courtyard's blueprint intro was seen on an earlier visit.
+  // The courtyard's blueprint intro was seen and its one-off pet grant paid on an earlier visit.
   park: '1',
+  unlockpet: 0,
 };
 
 describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
