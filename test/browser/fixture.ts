@@ -15,7 +15,7 @@ import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { GAME_NAME } from '../../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../../src/script/view/LoadingUI';
 import { chromiumOrSkip, colourCount, launch, outputPath, serve, type StaticServer } from './harness';
-import { waitShown } from './scene';
+import { tap, waitShown } from './scene';
 
 /** Chromium for this run; null when the browser tests skip. */
 export const chromiumPath = chromiumOrSkip();
@@ -187,6 +187,17 @@ export function waitRoom(page: Page, id: number, timeout = 30000): Promise<unkno
     [HOME, id] as const,
     { timeout },
   );
+}
+
+/** Taps the home page's courtyard button once the button column has laid it apart from the button below it. */
+export async function tapParkButton(page: Page): Promise<void> {
+  const column = `${HOME}/UIRight/rightLayout`;
+  await waitShown(page, `${column}/parkBtn`, 20000);
+  await page.waitForFunction((p) => {
+    const l = (window as any).__game.director.getScene().getChildByPath(p);
+    return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
+  }, column);
+  await tap(page, `${column}/parkBtn`);
 }
 
 /** A save as the game stored it (null when it has none). */

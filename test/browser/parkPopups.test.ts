@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { GAME_NAME } from '../../src/script/platform/BuildSettings';
-import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
+import { chromiumPath, ownedPiece, shot, stored, tapParkButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
@@ -28,12 +28,7 @@ describe.skipIf(!chromiumPath)('the autumn courtyard pop-ups in Chromium', () =>
 
   it('claims a mission and takes an offer in the autumn courtyard', async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
+    await tapParkButton(page);
     await waitShown(page, AUTUMN);
 
     // The first mission asks for the gate, which the courtyard has: done as it starts.

@@ -4,7 +4,7 @@
  * real pointer, and the courtyard's home button leads back.
  */
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, HOME, shot, stored, tapParkButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
@@ -23,12 +23,7 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
     await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
     expect(await stored(page, 'UnlockParkCtrl')).toMatchObject({ _curIndex: 1, ParksState: [0, 1] });
     expect(await stored(page, 'Park2')).toMatchObject({ coin: 666, unlockPark: 1 });
-    // Tap once the button column has laid its buttons apart.
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
+    await tapParkButton(page);
     await waitShown(page, AUTUMN);
     await waitHidden(page, HOME);
     await page.waitForTimeout(600);

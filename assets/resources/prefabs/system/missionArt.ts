@@ -1,6 +1,6 @@
 /** Programmer art of the mission pop-ups (the home's and each courtyard's): the task, its progress, two reward places, the claim and the close button. */
 import { asset, comp, compRef, node, ref, filledRect as fill, type NodeDesc } from '../../../../src/engine';
-import { button, closeButton, emptySprite, H, paper, shade, sprite, text, W } from './popupArt';
+import { button, closeButton, emptySprite, paper, popupPage, sprite, text } from './popupArt';
 
 const BAR_W = 420;
 
@@ -15,30 +15,24 @@ export interface MissionPopupLook {
 
 /** The pop-up named `page`, carrying the page component of that name. */
 export function missionPopup(page: string, look: MissionPopupLook): NodeDesc {
-  return node(
+  return popupPage(
     page,
-    {
-      width: W,
-      height: H,
-      components: [
-        comp('BlockInputEvents'),
-        comp(page, {
-          closeBtn: ref('panel/closeBtn'),
-          missionLab: compRef('panel/task/missionLab', 'Label'),
-          bar_m: compRef('panel/task/bar_m', 'ProgressBar'),
-          miss_process_lab: compRef('panel/task/bar_m/miss_process_lab', 'Label'),
-          doing: ref('panel/doing'),
-          ...(look.goTo ? { goBtn: ref('panel/doing/goBtn') } : {}),
-          completedNode: ref('panel/task/completedNode'),
-          getRewardBtn: ref('panel/getRewardBtn'),
-          rewardLab: compRef('panel/rewards/coin/rewardLab', 'Label'),
-          plot_Info: ref('panel/rewards/plot_Info'),
-          panel: ref('panel'),
-        }),
-      ],
-    },
     [
-      shade(),
+      comp(page, {
+        closeBtn: ref('panel/closeBtn'),
+        missionLab: compRef('panel/task/missionLab', 'Label'),
+        bar_m: compRef('panel/task/bar_m', 'ProgressBar'),
+        miss_process_lab: compRef('panel/task/bar_m/miss_process_lab', 'Label'),
+        doing: ref('panel/doing'),
+        ...(look.goTo ? { goBtn: ref('panel/doing/goBtn') } : {}),
+        completedNode: ref('panel/task/completedNode'),
+        getRewardBtn: ref('panel/getRewardBtn'),
+        rewardLab: compRef('panel/rewards/coin/rewardLab', 'Label'),
+        plot_Info: ref('panel/rewards/plot_Info'),
+        panel: ref('panel'),
+      }),
+    ],
+    [
       node('panel', { width: 600, height: 700, components: [comp('Graphics', { commands: paper(600, 700) })] }, [
         text('title', look.title, 42, '#5a3a1a', 0, 300, { isBold: true }),
         node('task', { y: 160, width: 540, height: 190, components: [comp('Graphics', { commands: fill(540, 190, '#fde7b6', 24) })] }, [
