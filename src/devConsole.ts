@@ -9,6 +9,12 @@ import { ALLPAGE } from './script/controller/ALLPAGE';
 import { GameController } from './script/controller/GameController';
 import { GrowthController } from './script/controller/GrowthController';
 import { MissionCtrl } from './script/controller/MissionCtrl';
+import { MissionCtrl_P } from './script/controller/MissionCtrl_P';
+import { MISSIONSTATE } from './script/controller/MissionCtrlBase';
+import { UnlockParkCtrl } from './script/controller/UnlockParkCtrl';
+import { MissionCtrl_P2 } from './script/park2/MissionCtrl_P2';
+import { PARKS } from './script/utils/ParkRules';
+import type { MissionView } from './script/view/MissionView';
 import { UIPage } from './script/controller/UIPage';
 import type { LevelConfigRow } from './script/data/GameTables';
 import { unlockPanel } from './script/items/unlockPanel';
@@ -97,6 +103,33 @@ function makeDevConsole(engine: WebEngine, host: SimulatedHost) {
         const page = await UIPage.ShowPage(ALLPAGE.DoubleRedPackageView, true);
         page?.ShowUI();
         return !!page;
+      },
+    },
+    // The courtyards' pop-ups, reached the way the courtyard page and its shop reach them.
+    courtyards: {
+      /** The courtyard page's mission check, then its mission button: the chain's current mission on the courtyard's mission page. */
+      mission: async (index: 0 | 1): Promise<boolean> => {
+        const spec = PARKS[index];
+        const chain = index === 0 ? MissionCtrl_P.getInst() : MissionCtrl_P2.getInst();
+        const pick = chain.getMission();
+        if (!pick.cfg || !pick.data) return false;
+        if (pick.data.state === MISSIONSTATE.STARTING) chain.startMission(pick.cfg);
+        else chain.cur_mission ??= pick.cfg;
+        const page = (await UIPage.ShowPage(spec.missionPage, true)) as MissionView | null;
+        page?.ShowUI(chain.cur_mission);
+        return !!page;
+      },
+      /** One upgrade of a courtyard piece as its shop asks for it; the offer its level brings opens through the controller. */
+      upgrade: (index: 0 | 1, id: number): boolean => {
+        const park = UnlockParkCtrl.getInst().getControllerByView(PARKS[index].page);
+        const row = park?.dressCfg.GetInfoById(id);
+        if (!park || !row) return false;
+        let done = false;
+        park.upgradeDress(row, (_lv, changed) => {
+          done = true;
+          EventManager.getInstance().dispatchEvent(park.def.events.itemUpgraded, id, changed);
+        });
+        return done;
       },
     },
     // The family progression: the furniture upgrade that earns family points (and so the

@@ -22,6 +22,7 @@ export {
   buildFromDesc,
   registerPrefab,
   hasPrefab,
+  unregisterPrefab,
   registeredPrefabPaths,
   EventHandler,
   node,

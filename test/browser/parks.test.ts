@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, HOME, shot, stored, tapColumnButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown, waitTappable } from './scene';
 
 const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
@@ -38,12 +38,7 @@ function hudAtRest(page: Page, path: string, component: string): Promise<unknown
 
 /** Taps the home's courtyard button once its column has laid its buttons apart. */
 async function toCourtyard(page: Page, courtyard: string): Promise<void> {
-  await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
-  await page.waitForFunction((p) => {
-    const l = (window as any).__game.director.getScene().getChildByPath(p);
-    return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
-  }, `${HOME}/UIRight/rightLayout`);
-  await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
+  await tapColumnButton(page, 'parkBtn');
   await waitShown(page, courtyard);
   await waitHidden(page, HOME);
 }

@@ -266,7 +266,7 @@ describe('typed pages', () => {
     expectTypeOf(UIPage.ShowPage(ALLPAGE.DialogView, true)).toEqualTypeOf<Promise<DialogView | null>>();
     expectTypeOf<ShowUIArgs<ALLPAGE.DialogView>>().toEqualTypeOf<[req?: DialogRequest | null]>();
     // A page not built yet yields the base until it joins the page map.
-    expectTypeOf(UIPage.getUIComp(ALLPAGE.MissionView_p)).toEqualTypeOf<UIPage | null>();
+    expectTypeOf(UIPage.getUIComp(ALLPAGE.DressUnlockView)).toEqualTypeOf<UIPage | null>();
     const typed = (d: DialogView) => {
       // @ts-expect-error the message dialog takes a request record, not a number
       void d.ShowUI(5);

@@ -40,6 +40,8 @@ export interface ParkSpec {
   /** Its collection-item offer page and its mission page. */
   offerPage: 'TJPlotBuy_View_p' | 'TJPlotBuy_View_p2';
   missionPage: 'MissionView_p' | 'MissionView_p2';
+  /** Added to a mission's id in the task report of its claim, so the courtyards' tasks stay apart from the home's. */
+  taskIdOffset: 10000 | 20000;
   /** The bus events that are this courtyard's own. */
   events: ParkEvents;
   /** Words of the analytics events of a purchase and an upgrade. */
@@ -86,6 +88,9 @@ export interface ParkEvents {
   allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED | MESSAGE.PARK2_DRESS_ALLCOMPLETED;
   /** The courtyard opened (true when the family level is exactly the opening level). */
   unlocked: MESSAGE.DATA_UNLOCK_PARK | MESSAGE.DATA_UNLOCK_PARK2;
+  /** The mission page came into view (the page) and went out of it. */
+  missionShown: MESSAGE.UI_MissionView_SHOW_P | MESSAGE.UI_MissionView_SHOW_P2;
+  missionHidden: MESSAGE.UI_MissionView_HIDE_P | MESSAGE.UI_MissionView_HIDE_P2;
 }
 
 /** What one courtyard does differently from the other. */
@@ -117,6 +122,7 @@ export const SUMMER: ParkSpec = {
   missionKey: 'MissionCtrl_P',
   offerPage: 'TJPlotBuy_View_p',
   missionPage: 'MissionView_p',
+  taskIdOffset: 10000,
   events: {
     coinChanged: MESSAGE.DATA_COIN_P,
     coinAdded: MESSAGE.DATA_COIN_ADD_Park,
@@ -125,6 +131,8 @@ export const SUMMER: ParkSpec = {
     itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P,
     allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED,
     unlocked: MESSAGE.DATA_UNLOCK_PARK,
+    missionShown: MESSAGE.UI_MissionView_SHOW_P,
+    missionHidden: MESSAGE.UI_MissionView_HIDE_P,
   },
   analytics: { unlock: '家具解锁', upgrade: '家具升级' },
   coinIcons: ['ui_621', 'ui_625'],
@@ -157,6 +165,7 @@ export const AUTUMN: ParkSpec = {
   missionKey: 'MissionCtrl_P2',
   offerPage: 'TJPlotBuy_View_p2',
   missionPage: 'MissionView_p2',
+  taskIdOffset: 20000,
   events: {
     coinChanged: MESSAGE.DATA_COIN_P2,
     coinAdded: MESSAGE.DATA_COIN_ADD_Park2,
@@ -165,6 +174,8 @@ export const AUTUMN: ParkSpec = {
     itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P2,
     allCompleted: MESSAGE.PARK2_DRESS_ALLCOMPLETED,
     unlocked: MESSAGE.DATA_UNLOCK_PARK2,
+    missionShown: MESSAGE.UI_MissionView_SHOW_P2,
+    missionHidden: MESSAGE.UI_MissionView_HIDE_P2,
   },
   analytics: { unlock: '秋季_家具解锁', upgrade: '秋季_家具升级' },
   coinIcons: ['ui_811', 'ui_813'],
