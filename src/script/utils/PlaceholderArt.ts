@@ -279,7 +279,22 @@ const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, n
   ['sprites/pet/ui_706', '会员角标', '💎', 'round', 0xd9a3e0],
   ...(petItemTable as { id: number; name: string; resname: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/pet/${r.resname}`, r.name, PET_ITEM_EMOJI[r.id] ?? '🎾', 'crate', 0xd9b48c]),
   ...(dogFoodTable as { name: string; resname_gp: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
+  // The courtyard's dogs and bowls: the small dog a round tan ball, the big dog a standing brown figure.
+  ['spine/xiaogou/xiaogou', '小狗团团', '🐶', 'round', 0xf5d7a1],
+  ['spine/dagou/dagou', '大狗阿福', '🐕', 'person', 0xa8784e],
+  ['spine/goupen/goupen', '狗饭盆', '🥣', 'round', 0x9ec9ec],
 ];
+
+/** The bowl's clips: empty, food being poured, full, by the dog-food table's rows. */
+const BOWL_LOOKS: Record<string, { name: string; colour: number }> = {
+  gl0: { name: '空盆', colour: 0x9ec9ec },
+  ...Object.fromEntries(
+    (dogFoodTable as { id: number; name: string }[]).flatMap((r) => [
+      [`gl${r.id}_dao`, { name: `正在倒${r.name}`, colour: 0xe8a86a }],
+      [`gl${r.id}_dz`, { name: `满满一盆${r.name}`, colour: 0xe8a86a }],
+    ]),
+  ),
+};
 
 /**
  * The courtyard pieces by place 1 to 8 of each courtyard: what each is and
@@ -559,6 +574,9 @@ export const PlaceholderArt: {
     [/laji|garbage|trash/i, '垃圾'],
     [/jiating/i, '家庭升级'],
     [/(^|\/)bx(\/|$)|chest|baoxiang/i, '宝箱'],
+    [/xiaogou/i, '小狗团团'],
+    [/dagou/i, '大狗阿福'],
+    [/goupen/i, '狗饭盆'],
     [/dog|gou|puppy/i, '小狗'],
     [/cat\b|mao\b/i, '小猫'],
     [/sahua|confetti/i, '撒花'],
@@ -567,10 +585,24 @@ export const PlaceholderArt: {
     [/star(?!t)|xing/i, '星星'],
   ],
 
-  looks: { ...SURFACE_LOOKS, ...BLUEPRINT_LOOKS },
+  looks: { ...SURFACE_LOOKS, ...BLUEPRINT_LOOKS, ...BOWL_LOOKS },
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    // The dogs' clips ("dg" the big dog, "xg" the small one).
+    [/^(dg|xg) (dj|daiji)\b/, '待机'],
+    [/^(dg|xg) tang\b/, '躺着'],
+    [/^(dg|xg) dun\b/, '蹲着'],
+    [/^(dg pa|xg padaiji)\b/, '趴着'],
+    [/^dg mtdj\b/, '摇头晃脑'],
+    [/^dg sh\b/, '伸懒腰'],
+    [/^(dg|xg) sn\b/, '撒娇'],
+    [/^(dg|xg) zl\b/, '溜达'],
+    [/^(dg|xg) pao\b/, '奔跑'],
+    [/^(dg|xg) chi\b/, '吃饭'],
+    [/^(dg|xg) paje\b/, '饿了，趴着等吃的'],
+    [/^xg wanqiu\b/, '玩球'],
+    [/^dg szh\b/, '抖抖毛'],
     // The furniture's style-change clips, named by the piece they change.
     [/^(cf)?jj\b/i, '焕然一新'],
     // The ambient pieces' clips: clouds, the walls' new looks, the television and the fridge door, the teapot, the stove's fire.

@@ -15,6 +15,7 @@ import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { DressUI_Park } from '../items/DressUI_Park';
+import { petScene } from '../items/pet/petScene';
 import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Adapt } from '../utils/Adapt';
@@ -155,6 +156,8 @@ export class ParkView extends UIPage {
   }
 
   onLoad(): void {
+    // The dogs live in the summer courtyard.
+    if (this.spec === SUMMER) void petScene.attachTo(this.node.getChildByName('scene'));
     this.isShowLockAmin = blueprintSeen();
     this.isShowGoldRed = String(RecordLoader.loadRecord<string>(PARK_KEYS.coinTip, '')) === '1';
     const mask = this.mask;
