@@ -1,14 +1,17 @@
 /**
- * The step-script guide in the game page, with the real pointer: a returning
- * player whose autumn courtyard is already open has the courtyard script
- * skipped, and the pet script leads from the home page's dog button through
+ * The step-script guide in the game page, with the real pointer: the
+ * courtyard script leads a player who has just opened the autumn courtyard
+ * from the home page to its shop's first card; a returning player whose
+ * autumn courtyard is already open has the courtyard script skipped, and the
+ * pet script leads from the home page's dog button through
  * claiming the first dog on the ladder, the new-member card and the dog
  * joining. Each pointing step is kept as a screenshot.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, shot, stored, tapColumnButton, useGame } from './fixture';
-import { tap, waitHidden, waitShown } from './scene';
+import { GAME_NAME } from '../../src/script/platform/BuildSettings';
+import { chromiumPath, HOME, shot, stored, tapColumnButton, useGame } from './fixture';
+import { tap, untilByClock, waitHidden, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
@@ -76,4 +79,59 @@ describe.skipIf(!chromiumPath)('the guide tasks in Chromium', () => {
     await waitHidden(page, `${POP}/UnlockPetView`);
     await page.close();
   }, 120_000);
+});
+
+const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
+const PARK_BTN = `${HOME}/UIRight/rightLayout/parkBtn`;
+const BUBBLE = `${GUIDE}/GodGuide/GodText`;
+const FIRST_CARD = `${AUTUMN}/UI/UIBottom/DressUI/view/content/Item/btn`;
+const CEREMONY = `${POP}/FamilyUpgradeView`;
+
+describe.skipIf(!chromiumPath)('the courtyard guide task in Chromium', () => {
+  // A returning player at family level 6, one point short of level 7, which opens the autumn courtyard.
+  const game = useGame({
+    name: 'guideTask1',
+    saves: {
+      ydCmd: { step_1_7: 0 },
+      UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
+      Growth: { curfamilyLv: 6, coin: 500 },
+      task: ['task1'],
+    },
+  });
+
+  it("leads the player who reaches family level 7 into the new autumn courtyard and to its shop's first card", async () => {
+    const page = await game.open();
+    await waitShown(page, PARK_BTN.replace('/parkBtn', ''), 20000);
+    expect(
+      await page.evaluate(() => {
+        const g = window.__game.family.growth();
+        g.data.coin = 1e9;
+        g.data.fpoint = g.familyRows().find((r: any) => r.lv === 7)!.exp - 1;
+        return window.__game.family.upgrade(1);
+      }),
+    ).toBe(true);
+    // The level-up ceremony first; the guide speaks once it has closed.
+    await untilByClock(page, (p: string) => window.__game.comp<any>(p, 'FamilyUpgradeView')?.state === 'closable', CEREMONY);
+    await tap(page, `${CEREMONY}/panelNode/closeBtn`);
+    await waitShown(page, BUBBLE, 30000);
+    await shot(page, 'guide-task1-text.png', 20);
+    await tap(page, BUBBLE);
+
+    await waitPointed(page, PARK_BTN);
+    await shot(page, 'guide-task1-park.png', 20);
+    await tap(page, PARK_BTN);
+    await waitShown(page, AUTUMN);
+
+    // The first visit's blueprint comes first; the finger waits for it to close.
+    await waitShown(page, `${AUTUMN}/lockAnimUI/closeBtn`, 20000);
+    await tap(page, `${AUTUMN}/lockAnimUI/closeBtn`);
+    await waitPointed(page, FIRST_CARD);
+    await shot(page, 'guide-task1-card.png', 20);
+    await tap(page, FIRST_CARD);
+
+    await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').owerdress?.length === 1, `${GAME_NAME}_Park2`);
+    await waitHidden(page, GUIDE);
+    expect(await stored(page, 'task')).toEqual([]);
+    await page.close();
+  }, 150_000);
 });
