@@ -15,7 +15,7 @@ import { Config } from '../../src/script/platform/Config';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import type { testView } from '../../src/script/view/testView';
-import { fingerTap, reachable, untilReachable } from '../fingers';
+import { fingerTap, untilReachable } from '../fingers';
 import { GUIDE_OVER } from '../guide';
 import { stillParks } from '../parks';
 import { launch, saved, untilHome, type Launched } from './launch';
