@@ -93,8 +93,8 @@ function result(nextShown: boolean, homeShown: boolean) {
   return { p, next };
 }
 
-function mission(id: number, state: MISSIONSTATE, b_get = 0): void {
-  MissionCtrl.getInst().data.missData = [{ id, state, data: { cur: 0 }, b_get }];
+function mission(id: number, state: MISSIONSTATE, b_get: number = 0): void {
+  MissionCtrl.getInst().data.missData = [{ id, state, data: { cur: 0 }, b_get: b_get ? 1 : 0 }];
 }
 
 describe('the autoplay bot', () => {
