@@ -50,11 +50,19 @@ export default defineConfig(({ mode }) => ({
         test: { name: 'headless', include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'assets/**/*.test.ts'], exclude: ['test/browser/**'] },
       },
       {
-        // One Chromium at a time: the browser tests measure frames and countdowns, which
-        // several browsers drawing in software on the same cores would starve. The pages they
-        // open are built once for the run, before the first file.
+        // Three files at a time, each with its own Chromium: the tests wait on the states they
+        // assert and run the game's own clock ahead where they wait on game time, so a machine
+        // that draws slowly makes them slower, not wrong; most of their time is the game's own
+        // pauses, not work. After the headless files, as their own group. The pages they open
+        // are built once for the run, before the first file.
         extends: true,
-        test: { name: 'browser', include: ['test/browser/**/*.test.ts'], fileParallelism: false, globalSetup: ['test/browser/globalSetup.ts'] },
+        test: {
+          name: 'browser',
+          include: ['test/browser/**/*.test.ts'],
+          maxWorkers: 3,
+          sequence: { groupOrder: 1 },
+          globalSetup: ['test/browser/globalSetup.ts'],
+        },
       },
     ],
   },

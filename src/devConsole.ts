@@ -1,7 +1,7 @@
 // The developer console's handle, `window.__game`: the browser tests and a developer looking
 // around reach the running game through it. It opens pages and games the way their buttons do,
 // so what is tried here is what a player gets.
-import { director, files } from './engine';
+import { director, files, type Component, type Node } from './engine';
 import type { WebEngine } from './engine/web';
 import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
 import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
@@ -15,10 +15,9 @@ import { unlockPanel } from './script/items/unlockPanel';
 import { MainView } from './script/view/MainView';
 import type { HomeView } from './script/view/HomeView';
 import { mmAction } from './script/rolesAction/mmAction';
-import type { installHost } from './script/platform/host/installHost';
 import { EventManager } from './kit/EventManager';
 import { SdkController } from './script/platform/SdkController';
-import { SimulatedHost } from './script/platform/host/SimulatedHost';
+import type { SimulatedHost } from './script/platform/host/SimulatedHost';
 import { MESSAGE } from './script/platform/MESSAGE';
 
 /** The home page's skit director, once the page is up. */
@@ -26,12 +25,31 @@ function skitDirector(): mmAction | null {
   return UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null;
 }
 
-/** Puts `__game` on the window of the running game. */
-export function installDevConsole(engine: WebEngine, host: ReturnType<typeof installHost>): void {
-  (window as unknown as Record<string, unknown>).__game = {
+/** The node at a scene path ("Canvas/UIRoot/FullScreenRoot/HomeView"), or null. */
+function nodeAt(path: string): Node | null {
+  return director.getScene()?.getChildByPath(path) ?? null;
+}
+
+/** The handle `installDevConsole` puts on the window; the browser tests take its type from here. */
+export type GameConsole = ReturnType<typeof makeDevConsole>;
+
+function makeDevConsole(engine: WebEngine, host: SimulatedHost) {
+  return {
     engine,
     director,
     host,
+    // Reading the scene: a node by its path, a component of it by its registered name, and
+    // where a node (or a point beside its centre, in its own space) is drawn on the page.
+    node: nodeAt,
+    comp: <T extends Component = Component>(path: string, name: string): T | null => nodeAt(path)?.getComponent<T>(name) ?? null,
+    /** Whether the node at the path is shown (active in the hierarchy). */
+    shown: (path: string): boolean => nodeAt(path)?.activeInHierarchy === true,
+    clientOf: (path: string, dx = 0, dy = 0): { x: number; y: number } | null => {
+      const n = nodeAt(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: dx, y: dy });
+      return engine.worldToClient(w.x, w.y);
+    },
     // The level games' entries, as the play buttons call them.
     games: {
       /** A chat level by its row id, at its energy. */
@@ -118,7 +136,7 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
       },
       /** With a notice, the host first answers the mail request with it, as a publisher's channel asks at start. */
       announcement: async (notice?: { title: string; content: string; start_time: number }) => {
-        if (notice && host instanceof SimulatedHost) {
+        if (notice) {
           host.settings.mailJson = JSON.stringify([notice]);
           SdkController.getMailInfo();
         }
@@ -188,5 +206,10 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
     },
     // The writable folder, where the photos are written.
     files,
-    };
+  };
+}
+
+/** Puts `__game` on the window of the running game. */
+export function installDevConsole(engine: WebEngine, host: SimulatedHost): void {
+  (window as unknown as { __game: GameConsole }).__game = makeDevConsole(engine, host);
 }

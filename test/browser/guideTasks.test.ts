@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, shot, stored, tapColumnButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
@@ -26,6 +26,9 @@ const SAVES: Record<string, unknown> = {
   // Enough ladder points for the first row, the small dog.
   Pet: { coin_b: 20 },
   task: ['task1', 'task2'],
+  // The courtyard's blueprint intro was seen and its one-off pet grant paid on an earlier visit.
+  park: '1',
+  unlockpet: 0,
 };
 
 /** Waits until the guide's finger has arrived at the node and dims the screen around it. */
@@ -47,8 +50,7 @@ describe.skipIf(!chromiumPath)('the guide tasks in Chromium', () => {
 
   it('leads a returning player through the first dog of the pet ladder', async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/petBtn`, 20000);
-    await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
+    await tapColumnButton(page, 'petBtn');
 
     await waitPointed(page, LADDER_ROW);
     await shot(page, 'guide-task2-ladder.png', 20);

@@ -2,7 +2,6 @@
  * Every selector of every shipped guide script names a shown node on the
  * page it points into, once the game is where the script points there.
  */
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
@@ -46,8 +45,7 @@ const REACH: Record<string, { page: string; reach: Reach | null; saves?: Record<
   // Runs by itself once the autumn courtyard page is built: the courtyard open, its intro seen long ago.
   'Canvas>ParkView2>DressUI>content>Item/btn': {
     page: 'ParkView2',
-    // Today's autumn page is a plain stand-in without its shop; the row runs once the page carries its "DressUI".
-    reach: /['"]DressUI['"]/.test(readFileSync('assets/resources/prefabs/system/ParkView2.ts', 'utf8')) ? (g) => showPage(g, ALLPAGE.ParkView2) : null,
+    reach: (g) => showPage(g, ALLPAGE.ParkView2),
     saves: { park: '1', Park2: { unlockPark: 1 } },
   },
   'Canvas>petView>toggle2>content>Item0>nor': {

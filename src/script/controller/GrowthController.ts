@@ -1134,18 +1134,15 @@ export class GrowthController {
       rp.x = RP_HIDDEN_X;
       rp.active = false;
     }
-    const park = this.currentParkPage();
-    const btn = park ? nodeField(park, 'rpBtn') : null;
-    if (btn) {
+    // Every courtyard page's button: a packet claimed on one page (or at home) must not stay on offer on the other.
+    for (const page of ParkPages.list()) {
+      const park = UIPage.getUIComp(page);
+      const btn = park ? nodeField(park, 'rpBtn') : null;
+      if (!btn) continue;
       Tween.stopAllByTarget(btn);
       btn.x = RP_HIDDEN_X;
     }
     this.isShowParkRPBtn = false;
-  }
-
-  /** The courtyard page the courtyard progression names as current, when it exists. */
-  private currentParkPage(): UIPage | null {
-    return UIPage.getUIComp(ParkPages.curActive());
   }
 
   /**

@@ -50,7 +50,6 @@ function pageDesc(name: string, opts: Partial<NodeDesc> = {}): NodeDesc {
 /** A fresh engine with the layer roots, and test prefabs for the given pages. */
 async function setup(pages: string[], opts: Record<string, Partial<NodeDesc>> = {}) {
   const eng = await freshEngine();
-  UIPage.resetManager();
   buildUIRoot(eng.canvas!);
   for (const p of pages) {
     registerComponent(p, pageClass(p));
@@ -216,7 +215,6 @@ describe('UIPage.ShowPage', () => {
 
   it('logs and leaves a page detached when the scene has no layer roots', async () => {
     const { logs } = await freshEngine();
-    UIPage.resetManager();
     registerComponent(ALLPAGE.DialogView, pageClass(ALLPAGE.DialogView));
     registerPrefab('prefabs/system/DialogView', pageDesc(ALLPAGE.DialogView));
     const page = await UIPage.ShowPage(ALLPAGE.DialogView, true);

@@ -50,6 +50,24 @@ export interface ParkSpec {
   unlockToast: string;
   /** Asymmetries of the two courtyards, kept as they are. */
   flags: ParkFlags;
+  /** What the courtyard's page and shop send and play beyond its economy. */
+  ui: ParkUi;
+}
+
+/** The page's and the shop's own events, sounds and clips. */
+export interface ParkUi {
+  /** Sent by the shop when a card asks for more coins than there are. */
+  noCoin2: MESSAGE.GAME_NOCOIN2_P | MESSAGE.GAME_NOCOIN2_P2;
+  /** The ad point of the shop's video cards. */
+  adPoint: MESSAGE.PRAK_DRESSITEM_P_VIDEO_AD | MESSAGE.PRAK_DRESSITEM_P2_VIDEO_AD;
+  /** The page's music in the "sound" folder. */
+  music: string;
+  /** The blueprint panel's clips: the intro, then the loop after it (also the clip of a reopening). */
+  blueprintClips: readonly [string, string];
+  /** The balance's coin picture is set to the courtyard's icon at every refresh (else it stays as laid out). */
+  setsCoinPicture: boolean;
+  /** The shop's currency icon beside a price is set to the courtyard's icon at every render. */
+  setsPriceIcon: boolean;
 }
 
 /** The events one courtyard sends and hears; the numeric ids stay distinct between the two. */
@@ -112,6 +130,14 @@ export const SUMMER: ParkSpec = {
   coinIcons: ['ui_621', 'ui_625'],
   unlockToast: '恭喜你解锁了庭院',
   flags: { migrateUnlockTime: true, hideToastAfterBanner: false, coinTargetOnPick: true, homeTimersOnLoad: true },
+  ui: {
+    noCoin2: MESSAGE.GAME_NOCOIN2_P,
+    adPoint: MESSAGE.PRAK_DRESSITEM_P_VIDEO_AD,
+    music: '夏天庭院',
+    blueprintClips: ['ty_cf1', 'ty_cf2'],
+    setsCoinPicture: false,
+    setsPriceIcon: false,
+  },
 };
 
 export const AUTUMN: ParkSpec = {
@@ -144,6 +170,14 @@ export const AUTUMN: ParkSpec = {
   coinIcons: ['ui_811', 'ui_813'],
   unlockToast: '恭喜你解锁了秋季庭院',
   flags: { migrateUnlockTime: false, hideToastAfterBanner: true, coinTargetOnPick: false, homeTimersOnLoad: false },
+  ui: {
+    noCoin2: MESSAGE.GAME_NOCOIN2_P2,
+    adPoint: MESSAGE.PRAK_DRESSITEM_P2_VIDEO_AD,
+    music: 'goodday',
+    blueprintClips: ['tyqt_cf1', 'tyqt_cf2'],
+    setsCoinPicture: true,
+    setsPriceIcon: true,
+  },
 };
 
 /** In list order: summer, autumn. */

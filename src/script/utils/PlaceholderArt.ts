@@ -5,6 +5,8 @@ import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
 import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
 import petItemTable from '../../../assets/data/data_common/gouConfig.json';
 import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
+import summerTable from '../../../assets/data/data_common/dressConfig_P.json';
+import autumnTable from '../../../assets/data/data_common/dressConfig_P2.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -279,6 +281,82 @@ const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, n
   ...(dogFoodTable as { name: string; resname_gp: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
 ];
 
+/**
+ * The courtyard pieces by place 1 to 8 of each courtyard: what each is and
+ * its emoji; their style names are the courtyard tables'. Pictures are
+ * "p<id>_<stage>" in the yard and "p<id>_<stage>_tb" on the shop card, in the
+ * stage folder of the courtyard's picture folder, "p<id>_0" before purchase.
+ */
+export const PARK_PIECE_LOOKS: Readonly<Record<'dress_p' | 'dress_p2', readonly (readonly [string, string])[]>> = {
+  dress_p: [
+    ['院门', '🚪'],
+    ['院墙', '🧱'],
+    ['地面', '🟩'],
+    ['小路', '🛤️'],
+    ['槐树', '🌳'],
+    ['椅子', '🪑'],
+    ['水井', '🪣'],
+    ['葡萄架', '🍇'],
+  ],
+  dress_p2: [
+    ['院门', '🚪'],
+    ['院墙', '🧱'],
+    ['地面', '🍂'],
+    ['小路', '🛤️'],
+    ['苹果树', '🍎'],
+    ['长椅秋千', '🪑'],
+    ['水井', '🪣'],
+    ['晒秋架', '🌽'],
+  ],
+};
+
+/** The summer courtyard's styles in greens, the autumn one's in ambers, the finest the deepest; the bare look before purchase paler. */
+const PARK_PALETTES: Readonly<Record<'dress_p' | 'dress_p2', { bare: number; styles: readonly number[] }>> = {
+  dress_p: { bare: 0xdcebd2, styles: [0xb5dd9a, 0x7cc46a, 0x3f9e55] },
+  dress_p2: { bare: 0xf1e2cc, styles: [0xf2c98a, 0xe39a3b, 0xc0652a] },
+};
+const PARK_BADGES = ['🌱', '⭐', '👑'];
+/** Outlines taken in turn: piece k's style s is outline (k + 3 s) mod 9, so a piece's styles and the pieces of one style differ. */
+const PARK_SHAPES: readonly PlaceholderShape[] = ['door', 'wall', 'floor', 'hexagon', 'round', 'crate', 'arch', 'frame', 'box'];
+
+function parkTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number>; shapes: [RegExp, PlaceholderShape][] } {
+  const names: Record<string, string> = {};
+  const emojiByName: Record<string, string> = {};
+  const coloursByName: Record<string, number> = {};
+  const shapes: [RegExp, PlaceholderShape][] = [];
+  for (const [folder, table] of [['dress_p', summerTable], ['dress_p2', autumnTable]] as const) {
+    const looks = PARK_PIECE_LOOKS[folder];
+    const palette = PARK_PALETTES[folder];
+    (table as { id: number; name: string }[]).forEach((row, k) => {
+      const [what, emoji] = looks[k] ?? ['家具', '🪴'];
+      const styles = JSON.parse(row.name) as string[];
+      names[`p${row.id}_0`] = `${what}（还没添置）`;
+      emojiByName[`p${row.id}_0`] = '🛒';
+      coloursByName[`p${row.id}_0`] = palette.bare;
+      shapes.push([new RegExp(`/${folder}/lv_0/p${row.id}_0$`), 'box']);
+      styles.forEach((name, s) => {
+        for (const pic of [`p${row.id}_${s + 1}`, `p${row.id}_${s + 1}_tb`]) {
+          names[pic] = name;
+          emojiByName[pic] = emoji + (PARK_BADGES[s] ?? '');
+          coloursByName[pic] = palette.styles[s] ?? palette.styles[palette.styles.length - 1];
+        }
+        shapes.push([new RegExp(`/${folder}/lv_\\d/p${row.id}_${s + 1}(_tb)?$`), PARK_SHAPES[(k + 3 * s) % PARK_SHAPES.length]]);
+      });
+    });
+  }
+  return { names, emojiByName, coloursByName, shapes };
+}
+
+const PARK = parkTables();
+
+/** The blueprint panel's clips: the plan unrolling, then the plan shown. */
+const BLUEPRINT_LOOKS: Record<string, { name: string; colour: number }> = {
+  ty_cf1: { name: '展开夏季庭院的蓝图', colour: 0x9ad27a },
+  ty_cf2: { name: '夏季庭院的蓝图', colour: 0x9ad27a },
+  tyqt_cf1: { name: '展开秋季庭院的蓝图', colour: 0xe3a35b },
+  tyqt_cf2: { name: '秋季庭院的蓝图', colour: 0xe3a35b },
+};
+
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
   folderColours: Record<string, number>;
@@ -400,6 +478,9 @@ export const PlaceholderArt: {
     'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',
     'sprites/common/ui_811': '秋日庭院币',
+    'sprites/common/ui_625': '夏日庭院币',
+    'sprites/common/ui_813': '秋日庭院币',
+    ...PARK.names,
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
@@ -431,8 +512,10 @@ export const PlaceholderArt: {
       (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
     ),
     ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
+    ...PARK.emojiByName,
+    lantu: '🗺️',
   },
-  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])) },
+  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...PARK.coloursByName },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
@@ -441,11 +524,15 @@ export const PlaceholderArt: {
     [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
     ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
+    ...PARK.shapes,
+    // The blueprint panel's stand-in is a plan, not a figure.
+    [/^spine\/lantu\//, 'frame'],
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
     [/dresschange/i, '换新装'],
+    [/lantu|blueprint/i, '庭院蓝图'],
     [/baiyun|cloud/i, '白云'],
     [/cf qiang/i, '厨房墙面'],
     [/cf diban/i, '厨房地面'],
@@ -480,7 +567,7 @@ export const PlaceholderArt: {
     [/star(?!t)|xing/i, '星星'],
   ],
 
-  looks: SURFACE_LOOKS,
+  looks: { ...SURFACE_LOOKS, ...BLUEPRINT_LOOKS },
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
