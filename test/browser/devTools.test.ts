@@ -74,10 +74,11 @@ describe.skipIf(!chromiumPath)('the shipped build in Chromium', () => {
     name: 'devtools-shipped',
     returning: true,
     saves: tries,
-    prepare: (context) =>
-      context.addInitScript((all) => {
+    prepare: async (context) => {
+      await context.addInitScript((all) => {
         for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v));
-      }, tries),
+      }, tries);
+    },
   });
 
   it('shows no panel and takes no developer key or console call, whatever storage holds', async () => {
