@@ -14,7 +14,8 @@ import { ParkController } from '../../src/script/controller/ParkController';
 import { PetController } from '../../src/script/controller/PetController';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
 import { UserData } from '../../src/script/data/UserData';
-import { fingerTap, untilReachable } from '../fingers';
+import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
+import { fingerTap, reachable, untilReachable } from '../fingers';
 import { launch, untilHome } from './launch';
 
 describe('the autoplay bot', () => {
@@ -36,6 +37,13 @@ describe('the autoplay bot', () => {
       for (let s = 1; s <= 30 * 60; s++) {
         g.setNow(start + s * 1000);
         await g.director.advance(1, 0.1);
+        // The bot holds its presses while the family level-up ceremony is up; the player
+        // steps through it (its next, new-chapter and close buttons) with a finger.
+        const ceremony = UIPage.getUIComp(ALLPAGE.FamilyUpgradeView);
+        if (ceremony && g.shown(ALLPAGE.FamilyUpgradeView)) {
+          const way = [ceremony.nextBtn, ceremony.NewChapBtn, ceremony.closeBtn].find((b) => reachable(b));
+          if (way) await fingerTap(g, way);
+        }
         // The bot plays levels only for a mission; the player starts one now and then from an idle home.
         if (s % 30 === 0 && g.shown(ALLPAGE.HomeView) && !g.shown(ALLPAGE.MainView) && !g.shown(ALLPAGE.ResultView)) {
           bot.Emit(UIPage.getUIComp(ALLPAGE.HomeView)?.entergameBtn);
@@ -55,6 +63,11 @@ describe('the autoplay bot', () => {
       // The bot did play: levels won (the player only starts them; the bot answers and comes home).
       expect(UserData.getInst().data.lvlMax).toBeGreaterThan(2);
       expect(MissionCtrl.getInst().data.missData.length).toBeGreaterThan(0);
+      // And furnished the home: the cabinet of the first mission bought and raised to its level,
+      // and that mission's reward claimed.
+      const owned = GrowthController.getInst().data.owerdress;
+      expect(Number(owned.find((e) => Number(e.id) === 1)?.lv ?? 0)).toBeGreaterThanOrEqual(10);
+      expect(MissionCtrl.getInst().data.missData.find((m) => Number(m.id) === 1)).toMatchObject({ state: MISSIONSTATE.COMPLETED, b_get: 1 });
     } finally {
       process.off('uncaughtException', onErr);
       process.off('unhandledRejection', onErr);

@@ -148,17 +148,24 @@ export class AutoCmd extends commond {
     this.listeners.push([id, guarded as never]);
   }
 
-  /** A wait on the page's own scheduler; false when the page is gone or the bot stopped. */
+  /**
+   * A wait in game time; false when the page is gone or the bot stopped. Not on the page's
+   * own scheduler: a page may drop all its delays when it shows again (the home page does on
+   * every return from a level), and a bot loop sleeping there would never wake.
+   */
   private async wait(page: Component, seconds: number): Promise<boolean> {
     if (!page.isValid) return false;
-    await CommonUtils.sleepByComp(page, seconds);
+    await CommonUtils.sleep(seconds);
     return !this.stopped && page.isValid;
   }
 
-  /** Checks every half second on the page's scheduler until `done` answers true (or the page goes). */
+  /**
+   * Checks every half second until `done` answers true (or the page goes); while the page is
+   * hidden (a level over the home) it only looks on, as a player could press nothing on it.
+   */
   private async every(page: Component, done: () => boolean): Promise<void> {
     while (await this.wait(page, STEP)) {
-      if (done()) return;
+      if (shown(page.node) && done()) return;
     }
   }
 
@@ -171,11 +178,10 @@ export class AutoCmd extends commond {
   private async afterResult(page: AutoResult): Promise<void> {
     if (!(await this.wait(page, 3))) return;
     this.result.index++;
-    if (this.result.index < this.result.count) {
-      if (shown(page.nextBtn)) this.Emit(page.nextBtn);
-    } else if (shown(page.replayBtnWin)) {
-      page.onBackWelcome();
-    }
+    // A result without a next button (the guide's first levels, a chapter's end) goes home too,
+    // or the bot would stand before it for good.
+    if (this.result.index < this.result.count && shown(page.nextBtn)) this.Emit(page.nextBtn);
+    else if (shown(page.replayBtnWin)) page.onBackWelcome();
   }
 
   private async toMissions(): Promise<void> {
