@@ -27,8 +27,11 @@ export const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 /** A phone held upright. */
 export const PHONE = { width: 450, height: 800 };
 
+/** The run's builds: the game's own, its test build (the developer switch on), the engine's test pages. */
+export type RunBuildName = 'gameBuild' | 'devToolsBuild' | 'testPagesBuild';
+
 /** The folder of one of the run's builds; throws why it is missing, so only the files that open it fail. */
-export function runBuild(which: 'gameBuild' | 'testPagesBuild'): string {
+export function runBuild(which: RunBuildName): string {
   const b = inject(which);
   if (!b) throw new Error(`no ${which} in this run: the browser project's globalSetup makes it (run the files with --project browser)`);
   if ('error' in b) throw new Error(b.error);
@@ -108,6 +111,8 @@ export interface GameOptions {
   context?: BrowserContextOptions;
   /** Runs on the new context before the saves' script is added (a clock to install). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Which build of the game page to serve: the shipped one by default, or the test build. */
+  build?: 'gameBuild' | 'devToolsBuild';
 }
 
 export interface OpenOptions {
@@ -127,8 +132,8 @@ export interface GameRun extends BrowserRun {
 }
 
 /** The game's own page, built once for the run, in a context of the describe that calls it. */
-export function useGame({ name, saves = {}, returning = false, keepStored = false, context: contextOptions, prepare }: GameOptions): GameRun {
-  const run = useBrowser(() => runBuild('gameBuild'), `${name}-page-errors.txt`);
+export function useGame({ name, saves = {}, returning = false, keepStored = false, context: contextOptions, prepare, build = 'gameBuild' }: GameOptions): GameRun {
+  const run = useBrowser(() => runBuild(build), `${name}-page-errors.txt`);
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {

@@ -8,6 +8,7 @@ import { VIDEO_PLAY_KEY } from '../../src/script/view/LoadingUI';
 import type { HomeView } from '../../src/script/view/HomeView';
 import { returningSaves } from '../players';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
+import type { DevSwitches } from '../../src/script/platform/Config';
 import type { SimulatedHostSettings } from '../../src/script/platform/host/SimulatedHost';
 import { DEFAULT_NOW, LogCapture } from '../harness';
 
@@ -30,6 +31,8 @@ export interface LaunchOptions {
   saves?: Record<string, unknown>;
   host?: Partial<SimulatedHostSettings>;
   now?: number;
+  /** The developer switches of the build the run stands for. */
+  devTools?: Partial<DevSwitches>;
 }
 
 export async function launch(opts: LaunchOptions = {}): Promise<Launched> {
@@ -40,21 +43,22 @@ export async function launch(opts: LaunchOptions = {}): Promise<Launched> {
   for (const [k, v] of Object.entries(opts.saves ?? {})) kv.setItem(SampleStorage.convKey(k), JSON.stringify(v));
   const logs = new LogCapture();
   logs.start();
-  const g = await startGame({ store: kv, system: opts.system ?? 'Windows', clock: () => now, host: opts.host });
-  const l: Launched = {
-    ...g,
+  const g = await startGame({ store: kv, system: opts.system ?? 'Windows', clock: () => now, host: opts.host, devTools: opts.devTools });
+  const stopGame = g.stop.bind(g);
+  // The game's own object: its scene and controller follow a restart.
+  const l = Object.assign(g, {
     kv,
     logs,
-    setNow: (ms) => {
+    setNow: (ms: number) => {
       now = ms;
     },
     now: () => now,
-    shown: (page) => UIPage.getUIComp(page)?.node.activeInHierarchy === true,
+    shown: (page: string) => UIPage.getUIComp(page)?.node.activeInHierarchy === true,
     stop: () => {
-      g.stop();
+      stopGame();
       logs.stop();
     },
-  };
+  }) as Launched;
   running = l;
   return l;
 }
