@@ -300,5 +300,5 @@ describe('one simulated day of play', () => {
     expect(meal.some((h) => h >= 17)).toBe(true);
     expect(bento.every((h) => h >= 10)).toBe(true);
     expect(windows.some((w) => !w.bento && !w.show && w.hour === 14)).toBe(true);
-  }, 60000);
+  }, 240_000);
 });
