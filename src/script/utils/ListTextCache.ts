@@ -1,6 +1,17 @@
 /** A value as JSON holds it: what a record's list fields are made of. */
 // What JSON leaves out (undefined, a function, a symbol) is kept too: it compares by identity.
-type Plain = null | undefined | boolean | number | string | symbol | ((...a: never[]) => unknown) | Plain[] | { [k: string]: Plain };
+type Plain = null | undefined | boolean | number | string | symbol | ((...a: never[]) => unknown) | Plain[] | RecordCopy;
+
+/** A copy of a plain record: its keys in order and their values. */
+class RecordCopy {
+  constructor(
+    readonly keys: string[],
+    readonly values: Plain[],
+  ) {}
+}
+
+/** Field names as JSON writes them, with the colon. */
+const quoted = new Map<string, string>();
 
 interface Kept {
   /** A deep copy of the list as it was written. */
@@ -25,7 +36,7 @@ export class ListTextCache {
       return JSON.stringify(value);
     }
     let fields = this.kept.get(key);
-    const parts: string[] = [];
+    let out = '{';
     for (const k of Object.keys(value)) {
       const v = value[k];
       let t: string | undefined;
@@ -42,9 +53,12 @@ export class ListTextCache {
         }
       } else t = JSON.stringify(v) as string | undefined;
       // What JSON leaves out of an object (undefined, functions, symbols) gives no text.
-      if (t !== undefined) parts.push(`${JSON.stringify(k)}:${t}`);
+      if (t === undefined) continue;
+      let name = quoted.get(k);
+      if (name === undefined) quoted.set(k, (name = `${JSON.stringify(k)}:`));
+      out = out === '{' ? out + name + t : out + ',' + name + t;
     }
-    return `{${parts.join(',')}}`;
+    return out + '}';
   }
 
   clear(): void {
@@ -75,13 +89,14 @@ function plainCopy(v: unknown, depth = 0): Plain | typeof NOT_PLAIN {
     return out;
   }
   if (isPlainRecord(v)) {
-    const out: Record<string, Plain> = {};
-    for (const k of Object.keys(v)) {
+    const keys = Object.keys(v);
+    const values: Plain[] = [];
+    for (const k of keys) {
       const c = plainCopy(v[k], depth + 1);
       if (c === NOT_PLAIN) return NOT_PLAIN;
-      out[k] = c;
+      values.push(c);
     }
-    return out;
+    return new RecordCopy(keys, values);
   }
   return NOT_PLAIN;
 }
@@ -92,15 +107,20 @@ function sameList(a: unknown[], b: Plain[]): boolean {
   return true;
 }
 
+const own = Object.prototype.hasOwnProperty;
+
 /** Whether `a` is still what its copy `b` was: the same keys in the same order, the same values. */
 function same(a: unknown, b: Plain): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(b)) return Array.isArray(a) && sameList(a, b);
-  if (Array.isArray(a) || !isPlainRecord(a)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i] || !same(a[ka[i]], b[kb[i]])) return false;
-  return true;
+  if (!(b instanceof RecordCopy) || Array.isArray(a) || !isPlainRecord(a)) return false;
+  const { keys, values } = b;
+  let i = 0;
+  // for-in walks a plain object's keys in the order JSON writes them, without making a list of them.
+  for (const k in a) {
+    if (k !== keys[i] || !own.call(a, k) || !same(a[k], values[i])) return false;
+    i++;
+  }
+  return i === keys.length;
 }
