@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { FrameStats } from '../src/engine/web';
 import { GAME_NAME } from '../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
+import { SKIT_GROWTH } from './household';
 import { benchPort, buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve } from '../test/browser/harness';
 
 /** What the bench page leaves on its window. */
@@ -83,19 +84,12 @@ interface SkitWindow {
 const FRAME_AIM = 1.5;
 const SKIT_FRAMES = Math.max(600, Number(process.env.SKIT_FRAMES ?? 600));
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
-const owned = (id: number, stage: number) => ({ id, lv: 10, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 /** A returning player past the guide, whose household lets every living-room skit play. */
 const SKIT_PLAYER: Record<string, unknown> = {
   private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
-  Growth: {
-    coin: 5000,
-    curfamilyLv: 10,
-    unlockCF: 1,
-    owerRole: [{ id: 3, lv: 1, plotCount: 0 }, { id: 4, lv: 1, plotCount: 0 }],
-    owerdress: [owned(1, 2), owned(2, 3), owned(3, 1), owned(5, 2), owned(6, 1), owned(7, 1)],
-  },
+  Growth: SKIT_GROWTH,
 };
 
 function percentile(sorted: number[], p: number): number {

@@ -13,6 +13,7 @@ import { UIPage } from '../src/script/controller/UIPage';
 import { SampleStorage } from '../src/script/utils/SampleStorage';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
 import { returningSaves } from '../test/players';
+import { SKIT_GROWTH } from './household';
 
 const print = console.log.bind(console);
 console.log = console.info = console.warn = console.debug = () => {};
@@ -25,19 +26,8 @@ const ROUNDS = Math.max(1, Number(process.env.HOME_BENCH_ROUNDS ?? 3));
 
 let now = START;
 
-/** A returning player with a furnished living room and both people of the first skits. */
-const owned = (id: number, stage: number) => ({ id, lv: 10 + id, coinBuff: 0, unlockIndex: stage, equip_i: stage });
-const SAVES = returningSaves({
-  private: '1',
-  UserData: { lvlMax: 12, unlockHomeFea: 1 },
-  Growth: {
-    coin: 5000,
-    curfamilyLv: 10,
-    unlockCF: 1,
-    owerRole: [{ id: 3, lv: 1, plotCount: 0 }, { id: 4, lv: 1, plotCount: 0 }],
-    owerdress: [owned(1, 2), owned(2, 3), owned(3, 1), owned(5, 2), owned(6, 1), owned(7, 1)],
-  },
-});
+/** A returning player past the guide, in the household of the browser's home benchmark. */
+const SAVES = returningSaves({ private: '1', UserData: { lvlMax: 12, unlockHomeFea: 1 }, Growth: SKIT_GROWTH });
 
 async function bare(): Promise<void> {
   now = START;
