@@ -5,7 +5,8 @@ import type { Browser } from 'playwright-core';
 import type { FrameStats } from '../src/engine/web';
 import { GAME_NAME } from '../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
-import { buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve } from '../test/browser/harness';
+import { SKIT_GROWTH } from './household';
+import { benchPort, buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve } from '../test/browser/harness';
 
 /** What the bench page leaves on its window. */
 interface BenchWindow {
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
     return;
   }
   const dist = await buildPages();
-  const server = await serve(dist);
+  const server = await serve(dist, benchPort(0));
   const browser = await launch(exe);
   try {
     const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
@@ -79,21 +80,16 @@ interface SkitWindow {
 }
 
 /** Frames sampled on each side of the skit benchmark, at least. */
+/** The home frame's script time against a bare PixiJS page drawing as many sprites. */
+const FRAME_AIM = 1.5;
 const SKIT_FRAMES = Math.max(600, Number(process.env.SKIT_FRAMES ?? 600));
 const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
-const owned = (id: number, stage: number) => ({ id, lv: 10, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 /** A returning player past the guide, whose household lets every living-room skit play. */
 const SKIT_PLAYER: Record<string, unknown> = {
   private: '1',
   ydCmd: { step_1_7: 0 },
   UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
-  Growth: {
-    coin: 5000,
-    curfamilyLv: 10,
-    unlockCF: 1,
-    owerRole: [{ id: 3, lv: 1, plotCount: 0 }, { id: 4, lv: 1, plotCount: 0 }],
-    owerdress: [owned(1, 2), owned(2, 3), owned(3, 1), owned(5, 2), owned(6, 1), owned(7, 1)],
-  },
+  Growth: SKIT_GROWTH,
 };
 
 function percentile(sorted: number[], p: number): number {
@@ -107,7 +103,7 @@ function percentile(sorted: number[], p: number): number {
  */
 async function skitBench(exe: string): Promise<void> {
   const dist = await buildPages(['index.html', 'bench/pages/sprites.html'], join(OUTPUT, 'bench-skit-dist'));
-  const server = await serve(dist);
+  const server = await serve(dist, benchPort(1));
   const browser: Browser = await launch(exe);
   try {
     const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
@@ -174,6 +170,8 @@ async function skitBench(exe: string): Promise<void> {
       `home skit frame: script ${line(g)} (${game.drawn} pictures, texts and figures drawn; goal p95 at most 3 ms); ` +
         `the same home with its stage empty: ${line(idle)}; bare PixiJS, ${game.drawn} sprites: ${line(b)}`,
     );
+    const ratio = percentile(g, 0.5) / Math.max(1e-6, percentile(b, 0.5));
+    console.log(`  home frame's script time against the bare page (p50): ratio ${ratio.toFixed(2)} (aim at most ${FRAME_AIM}${ratio <= FRAME_AIM ? ', met' : ', not met'})`);
   } finally {
     await browser.close();
     await server.close();

@@ -154,7 +154,7 @@ async function main(): Promise<void> {
       const perFrame = ((e - b) * 1000) / Math.round(HOUR / step);
       print(
         `${what}, one hour in ${label}: ${e.toFixed(1)} ms against ${b.toFixed(1)} ms on an empty scene ` +
-          `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; goal at most +33 %)`,
+          `(+${added.toFixed(1)} %, ${perFrame.toFixed(2)} µs more per frame; ratio ${(e / b).toFixed(2)}, aim at most 1.33${e / b <= 1.33 ? ', met' : ', not met'})`,
       );
     }
   }

@@ -31,4 +31,4 @@ for (let i = 0; i < 120; i++) director.tick(1 / 60);
 const t0 = performance.now();
 for (let i = 0; i < frames; i++) director.tick(1 / 60);
 const ms = (performance.now() - t0) / frames;
-console.log(`director.tick: ${ms.toFixed(4)} ms per frame (2000 nodes, 200 tweens, 200 timers; goal < 1 ms)`);
+console.log(`director.tick: ${ms.toFixed(4)} ms per frame (2000 nodes, 200 tweens, 200 timers; aim below 1 ms${ms < 1 ? ', met' : ', not met'})`);

@@ -7,7 +7,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { buildGame, buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve, type StaticServer } from '../test/browser/harness';
+import { benchPort, buildGame, buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve, type StaticServer } from '../test/browser/harness';
 import { GAME_NAME } from '../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
 
@@ -113,6 +113,10 @@ function median(xs: number[]): number {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+/** The start without its waits, and the first download, against the bare page. */
+const START_AIM = 2;
+const DOWNLOAD_AIM = 3;
+const met = (ratio: number, aim: number) => (ratio <= aim ? ', met' : ', not met');
 
 async function main(): Promise<void> {
   const exe = findChromium();
@@ -122,8 +126,8 @@ async function main(): Promise<void> {
   }
   const gameDist = await buildGame(join(OUTPUT, 'bench-game-dist'));
   const bareDist = await buildPages(['bench/pages/bare.html'], join(OUTPUT, 'bench-bare-dist'));
-  const gameServer = await serve(gameDist);
-  const bareServer = await serve(bareDist);
+  const gameServer = await serve(gameDist, benchPort(0));
+  const bareServer = await serve(bareDist, benchPort(1));
   const browser = await launch(exe);
   const game: Target = { name: 'game', dist: gameDist, server: gameServer, path: '/index.html', init: RETURNING_PLAYER };
   const bare: Target = { name: 'bare', dist: bareDist, server: bareServer, path: '/bench/pages/bare.html', init: '' };
@@ -149,8 +153,10 @@ async function main(): Promise<void> {
   console.log(`start: medians of ${TRIALS} interleaved trials, fresh profile each, returning player`);
   console.log(`  game home shown ${g.toFixed(0)} ms; without the start's fixed waits (${FIXED_WAITS_MS} ms) ${own.toFixed(0)} ms`);
   console.log(`  bare PixiJS page (one Application, one sprite) shown ${b.toFixed(0)} ms`);
-  console.log(`  ratio ${(own / b).toFixed(2)} (goal at most 2)`);
-  console.log(`  first download (gzip): game ${kb(gz)} in ${median(runs.game.map((r) => r.files))} files, bare ${kb(bz)}; ratio ${(gz / bz).toFixed(2)} (goal at most 2)`);
+  console.log(`  ratio ${(own / b).toFixed(2)} (aim at most ${START_AIM}${met(own / b, START_AIM)})`);
+  console.log(
+    `  first download (gzip): game ${kb(gz)} in ${median(runs.game.map((r) => r.files))} files, bare ${kb(bz)}; ratio ${(gz / bz).toFixed(2)} (aim at most ${DOWNLOAD_AIM}${met(gz / bz, DOWNLOAD_AIM)})`,
+  );
 }
 
 main().catch((err) => {

@@ -1,6 +1,6 @@
 /**
  * Checks the authored content under assets/data/: every file is valid JSON,
- * every table of data_common is a list of records with unique ids, the level
+ * every table of data_common is a list of records (or stored by columns) with unique ids, the level
  * and bento tables have their columns with the right types, the references
  * between tables point at rows that exist, every bento box is solved by its
  * tips, and the economy tables keep the game playable (validate-economy.ts),
@@ -16,6 +16,7 @@ import { BDGeometry, type TipPlacement } from '../src/script/items/bdItem/BDGeom
 import { BDShapes } from '../src/script/items/bdItem/BDShapes';
 import { checkSchema, isRecord, jsonOr, type Problem, type Row, type Schema } from './content-schema';
 import { TableColumns } from '../src/script/data/TableColumns';
+import { TableFile } from '../src/script/data/TableFile';
 import { checkEconomy } from './validate-economy';
 import { checkParks } from './validate-parks';
 import { checkPets } from './validate-pets';
@@ -40,7 +41,7 @@ class Report {
   }
 }
 
-/** A table's rows when the file is a JSON list of records; problems otherwise. */
+/** A table's rows when the file is a JSON list of records or the columns of one (`TableFile`); problems otherwise. */
 function readTable(file: string, text: string, report: Report): Row[] | null {
   let content: unknown;
   try {
@@ -49,12 +50,13 @@ function readTable(file: string, text: string, report: Report): Row[] | null {
     report.add(file, `is not valid JSON: ${(err as Error).message}`);
     return null;
   }
-  if (!Array.isArray(content)) {
-    report.add(file, 'is not a list of rows');
+  const stored = TableFile.rows(content);
+  if (!stored.ok) {
+    report.add(file, stored.error);
     return null;
   }
   const rows: Row[] = [];
-  content.forEach((r, i) => {
+  stored.rows.forEach((r, i) => {
     if (isRecord(r)) rows.push(r);
     else report.add(file, `row ${i} is not a record`);
   });

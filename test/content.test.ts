@@ -126,6 +126,15 @@ describe('content validator', () => {
     expect(found.some((m) => expected.test(m)), found.join('\n')).toBe(true);
   });
 
+  it('checks a table stored by columns as the rows it holds', () => {
+    const caishi = (ids: unknown, names: unknown) => json({ columns: { id: ids, resname: ['cai_1', 'cai_2'], name: names } });
+    const of = (text: string) => messages(files(tables(), { [T('caishiConfig')]: text })).filter((m) => m.includes('caishiConfig'));
+    expect(of(caishi({ count: 1 }, ['煎蛋', '西兰花']))).toEqual([]);
+    expect(of(caishi([1, 1], ['煎蛋', '西兰花']))).toEqual(['data_common/caishiConfig.json: rows 0 and 1 share the id 1']);
+    expect(of(caishi({ count: 1 }, [1, '西兰花']))).toContain('data_common/caishiConfig.json: row 0 (id 1): name is not a text');
+    expect(of(caishi({ count: 1 }, ['煎蛋']))).toEqual(['data_common/caishiConfig.json: column "name" has 1 cells where the columns before it have 2']);
+  });
+
   it('reports broken files of any kind and missing level tables', () => {
     const t = tables();
     delete (t as Record<string, unknown>).caishiConfig;

@@ -1,15 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { ProblemSink, Row } from '../scripts/content-schema';
-import { TABLE_DIR } from '../scripts/economy/generate';
+import { readTables } from '../scripts/economy/generate';
 
 /** The shipped tables of data_common, parsed once; each case changes a copy. */
-export const SHIPPED: ReadonlyMap<string, Row[]> = new Map(
-  readdirSync(TABLE_DIR)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => [f.slice(0, -'.json'.length), JSON.parse(readFileSync(join(TABLE_DIR, f), 'utf8')) as Row[]]),
-);
+export const SHIPPED: ReadonlyMap<string, Row[]> = readTables();
 
 export type Tables = Map<string, any[]>;
 

@@ -8,10 +8,11 @@
  * Run: npx tsx scripts/economy/generate.ts          (writes the tables)
  *      npx tsx scripts/economy/generate.ts --check  (fails when the committed tables differ)
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EconomyRules } from '../../src/script/data/EconomyRules';
+import { TableFile } from '../../src/script/data/TableFile';
 import { buildParkTables, levelTablesWithCoinP, type ParkSources } from './parks';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -279,15 +280,32 @@ export function buildTables(src: Sources): Record<string, Row[]> {
   return out;
 }
 
-/** One row per line: the big tables stay readable in a diff. */
-export function formatTable(rows: Row[]): string {
-  return `[\n${rows.map((r) => `  ${JSON.stringify(r)}`).join(',\n')}\n]\n`;
+/**
+ * The tables stored by columns: the per-level furniture tables, long (a row a level) and of few
+ * columns, are most of what the start downloads, and by columns they compress to about half.
+ */
+export const BY_COLUMNS: ReadonlySet<string> = new Set(Array.from({ length: 16 }, (_, i) => `dress${i + 1}`));
+
+/** A table's text: by columns for the tables of `BY_COLUMNS`, else one row per line, so the big tables stay readable in a diff. */
+export function formatTable(rows: Row[], name = ''): string {
+  return BY_COLUMNS.has(name) ? TableFile.formatByColumns(rows) : TableFile.formatByRows(rows);
+}
+
+/** Every table of a folder, by name, as the game reads its rows whichever way the file is stored. */
+export function readTables(dir = TABLE_DIR): Map<string, Row[]> {
+  const out = new Map<string, Row[]>();
+  for (const f of readdirSync(dir).filter((x) => x.endsWith('.json'))) {
+    const stored = TableFile.rows(JSON.parse(readFileSync(join(dir, f), 'utf8')));
+    if (!stored.ok) throw new Error(`${f} ${stored.error}`);
+    out.set(f.slice(0, -'.json'.length), stored.rows as Row[]);
+  }
+  return out;
 }
 
 export function tableTexts(src: Sources = readSources()): Record<string, string> {
   const tables = buildTables(src);
   return {
-    ...Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, formatTable(rows)])),
+    ...Object.fromEntries(Object.entries(tables).map(([name, rows]) => [name, formatTable(rows, name)])),
     ...levelTablesWithCoinP(src.parks.params, src.levelTexts),
   };
 }

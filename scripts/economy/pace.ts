@@ -10,19 +10,13 @@
  *
  * Run: npx tsx scripts/economy/pace.ts
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { EconomyRules } from '../../src/script/data/EconomyRules';
 import type { Row } from '../content-schema';
 import { economyView, LIVING_ROOM } from '../validate-economy';
 import { playParks } from '../validate-parks';
-import { TABLE_DIR } from './generate';
+import { readTables } from './generate';
 
-const tables = new Map<string, Row[]>(
-  readdirSync(TABLE_DIR)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => [f.slice(0, -'.json'.length), JSON.parse(readFileSync(join(TABLE_DIR, f), 'utf8')) as Row[]]),
-);
+const tables: ReadonlyMap<string, Row[]> = readTables();
 const view = economyView(tables);
 const opensAt = new Map<number, number>();
 for (const r of view.family) if (Number(r.unlockdress) > 0 && !opensAt.has(Number(r.unlockdress))) opensAt.set(Number(r.unlockdress), r.lv);

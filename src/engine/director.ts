@@ -227,7 +227,13 @@ export class Director {
   private runSystems(phase: FramePhase, dt: number): void {
     const list = this.systems.get(phase);
     if (!list) return;
-    for (const fn of list.slice()) safeInvoke(`frame system ${phase}`, () => fn(dt));
+    for (const fn of list.slice()) {
+      try {
+        fn(dt);
+      } catch (err) {
+        console.error(`frame system ${phase} failed`, err);
+      }
+    }
   }
 
   /** One frame of `dt` seconds: input, start, update, timers, tweens, lateUpdate, skeletons, render. */
@@ -252,11 +258,16 @@ export class Director {
       }
     }
 
+    // Every updatable component every frame: no closure and no label unless a call throws.
     const ups = [...runtime.updatables];
     for (const c of ups) {
       if (!c.update || !c.enabledInHierarchy) continue;
       if (c.start && !c._started) continue;
-      safeInvoke(`${c.name}.update`, () => c.update!(dt));
+      try {
+        c.update(dt);
+      } catch (err) {
+        console.error(`${c.name}.update failed`, err);
+      }
     }
     this.runSystems('afterUpdate', dt);
     runtime.scheduler.update(dt);
@@ -265,7 +276,11 @@ export class Director {
     for (const c of ups) {
       if (!c.lateUpdate || !c.enabledInHierarchy) continue;
       if (c.start && !c._started) continue;
-      safeInvoke(`${c.name}.lateUpdate`, () => c.lateUpdate!(dt));
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        console.error(`${c.name}.lateUpdate failed`, err);
+      }
     }
     this.runSystems('skeleton', dt);
     this.runSystems('render', dt);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshEngine } from '../../test/harness';
+import { freshEngine, LogCapture } from '../../test/harness';
 import {
   Button,
   BlockInputEvents,
@@ -63,6 +63,40 @@ describe('lifecycle', () => {
     expect(p.calls).toEqual(['onLoad', 'onEnable']);
     director.tick(1 / 60);
     expect(p.calls).toEqual(['onLoad', 'onEnable', 'start', 'update']);
+  });
+
+  it('keeps the frame going past a component or frame system that throws, naming it in the console', async () => {
+    const { canvas } = await freshEngine();
+    const logs = new LogCapture();
+    logs.start();
+    try {
+      class Faulty extends Component {
+        update(): void {
+          throw new Error('update bug');
+        }
+        lateUpdate(): void {
+          throw new Error('late bug');
+        }
+      }
+      const bad = new Node('bad');
+      bad.addComponent(Faulty);
+      const good = new Node('good');
+      const p = good.addComponent(Probe);
+      canvas!.addChild(bad);
+      canvas!.addChild(good);
+      const ran: string[] = [];
+      director.addSystem('render', () => {
+        throw new Error('system bug');
+      });
+      director.addSystem('render', () => ran.push('render'));
+      director.tick(1 / 60);
+      expect(p.calls).toContain('update');
+      expect(ran).toEqual(['render']);
+      const errors = logs.errors().map((l) => l.text);
+      expect(errors).toEqual(['bad<Faulty>.update failed update bug', 'bad<Faulty>.lateUpdate failed late bug', 'frame system render failed system bug']);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('runs onLoad of a root attached active and deactivated in the same run, and later only onEnable', async () => {

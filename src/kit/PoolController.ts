@@ -62,6 +62,21 @@ export class PoolController {
    * arrived or failed: a missing prefab is logged and leaves its pool empty,
    * it never holds up the start.
    */
+  /**
+   * Starts fetching the pools' prefabs without building a node, so the files are there by the
+   * time `loadPoolItems` builds the pools; a failed fetch is reported by `loadPoolItems`.
+   */
+  prefetch(): void {
+    for (const p of this.pools.values()) {
+      const e = p.entry;
+      if (!e || p.prefab) continue;
+      const bundleName = e.bundle ?? 'resources';
+      const bundle = assetManager.getBundle(bundleName);
+      const loaded = bundle ? Promise.resolve(bundle) : assetManager.loadBundle(bundleName);
+      loaded.then((b) => b.preload(e.path, Prefab)).catch(() => undefined);
+    }
+  }
+
   loadPoolItems(): Promise<void> {
     if (this.loading) return this.loading;
     const pending = [...this.pools.values()].filter((p) => p.entry && !p.prefab);

@@ -122,8 +122,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port. */
-export async function serve(dir: string): Promise<StaticServer> {
+/** Serves a folder on 127.0.0.1 at the given port, or at a free one when it is 0. */
+export async function serve(dir: string, at = 0): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -140,12 +140,25 @@ export async function serve(dir: string): Promise<StaticServer> {
     res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(at, '127.0.0.1', () => ok());
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
+}
+
+/**
+ * The port of the benchmarks' n-th server (counted from 0): from the setting BENCH_PORT and the
+ * ports after it, or free ports when the setting is absent, so runs side by side need not collide.
+ */
+export function benchPort(n: number): number {
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  if (!Number.isInteger(base) || base < 0 || base > 65535 - n) throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
+  return base === 0 ? 0 : base + n;
 }
 
 export async function launch(executablePath: string): Promise<Browser> {

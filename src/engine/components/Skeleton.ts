@@ -1,7 +1,6 @@
 import { SkeletonData } from '../assets';
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import { safeInvoke } from '../runtime';
 import { ensureFrameSystem } from './frameSystems';
 
 /**
@@ -132,6 +131,7 @@ export interface SkeletonDriver {
 }
 
 const EPS = 1e-6;
+const NO_EVENTS: readonly { name: string; time: number }[] = [];
 
 /** Plays named clips by their durations and fires the same notices as a real runtime. */
 export class TimedSkeletonDriver implements SkeletonDriver {
@@ -331,37 +331,39 @@ export class TimedSkeletonDriver implements SkeletonDriver {
     }
   }
 
-  /** Moves an entry's time forward, firing its events and completions. False when a listener replaced it. */
+  /**
+   * Moves an entry's time forward, firing its events and completions. False when a listener replaced it.
+   * Runs for every skeleton every frame, so it allocates nothing (no closure, no empty list).
+   */
   private advance(e: TrackEntry, to: number): boolean {
     const track = e.trackIndex;
     const d = e.animation.duration;
-    const evs = this.events.get(e.animation.name) ?? [];
+    const evs = this.events.get(e.animation.name) ?? NO_EVENTS;
     e.trackTime = to;
-    const still = () => this.tracks[track] === e;
     if (e._done) return true;
     if (d <= EPS) {
       // A clip without length completes once per frame when looping, once otherwise.
       for (const ev of evs) {
         this.host._notifyEvent(e, ev.name, ev.time);
-        if (!still()) return false;
+        if (this.tracks[track] !== e) return false;
       }
       if (!e.loop) e._done = true;
       this.host._notifyComplete(e);
-      return still();
+      return this.tracks[track] === e;
     }
     for (;;) {
       const passStart = e._passes * d;
       while (e._eventIndex < evs.length && passStart + evs[e._eventIndex].time <= to + EPS && evs[e._eventIndex].time <= d + EPS) {
         const ev = evs[e._eventIndex++];
         this.host._notifyEvent(e, ev.name, ev.time);
-        if (!still()) return false;
+        if (this.tracks[track] !== e) return false;
       }
       if (to + EPS < passStart + d) return true;
       e._passes++;
       e._eventIndex = 0;
       if (!e.loop) e._done = true;
       this.host._notifyComplete(e);
-      if (!still()) return false;
+      if (this.tracks[track] !== e) return false;
       if (!e.loop) return true;
     }
   }
@@ -623,32 +625,45 @@ export class Skeleton extends Component {
   }
 
   // ---------- notices, from drivers ----------
+  // Notices come every loop of every playing clip, so they make no closure and build the
+  // listener's label only when it throws. The shared listener is read after the entry's own ran,
+  // as either may replace the other; each is called as a method of the object holding it.
   /** @internal */
   _notifyStart(e: TrackEntry): void {
-    this.call('start', () => e.listener?.start?.(e), () => this._listeners.start?.(e));
+    this.notice('start', e.listener, e);
+    this.notice('start', this._listeners, e);
   }
   /** @internal */
   _notifyInterrupt(e: TrackEntry): void {
-    this.call('interrupt', () => undefined, () => this._listeners.interrupt?.(e));
+    this.notice('interrupt', this._listeners, e);
   }
   /** @internal */
   _notifyEnd(e: TrackEntry): void {
-    this.call('end', () => e.listener?.end?.(e), () => this._listeners.end?.(e));
+    this.notice('end', e.listener, e);
+    this.notice('end', this._listeners, e);
   }
   /** @internal */
   _notifyComplete(e: TrackEntry): void {
-    this.call('complete', () => e.listener?.complete?.(e), () => this._listeners.complete?.(e));
+    this.notice('complete', e.listener, e);
+    this.notice('complete', this._listeners, e);
   }
   /** @internal */
   _notifyEvent(e: TrackEntry, name: string, time: number, values: Partial<SpineEventData> = {}): void {
     const data: SpineEventData = { name, intValue: values.intValue ?? 0, floatValue: values.floatValue ?? 0, stringValue: values.stringValue ?? '' };
     const ev: SpineEvent = { data, time, intValue: data.intValue, floatValue: data.floatValue, stringValue: data.stringValue };
-    this.call('event', () => e.listener?.event?.(e, ev), () => this._listeners.event?.(e, ev));
+    this.notice('event', e.listener, e, ev);
+    this.notice('event', this._listeners, e, ev);
   }
 
-  private call(kind: string, own: () => void, shared: () => void): void {
-    safeInvoke(`${this.name} ${kind} listener`, own);
-    safeInvoke(`${this.name} ${kind} listener`, shared);
+  private notice(kind: keyof Listeners, holder: Partial<Listeners> | TrackEntryListener | null, e: TrackEntry, ev?: SpineEvent): void {
+    const h = holder as Partial<Listeners> | null;
+    if (!h?.[kind]) return;
+    try {
+      if (kind === 'event') h.event!(e, ev!);
+      else h[kind]!(e);
+    } catch (err) {
+      console.error(`${this.name} ${kind} listener failed`, err);
+    }
   }
 }
 registerComponent('sp.Skeleton', Skeleton);

@@ -1,6 +1,7 @@
 import { Component, director, game, NodeEventType, registerComponent, sys, type Node } from '../../engine';
 import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { PoolController } from '../../kit/PoolController';
+import { SkitBook } from '../rolesAction/SkitBook';
 import { analyCmd } from '../analysdk/analyCmd';
 import { taviruAnalyCmd } from '../analysdk/taviruAnalyCmd';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
@@ -271,6 +272,10 @@ export class GameController extends Component {
       const row = getPageRow(page);
       if (row) void ResCtrl.PreLoadPrefab(row.foldername, row.subfoldername, row.pageName);
     }
+    // The pools' prefabs and the skits are what the home needs next: their files come meanwhile,
+    // not after the start's pause (the pools are still built where the start builds them).
+    PoolController.getInstance().prefetch();
+    void SkitBook.load();
   }
 
   async InitGameRes(): Promise<void> {

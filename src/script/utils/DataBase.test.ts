@@ -46,6 +46,21 @@ describe('DataBase', () => {
     expect(t.GetInfoById(id)?.name).toBe(name);
   });
 
+  it('reads a table stored by columns as the same rows, every row with every column in order', async () => {
+    const rows = [
+      { id: 1, lvl: 1, coin: 4, tujian: '' },
+      { id: 2, lvl: 2, coin: 4.035, tujian: 3 },
+    ];
+    await withTables({ byRows: JSON.stringify(rows), byColumns: '{"columns": {"id": [1, 2], "lvl": [1, 2], "coin": [4, 4.035], "tujian": ["", 3]}}', none: '{"columns": {}}' });
+    const [a, b, none] = [new DataBase(), new DataBase(), new DataBase()];
+    await a.loadData('data', 'data_common', 'byRows');
+    await b.loadData('data', 'data_common', 'byColumns');
+    await none.loadData('data', 'data_common', 'none');
+    expect(b.GetAllInfo()).toEqual(a.GetAllInfo());
+    expect(Object.keys(b.GetAllInfo()[1])).toEqual(['id', 'lvl', 'coin', 'tujian']);
+    expect([none.loaded, none.GetAllInfo()]).toEqual([true, []]);
+  });
+
   it('a row mapper fills the rows itself, may skip rows and index extra keys on the table', async () => {
     await withTables({ t: ROWS });
     const t = new DataBase();
@@ -67,6 +82,9 @@ describe('DataBase', () => {
     ['missing table', {}],
     ['bad JSON', { t: '[{"id": 1,' }],
     ['not a list of rows', { t: '{"id": 1}' }],
+    ['columns of uneven length', { t: '{"columns": {"id": [1, 2], "lvl": [1]}}' }],
+    ['a column that is no list', { t: '{"columns": {"id": [1, 2], "lvl": 1}}' }],
+    ['columns that are no record', { t: '{"columns": [[1, 2]]}' }],
   ])('a failed load (%s) rejects and leaves an empty row list', async (_what, files) => {
     await withTables(files as Record<string, string>);
     const t = new DataBase();

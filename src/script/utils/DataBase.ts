@@ -1,4 +1,5 @@
 import { assetManager, JsonAsset } from '../../engine';
+import { TableFile } from '../data/TableFile';
 import { sameId } from './guards';
 import { Logger } from './Logger';
 
@@ -14,7 +15,7 @@ const DATA_BUNDLE = 'data';
 export { sameId } from './guards';
 
 /**
- * One configuration table: a JSON array of rows from the data bundle, loaded
+ * One configuration table: a JSON array of rows from the data bundle (or its columns, `TableFile`), loaded
  * once and then read in file order or by id. Its rows are always a list, empty
  * until the load and after a failed load, so readers may always loop over them.
  * `Row` is the row as its owner reads it (the type made from the table's
@@ -39,9 +40,9 @@ export class DataBase<Row extends object = TableRow> {
     try {
       const bundle = await assetManager.loadBundle(DATA_BUNDLE);
       const asset = await bundle.load(path, JsonAsset);
-      const content = asset.json;
-      if (!Array.isArray(content)) throw new Error(`${path}: the table is not a list of rows`);
-      rows = content.filter((r, i) => {
+      const content = TableFile.rows(asset.json);
+      if (!content.ok) throw new Error(`${path}: the table ${content.error}`);
+      rows = content.rows.filter((r, i) => {
         const ok = r !== null && typeof r === 'object' && !Array.isArray(r);
         if (!ok) Logger.warn('配置表行格式错误', table, i);
         return ok;

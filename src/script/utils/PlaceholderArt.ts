@@ -141,7 +141,6 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
   return { names, emojiByName, coloursByName };
 }
 
-const HOME = homeTables();
 import { ChatMarkup } from './ChatMarkup';
 
 /** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
@@ -231,7 +230,8 @@ const DIARY_PICTURES: Record<string, string> = Object.fromEntries(
 );
 
 /** Furniture pictures are named by their style in the furniture table ("dress1_2" is the second style of furniture 1). */
-const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
+const dressPictures = (): Record<string, string> =>
+  Object.fromEntries(
   (dressTable as { name: string; pic: string }[]).flatMap((row) => {
     const names = JSON.parse(row.name) as string[];
     return (JSON.parse(row.pic) as string[]).map((pic, i) => [pic, names[i] ?? pic]);
@@ -239,7 +239,8 @@ const DRESS_PICTURES: Record<string, string> = Object.fromEntries(
 );
 
 /** Collection items by their album picture and their picture in the room; the chapters' unlock pictures. */
-const COLLECTION_PICTURES: Record<string, string> = Object.fromEntries([
+const collectionPictures = (): Record<string, string> =>
+  Object.fromEntries([
   ...(tujianTable as { name: string; icon: string; resname: string }[]).flatMap((r) => [
     [r.icon, r.name],
     [r.resname, r.name],
@@ -248,7 +249,8 @@ const COLLECTION_PICTURES: Record<string, string> = Object.fromEntries([
 ]);
 
 /** Snacks, toys and collection items under "sprites/ls" by their names (the daily quiz shows its week rewards there). */
-const SMALL_ITEM_PICTURES: Record<string, string> = Object.fromEntries([
+const smallItemPictures = (): Record<string, string> =>
+  Object.fromEntries([
   ...(snackTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
   ...(toyTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
   ...(tujianTable as { name: string; icon: string }[]).map((r) => [`sprites/ls/${r.icon}`, r.name]),
@@ -362,7 +364,6 @@ function parkTables(): { names: Record<string, string>; emojiByName: Record<stri
   return { names, emojiByName, coloursByName, shapes };
 }
 
-const PARK = parkTables();
 
 /** The blueprint panel's clips: the plan unrolling, then the plan shown. */
 const BLUEPRINT_LOOKS: Record<string, { name: string; colour: number }> = {
@@ -371,6 +372,92 @@ const BLUEPRINT_LOOKS: Record<string, { name: string; colour: number }> = {
   tyqt_cf1: { name: '展开秋季庭院的蓝图', colour: 0xe3a35b },
   tyqt_cf2: { name: '秋季庭院的蓝图', colour: 0xe3a35b },
 };
+
+interface Lookups {
+  names: Record<string, string>;
+  emojiByName: Record<string, string>;
+  coloursByName: Record<string, number>;
+  shapes: [RegExp, PlaceholderShape][];
+}
+
+let built: Lookups | null = null;
+
+function lookups(): Lookups {
+  return (built ??= buildLookups());
+}
+
+function buildLookups(): Lookups {
+  const HOME = homeTables();
+  const PARK = parkTables();
+  return {
+    names: {
+      'sprites/common/ui_348': '金币',
+      'sprites/common/power': '体力',
+      'sprites/common/ui_351': '体力',
+      'sprites/common/ui_video': '视频',
+      'sprites/common/bx_close': '宝箱',
+      'sprites/common/bx_open': '打开的宝箱',
+      'sprites/common/bx_bar': '宝箱进度',
+      'sprites/home/ui_476': '找到私房钱',
+      'sprites/common/jiating_bar': '家庭进度',
+      'sprites/common/mission_bar': '任务进度',
+      'sprites/common/dress_bar': '升级进度',
+      'sprites/common/longtouch': '长按',
+      'sprites/common/renwu': '任务',
+      'sprites/cai/kf_table': '饭桌',
+      'sprites/common/ui_621': '夏日庭院币',
+      'sprites/common/ui_811': '秋日庭院币',
+      'sprites/common/ui_625': '夏日庭院币',
+      'sprites/common/ui_813': '秋日庭院币',
+      ...PARK.names,
+      'sprites/loading/home_family': '奇薇一家',
+      'sprites/loading/probar': '进度条',
+      'sprites/rtx/ui_sp_02': '奇薇',
+      'sprites/lvlpic/lvbg_snow': '雪地',
+      'sprites/lvlpic/lvbg_kitchen': '厨房',
+      'sprites/lvlpic/lvbg_bus': '公交车',
+      ...HOME.names,
+      ...ROLE_PICTURES,
+      ...DIARY_PICTURES,
+      ...dressPictures(),
+      // The chat avatars by who they show.
+      ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
+      ...CHAT_PICTURES,
+      ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, name]) => [path, name])),
+      ...smallItemPictures(),
+      ...collectionPictures(),
+      ...Object.fromEntries(PET_LOOKS.map(([path, name]) => [path, name])),
+    },
+    emojiByName: {
+      ...HOME.emojiByName,
+      ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])),
+      // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
+      ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
+      // The chest's two looks and the chapters' unlock pictures hold "open" in their names, which is no pen:
+      // the chest closed and ready, and each new chapter with its own card's emoji.
+      'sprites/common/bx_close': '🎁',
+      'sprites/common/bx_open': '🎉',
+      ...Object.fromEntries(
+        (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
+      ),
+      ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
+      ...PARK.emojiByName,
+      lantu: '🗺️',
+    },
+    coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...PARK.coloursByName },
+    shapes: [
+      ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
+      ...STYLE_LOOKS.map(({ shape }, k): [RegExp, PlaceholderShape] => [new RegExp(`/(scene|dress)\\d+_${k + 1}$`), shape]),
+      // The furniture effects' stand-ins are a puff of sparkle, not a figure.
+      [/^spine\/efx\/dress/, 'round'],
+      [/\/kong_\d+$/, 'box'],
+      ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
+      ...PARK.shapes,
+      // The blueprint panel's stand-in is a plan, not a figure.
+      [/^spine\/lantu\//, 'frame'],
+    ],
+  };
+}
 
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
@@ -476,73 +563,20 @@ export const PlaceholderArt: {
     'sprites/chap': 0xc9def5,
     'sprites/event': 0xf7d9b0,
   },
-  names: {
-    'sprites/common/ui_348': '金币',
-    'sprites/common/power': '体力',
-    'sprites/common/ui_351': '体力',
-    'sprites/common/ui_video': '视频',
-    'sprites/common/bx_close': '宝箱',
-    'sprites/common/bx_open': '打开的宝箱',
-    'sprites/common/bx_bar': '宝箱进度',
-    'sprites/home/ui_476': '找到私房钱',
-    'sprites/common/jiating_bar': '家庭进度',
-    'sprites/common/mission_bar': '任务进度',
-    'sprites/common/dress_bar': '升级进度',
-    'sprites/common/longtouch': '长按',
-    'sprites/common/renwu': '任务',
-    'sprites/cai/kf_table': '饭桌',
-    'sprites/common/ui_621': '夏日庭院币',
-    'sprites/common/ui_811': '秋日庭院币',
-    'sprites/common/ui_625': '夏日庭院币',
-    'sprites/common/ui_813': '秋日庭院币',
-    ...PARK.names,
-    'sprites/loading/home_family': '奇薇一家',
-    'sprites/loading/probar': '进度条',
-    'sprites/rtx/ui_sp_02': '奇薇',
-    'sprites/lvlpic/lvbg_snow': '雪地',
-    'sprites/lvlpic/lvbg_kitchen': '厨房',
-    'sprites/lvlpic/lvbg_bus': '公交车',
-    ...HOME.names,
-    ...ROLE_PICTURES,
-    ...DIARY_PICTURES,
-    ...DRESS_PICTURES,
-    // The chat avatars by who they show.
-    ...Object.fromEntries(ChatMarkup.SPEAKERS.map((sp) => [`sprites/rtx/${sp.avatar}`, sp.name])),
-    ...CHAT_PICTURES,
-    ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, name]) => [path, name])),
-    ...SMALL_ITEM_PICTURES,
-    ...COLLECTION_PICTURES,
-    ...Object.fromEntries(PET_LOOKS.map(([path, name]) => [path, name])),
+  // The lookups made from the tables are built at the first picture drawn, not as the first script loads.
+  get names() {
+    return lookups().names;
   },
-  emojiByName: {
-    ...HOME.emojiByName,
-    ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])),
-    // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
-    ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
-    // The chest's two looks and the chapters' unlock pictures hold "open" in their names, which is no pen:
-    // the chest closed and ready, and each new chapter with its own card's emoji.
-    'sprites/common/bx_close': '🎁',
-    'sprites/common/bx_open': '🎉',
-    ...Object.fromEntries(
-      (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
-    ),
-    ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
-    ...PARK.emojiByName,
-    lantu: '🗺️',
+  get emojiByName() {
+    return lookups().emojiByName;
   },
-  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...PARK.coloursByName },
+  get coloursByName() {
+    return lookups().coloursByName;
+  },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
-  shapes: [
-    ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
-    ...STYLE_LOOKS.map(({ shape }, k): [RegExp, PlaceholderShape] => [new RegExp(`/(scene|dress)\\d+_${k + 1}$`), shape]),
-    // The furniture effects' stand-ins are a puff of sparkle, not a figure.
-    [/^spine\/efx\/dress/, 'round'],
-    [/\/kong_\d+$/, 'box'],
-    ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
-    ...PARK.shapes,
-    // The blueprint panel's stand-in is a plan, not a figure.
-    [/^spine\/lantu\//, 'frame'],
-  ],
+  get shapes() {
+    return lookups().shapes;
+  },
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [

@@ -167,3 +167,63 @@ describe('screen classes', () => {
     expect([view.fitHeight, view.fitWidth]).toEqual([true, false]);
   });
 });
+
+describe('SampleStorage writes of a record saved again and again', () => {
+  type Rec = Record<string, unknown>;
+  const entry = (id: number, lv: number) => ({ id, lv, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
+  // Each change is applied to the live record between two saves; every stored text must be
+  // what JSON.stringify gives for the record as it is then, whatever was reused.
+  const changes: [string, (r: Rec) => void][] = [
+    ['nothing', () => {}],
+    ['a number inside an entry', (r) => void ((r.owerdress as Rec[])[1].lv = 99)],
+    ['an entry added', (r) => void (r.owerdress as Rec[]).push(entry(9, 1))],
+    ['an entry removed', (r) => void (r.owerdress as Rec[]).shift()],
+    ['two entries swapped', (r) => void (r.owerdress as Rec[]).reverse()],
+    ['a field added to an entry', (r) => void ((r.owerdress as Rec[])[0].extra = 'x')],
+    ['a field turned undefined', (r) => void ((r.owerdress as Rec[])[0].extra = undefined)],
+    ['a nested list grown', (r) => void (r.nested as number[][])[0].push(4)],
+    ['a list replaced by an equal copy', (r) => void (r.ownerLS = [...(r.ownerLS as number[])])],
+    ['a list turned into a number', (r) => void (r.ownerLS = 3)],
+    ['a number turned into a list', (r) => void (r.ownerLS = [7])],
+    ['a list holding NaN', (r) => void (r.ownerWJ = [NaN, 1])],
+    ['a list holding a date', (r) => void (r.ownerWJ = [new Date(0)])],
+    ['the date moved', (r) => void ((r.ownerWJ as Date[])[0] = new Date(1000))],
+    ['a scalar changed', (r) => void (r.coin = 1.5e93)],
+    ['a list field removed', (r) => void delete r.nested],
+  ];
+
+  it('stores exactly the text of the whole record after every kind of change', async () => {
+    const { kv } = await freshEngine({ scene: false });
+    const rec: Rec = { coin: 5, owerdress: [entry(1, 3), entry(2, 4)], ownerLS: [1, 2], ownerWJ: [], nested: [[1, 2, 3]], ver: 2 };
+    for (const [what, change] of changes) {
+      change(rec);
+      SampleStorage.save('Growth', rec);
+      expect(kv.getItem(P + 'Growth'), what).toBe(JSON.stringify(rec));
+    }
+  });
+
+  it('writes records it cannot take apart whole, and a list that cannot be written keeps the last good entry', async () => {
+    const { kv } = await freshEngine({ scene: false });
+    class Stamp {
+      constructor(readonly at: number) {}
+      toJSON() {
+        return `t${this.at}`;
+      }
+    }
+    const withJson = { at: new Stamp(1), list: [1] };
+    SampleStorage.save('A', withJson);
+    expect(kv.getItem(P + 'A')).toBe('{"at":"t1","list":[1]}');
+    SampleStorage.save('B', [1, [2]]);
+    expect(kv.getItem(P + 'B')).toBe('[1,[2]]');
+    const rec: Rec = { list: [new Stamp(1)] };
+    SampleStorage.save('C', rec);
+    (rec.list as Stamp[])[0] = new Stamp(2);
+    SampleStorage.save('C', rec);
+    expect(kv.getItem(P + 'C')).toBe('{"list":["t2"]}');
+    const bad: Rec = { coin: 1, list: [1] };
+    SampleStorage.save('D', bad);
+    (bad.list as unknown[]).push(10n);
+    SampleStorage.save('D', bad);
+    expect(kv.getItem(P + 'D')).toBe('{"coin":1,"list":[1]}');
+  });
+});

@@ -3,6 +3,7 @@ import { Config } from '../platform/Config';
 import { Logger } from './Logger';
 import { GameRegistry } from './GameRegistry';
 import { errText } from './guards';
+import { ListTextCache } from './ListTextCache';
 
 /** Marker type of stored records; it has no members. */
 export type IStorage = Record<never, never>;
@@ -73,7 +74,7 @@ export class SampleStorage {
     }
     let text: string;
     try {
-      text = JSON.stringify(value);
+      text = SampleStorage.listTexts.text(key, value);
     } catch (err) {
       // Keep the last good entry rather than writing half a record.
       Logger.error('存储失败，key:', key, errText(err));
@@ -82,6 +83,9 @@ export class SampleStorage {
     }
     kvStore.setItem(SampleStorage.convKey(key), text);
   }
+
+  /** The text of each record's list fields as last written, reused while a list has not changed. */
+  private static listTexts = new ListTextCache();
 
   /** Defaults of the records read through the record loader, by key: what a field that cannot be saved goes back to. */
   private static recordDefaults = new Map<string, unknown>();
@@ -98,6 +102,7 @@ export class SampleStorage {
   /** Forgets the remembered defaults (a fresh launch). */
   static forgetDefaults(): void {
     SampleStorage.recordDefaults.clear();
+    SampleStorage.listTexts.clear();
   }
 
   /**
