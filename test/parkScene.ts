@@ -5,22 +5,22 @@
  * program) and its gate, as the scene prefab lays them out.
  */
 import { vi } from 'vitest';
-import { Component, director, Label, Node, registerComponent, Skeleton, SkeletonData } from '../src/engine';
+import { Component, director, Node, registerComponent } from '../src/engine';
+import { PoolController } from '../src/kit/PoolController';
+import { ParkScene } from '../src/script/items/ParkScene';
+import { ParkSceneDress } from '../src/script/items/ParkSceneDress';
 import { EventManager } from '../src/kit/EventManager';
 import { GameTimer } from '../src/script/controller/GameTimer';
 import { GrowthController } from '../src/script/controller/GrowthController';
 import { ParkController } from '../src/script/controller/ParkController';
 import type { ParkControllerBase } from '../src/script/controller/ParkControllerBase';
-import { ResCtrl } from '../src/script/controller/ResCtrl';
 import { UIPage } from '../src/script/controller/UIPage';
 import { ParkController2 } from '../src/script/park2/ParkController2';
-import { parkAction2 } from '../src/script/park2/parkAction2';
 import { MESSAGE } from '../src/script/platform/MESSAGE';
-import { parkAction } from '../src/script/rolesAction/parkAction';
+import type { parkAction } from '../src/script/rolesAction/parkAction';
 import type { ParkActionBase } from '../src/script/rolesAction/ParkActionBase';
-import { ParkSceneBook, PARK_SCENE_FILES, type ParkCastMember } from '../src/script/rolesAction/ParkSceneBook';
+import { ParkSceneBook, PARK_SCENE_FILES } from '../src/script/rolesAction/ParkSceneBook';
 import { SampleStorage } from '../src/script/utils/SampleStorage';
-import { SpineAnim } from '../src/script/utils/SpineAnim';
 import { ToastView } from '../src/script/view/ToastView';
 import { freshEngine, type TestEngine } from './harness';
 
@@ -44,6 +44,9 @@ export const SCENE_EVENTS: readonly MESSAGE[] = [
   MESSAGE.GAME_HIDEMASK,
   MESSAGE.PARK2_APPLE_HIDE,
   MESSAGE.SHOW_PARK_ZMCICON,
+  MESSAGE.REFRESH_PARK_MEN,
+  MESSAGE.PARK_UPGRADE_HIDE_MEN,
+  MESSAGE.PARK2_SCENE_UPGRADE_FINISH,
 ];
 
 export interface Household {
@@ -76,28 +79,9 @@ export interface CourtyardScene {
 
 const FRAME = 1 / 20;
 
-async function castNodes(cast: readonly ParkCastMember[], parent: Node, prefix = ''): Promise<Node[]> {
-  const res = await ResCtrl.resources();
-  const out: Node[] = [];
-  for (const m of cast) {
-    const n = new Node(prefix + m.key);
-    const spine = new Node('spine');
-    spine.addComponent(Skeleton).skeletonData = await res.load(m.skeleton, SkeletonData);
-    spine.addComponent(SpineAnim);
-    n.addChild(spine);
-    for (const side of ['lblL', 'lblR']) {
-      const b = new Node(side);
-      b.active = false;
-      const l = new Node('label');
-      l.addComponent(Label);
-      b.addChild(l);
-      n.addChild(b);
-    }
-    n.active = false;
-    parent.addChild(n);
-    out.push(n);
-  }
-  return out;
+/** The scene's furniture piece of an id. */
+export function pieceOf(c: CourtyardScene, id: number): ParkSceneDress {
+  return c.page.getComponentsInChildren(ParkSceneDress).find((p) => p.id === id)!;
 }
 
 /** A courtyard shown with its scene running: the summer one ("ParkView") or the autumn one ("ParkView2"). */
@@ -138,25 +122,10 @@ export async function courtyardScene(which: 'ParkView' | 'ParkView2', home: Hous
   }
 
   const program = (await ParkSceneBook.load(PARK_SCENE_FILES[which]))!;
-  const layers = [0, 1, 2, 3, 4].map((i) => {
-    const n = new Node(`layer${i}`);
-    page.addChild(n);
-    return n;
-  });
-  const gate = new Node('men');
-  gate.addComponent(Skeleton).skeletonData = await (await ResCtrl.resources()).load(program.gate.skeleton, SkeletonData);
-  const menSpine = gate.addComponent(SpineAnim);
-  page.addChild(gate);
-  const scriptNode = new Node('parkAction');
-  page.addChild(scriptNode);
-  const roles = await castNodes(program.cast, scriptNode);
-  const zmc = program.zmcCast ? await castNodes(program.zmcCast, scriptNode, 'zmc_') : [];
-  const script = which === 'ParkView' ? scriptNode.addComponent(parkAction) : scriptNode.addComponent(parkAction2);
-  script.animShowNode = layers;
-  script.roleNode = roles;
-  script.menSpine = menSpine;
-  if (script instanceof parkAction) script.zmcRoleNode = zmc;
+  await PoolController.getInstance().loadPoolItems();
   eng.canvas!.addChild(page);
+  const scene = (await ParkScene.mount(UIPage.getUIComp(which)!, which))!;
+  const script = scene.getComponent(ParkScene)!.parkAction as ParkActionBase;
   await script.ready;
   await eng.director.advance(FRAME, FRAME);
 

@@ -267,6 +267,8 @@ describe('the dormant hide-and-seek', () => {
     let scene: string | null = null;
     for (let i = 0; i < 20 && scene !== 'hideSeek'; i++) {
       s.restAllRolesNode();
+      // A reset that finds the game on before its intro has begun ends its first phase, so each try starts it anew.
+      s.hideSeekState = 0;
       s.isPlayZMC = true;
       s.runAction();
       scene = await c.nextScene(40);

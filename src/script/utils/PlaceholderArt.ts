@@ -5,6 +5,8 @@ import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
 import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
 import petItemTable from '../../../assets/data/data_common/gouConfig.json';
 import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
+import summerDressTable from '../../../assets/data/data_common/dressConfig_P.json';
+import autumnDressTable from '../../../assets/data/data_common/dressConfig_P2.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -140,6 +142,104 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
 }
 
 const HOME = homeTables();
+
+/**
+ * The courtyards' pieces by id: what each is, its emoji and its outline; the
+ * names of its three stages are the courtyard table's. Summer stages are
+ * greens and autumn ones ambers, darker as the piece gets finer; a place not
+ * yet furnished is grey.
+ */
+const COURTYARD_PIECES: readonly (readonly [number, string, string, PlaceholderShape])[] = [
+  [17, '院门', '🚪', 'door'],
+  [18, '院墙', '🧱', 'wall'],
+  [19, '院子地面', '🟫', 'floor'],
+  [20, '小路', '🛤️', 'frame'],
+  [21, '槐树', '🌳', 'round'],
+  [22, '躺椅', '🪑', 'crate'],
+  [23, '水井', '💧', 'hexagon'],
+  [24, '葡萄架', '🍇', 'arch'],
+  [25, '院门', '🚪', 'door'],
+  [26, '院墙', '🧱', 'wall'],
+  [27, '院子地面', '🍂', 'floor'],
+  [28, '小路', '🛤️', 'frame'],
+  [29, '苹果树', '🍎', 'round'],
+  [30, '长椅', '🪑', 'crate'],
+  [31, '水井', '🪣', 'hexagon'],
+  [32, '晒秋架', '🌽', 'arch'],
+];
+const COURTYARD_STAGE_COLOURS = { summer: [0xc4e6a8, 0x93d38a, 0x5fbf7a], autumn: [0xf5d9a3, 0xf0b45e, 0xdc8a3a] };
+const COURTYARD_UNBOUGHT = 0xd6d1c6;
+
+function courtyardTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number>; shapes: [RegExp, PlaceholderShape][] } {
+  const rows = [...(summerDressTable as { id: number; name: string }[]), ...(autumnDressTable as { id: number; name: string }[])];
+  const names: Record<string, string> = {};
+  const emojiByName: Record<string, string> = {};
+  const coloursByName: Record<string, number> = {};
+  const shapes: [RegExp, PlaceholderShape][] = [];
+  for (const [id, what, emoji, shape] of COURTYARD_PIECES) {
+    const styles = JSON.parse(rows.find((r) => r.id === id)?.name ?? '[]') as string[];
+    const colours = id <= 24 ? COURTYARD_STAGE_COLOURS.summer : COURTYARD_STAGE_COLOURS.autumn;
+    styles.forEach((name, k) => {
+      for (const pic of [`p${id}_${k + 1}`, `p${id}_${k + 1}_tb`]) {
+        names[pic] = name;
+        emojiByName[pic] = emoji;
+        coloursByName[pic] = colours[k] ?? colours[colours.length - 1];
+      }
+    });
+    names[`p${id}_0`] = `${what}（还没添置）`;
+    emojiByName[`p${id}_0`] = '🛒';
+    coloursByName[`p${id}_0`] = COURTYARD_UNBOUGHT;
+    shapes.push([new RegExp(`/p${id}_[1-9](_tb)?$`), shape]);
+  }
+  shapes.push([/\/p\d+_0$/, 'box']);
+  return { names, emojiByName, coloursByName, shapes };
+}
+
+const COURTYARD = courtyardTables();
+
+/** What the courtyards' people and things do in their clips (matched with digits and underscores read as blanks). */
+const COURTYARD_CLIPS: [RegExp, string][] = [
+  [/^kaimen\b/i, '开门'],
+  [/^ty ngsdj\b/, '逗小狗'],
+  [/^ty ngsp\b/, '追着小狗跑'],
+  [/^ty rfp\b/, '扔飞盘'],
+  [/^ty ngtzl\b/, '端着狗粮'],
+  [/^ty ngtdj\b/, '放下狗粮'],
+  [/^ty ngth\b/, '唤小狗'],
+  [/^ty ngtd\b/, '倒狗粮'],
+  [/^ty bgzl\b/, '抱着小狗'],
+  [/^ty bgfx\b/, '放下小狗'],
+  [/^ty bgkx\b/, '开心地看着'],
+  [/^ty bxz $/, '讨价还价'],
+  [/^ty bxz$/, '搬着旧东西'],
+  [/^ty lv\b/, '焕然一新'],
+  [/^cbg chi\b/, '吃冰棍'],
+  [/^cbg sc\b/, '舔冰棍'],
+  [/^cbg beiyao\b/, '冰棍被咬了'],
+  [/^cbg ku\b/, '哭鼻子'],
+  [/^CBG\b/, '咬一大口冰棍'],
+  [/^laolao jiaohua\b/, '浇花'],
+  [/^laoye TXdaiji\b/, '躺着歇凉'],
+  [/^laoye TX\b/, '躺下'],
+  [/^laoye qs\b/, '起身'],
+  [/^tyqt djsh\b/, '笑着说话'],
+  [/^bbpy djsh\b/, '客气地说话'],
+  [/^(tyqt|bbpy) dj\b/, '停下脚步'],
+  [/^pldy dj\b/, '吆喝'],
+  [/^pldy bxzzl\b/, '搬走旧东西'],
+  [/^(bbpy|pldy) zl\b/, '站着'],
+  [/^baoyumi\b/, '剥玉米'],
+  [/^dpg zl\b/, '提着篮子'],
+  [/^dpg\b/, '摘苹果'],
+  [/^c chuiqiang\b/, '砌墙'],
+  [/^c shuaqiang\b/, '刷墙'],
+  [/^chuidi\b/, '敲敲打打'],
+  [/^beishu\b/, '扛着树苗'],
+  [/^zmc shushu\b/, '捂眼数数'],
+  [/^zmc xunzhao\b/, '到处找人'],
+  [/cang\d* daiji\b|cang\d*daiji\b/, '躲着不动'],
+  [/cang\b/, '躲起来'],
+];
 import { ChatMarkup } from './ChatMarkup';
 
 /** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
@@ -417,6 +517,7 @@ export const PlaceholderArt: {
     ...SMALL_ITEM_PICTURES,
     ...COLLECTION_PICTURES,
     ...Object.fromEntries(PET_LOOKS.map(([path, name]) => [path, name])),
+    ...COURTYARD.names,
   },
   emojiByName: {
     ...HOME.emojiByName,
@@ -431,8 +532,9 @@ export const PlaceholderArt: {
       (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
     ),
     ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
+    ...COURTYARD.emojiByName,
   },
-  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])) },
+  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...COURTYARD.coloursByName },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
@@ -441,11 +543,17 @@ export const PlaceholderArt: {
     [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
     ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
+    ...COURTYARD.shapes,
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
     [/dresschange/i, '换新装'],
+    // The courtyards' gates, and the people only the courtyards know.
+    [/^men p\b/i, '院门'],
+    [/yutou/i, '鱼头'],
+    [/pengyou/i, '爸爸的朋友'],
+    [/shoupolan/i, '收破烂的'],
     [/baiyun|cloud/i, '白云'],
     [/cf qiang/i, '厨房墙面'],
     [/cf diban/i, '厨房地面'],
@@ -484,6 +592,7 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    ...COURTYARD_CLIPS,
     // The furniture's style-change clips, named by the piece they change.
     [/^(cf)?jj\b/i, '焕然一新'],
     // The ambient pieces' clips: clouds, the walls' new looks, the television and the fridge door, the teapot, the stove's fire.

@@ -7,6 +7,7 @@ import { back2ViewCmd } from '../commond/back2ViewCmd';
 import { go2HomeCmd } from '../commond/park/go2HomeCmd';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
+import { ParkScene } from '../items/ParkScene';
 import { SUMMER, type ParkSpec } from '../utils/ParkRules';
 import { ALLPAGE } from '../controller/ALLPAGE';
 
@@ -28,6 +29,7 @@ export class ParkView extends UIPage {
   private readonly onCoin = (): void => this.setCoinInfo();
 
   onLoad(): void {
+    void ParkScene.mount(this, this.spec.page);
     this.homeBtn?.on(Button.EVENT_CLICK, () => void new go2HomeCmd().execute(this), this);
     EventManager.getInstance().addEventListener(this.spec.events.coinChanged, this.onCoin);
   }

@@ -2,4 +2,4 @@
 import '../../../../src/script/view/ParkView';
 import { parkPage } from './parkArt';
 
-export default parkPage('ParkView', '#bfe6ff', '#9ad27a', 'ui_621', '夏天的院子还空着，一家人正商量着怎么布置');
+export default parkPage('ParkView', '#bfe6ff', '#9ad27a', 'ui_621');

@@ -2,4 +2,4 @@
 import '../../../../src/script/park2/ParkView2';
 import { parkPage } from './parkArt';
 
-export default parkPage('ParkView2', '#ffe2b8', '#d9a35b', 'ui_811', '秋天的院子落满了叶子，等着一家人来收拾');
+export default parkPage('ParkView2', '#ffe2b8', '#d9a35b', 'ui_811');

@@ -1,8 +1,8 @@
-/** Programmer art of the courtyard pages until their scenes come: the sky and lawn of the courtyard, its name, its coins and the way home. */
+/** Programmer art of the courtyard pages until their full pages come: the sky and lawn behind the courtyard's scene, its name, its coins and the way home. */
 import { comp, compRef, filledRect as fill, node, ref, type NodeDesc } from '../../../../src/engine';
 import { button, H, sprite, text, W } from './popupArt';
 
-export function parkPage(page: 'ParkView' | 'ParkView2', sky: string, ground: string, coinIcon: string, note: string): NodeDesc {
+export function parkPage(page: 'ParkView' | 'ParkView2', sky: string, ground: string, coinIcon: string): NodeDesc {
   return node(
     page,
     {
@@ -20,7 +20,6 @@ export function parkPage(page: 'ParkView' | 'ParkView2', sky: string, ground: st
           text('coinLab', '0', 30, '#8a4a1a', 20, 0, { isBold: true }),
         ]),
       ]),
-      text('note', note, 28, '#5a3a1a', 0, 0),
       node('bottom', { y: -H / 2 + 120 }, [button('homeBtn', '回家', 0, 0, 220, 88, '#e8945d')]),
     ],
   );

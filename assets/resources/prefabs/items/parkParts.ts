@@ -1,0 +1,97 @@
+/**
+ * Authoring helpers shared by the two courtyard scenes ("parkScene_p" and
+ * "parkScene_p2"): furniture pieces with their looks, the layers the family
+ * walks on, the family's role nodes with their two bubbles, the gate's
+ * skeleton. No default export, so it is not a prefab of its own.
+ */
+import '../../../../src/script/items/ParkScene';
+import '../../../../src/script/utils/SpineAnim';
+import '../../../../src/kit/FluxayTexture';
+import { asset, colorRef, comp, compRef, filledRect, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
+
+export const SCENE_W = 750;
+export const SCENE_H = 1334;
+/** The family's frame (the script's node, the layers and the furniture) stands this far above the page's centre: its y 0 is the gate's line. */
+export const WORLD_Y = 250;
+/** How many stages each courtyard piece has. */
+const STAGES = 3;
+
+/** What a piece's layout adds to the common parts. */
+export interface CourtyardPieceOptions {
+  /** Touching a look squashes the piece. */
+  clickAnim?: boolean;
+  /** The wall-and-floor piece: each look carries the light sweep. */
+  sweep?: boolean;
+}
+
+/**
+ * A courtyard piece: "0" its place before purchase (the stage-0 picture,
+ * faint), "1" to "3" its stages ("sprites/<folder>/lv_k/p<id>_k"), and "cfg"
+ * the puff of an upgrade at its foot.
+ */
+export function courtyardPiece(component: 'SceneDress_p' | 'SceneDress_p2', folder: 'dress_p' | 'dress_p2', id: number, name: string, x: number, y: number, w: number, h: number, opts: CourtyardPieceOptions = {}): NodeDesc {
+  const look = (k: number): NodeDesc =>
+    node(String(k), { width: w, height: h, active: k === 0, ...(k === 0 ? { opacity: 120 } : {}), components: [comp('Sprite', { spriteFrame: spriteRef(`sprites/${folder}/lv_${k}/p${id}_${k}`), sizeMode: 0 }), ...(opts.sweep && k > 0 ? [comp('FluxayTexture', { duration: 1.2 })] : [])] });
+  return node(name, { x, y, width: w, height: h, components: [comp(component, { id, ...(opts.clickAnim ? { bNeedClickAnim: true } : {}) })] }, [
+    ...Array.from({ length: STAGES + 1 }, (_, k) => look(k)),
+    node('cfg', {
+      y: -h / 2,
+      opacity: 200,
+      active: false,
+      components: [comp('Skeleton', { skeletonData: asset('spine/efx/dress_shengji', 'skeleton'), loop: false }), comp('SpineAnim', { enable2Play: true, enablePlayAnimName: 'animation' })],
+    }),
+  ]);
+}
+
+/** A layer the family walks on; its depth is its place among the furniture. */
+export const layer = (i: number): NodeDesc => node(`layer${i}`);
+
+/** A speech bubble of a role: a rounded card with the line, left or right above the head. */
+function bubble(name: 'lblL' | 'lblR', x: number): NodeDesc {
+  return node(name, { x, y: 232, width: 260, height: 84, active: false, components: [comp('Graphics', { commands: [...(filledRect(260, 84, '#fffdf4', 22) as PropValue[]), { op: 'stroke', color: colorRef('#c9a66b'), width: 3 }] })] }, [
+    node('label', { components: [comp('Label', { string: '', fontSize: 24, lineHeight: 30, fontColor: colorRef('#4a3420') })] }),
+  ]);
+}
+
+/** A role: its figure (feet at the node) and its left and right bubbles; off stage until a scene places it. */
+export function roleNode(key: string, skeleton: string): NodeDesc {
+  return node(key, { x: -500, y: -430, active: false }, [
+    node('spine', { components: [comp('Skeleton', { skeletonData: asset(skeleton, 'skeleton'), loop: true }), comp('SpineAnim')] }),
+    bubble('lblL', -90),
+    bubble('lblR', 90),
+  ]);
+}
+
+/** The gate's own skeleton, at the gate's foot: it opens and idles with the clips of the gate's stage. */
+export function gateSkeleton(skeleton: string, x: number, y: number): NodeDesc {
+  return node('menAnim', { x, y }, [node('spine', { components: [comp('Skeleton', { skeletonData: asset(skeleton, 'skeleton'), defaultAnimation: 'daiji0', loop: true }), comp('SpineAnim')] })]);
+}
+
+/** A backdrop over the whole page: sky above the courtyard, the fields behind its wall. */
+export function backdrop(sky: string, far: string): NodeDesc {
+  return node('bg', { width: SCENE_W, height: SCENE_H, components: [comp('Graphics', { commands: filledRect(SCENE_W, SCENE_H, sky) })] }, [
+    node('far', { y: WORLD_Y + 150, width: SCENE_W, height: 160, components: [comp('Graphics', { commands: filledRect(SCENE_W, 160, far) })] }),
+  ]);
+}
+
+/** The scene script's node, holding the cast at rest; its props name the layers, the roles and the gate. */
+export function scriptNode(component: 'parkAction' | 'parkAction2', cast: readonly { key: string; skeleton: string }[], zmc: readonly { key: string; skeleton: string }[] = []): NodeDesc {
+  const props: Record<string, unknown> = {
+    animShowNode: [0, 1, 2, 3, 4].map((i) => ref(`world/layer${i}`)),
+    roleNode: cast.map((m) => ref(`world/parkAction/${m.key}`)),
+    menSpine: compRef('world/menAnim/spine', 'SpineAnim'),
+  };
+  if (zmc.length) props.zmcRoleNode = zmc.map((m) => ref(`world/parkAction/zmc_${m.key}`));
+  return node('parkAction', { components: [comp(component, props as never)] }, [...cast.map((m) => roleNode(m.key, m.skeleton)), ...zmc.map((m) => roleNode(`zmc_${m.key}`, m.skeleton))]);
+}
+
+/** The root of a courtyard scene: over the whole page, the family's frame raised to the gate's line. */
+export function courtyardScene(name: 'parkScene_p' | 'parkScene_p2', page: 'ParkView' | 'ParkView2', extraProps: Record<string, unknown>, back: NodeDesc, world: NodeDesc[], front: NodeDesc[] = []): NodeDesc {
+  return node(name, { width: SCENE_W, height: SCENE_H, components: [comp('ParkScene', { pageName: page, parkAction: compRef('world/parkAction', page === 'ParkView' ? 'parkAction' : 'parkAction2'), ...extraProps } as never)] }, [
+    back,
+    node('world', { y: WORLD_Y }, world),
+    ...front,
+    // The floats of the furniture and the garbage rise here when the page has no float layer of its own.
+    node('EfxList'),
+  ]);
+}
