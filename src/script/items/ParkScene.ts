@@ -1,4 +1,5 @@
-import { Component, registerComponent, type Node } from '../../engine';
+import { Component, registerComponent, type Label, type Node } from '../../engine';
+import { lajiCtrl_p2, type LajiView } from '../park2/lajiCtrl_p2';
 import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
 import { errText } from '../utils/guards';
@@ -14,6 +15,9 @@ const BEHIND = ['bg', 'sky', 'ground'];
 interface ScenePage {
   node: Node;
   parkAction?: Component | null;
+  setCoinInfo?: () => void;
+  coinLab?: Label | null;
+  dressUINode?: Node | null;
 }
 
 /**
@@ -24,16 +28,56 @@ interface ScenePage {
  * does without, so it plays over a plain page as over the full one.
  */
 export class ParkScene extends Component {
-  static props = ['pageName', 'parkAction'];
+  static props = ['pageName', 'parkAction', 'lajiChild'];
 
   /** The courtyard page this scene belongs to. */
   pageName: ParkSpec['page'] = 'ParkView';
   /** The scene script. */
   parkAction: Component | null = null;
+  /** The garbage spots, in layout order (the autumn courtyard's; none in summer). */
+  lajiChild: Node[] = [];
+  /** The garbage, made at the scene's first showing. */
+  _LajiCtrl: lajiCtrl_p2 | null = null;
 
   onLoad(): void {
-    const page = UIPage.getUIComp(this.pageName) as unknown as ScenePage | null;
+    const page = this.page();
     if (page && !page.parkAction) page.parkAction = this.parkAction;
+  }
+
+  /** The scene shows with its page: the garbage timer starts anew at each showing and stops while the page is away. */
+  onEnable(): void {
+    if (!this.lajiChild.length) return;
+    if (!this._LajiCtrl) {
+      this._LajiCtrl = new lajiCtrl_p2(this.lajiView());
+      this._LajiCtrl.InitView();
+    }
+    this._LajiCtrl.startLaji();
+  }
+
+  onDisable(): void {
+    this._LajiCtrl?.stopLaji();
+  }
+
+  private page(): ScenePage | null {
+    return UIPage.getUIComp(this.pageName) as unknown as ScenePage | null;
+  }
+
+  /** The page as the garbage sees it; over a plain page the scene's own float layer serves. */
+  private lajiView(): LajiView {
+    const page = (): ScenePage | null => this.page();
+    const own = this.node.getChildByName('EfxList');
+    return {
+      name: this.pageName,
+      lajiChild: this.lajiChild,
+      scheduler: this,
+      setCoinInfo: () => page()?.setCoinInfo?.(),
+      get coinLab() {
+        return page()?.coinLab ?? null;
+      },
+      get efxList() {
+        return page()?.dressUINode?.parent?.getChildByName('EfxList') ?? own;
+      },
+    };
   }
 
   /**

@@ -7,6 +7,8 @@
 import '../../../../src/script/items/ParkScene';
 import '../../../../src/script/utils/SpineAnim';
 import '../../../../src/kit/FluxayTexture';
+import '../../../../src/script/park2/laji_Item';
+import '../../../../src/script/park2/AppleControls';
 import { asset, colorRef, comp, compRef, filledRect, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 export const SCENE_W = 750;
@@ -93,5 +95,26 @@ export function courtyardScene(name: 'parkScene_p' | 'parkScene_p2', page: 'Park
     ...front,
     // The floats of the furniture and the garbage rise here when the page has no float layer of its own.
     node('EfxList'),
+  ]);
+}
+
+/** Garbage spot `i` of the autumn courtyard (under the scene's "world"): a heap of fallen leaves and litter with its idle and sweep clips. */
+export function garbageSpot(i: number, x: number, y: number, clip: number): NodeDesc {
+  const at = `world/laji_${i}`;
+  return node(`laji_${i}`, { x, y, width: 110, height: 80, components: [comp('Button'), comp('laji_Item', { btn: compRef(at, 'Button'), spineAnim: compRef(`${at}/spine`, 'SpineAnim'), idleAnimStr: `lj1_${clip}`, dasaoAnimStr: `lj2_${clip}` })] }, [
+    node('spine', { components: [comp('Skeleton', { skeletonData: asset('spine/laji/laji', 'skeleton'), loop: true }), comp('SpineAnim')] }),
+  ]);
+}
+
+/**
+ * The apple controls over the apple tree (under the scene's "world"): the tree's crown as a tap target,
+ * and the round pick button with its apple beside it.
+ */
+export function appleControls(x: number, y: number): NodeDesc {
+  return node('apple', { x, y, components: [comp('AppleControls', { shuBtn: ref('world/apple/shuBtn'), pickAppleBtn: ref('world/apple/pickAppleBtn') })] }, [
+    node('shuBtn', { y: 60, width: 200, height: 160, components: [comp('Button')] }),
+    node('pickAppleBtn', { x: 120, y: 150, width: 120, height: 76, components: [comp('Graphics', { commands: [...(filledRect(120, 76, '#e5533d', 38) as PropValue[]), { op: 'stroke', color: colorRef('#fff3d6'), width: 4 }] }), comp('Button')] }, [
+      node('label', { components: [comp('Label', { string: '🍎摘苹果', fontSize: 24, fontColor: colorRef('#ffffff'), isBold: true })] }),
+    ]),
   ]);
 }
