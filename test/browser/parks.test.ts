@@ -4,7 +4,7 @@
  * real pointer, and the courtyard's home button leads back.
  */
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
+import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
 
 const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
@@ -36,6 +36,44 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
     await tap(page, `${AUTUMN}/bottom/homeBtn`);
     await waitShown(page, HOME);
     await waitHidden(page, AUTUMN);
+    await page.close();
+  }, 120_000);
+});
+
+/** A returning player whose autumn courtyard is half furnished: the family plays its scenes there. */
+const FURNISHED: Record<string, unknown> = {
+  ...SAVES,
+  UnlockParkCtrl: { _curIndex: 1, ParksState: [0, 1] },
+  Park2: { coin: 5000, unlockPark: 1, owerdress: [25, 26, 27, 28, 29, 30, 31].map((id) => ownedPiece(id, 10, id % 2 ? 2 : 1)) },
+};
+const SCRIPT = `${AUTUMN}/parkScene_p2/world/parkAction`;
+
+describe.skipIf(!chromiumPath)('the autumn courtyard alive in Chromium', () => {
+  const game = useGame({ name: 'parkScenes', saves: FURNISHED });
+
+  it("plays its family's scenes, and the father's walk-in for a piece", async () => {
+    const page = await game.open();
+    await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
+    await page.waitForFunction((p) => {
+      const l = (window as any).__game.director.getScene().getChildByPath(p);
+      return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
+    }, `${HOME}/UIRight/rightLayout`);
+    await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
+    await waitShown(page, AUTUMN);
+    const onStage = (who: string) => page.waitForFunction(
+      ([p, w]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction2')?.roles?.[w]?.ownNode.activeInHierarchy === true,
+      [SCRIPT, who] as const,
+      { timeout: 30000 },
+    );
+    // The first scene of the cycle brings grandpa home with the corn.
+    await onStage('laoye');
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current === 'backCorn', SCRIPT);
+    await shot(page, 'autumn-courtyard-scene.png', 40);
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').showUpgradeAction(29, null, null), SCRIPT);
+    await onStage('baba');
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current !== 'backCorn', SCRIPT);
+    await shot(page, 'autumn-courtyard-walkin.png', 40);
+    expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 120_000);
 });
