@@ -15,6 +15,8 @@ import { PARKSTATE, UnlockParkCtrl } from '../../src/script/controller/UnlockPar
 import { UIPage } from '../../src/script/controller/UIPage';
 import { MissionCtrl_P2 } from '../../src/script/park2/MissionCtrl_P2';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
+import type { parkAction2 } from '../../src/script/park2/parkAction2';
+import { ParkScene } from '../../src/script/items/ParkScene';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import { GUIDE_OVER } from '../guide';
@@ -57,6 +59,12 @@ async function intoAutumn(g: Launched): Promise<void> {
   click(home.parkBtn);
   await g.director.advance(0.5, 0.05);
   expect([g.shown(ALLPAGE.ParkView2), g.shown(ALLPAGE.HomeView)]).toEqual([true, false]);
+  // The courtyard comes with its scene: the furniture's places, the garbage spots and the family's script.
+  const page = UIPage.getUIComp(ALLPAGE.ParkView2)! as unknown as { parkAction?: parkAction2 };
+  const script = page.parkAction!;
+  await script.ready;
+  expect(script.program?.cast.length).toBeGreaterThan(0);
+  expect(script.node.parent!.parent!.getComponent(ParkScene)!.lajiChild).toHaveLength(6);
 }
 
 /** The autumn courtyard from its opening to its last piece, and the summer courtyard opening after it. */
