@@ -2,7 +2,7 @@
 // the home scene with the family's skits playing, against a bare PixiJS page drawing as many sprites;
 // then the autumn courtyard with its scene script running.
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FrameStats } from '../src/engine/web';
 import { GAME_NAME } from '../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
@@ -100,6 +100,24 @@ const SKIT_PLAYER: Record<string, unknown> = {
   },
 };
 
+/** The game page over these saves, in a context of its own. */
+async function openGame(browser: Browser, url: string, saves: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  // tsx names the functions of this file with a helper the page lacks; in the page it is a no-op.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(
+    ([s, prefix, videoKey]) => {
+      localStorage.setItem(videoKey, '0');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
+    },
+    [saves, GAME_NAME, VIDEO_PLAY_KEY] as const,
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${url}/index.html`);
+  return { context, page };
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
@@ -114,19 +132,7 @@ async function skitBench(exe: string): Promise<void> {
   const server = await serve(dist);
   const browser: Browser = await launch(exe);
   try {
-    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // tsx names the functions of this file with a helper the page lacks; in the page it is a no-op.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(
-      ([saves, prefix, videoKey]) => {
-        localStorage.setItem(videoKey, '0');
-        for (const [k, v] of Object.entries(saves)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
-      },
-      [SKIT_PLAYER, GAME_NAME, VIDEO_PLAY_KEY] as const,
-    );
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${server.url}/index.html`);
+    const { context, page } = await openGame(browser, server.url, SKIT_PLAYER);
     await page.waitForFunction((home) => (window as unknown as SkitWindow).__game?.director.getScene()?.getChildByPath(`${home}/UILeft`)?.activeInHierarchy === true, HOME, { timeout: 60000 });
     const game = await page.evaluate(async (frames) => {
       const g = (window as unknown as SkitWindow).__game!;
@@ -202,18 +208,7 @@ async function courtyardBench(exe: string): Promise<void> {
   const server = await serve(dist);
   const browser: Browser = await launch(exe);
   try {
-    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(
-      ([saves, prefix, videoKey]) => {
-        localStorage.setItem(videoKey, '0');
-        for (const [k, v] of Object.entries(saves)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
-      },
-      [COURTYARD_PLAYER, GAME_NAME, VIDEO_PLAY_KEY] as const,
-    );
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${server.url}/index.html`);
+    const { context, page } = await openGame(browser, server.url, COURTYARD_PLAYER);
     const btn = `${HOME}/UIRight/rightLayout/parkBtn`;
     await page.waitForFunction((p) => (window as unknown as SkitWindow).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, btn, { timeout: 60000 });
     await page.evaluate((p) => (window as unknown as CourtyardWindow).__game!.director.getScene()!.getChildByPath(p)!.getComponent('Button')!.click!(), btn);

@@ -3,6 +3,7 @@
  * courtyard at start, the home page's courtyard button leads there with the
  * real pointer, and the courtyard's home button leads back.
  */
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
 import { tap, waitHidden, waitShown } from './scene';
@@ -15,6 +16,18 @@ const SAVES: Record<string, unknown> = {
   Growth: { curfamilyLv: 7, coin: 500 },
 };
 
+/** From the home page to the autumn courtyard with the real pointer. */
+async function intoAutumn(page: Page): Promise<void> {
+  await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
+  // Tap once the button column has laid its buttons apart.
+  await page.waitForFunction((p) => {
+    const l = (window as any).__game.director.getScene().getChildByPath(p);
+    return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
+  }, `${HOME}/UIRight/rightLayout`);
+  await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
+  await waitShown(page, AUTUMN);
+}
+
 describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
   const game = useGame({ name: 'parks', saves: SAVES });
 
@@ -23,13 +36,7 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
     await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
     expect(await stored(page, 'UnlockParkCtrl')).toMatchObject({ _curIndex: 1, ParksState: [0, 1] });
     expect(await stored(page, 'Park2')).toMatchObject({ coin: 666, unlockPark: 1 });
-    // Tap once the button column has laid its buttons apart.
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
-    await waitShown(page, AUTUMN);
+    await intoAutumn(page);
     await waitHidden(page, HOME);
     await page.waitForTimeout(600);
     await shot(page, 'autumn-courtyard.png', 20);
@@ -53,13 +60,7 @@ describe.skipIf(!chromiumPath)('the autumn courtyard alive in Chromium', () => {
 
   it("plays its family's scenes, and the father's walk-in for a piece", async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
-    await waitShown(page, AUTUMN);
+    await intoAutumn(page);
     const onStage = (who: string) => page.waitForFunction(
       ([p, w]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction2')?.roles?.[w]?.ownNode.activeInHierarchy === true,
       [SCRIPT, who] as const,

@@ -97,10 +97,7 @@ export abstract class ParkSceneDress extends Component {
 
   start(): void {
     const bus = EventManager.getInstance();
-    const ev = this.spec.events;
-    bus.addEventListener(ev.itemUpgraded, this.onUpgrade as never);
-    bus.addEventListener(ev.dressUnlocked, this.onUnlock as never);
-    bus.addEventListener(ev.stageChanged, this.onStage as never);
+    for (const [id, fn] of this.listeners()) bus.addEventListener(id, fn as never);
     if (this.bNeedClickAnim) {
       for (const name of LOOKS.slice(1)) this.node.getChildByName(name)?.on(NodeEventType.TOUCH_START, this.onLookTouch, this);
     }
@@ -109,10 +106,17 @@ export abstract class ParkSceneDress extends Component {
 
   onDestroy(): void {
     const bus = EventManager.getInstance();
+    for (const [id, fn] of this.listeners()) bus.removeEventListener(id, fn as never);
+  }
+
+  /** The courtyard's furniture events and what this piece does on each. */
+  private listeners(): [MESSAGE, (...args: never[]) => void][] {
     const ev = this.spec.events;
-    bus.removeEventListener(ev.itemUpgraded, this.onUpgrade as never);
-    bus.removeEventListener(ev.dressUnlocked, this.onUnlock as never);
-    bus.removeEventListener(ev.stageChanged, this.onStage as never);
+    return [
+      [ev.itemUpgraded, this.onUpgrade],
+      [ev.dressUnlocked, this.onUnlock],
+      [ev.stageChanged, this.onStage],
+    ];
   }
 
   private row(): ParkDressCfgRow | null {
@@ -206,24 +210,10 @@ export abstract class ParkSceneDress extends Component {
   /** The "cfg" puff over the piece, hidden again when its clip ends. */
   showEfx(): void {
     const cfg = this.node.getChildByName('cfg');
-    if (!cfg) return;
-    this.unschedule(this.hidePuff);
-    cfg.active = false;
-    cfg.active = true;
-    const anim = cfg.getComponent(SpineAnim);
-    if (anim) anim.onAnimCompleted = this.hidePuff;
-    const clip = anim?.getAnim()?.getCurrent(0)?.animation ?? null;
-    this.scheduleOnce(this.hidePuff, (clip?.duration ?? 0) + PUFF_GIVE_BACK);
+    if (cfg) SpineAnim.replay(this, cfg, this.hidePuff, PUFF_GIVE_BACK);
   }
 
-  private readonly hidePuff = (): void => {
-    this.unschedule(this.hidePuff);
-    const cfg = this.node.getChildByName('cfg');
-    if (!cfg) return;
-    const anim = cfg.getComponent(SpineAnim);
-    if (anim && anim.onAnimCompleted === this.hidePuff) anim.onAnimCompleted = undefined;
-    cfg.active = false;
-  };
+  private readonly hidePuff = (): void => SpineAnim.endReplay(this, this.node.getChildByName('cfg'), this.hidePuff);
 
   // ------------------------------------------------------------ the install skit
 
