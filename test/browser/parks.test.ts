@@ -16,8 +16,10 @@ const SAVES: Record<string, unknown> = {
   Growth: { curfamilyLv: 7, coin: 500 },
 };
 
-/** From the home page to the autumn courtyard with the real pointer. */
-async function intoAutumn(page: Page): Promise<void> {
+const SUMMER = 'Canvas/UIRoot/FullScreenRoot/ParkView';
+
+/** From the home page to the courtyard it leads to (the autumn one unless told) with the real pointer. */
+async function intoCourtyard(page: Page, courtyard = AUTUMN): Promise<void> {
   await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
   // Tap once the button column has laid its buttons apart.
   await page.waitForFunction((p) => {
@@ -25,7 +27,16 @@ async function intoAutumn(page: Page): Promise<void> {
     return l.getChildByName('parkBtn').y !== l.getChildByName('parkActBtn').y;
   }, `${HOME}/UIRight/rightLayout`);
   await tap(page, `${HOME}/UIRight/rightLayout/parkBtn`);
-  await waitShown(page, AUTUMN);
+  await waitShown(page, courtyard);
+}
+
+/** Waits until the courtyard's scene script has `who` on stage. */
+function onStage(page: Page, script: string, component: string, who: string): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, c, w]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent(c)?.roles?.[w]?.ownNode.activeInHierarchy === true,
+    [script, component, who] as const,
+    { timeout: 40000 },
+  );
 }
 
 describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
@@ -36,7 +47,7 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
     await waitShown(page, `${HOME}/UIRight/rightLayout/parkBtn`, 20000);
     expect(await stored(page, 'UnlockParkCtrl')).toMatchObject({ _curIndex: 1, ParksState: [0, 1] });
     expect(await stored(page, 'Park2')).toMatchObject({ coin: 666, unlockPark: 1 });
-    await intoAutumn(page);
+    await intoCourtyard(page);
     await waitHidden(page, HOME);
     await page.waitForTimeout(600);
     await shot(page, 'autumn-courtyard.png', 20);
@@ -60,20 +71,37 @@ describe.skipIf(!chromiumPath)('the autumn courtyard alive in Chromium', () => {
 
   it("plays its family's scenes, and the father's walk-in for a piece", async () => {
     const page = await game.open();
-    await intoAutumn(page);
-    const onStage = (who: string) => page.waitForFunction(
-      ([p, w]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction2')?.roles?.[w]?.ownNode.activeInHierarchy === true,
-      [SCRIPT, who] as const,
-      { timeout: 30000 },
-    );
+    await intoCourtyard(page);
     // The first scene of the cycle brings grandpa home with the corn.
-    await onStage('laoye');
+    await onStage(page, SCRIPT, 'parkAction2', 'laoye');
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current === 'backCorn', SCRIPT);
     await shot(page, 'autumn-courtyard-scene.png', 40);
     await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').showUpgradeAction(29, null, null), SCRIPT);
-    await onStage('baba');
+    await onStage(page, SCRIPT, 'parkAction2', 'baba');
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current !== 'backCorn', SCRIPT);
     await shot(page, 'autumn-courtyard-walkin.png', 40);
+    expect(game.pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
+
+/** A returning player who furnished the autumn courtyard and plays in the summer one. */
+const SUMMER_PLAYER: Record<string, unknown> = {
+  ...SAVES,
+  UnlockParkCtrl: { _curIndex: 0, ParksState: [1, 2] },
+  Park: { coin: 5000, unlockPark: 1, owerdress: [17, 18, 19, 20, 21, 22, 23].map((id) => ownedPiece(id, 10, id % 2 ? 2 : 1)) },
+};
+
+describe.skipIf(!chromiumPath)('the summer courtyard alive in Chromium', () => {
+  const game = useGame({ name: 'summerScenes', saves: SUMMER_PLAYER });
+
+  it("plays its family's scenes", async () => {
+    const page = await game.open();
+    await intoCourtyard(page, SUMMER);
+    const script = `${SUMMER}/parkScene_p/world/parkAction`;
+    await page.waitForFunction((p) => !!(window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction')?.stage.current, script, { timeout: 60000 });
+    await page.waitForTimeout(1500);
+    await shot(page, 'summer-courtyard-scene.png', 40);
     expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 120_000);
