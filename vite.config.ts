@@ -7,9 +7,25 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 // Dates in saves and daily resets are local dates; tests pin the zone the players live in.
 process.env.TZ = 'Asia/Shanghai';
 
-export default defineConfig({
+/**
+ * The developer switches of a build: none by default; the mode "devtools" turns on the test
+ * panel and keys (`IsTest`); GAME_DEV_TOOLS lists them by name ("test", "gm", "test,gm") and
+ * wins over the mode. The test runner ignores the variable: its headless runs pick their
+ * switches per start, and its browser tests build the test build with the mode.
+ */
+export function devTools(mode: string, env: string | undefined = process.env.VITEST ? undefined : process.env.GAME_DEV_TOOLS): { test: boolean; gm: boolean } {
+  if (env !== undefined && env.trim() !== '') {
+    const names = env.split(',').map((n) => n.trim().toLowerCase());
+    for (const n of names) if (n !== 'test' && n !== 'gm' && n !== 'none') throw new Error(`GAME_DEV_TOOLS: unknown switch "${n}" (test, gm or none)`);
+    return { test: names.includes('test'), gm: names.includes('gm') };
+  }
+  return { test: mode === 'devtools', gm: false };
+}
+
+export default defineConfig(({ mode }) => ({
   // The browser build is served from any path (file shares, sub-folders).
   base: './',
+  define: { __GAME_DEV_TOOLS__: JSON.stringify(devTools(mode)) },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     outDir: 'dist',
@@ -34,12 +50,20 @@ export default defineConfig({
         test: { name: 'headless', include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'assets/**/*.test.ts'], exclude: ['test/browser/**'] },
       },
       {
-        // One Chromium at a time: the browser tests measure frames and countdowns, which
-        // several browsers drawing in software on the same cores would starve. The pages they
-        // open are built once for the run, before the first file.
+        // Three files at a time, each with its own Chromium: the tests wait on the states they
+        // assert and run the game's own clock ahead where they wait on game time, so a machine
+        // that draws slowly makes them slower, not wrong; most of their time is the game's own
+        // pauses, not work. After the headless files, as their own group. The pages they open
+        // are built once for the run, before the first file.
         extends: true,
-        test: { name: 'browser', include: ['test/browser/**/*.test.ts'], fileParallelism: false, globalSetup: ['test/browser/globalSetup.ts'] },
+        test: {
+          name: 'browser',
+          include: ['test/browser/**/*.test.ts'],
+          maxWorkers: 3,
+          sequence: { groupOrder: 1 },
+          globalSetup: ['test/browser/globalSetup.ts'],
+        },
       },
     ],
   },
-});
+}));

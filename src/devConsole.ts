@@ -1,7 +1,7 @@
 // The developer console's handle, `window.__game`: the browser tests and a developer looking
 // around reach the running game through it. It opens pages and games the way their buttons do,
 // so what is tried here is what a player gets.
-import { director, files } from './engine';
+import { director, files, type Component, type Node } from './engine';
 import type { WebEngine } from './engine/web';
 import { enterBDGameCmd } from './script/commond/enterBDGameCmd';
 import { FamilyUpgradeCmd } from './script/commond/FamilyUpgradeCmd';
@@ -9,16 +9,21 @@ import { ALLPAGE } from './script/controller/ALLPAGE';
 import { GameController } from './script/controller/GameController';
 import { GrowthController } from './script/controller/GrowthController';
 import { MissionCtrl } from './script/controller/MissionCtrl';
+import { MissionCtrl_P } from './script/controller/MissionCtrl_P';
+import { MISSIONSTATE } from './script/controller/MissionCtrlBase';
+import { UnlockParkCtrl } from './script/controller/UnlockParkCtrl';
+import { MissionCtrl_P2 } from './script/park2/MissionCtrl_P2';
+import { PARKS } from './script/utils/ParkRules';
+import type { MissionView } from './script/view/MissionView';
 import { UIPage } from './script/controller/UIPage';
 import type { LevelConfigRow } from './script/data/GameTables';
 import { unlockPanel } from './script/items/unlockPanel';
 import { MainView } from './script/view/MainView';
 import type { HomeView } from './script/view/HomeView';
 import { mmAction } from './script/rolesAction/mmAction';
-import type { installHost } from './script/platform/host/installHost';
 import { EventManager } from './kit/EventManager';
 import { SdkController } from './script/platform/SdkController';
-import { SimulatedHost } from './script/platform/host/SimulatedHost';
+import type { SimulatedHost } from './script/platform/host/SimulatedHost';
 import { MESSAGE } from './script/platform/MESSAGE';
 
 /** The home page's skit director, once the page is up. */
@@ -26,12 +31,31 @@ function skitDirector(): mmAction | null {
   return UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.mmActionNode?.getComponent(mmAction) ?? null;
 }
 
-/** Puts `__game` on the window of the running game. */
-export function installDevConsole(engine: WebEngine, host: ReturnType<typeof installHost>): void {
-  (window as unknown as Record<string, unknown>).__game = {
+/** The node at a scene path ("Canvas/UIRoot/FullScreenRoot/HomeView"), or null. */
+function nodeAt(path: string): Node | null {
+  return director.getScene()?.getChildByPath(path) ?? null;
+}
+
+/** The handle `installDevConsole` puts on the window; the browser tests take its type from here. */
+export type GameConsole = ReturnType<typeof makeDevConsole>;
+
+function makeDevConsole(engine: WebEngine, host: SimulatedHost) {
+  return {
     engine,
     director,
     host,
+    // Reading the scene: a node by its path, a component of it by its registered name, and
+    // where a node (or a point beside its centre, in its own space) is drawn on the page.
+    node: nodeAt,
+    comp: <T extends Component = Component>(path: string, name: string): T | null => nodeAt(path)?.getComponent<T>(name) ?? null,
+    /** Whether the node at the path is shown (active in the hierarchy). */
+    shown: (path: string): boolean => nodeAt(path)?.activeInHierarchy === true,
+    clientOf: (path: string, dx = 0, dy = 0): { x: number; y: number } | null => {
+      const n = nodeAt(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: dx, y: dy });
+      return engine.worldToClient(w.x, w.y);
+    },
     // The level games' entries, as the play buttons call them.
     games: {
       /** A chat level by its row id, at its energy. */
@@ -81,6 +105,33 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
         return !!page;
       },
     },
+    // The courtyards' pop-ups, reached the way the courtyard page and its shop reach them.
+    courtyards: {
+      /** The courtyard page's mission check, then its mission button: the chain's current mission on the courtyard's mission page. */
+      mission: async (index: 0 | 1): Promise<boolean> => {
+        const spec = PARKS[index];
+        const chain = index === 0 ? MissionCtrl_P.getInst() : MissionCtrl_P2.getInst();
+        const pick = chain.getMission();
+        if (!pick.cfg || !pick.data) return false;
+        if (pick.data.state === MISSIONSTATE.STARTING) chain.startMission(pick.cfg);
+        else chain.cur_mission ??= pick.cfg;
+        const page = (await UIPage.ShowPage(spec.missionPage, true)) as MissionView | null;
+        page?.ShowUI(chain.cur_mission);
+        return !!page;
+      },
+      /** One upgrade of a courtyard piece as its shop asks for it; the offer its level brings opens through the controller. */
+      upgrade: (index: 0 | 1, id: number): boolean => {
+        const park = UnlockParkCtrl.getInst().getControllerByView(PARKS[index].page);
+        const row = park?.dressCfg.GetInfoById(id);
+        if (!park || !row) return false;
+        let done = false;
+        park.upgradeDress(row, (_lv, changed) => {
+          done = true;
+          EventManager.getInstance().dispatchEvent(park.def.events.itemUpgraded, id, changed);
+        });
+        return done;
+      },
+    },
     // The family progression: the furniture upgrade that earns family points (and so the
     // level-up ceremony), the ceremony of a level, and any page opened as its buttons open it.
     family: {
@@ -118,7 +169,7 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
       },
       /** With a notice, the host first answers the mail request with it, as a publisher's channel asks at start. */
       announcement: async (notice?: { title: string; content: string; start_time: number }) => {
-        if (notice && host instanceof SimulatedHost) {
+        if (notice) {
           host.settings.mailJson = JSON.stringify([notice]);
           SdkController.getMailInfo();
         }
@@ -188,5 +239,10 @@ export function installDevConsole(engine: WebEngine, host: ReturnType<typeof ins
     },
     // The writable folder, where the photos are written.
     files,
-    };
+  };
+}
+
+/** Puts `__game` on the window of the running game. */
+export function installDevConsole(engine: WebEngine, host: SimulatedHost): void {
+  (window as unknown as { __game: GameConsole }).__game = makeDevConsole(engine, host);
 }

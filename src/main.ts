@@ -41,6 +41,12 @@ async function main(): Promise<void> {
   // The preview has no system browser to hand a page to: pages open over the game, with a close button.
   setUrlOpener((url) => WebViewHost.openPage(url));
   game.on(game.EVENT_END, () => showEnded(engine));
+  // A restart (developer commands, a hot update in the preview) starts the page afresh; the
+  // frames stop first, so nothing of the ending run runs on meanwhile.
+  game.on(game.EVENT_RESTART, () => {
+    engine.stop();
+    location.reload();
+  });
   // A page in a plain browser has no native app around it: the simulated one answers instead.
   const host = installHost('simulated');
   director.runScene(await (scene ?? buildScene()));

@@ -185,3 +185,32 @@ describe("the home's placeholder art", () => {
     expect(new Set([2, 3, 4, 5, 6, 7].map((l) => lookOf(`cf${l}_jz_2`)?.colour)).size).toBe(6);
   });
 });
+
+describe("the courtyards' placeholder art", () => {
+  afterEach(() => setPlaceholderSettings(null));
+
+  it('gives each courtyard piece its own name, outline, colour and emoji per style, summer and autumn apart', async () => {
+    setPlaceholderSettings(PlaceholderArt);
+    const tables = {
+      dress_p: (await import('../assets/data/data_common/dressConfig_P.json')).default as { id: number; name: string }[],
+      dress_p2: (await import('../assets/data/data_common/dressConfig_P2.json')).default as { id: number; name: string }[],
+    };
+    const fills: Record<string, Set<number>> = { dress_p: new Set(), dress_p2: new Set() };
+    for (const [folder, rows] of Object.entries(tables)) {
+      for (const row of rows) {
+        const looks = [1, 2, 3].map((s) => placeholderStyle(`sprites/${folder}/lv_${s}/p${row.id}_${s}`));
+        expect(looks.map((l) => l.label)).toEqual(JSON.parse(row.name));
+        for (const key of ['shape', 'fill', 'emoji'] as const) expect(new Set(looks.map((l) => l[key])).size, `${row.id} ${key}`).toBe(3);
+        const card = placeholderStyle(`sprites/${folder}/lv_2/p${row.id}_2_tb`);
+        expect([card.shape, card.fill, card.emoji, card.label]).toEqual([looks[1].shape, looks[1].fill, looks[1].emoji, looks[1].label]);
+        expect(placeholderStyle(`sprites/${folder}/lv_0/p${row.id}_0`).label).toMatch(/（还没添置）$/);
+        for (const l of looks) fills[folder].add(l.fill);
+      }
+      // The pieces of one style tell apart by their outline.
+      expect(new Set(rows.map((r) => placeholderStyle(`sprites/${folder}/lv_1/p${r.id}_1`).shape)).size).toBe(rows.length);
+    }
+    expect([...fills.dress_p].filter((f) => fills.dress_p2.has(f))).toEqual([]);
+    expect(placeholderStyle('spine/lantu/lantu').shape).toBe('frame');
+    expect(figureCaption('spine/lantu/lantu', 'tyqt_cf1')).toBe('庭院蓝图 · 展开秋季庭院的蓝图');
+  });
+});

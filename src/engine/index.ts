@@ -8,7 +8,7 @@ export * from './Event';
 export { Node, find, type DeliveryRound } from './Node';
 export { Component, registerComponent, ccclass, getComponentClass, getComponentName, registeredComponents, type ComponentCtor } from './Component';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
-export { registerResetHook } from './runtime';
+export { registerResetHook, type ResetPhase } from './runtime';
 export { Tween, tween, type TweenOpts } from './Tween';
 export { easings, getEasing, bezierAt, type EasingFn, type EasingName } from './easing';
 export { director, Director, game, Game, view, View, flushPending, setDesignSize, getDesignSize, type FramePhase } from './director';
@@ -22,6 +22,7 @@ export {
   buildFromDesc,
   registerPrefab,
   hasPrefab,
+  unregisterPrefab,
   registeredPrefabPaths,
   EventHandler,
   node,

@@ -145,12 +145,20 @@ export class EventHandler {
 }
 
 // ---------- registry ----------
-type PrefabSource = PrefabDesc | (() => PrefabDesc | Promise<PrefabDesc>);
+export type PrefabSource = PrefabDesc | (() => PrefabDesc | Promise<PrefabDesc>);
 const prefabRegistry = new Map<string, PrefabSource>();
 
 /** Registers a prefab under its bundle path ("prefabs/system/HomeView"). */
 export function registerPrefab(path: string, source: PrefabSource, bundle = 'resources'): void {
   prefabRegistry.set(`${bundle}:${path}`, source);
+}
+
+/** Takes a prefab out of the registry (a build without it); the source it had, to register again. */
+export function unregisterPrefab(path: string, bundle = 'resources'): PrefabSource | undefined {
+  const key = `${bundle}:${path}`;
+  const src = prefabRegistry.get(key);
+  prefabRegistry.delete(key);
+  return src;
 }
 
 export function hasPrefab(path: string, bundle = 'resources'): boolean {

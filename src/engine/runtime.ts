@@ -39,15 +39,28 @@ export function freshRuntime(): Runtime {
 
 export const runtime: Runtime = freshRuntime();
 
-const resetHooks: (() => void)[] = [];
+/**
+ * When a reset hook runs. Every `clear` hook runs before any `restore` hook,
+ * whatever order their modules were loaded in: a hook that installs something
+ * into state another module holds (a listener on the event bus) must not run
+ * before that holder has cleared it, or the clear wipes what was just put in.
+ */
+export type ResetPhase = 'clear' | 'restore';
 
-/** Module-level engine state (audio, collisions ...) registers here to be cleared with a fresh engine. */
-export function registerResetHook(fn: () => void): void {
-  if (!resetHooks.includes(fn)) resetHooks.push(fn);
+const resetHooks: Record<ResetPhase, (() => void)[]> = { clear: [], restore: [] };
+
+/**
+ * Module-level engine state (audio, collisions ...) registers here to be cleared with a fresh engine.
+ * A hook that puts state back into other modules (listeners, hooks) registers in the `restore` phase.
+ */
+export function registerResetHook(fn: () => void, phase: ResetPhase = 'clear'): void {
+  const list = resetHooks[phase];
+  if (!list.includes(fn)) list.push(fn);
 }
 
 export function resetRuntime(): void {
-  for (const fn of resetHooks) safeInvoke('engine reset hook', fn);
+  for (const fn of resetHooks.clear) safeInvoke('engine reset hook', fn);
+  for (const fn of resetHooks.restore) safeInvoke('engine reset hook', fn);
   runtime.scheduler.unscheduleAll();
   runtime.tweens?.stopAll();
   const f = freshRuntime();

@@ -1,24 +1,17 @@
 /** Plays the bento page headless: touches at the dishes and drops where the tips say. */
-import { GUIDE_OVER } from '../guide';
-import { MemoryKV, Vec2, type Node } from '../../src/engine';
+import { Vec2, type Node } from '../../src/engine';
 import { enterBDGameCmd } from '../../src/script/commond/enterBDGameCmd';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { BDCaiItem } from '../../src/script/items/bdItem/BDCaiItem';
 import type { TipPlacement } from '../../src/script/items/bdItem/BDGeometry';
 import type { BDView } from '../../src/script/view/BDView';
-import { launch, untilHome, type Launched, type LaunchOptions } from '../start/launch';
+import { openHome, type Launched, type LaunchOptions } from '../start/launch';
 
 /** The game at its home page, the opening animation already seen. */
 export async function home(opts: LaunchOptions = {}): Promise<Launched> {
-  const saves = opts.saves ?? {};
-  const userData = { bplayervideo: 1, ...((saves.UserData as Record<string, unknown> | undefined) ?? {}) };
-  const kv = opts.kv ?? new MemoryKV();
-  kv.setItem('video_play', '0');
-  // The guide's own bento hints would hold the tray behind their block.
-  const g = await launch({ system: 'Windows', ...opts, kv, saves: { ydCmd: GUIDE_OVER, ...saves, UserData: userData } });
-  await untilHome(g);
-  return g;
+  // Past the guide: its own bento hints would hold the tray behind their block.
+  return (await openHome(opts)).g;
 }
 
 export function page(): BDView {

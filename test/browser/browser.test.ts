@@ -154,6 +154,7 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);
     onTestFinished(() => game.close());
     await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 15000 });
+    // For the picture only: the first frames after the boot screen.
     await page.waitForTimeout(300);
     const shot = await page.screenshot({ path: outputPath('game.png') });
     expect(colourCount(shot)).toBeGreaterThan(20);

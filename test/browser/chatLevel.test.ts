@@ -4,7 +4,6 @@
  * ending, the result popup, and back home with the record, the reward and the
  * next level open.
  */
-import { GUIDE_OVER } from '../guide';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
 import { chatAnswers as answers, chatPick as pick, shown, tap, waitShown, waitTappable } from './scene';
@@ -14,13 +13,13 @@ const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 
 describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
   // A returning player: consent given, the opening animation seen, the guide over (a new player's first level is in the guide's test).
-  const game = useGame({ name: 'chat', saves: { ydCmd: GUIDE_OVER } });
+  const game = useGame({ name: 'chat', returning: true });
 
   it('plays level 1 to its best ending and comes back home with the level won', async () => {
     const page = await game.open();
     const energy = (await stored(page, 'Power')).power as number;
 
-    expect(await page.evaluate(() => (window as any).__game.games.chat(1))).toBe(true);
+    expect(await page.evaluate(() => window.__game.games.chat(1))).toBe(true);
     await waitShown(page, MAIN);
     expect(await shown(page, HOME)).toBe(false);
     expect((await stored(page, 'Power')).power).toBe(energy - 1);
@@ -28,10 +27,10 @@ describe.skipIf(!chromiumPath)('a chat level in Chromium', () => {
     expect(await answers(page)).toEqual(['(真话)还没呢', '(撒谎)早收拾好了']);
     // The goal banner is still up at the first question; the opening lines stand below it.
     const opening = await page.evaluate((p) => {
-      const view = (window as any).__game.director.getScene().getChildByPath(p);
-      const banner = view.getChildByName('targetPanel');
+      const view = window.__game.node(p)!;
+      const banner = view.getChildByName('targetPanel')!;
       const bottom = banner.getBoundingBoxToWorld().y;
-      const lines = view.getComponent('MainView').layout.children.map((n: any) => n.getBoundingBoxToWorld());
+      const lines = view.getComponent<any>('MainView').layout.children.map((n: any) => n.getBoundingBoxToWorld());
       return { banner: banner.activeInHierarchy, lines: lines.length, under: lines.filter((b: any) => b.y + b.height > bottom).length };
     }, MAIN);
     expect(opening).toEqual({ banner: true, lines: 2, under: 0 });

@@ -3,41 +3,37 @@
  * reaches the next family level plays the ceremony and pays its reward once,
  * and each family page is opened the way the home page's buttons open it.
  */
-import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot as keep, useGame } from './fixture';
-import { tap, waitShown } from './scene';
+import { runAhead, tap, untilByClock, waitSettled, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const CEREMONY = `${POP}/FamilyUpgradeView`;
 
-/** Waits until the ceremony is in the state. */
-function ceremonyIn(page: Page, state: string, timeout = 20000): Promise<unknown> {
-  return page.waitForFunction(
-    ([p, s]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('FamilyUpgradeView')?.state === s,
-    [CEREMONY, state] as const,
-    { timeout },
-  );
+/** Waits until the ceremony is in the state, running the game's clock ahead while it types and pauses. */
+function ceremonyIn(page: Page, state: string): Promise<unknown> {
+  return untilByClock(page, ([p, s]: readonly [string, string]) => window.__game.comp<any>(p, 'FamilyUpgradeView')?.state === s, [CEREMONY, state] as const);
 }
 
 describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
   // A player who agreed to the policy and has seen the opening.
   // Past the guide: its hints would answer the upgrade taps first.
-  const game = useGame({ name: 'family', saves: { ydCmd: GUIDE_OVER } });
+  const game = useGame({ name: 'family', returning: true });
 
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
+  /** A picture once the node at `settled` stands still (a page popped in). */
+  async function shot(page: Page, name: string, settled: string): Promise<void> {
+    await waitSettled(page, settled);
     await keep(page, name, 10);
   }
 
   it('reaches family level 2 by a furniture upgrade: the ceremony plays and the reward is paid once', async () => {
     const page = await game.open();
     const before = await page.evaluate(() => {
-      const g = (window as any).__game.family.growth();
+      const g = window.__game.family.growth();
       g.data.coin = 1e9;
       if (!g.data.owerdress.some((e: any) => e.id === 1)) g.unlockDress(1);
-      g.data.fpoint = g.familyRows().find((r: any) => r.lv === 2).exp - 1;
+      g.data.fpoint = g.familyRows().find((r: any) => r.lv === 2)!.exp - 1;
       // Count the payments and what each one brought.
       const pay = g.familyUpdateReward.bind(g);
       (window as any).__paid = [];
@@ -49,19 +45,19 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
       return g.data.curfamilyLv;
     });
     expect(before).toBe(1);
-    expect(await page.evaluate(() => (window as any).__game.family.upgrade(1))).toBe(true);
+    expect(await page.evaluate(() => window.__game.family.upgrade(1))).toBe(true);
     await waitShown(page, CEREMONY);
-    expect(await page.evaluate(() => (window as any).__game.family.growth().data.curfamilyLv)).toBe(2);
+    expect(await page.evaluate(() => window.__game.family.growth().data.curfamilyLv)).toBe(2);
     await ceremonyIn(page, 'typing');
-    await page.waitForTimeout(800);
-    await shot(page, 'family-upgrade-typing.png');
+    await shot(page, 'family-upgrade-typing.png', `${CEREMONY}/panelNode`);
     await ceremonyIn(page, 'closable');
-    await shot(page, 'family-upgrade-done.png');
+    await shot(page, 'family-upgrade-done.png', `${CEREMONY}/panelNode`);
     await tap(page, `${CEREMONY}/panelNode/closeBtn`);
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).activeInHierarchy, CEREMONY);
-    await page.waitForTimeout(500);
+    await page.waitForFunction((p) => !window.__game.node(p)!.activeInHierarchy, CEREMONY);
+    // Whatever the close still had on the game's timers has run: a second payment would be in.
+    await runAhead(page, 2);
     const paid = await page.evaluate(() => {
-      const g = (window as any).__game.family.growth();
+      const g = window.__game.family.growth();
       return { paid: (window as any).__paid, want: Math.floor(300 * g.ownerdress2Coin()) };
     });
     expect(paid.paid).toEqual([{ id: 1, gain: paid.want }]);
@@ -73,7 +69,7 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
   it('shows the ceremony of a level with a furniture and a picture chapter, the diary, the roles and the kitchen panel', async () => {
     const page = await game.open();
     await page.evaluate(() => {
-      const g = (window as any).__game.family.growth();
+      const g = window.__game.family.growth();
       g.data.curfamilyLv = 14;
       g.data.owerdress = [1, 2, 3].map((id) => ({ id, lv: 40, coinBuff: 0, unlockIndex: 3, equip_i: 3 }));
       g.data.fDaily = [
@@ -90,44 +86,43 @@ describe.skipIf(!chromiumPath)('the family pages in Chromium', () => {
     });
 
     // Level 14 opens the fish tank and carries picture chapter 3.
-    expect(await page.evaluate(() => (window as any).__game.family.ceremony(14))).toBe(true);
+    expect(await page.evaluate(() => window.__game.family.ceremony(14))).toBe(true);
     await ceremonyIn(page, 'typing');
-    await page.waitForTimeout(1500);
-    await shot(page, 'family-upgrade-furniture.png');
+    await shot(page, 'family-upgrade-furniture.png', `${CEREMONY}/panelNode`);
     await ceremonyIn(page, 'nextPage');
     await tap(page, `${CEREMONY}/panelNode/nextBtn`);
     await ceremonyIn(page, 'newChapter');
-    await shot(page, 'family-upgrade-chapter.png');
+    await shot(page, 'family-upgrade-chapter.png', `${CEREMONY}/panelNode`);
     await tap(page, `${CEREMONY}/panelNode/NewChapBtn`);
     await ceremonyIn(page, 'closable');
     await tap(page, `${CEREMONY}/panelNode/closeBtn`);
 
-    expect(await page.evaluate(() => (window as any).__game.family.open('FamilyInfoView', 'HomeView'))).toBe(true);
+    expect(await page.evaluate(() => window.__game.family.open('FamilyInfoView', 'HomeView'))).toBe(true);
     await waitShown(page, `${POP}/FamilyInfoView`);
-    await shot(page, 'family-diary.png');
+    await shot(page, 'family-diary.png', `${POP}/FamilyInfoView/panel`);
     await tap(page, `${POP}/FamilyInfoView/panel/closeBtn`);
 
-    expect(await page.evaluate(() => (window as any).__game.family.open('RoleListView'))).toBe(true);
+    expect(await page.evaluate(() => window.__game.family.open('RoleListView'))).toBe(true);
     await waitShown(page, `${POP}/RoleListView`);
-    await shot(page, 'family-roles.png');
+    await shot(page, 'family-roles.png', `${POP}/RoleListView/scroll/view/content/item`);
     // The first row is mother's, unlocked: a tap opens her card.
     await tap(page, `${POP}/RoleListView/scroll/view/content/item`);
     await waitShown(page, `${POP}/RoleInfoView`);
-    await shot(page, 'family-role-card.png');
+    await shot(page, 'family-role-card.png', `${POP}/RoleInfoView/UITop/backBtn`);
     await tap(page, `${POP}/RoleInfoView/UITop/backBtn`);
     await waitShown(page, `${POP}/RoleListView`);
     await tap(page, `${POP}/RoleListView/UITop/backBtn`);
 
-    const dog = await page.evaluate(() => (window as any).__game.family.growth().roleCfg.GetInfoById(9));
-    expect(await page.evaluate((row) => (window as any).__game.family.open('RoleUnlockView', row), dog)).toBe(true);
+    const dog = await page.evaluate(() => window.__game.family.growth().roleCfg.GetInfoById(9));
+    expect(await page.evaluate((row) => window.__game.family.open('RoleUnlockView', row), dog)).toBe(true);
     await waitShown(page, `${POP}/RoleUnlockView`);
-    await shot(page, 'family-new-member.png');
+    await shot(page, 'family-new-member.png', `${POP}/RoleUnlockView/panel`);
     await tap(page, `${POP}/RoleUnlockView/panel/confirmBtn`);
 
-    await page.evaluate(() => (window as any).__game.family.kitchenPanel());
+    await page.evaluate(() => window.__game.family.kitchenPanel());
     // In place of the furniture bar, under its neighbour "cfP".
-    await waitShown(page, `${HOME}/UIBottom/cfP/unlockPanel`);
-    await shot(page, 'family-kitchen-panel.png');
+    await waitShown(page, `${HOME}/UI/bottom/cfP/unlockPanel`);
+    await shot(page, 'family-kitchen-panel.png', `${HOME}/UI/bottom/cfP/unlockPanel`);
     await page.close();
     expect(game.pageErrors).toEqual([]);
   }, 120000);

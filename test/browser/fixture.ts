@@ -11,11 +11,14 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+// The type of `window.__game` in the page functions below.
+import type {} from './console';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { GAME_NAME } from '../../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../../src/script/view/LoadingUI';
+import { returningSaves } from '../players';
 import { chromiumOrSkip, colourCount, launch, outputPath, serve, type StaticServer } from './harness';
-import { waitShown } from './scene';
+import { tap, waitShown } from './scene';
 
 /** Chromium for this run; null when the browser tests skip. */
 export const chromiumPath = chromiumOrSkip();
@@ -24,8 +27,11 @@ export const HOME = 'Canvas/UIRoot/FullScreenRoot/HomeView';
 /** A phone held upright. */
 export const PHONE = { width: 450, height: 800 };
 
+/** The run's builds: the game's own, its test build (the developer switch on), the engine's test pages. */
+export type RunBuildName = 'gameBuild' | 'devToolsBuild' | 'testPagesBuild';
+
 /** The folder of one of the run's builds; throws why it is missing, so only the files that open it fail. */
-export function runBuild(which: 'gameBuild' | 'testPagesBuild'): string {
+export function runBuild(which: RunBuildName): string {
   const b = inject(which);
   if (!b) throw new Error(`no ${which} in this run: the browser project's globalSetup makes it (run the files with --project browser)`);
   if ('error' in b) throw new Error(b.error);
@@ -94,12 +100,19 @@ export interface GameOptions {
    * that holds nothing.
    */
   saves?: Record<string, unknown> | null;
+  /**
+   * A returning player: the saves go through `returningSaves` (past the guide and its hints,
+   * the opening animation seen, unless the saves say otherwise), as the headless `openHome` does.
+   */
+  returning?: boolean;
   /** Write the saves into the empty profile only: a later load finds what the game stored instead. */
   keepStored?: boolean;
   /** Context options besides the phone-sized viewport (a time zone, downloads). */
   context?: BrowserContextOptions;
   /** Runs on the new context before the saves' script is added (a clock to install). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Which build of the game page to serve: the shipped one by default, or the test build. */
+  build?: 'gameBuild' | 'devToolsBuild';
 }
 
 export interface OpenOptions {
@@ -119,8 +132,8 @@ export interface GameRun extends BrowserRun {
 }
 
 /** The game's own page, built once for the run, in a context of the describe that calls it. */
-export function useGame({ name, saves = {}, keepStored = false, context: contextOptions, prepare }: GameOptions): GameRun {
-  const run = useBrowser(() => runBuild('gameBuild'), `${name}-page-errors.txt`);
+export function useGame({ name, saves = {}, returning = false, keepStored = false, context: contextOptions, prepare, build = 'gameBuild' }: GameOptions): GameRun {
+  const run = useBrowser(() => runBuild(build), `${name}-page-errors.txt`);
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
@@ -133,7 +146,7 @@ export function useGame({ name, saves = {}, keepStored = false, context: context
         localStorage.setItem(videoKey, '0');
         for (const [k, v] of Object.entries(all)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
       },
-      [{ private: '1', ...saves }, GAME_NAME, VIDEO_PLAY_KEY, keepStored] as const,
+      [{ private: '1', ...(returning ? returningSaves(saves) : saves) }, GAME_NAME, VIDEO_PLAY_KEY, keepStored] as const,
     );
   });
 
@@ -161,7 +174,7 @@ export function useGame({ name, saves = {}, keepStored = false, context: context
       beforeLoad?.(page);
       await page.goto(run.url + '/index.html');
       if (wait) await waitShown(page, wait, timeout);
-      else await page.waitForFunction(() => !!(window as any).__game?.director.getScene(), null, { timeout });
+      else await page.waitForFunction(() => !!window.__game?.director.getScene(), null, { timeout });
       return page;
     },
   };
@@ -181,12 +194,31 @@ export async function shot(page: Page, name: string, colours?: number): Promise<
 export function waitRoom(page: Page, id: number, timeout = 30000): Promise<unknown> {
   return page.waitForFunction(
     ([p, room]) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+      const h = window.__game.node(p)!.getComponent<any>('HomeView');
       return h.curSceneId === room && !h.sceneMoving;
     },
     [HOME, id] as const,
     { timeout },
   );
+}
+
+/**
+ * Taps a button of the home page's right-hand column once the column has laid
+ * it apart from every other shown button: buttons that show on the same frame
+ * sit on one spot until the layout runs, and a tap then lands on another one.
+ */
+export async function tapColumnButton(page: Page, name: string): Promise<void> {
+  const column = `${HOME}/UIRight/rightLayout`;
+  await waitShown(page, `${column}/${name}`, 20000);
+  await page.waitForFunction(
+    ([p, n]) => {
+      const l = window.__game.node(p)!;
+      const b = l.getChildByName(n)!;
+      return l.children.every((c) => c === b || !c.active || c.y !== b.y);
+    },
+    [column, name] as const,
+  );
+  await tap(page, `${column}/${name}`);
 }
 
 /** A save as the game stored it (null when it has none). */
@@ -201,9 +233,9 @@ export const ownedPiece = (id: number, lv: number, stage = 1) => ({ id, lv, coin
 export async function tapCard(page: Page, k: number): Promise<void> {
   const at = await page.evaluate(
     ([p, i]) => {
-      const g = (window as any).__game;
-      const home = g.director.getScene().getChildByPath(p).getComponent('HomeView');
-      const w = home.dressUINode.getComponent('DressUI').itemNodes[i].getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
+      const g = window.__game;
+      const home = g.node(p)!.getComponent<any>('HomeView');
+      const w = home.dressUINode.getComponent('DressUI').itemNodes[i].getChildByName('btn')!.convertToWorldSpaceAR({ x: 0, y: 0 });
       return g.engine.worldToClient(w.x, w.y);
     },
     [HOME, k] as const,

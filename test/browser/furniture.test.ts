@@ -7,16 +7,14 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GUIDE_OVER } from '../guide';
 import { chromiumPath, HOME, shot, stored, tapCard, useGame } from './fixture';
-import { longPress, tap, waitHidden, waitShown } from './scene';
+import { longPress, tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const CABINET = `${HOME}/sceneMap/scene0/dsg`;
 
 /** A player past the guide and its hints at family level 3 with coins for the small cabinet and its first nine upgrades, and no furniture yet. */
 const SAVES: Record<string, unknown> = {
-  ydCmd: GUIDE_OVER,
-  UserData: { lvlMax: 3, bplayervideo: 1, unlockHomeFea: 1 },
+  UserData: { lvlMax: 3, unlockHomeFea: 1 },
   Growth: { coin: 5000, curfamilyLv: 3, fpoint: 0, owerdress: [] },
   rang_laji: [0, 1, 2, 3, 4, 5],
 };
@@ -37,16 +35,16 @@ interface CabinetState {
 function cabinet(page: Page): Promise<CabinetState> {
   return page.evaluate(
     ([homePath, piecePath]) => {
-      const g = (window as any).__game;
-      const scene = g.director.getScene();
-      const home = scene.getChildByPath(homePath).getComponent('HomeView');
-      const n = scene.getChildByPath(piecePath);
+      const g = window.__game;
+      const scene = g.director.getScene()!;
+      const home = scene.getChildByPath(homePath)!.getComponent<any>('HomeView');
+      const n = scene.getChildByPath(piecePath)!;
       const entry = home.growth().data.owerdress.find((e: any) => e.id === 1);
-      const shown = ['0', '1', '2', '3', '4', '5', '6'].filter((k) => n.getChildByName(k).active);
-      const style = n.getChildByName(shown[0] ?? '0');
-      const sp = style.getComponent('Sprite');
+      const shown = ['0', '1', '2', '3', '4', '5', '6'].filter((k) => n.getChildByName(k)!.active);
+      const style = n.getChildByName(shown[0] ?? '0')!;
+      const sp = style.getComponent<any>('Sprite');
       const bar = home.dressUINode.getComponent('DressUI');
-      const efx = style.getComponentInChildren('dressChangeEfx');
+      const efx = style.getComponentInChildren<any>('dressChangeEfx');
       return {
         coin: home.growth().data.coin,
         lv: entry ? entry.lv : null,
@@ -64,12 +62,12 @@ function cabinet(page: Page): Promise<CabinetState> {
 }
 
 describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
-  const game = useGame({ name: 'furniture', saves: SAVES });
+  const game = useGame({ name: 'furniture', saves: SAVES, returning: true });
 
   it('buys the small cabinet, upgrades it to its second style through the father and the change effect, and opens the style chooser', async () => {
     const page = await game.open();
     await waitShown(page, `${HOME}/UILeft`, 10000);
-    await page.waitForTimeout(800);
+    await waitSettled(page, `${HOME}/UI/bottom/DressUI`);
     await shot(page, 'furniture-bar.png', 20);
 
     // Buying: nothing changes in the room until the father has carried the cabinet in.
@@ -77,18 +75,17 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
     // The father comes on stage as the HUD slides away.
     await page.waitForFunction(
       (p) => {
-        const home = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+        const home = window.__game.node(p)!.getComponent<any>('HomeView');
         return home.mmActionNode.getComponent('mmAction').baba.activeInHierarchy && !home.UILeft.activeInHierarchy;
       },
       HOME,
-      { timeout: 5000 },
+      { timeout: 15000 },
     );
     const paid = await cabinet(page);
     expect([paid.lv, paid.shown, paid.father, paid.hud]).toEqual([1, ['0'], true, false]);
     // 300 paid; what came since is the cabinet's own income, 12 coins for each 3-s tick.
     expect([paid.coin >= 4700, (paid.coin - 4700) % 12]).toEqual([true, 0]);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, CABINET, { timeout: 8000 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((p) => window.__game.node(p)!.getChildByName('1')!.active, CABINET, { timeout: 15000 });
     await shot(page, 'furniture-bought.png');
     expect((await cabinet(page)).effect).toBe(false);
     await waitShown(page, `${HOME}/UILeft`, 10000);
@@ -97,9 +94,9 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
     for (let i = 0; i < 8; i++) {
       await tapCard(page, 0);
       await page.waitForFunction(
-        ([p, lv]) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().data.owerdress.find((e: any) => e.id === 1)?.lv === lv,
+        ([p, lv]) => window.__game.node(p)!.getComponent<any>('HomeView').growth().data.owerdress.find((e: any) => e.id === 1)?.lv === lv,
         [HOME, i + 2] as const,
-        { timeout: 5000 },
+        { timeout: 15000 },
       );
       // At level 8 the hint bubble tells of the next style over the card; it closes by itself.
       if (i === 6) {
@@ -109,36 +106,50 @@ describe.skipIf(!chromiumPath)('the furniture in Chromium', () => {
       }
     }
     expect(await cabinet(page)).toMatchObject({ lv: 9, shown: ['1'], card: '9级' });
+    // What the change effect shows, frame by frame, kept in the page: on a loaded machine the
+    // effect may be over before a test's next look.
+    await page.evaluate((p) => {
+      const seen: string[] = ((window as any).__efxSeen = []);
+      const look = () => {
+        const efx = window.__game.node(p)?.getChildByName('2')?.getComponentInChildren<any>('dressChangeEfx');
+        const path = efx?.changeSp?.spriteFrame?.path;
+        if (path && seen[seen.length - 1] !== path) seen.push(path);
+        if (!(window as any).__efxDone) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, CABINET);
     await tapCard(page, 0);
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), CABINET, { timeout: 10000 });
+    await page.waitForFunction((p) => window.__game.node(p)!.getChildByName('2')!.getComponentInChildren<any>('dressChangeEfx'), CABINET, { timeout: 10000 });
     const changing = await cabinet(page);
     await shot(page, 'furniture-style-changing.png');
-    // The piece's own picture gives way to the effect's, the old style first.
-    expect([changing.lv, changing.shown, changing.effect, changing.picture, changing.effectPicture]).toEqual([10, ['2'], true, null, 'sprites/dress/lv_1/scene1_1']);
-    await page.waitForFunction((p) => {
-      const efx = (window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx');
-      return efx?.changeSp?.spriteFrame?.path === 'sprites/dress/lv_2/scene1_2';
-    }, CABINET, { timeout: 3000 });
+    // The piece's own picture gives way to the effect's, the old style first, then the new one.
+    expect([changing.lv, changing.shown, changing.effect, changing.picture]).toEqual([10, ['2'], true, null]);
+    await page.waitForFunction(() => ((window as any).__efxSeen as string[]).includes('sprites/dress/lv_2/scene1_2'), null, { timeout: 15000 });
     await shot(page, 'furniture-style-changing-new.png');
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getChildByName('2').getComponentInChildren('dressChangeEfx'), CABINET, { timeout: 5000 });
+    expect(
+      await page.evaluate(() => {
+        (window as any).__efxDone = true;
+        return (window as any).__efxSeen;
+      }),
+    ).toEqual(['sprites/dress/lv_1/scene1_1', 'sprites/dress/lv_2/scene1_2']);
+    await page.waitForFunction((p) => !window.__game.node(p)!.getChildByName('2')!.getComponentInChildren<any>('dressChangeEfx'), CABINET, { timeout: 15000 });
     const changed = await cabinet(page);
     expect([changed.shown, changed.effect, changed.picture, changed.card]).toEqual([['2'], false, 'sprites/dress/lv_2/scene1_2', '10级']);
     await waitShown(page, `${HOME}/UILeft`, 10000);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${HOME}/UI/bottom/DressUI`);
     await shot(page, 'furniture-style-changed.png', 20);
 
     // A long press on the cabinet opens the style chooser with its two attained styles.
-    await longPress(page, CABINET);
-    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
-    await waitShown(page, CHOOSER, 5000);
-    await page.waitForTimeout(600);
+    const CHOOSER = `${HOME}/UI/bottom/dressP/DressChangeUI`;
+    await longPress(page, CABINET, CHOOSER);
+    await waitSettled(page, CHOOSER);
     await shot(page, 'furniture-chooser.png');
     await tap(page, `${CHOOSER}/list/item/btn`);
     // The room tries the first style on while the chooser is open, and settles.
-    await expect.poll(async () => (({ shown, effect }) => ({ shown, effect }))(await cabinet(page)), { timeout: 8000 }).toEqual({ shown: ['1'], effect: false });
+    await expect.poll(async () => (({ shown, effect }) => ({ shown, effect }))(await cabinet(page)), { timeout: 15000 }).toEqual({ shown: ['1'], effect: false });
     await tap(page, `${CHOOSER}/confirmBtn`);
     const kept = () => stored(page, 'Growth').then((g) => g.owerdress.find((e: any) => e.id === 1).equip_i);
-    await expect.poll(kept, { timeout: 5000 }).toBe(1);
+    await expect.poll(kept, { timeout: 15000 }).toBe(1);
     await shot(page, 'furniture-chooser-kept.png');
     await page.close();
     expect(game.pageErrors).toEqual([]);

@@ -1,7 +1,7 @@
 /**
  * Builds what the browser test files open, once for the whole run: the
- * game's own page and the engine's test pages, each into a folder of its
- * own. The files run one after another and serve these folders; a build
+ * game's own page, the same page as a test build (the developer switch on)
+ * and the engine's test pages, each into a folder of its own. The files run one after another and serve these folders; a build
  * that fails is handed on as its message, so only the files that open that
  * build fail, each saying why.
  */
@@ -15,6 +15,7 @@ export type RunBuild = { dist: string } | { error: string };
 declare module 'vitest' {
   export interface ProvidedContext {
     gameBuild: RunBuild;
+    devToolsBuild: RunBuild;
     testPagesBuild: RunBuild;
   }
 }
@@ -32,9 +33,18 @@ export default async function setup(project: TestProject): Promise<void> {
     // Every browser file skips (or, under CI, fails on the missing browser): nothing to build for.
     const none = { error: 'not built: Chromium was not found' };
     project.provide('gameBuild', none);
+    project.provide('devToolsBuild', none);
     project.provide('testPagesBuild', none);
     return;
   }
-  project.provide('gameBuild', await attempt('game page', () => buildGame(join(OUTPUT, 'run-game-dist'))));
-  project.provide('testPagesBuild', await attempt('test pages', () => buildPages(TEST_PAGES, join(OUTPUT, 'run-pages-dist'))));
+  // The test build differs from the game's only by its switch, which the bundler writes in as
+  // a constant, so it is a build of its own; the three build side by side.
+  const [game, devTools, pages] = await Promise.all([
+    attempt('game page', () => buildGame(join(OUTPUT, 'run-game-dist'))),
+    attempt('test build of the game page', () => buildGame(join(OUTPUT, 'run-devtools-dist'), 'devtools')),
+    attempt('test pages', () => buildPages(TEST_PAGES, join(OUTPUT, 'run-pages-dist'))),
+  ]);
+  project.provide('gameBuild', game);
+  project.provide('devToolsBuild', devTools);
+  project.provide('testPagesBuild', pages);
 }

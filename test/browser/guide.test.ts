@@ -10,34 +10,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GAME_NAME } from '../../src/script/platform/BuildSettings';
 import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
-import { chatPick, GUIDE_OVERLAY, tap, waitGuideMessage, waitShown, waitTappable } from './scene';
+import { chatPick, GUIDE_OVERLAY, tap, untilByClock, waitFinger, waitGuideMessage, waitShown, waitTappable } from './scene';
 
 const OVERLAY = GUIDE_OVERLAY;
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
 const LEVEL_UP = 'Canvas/UIRoot/PopUpRoot/FamilyUpgradeView';
 
-/** Waits until the finger stands at the node the getter names and the transition mask is down. */
-async function waitFinger(page: Page, target: string): Promise<void> {
-  await page.waitForFunction(
-    ([p, t]) => {
-      const s = (window as any).__game.director.getScene();
-      const ov = s.getChildByPath(p)?.getComponent('NewPlayer');
-      if (!ov?.node.activeInHierarchy || !ov.touch.activeInHierarchy || s.getChildByName('Canvas').getChildByName('mask').active) return false;
-      const n = new Function('scene', `return ${t}`)(s);
-      if (!n) return false;
-      const at = ov.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      return Math.abs(ov.touch.x - at.x) < 1;
-    },
-    [OVERLAY, target] as const,
-    { timeout: 30000 },
-  );
-}
-
 /** Taps the node a getter (run in the page with `scene`) names, where it is drawn. */
 async function tapNode(page: Page, target: string): Promise<void> {
   const at = await page.evaluate((t) => {
-    const g = (window as any).__game;
+    const g = window.__game;
     const n = new Function('scene', `return ${t}`)(g.director.getScene());
     const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return g.engine.worldToClient(w.x, w.y);
@@ -49,7 +32,7 @@ async function tapNode(page: Page, target: string): Promise<void> {
 async function waitStill(page: Page, target: string): Promise<void> {
   await page.waitForFunction(
     (t) => {
-      const n = new Function('scene', `return ${t}`)((window as any).__game.director.getScene());
+      const n = new Function('scene', `return ${t}`)(window.__game.director.getScene());
       if (!n?.activeInHierarchy) return false;
       const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
       const key = `${w.x},${w.y}`;
@@ -68,26 +51,26 @@ const playBtn = `${homeComp}.entergameBtn`;
 const resultHome = `scene.getChildByPath('${RESULT}/win/layout/replayBtn')`;
 
 function home<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate((r) => new Function('scene', `return ${r}`)((window as any).__game.director.getScene()), `(${homeComp})${read}`);
+  return page.evaluate((r) => new Function('scene', `return ${r}`)(window.__game.director.getScene()), `(${homeComp})${read}`);
 }
 
 /** Answers the level's first choice until its result shows. */
 async function playToResult(page: Page): Promise<void> {
   for (let i = 0; i < 12; i++) {
-    const next = await page.waitForFunction(
-      ([m, r]) => {
-        const s = (window as any).__game.director.getScene();
-        if (s.getChildByPath(r)?.activeInHierarchy) return 'result';
-        const bar = s.getChildByPath(m + '/layout2');
+    const next = await untilByClock(
+      page,
+      ([m, r]: readonly [string, string]) => {
+        const g = window.__game;
+        if (g.shown(r)) return 'result';
+        const bar = g.node(m + '/layout2');
         if (!bar?.activeInHierarchy || bar.children.length === 0) return false;
         const w = (window as any).__chatBarY;
         (window as any).__chatBarY = bar.y;
         return w === bar.y ? 'answer' : false;
       },
       [MAIN, RESULT] as const,
-      { timeout: 30000, polling: 200 },
     );
-    if ((await next.jsonValue()) === 'result') return;
+    if (next === 'result') return;
     await chatPick(page, 0);
   }
   throw new Error('the level did not end');
@@ -143,14 +126,29 @@ describe.skipIf(!chromiumPath)('the first-play guide in Chromium', () => {
     await waitFinger(page, card(0));
     await shot(page, 'guide-5-upgrade.png', 20);
     const lv = await home<number>(page, '.growth().data.curfamilyLv');
+    const upgrades = () => home<number>(page, '.growth().data.owerdress[0].lv');
     for (let i = 0; i < 40 && (await home<number>(page, '.growth().data.curfamilyLv')) === lv; i++) {
+      const piece = await upgrades();
       await tapNode(page, card(0));
-      await page.waitForTimeout(150);
+      // The tap is handled once the piece has its next level (or the family its level-up); a tap the bar
+      // was not ready for is simply tapped again.
+      await page
+        .waitForFunction(
+          ([p, was, family]) => {
+            const g = window.__game.comp<any>(p, 'HomeView')!.growth();
+            return g.data.owerdress[0].lv > was || g.data.curfamilyLv !== family;
+          },
+          [HOME, piece, lv] as const,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
     }
     expect(await home<number>(page, '.growth().data.curfamilyLv')).toBe(lv + 1);
     await waitShown(page, LEVEL_UP, 30000);
+    // The level-up page types its text out on the game's clock before it can be closed.
+    await untilByClock(page, (p: string) => window.__game.comp<any>(p, 'FamilyUpgradeView')?.state === 'closable', LEVEL_UP);
     await waitTappable(page, LEVEL_UP + '/panelNode/closeBtn', 30000);
-    await page.waitForFunction(() => !(window as any).__game.director.getScene().getChildByPath('Canvas/mask').active, null, { timeout: 30000 });
+    await page.waitForFunction(() => !window.__game.node('Canvas/mask')!.active, null, { timeout: 30000 });
     await tap(page, LEVEL_UP + '/panelNode/closeBtn');
 
     await waitGuideMessage(page, '再购');
@@ -169,7 +167,7 @@ describe.skipIf(!chromiumPath)('the first-play guide in Chromium', () => {
     const rate = await home<number>(page, '.growth().ownerdress2Coin()');
     expect(await home<string>(page, '.coinPerLab.string')).toMatch(/\/秒$/);
     const before = await home<number>(page, '.growth().data.coin');
-    await page.waitForFunction(([r, c]) => (window as any).__game.director.getScene().getChildByPath(r).getComponent('HomeView').growth().data.coin > c, [HOME, before] as const, { timeout: 10000 });
+    await page.waitForFunction(([r, c]) => window.__game.node(r)!.getComponent<any>('HomeView').growth().data.coin > c, [HOME, before] as const, { timeout: 10000 });
     const after = await home<number>(page, '.growth().data.coin');
     expect(after - before).toBe(Math.floor(3 * rate));
 

@@ -76,7 +76,7 @@ export const TEST_PAGES = [
  * returns it. The test pages and the game page build apart, so a fault in
  * the game's own modules fails only the test that opens the game.
  */
-export async function buildPages(pages: string[] = TEST_PAGES, outDir = join(OUTPUT, 'browser-dist')): Promise<string> {
+export async function buildPages(pages: string[] = TEST_PAGES, outDir = join(OUTPUT, 'browser-dist'), mode = 'production'): Promise<string> {
   const { build } = await import('vite');
   const input: Record<string, string> = {};
   for (const p of pages) input[p.replace(/\W+/g, '_')] = join(ROOT, p);
@@ -84,15 +84,18 @@ export async function buildPages(pages: string[] = TEST_PAGES, outDir = join(OUT
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    mode: 'production',
+    mode,
     build: { outDir, emptyOutDir: true, rollupOptions: { input }, reportCompressedSize: false, sourcemap: false },
   });
   return outDir;
 }
 
-/** The game's own page, built as `npm run build` would. */
-export function buildGame(outDir = join(OUTPUT, 'game-dist')): Promise<string> {
-  return buildPages(['index.html'], outDir);
+/**
+ * The game's own page, built as `npm run build` would; with the mode "devtools", as
+ * `npm run build:devtools` would (the test panel and keys on).
+ */
+export function buildGame(outDir = join(OUTPUT, 'game-dist'), mode: 'production' | 'devtools' = 'production'): Promise<string> {
+  return buildPages(['index.html'], outDir, mode);
 }
 
 const TYPES: Record<string, string> = {

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece as owned, shot, tapCard, useGame, waitRoom } from './fixture';
-import { drawnTexts, homeCaptions, longPress, overlapping, tap, waitHidden, waitShown } from './scene';
+import { drawnTexts, homeCaptions, longPress, overlapping, tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const ROOM = `${HOME}/sceneMap/scene0`;
 
@@ -28,8 +28,8 @@ const SAVES: Record<string, unknown> = {
 
 function homeState(page: Page): Promise<{ scene: number; moving: boolean; coin: number; free: number[]; left: boolean }> {
   return page.evaluate((p) => {
-    const g = (window as any).__game;
-    const home = g.director.getScene().getChildByPath(p).getComponent('HomeView');
+    const g = window.__game;
+    const home = g.node(p)!.getComponent<any>('HomeView');
     return {
       scene: home.curSceneId,
       moving: home.sceneMoving,
@@ -41,27 +41,28 @@ function homeState(page: Page): Promise<{ scene: number; moving: boolean; coin: 
 }
 
 describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
-  const game = useGame({ name: 'home', saves: SAVES });
+  const game = useGame({ name: 'home', saves: SAVES, returning: true });
 
   it('shows the living room and the kitchen, pays for litter and switches rooms by arrow and by drag', async () => {
     const page = await game.open();
     await waitShown(page, `${HOME}/UILeft`, 10000);
     await waitShown(page, `${HOME}/switch_l`);
-    await page.waitForTimeout(1500);
+    await waitSettled(page, `${HOME}/UI/bottom`);
+    await waitSettled(page, `${HOME}/switch_l`);
     await shot(page, 'home-living-room.png', 20);
 
     const before = await homeState(page);
     expect(before.free).toEqual([0, 1, 2]);
     await tap(page, `${ROOM}/laji_3`);
     await page.waitForFunction((p) => {
-      const g = (window as any).__game;
-      return g.director.getScene().getChildByPath(p).getComponent('HomeView').lajiId.includes(3);
-    }, HOME, { timeout: 8000 });
+      const g = window.__game;
+      return g.node(p)!.getComponent<any>('HomeView').lajiId.includes(3);
+    }, HOME, { timeout: 15000 });
     // The coins fly to the counter before they count.
     await page.waitForFunction(
-      ([p, coin]) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').growth().data.coin > coin,
+      ([p, coin]) => window.__game.node(p)!.getComponent<any>('HomeView').growth().data.coin > coin,
       [HOME, before.coin] as const,
-      { timeout: 8000 },
+      { timeout: 15000 },
     );
     const paid = await homeState(page);
     expect(paid.coin).toBeGreaterThan(before.coin);
@@ -69,7 +70,7 @@ describe.skipIf(!chromiumPath)('the home page in Chromium', () => {
 
     await tap(page, `${HOME}/switch_l`);
     await waitRoom(page, 2, 8000);
-    await page.waitForTimeout(800);
+    await waitSettled(page, `${HOME}/switch_r`);
     await shot(page, 'home-kitchen.png', 20);
 
     // A drag to the left, in the middle of the room, brings the living room back.
@@ -96,11 +97,11 @@ const SURFACE_SAVES: Record<string, unknown> = {
 
 /** The clip the kitchen wall's or floor's look skeleton plays now. */
 function lookClip(page: Page, piece: 'qiang' | 'cf_diban'): Promise<string> {
-  return page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('SpineAnim').GetCurrAnim() as string, `${KITCHEN}/${piece}/bjdh`);
+  return page.evaluate((p) => window.__game.node(p)!.getComponent<any>('SpineAnim').GetCurrAnim() as string, `${KITCHEN}/${piece}/bjdh`);
 }
 
 describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
-  const game = useGame({ name: 'kitchen-surfaces', saves: SURFACE_SAVES });
+  const game = useGame({ name: 'kitchen-surfaces', saves: SURFACE_SAVES, returning: true });
 
   it('draw each look as a wall and a floor, change by their clips on a purchase and a style choice, and name their looks', async () => {
     const page = await game.open();
@@ -109,18 +110,18 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
     // The arrow takes its place below the buttons once their columns are laid out.
     await page.waitForFunction(
       (p) => {
-        const h = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+        const h = window.__game.node(p)!.getComponent<any>('HomeView');
         const before = (window as any).__arrowY;
         (window as any).__arrowY = h.switch_l.y;
         return !h.isUpdateArrow && before === h.switch_l.y;
       },
       HOME,
-      { timeout: 8000, polling: 300 },
+      { timeout: 15000, polling: 300 },
     );
     await tap(page, `${HOME}/switch_l`);
     await waitRoom(page, 2, 8000);
-    await expect.poll(() => Promise.all([lookClip(page, 'qiang'), lookClip(page, 'cf_diban')]), { timeout: 5000 }).toEqual(['cf2_jz_1', 'cf1_jz_2']);
-    await page.waitForTimeout(600);
+    await expect.poll(() => Promise.all([lookClip(page, 'qiang'), lookClip(page, 'cf_diban')]), { timeout: 15000 }).toEqual(['cf2_jz_1', 'cf1_jz_2']);
+    await waitSettled(page, `${HOME}/UI/bottom/DressUI`);
     await shot(page, 'kitchen-wall-1-floor-bare.png', 20);
     const names = homeCaptions(await drawnTexts(page)).map((t) => t.text);
     expect(names).toEqual(expect.arrayContaining(['厨房墙面 · 斑驳的旧墙', '厨房地面 · 还没翻新']));
@@ -128,29 +129,28 @@ describe.skipIf(!chromiumPath)('the kitchen wall and floor in Chromium', () => {
     // The floor bought from the bar: the father lays it, and the bare look gives way to the first style.
     await tapCard(page, 1);
     await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 15000 }).toBe('cf_db_1_2');
-    await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 5000 }).toBe('cf2_jz_2');
+    await expect.poll(() => lookClip(page, 'cf_diban'), { timeout: 15000 }).toBe('cf2_jz_2');
     await waitShown(page, `${HOME}/UILeft`, 10000);
 
     // A long press on the wall opens its chooser; its fourth style plays the change from the first.
-    await longPress(page, `${KITCHEN}/qiang`, -250, 50);
-    const CHOOSER = `${HOME}/UIBottom/dressP/DressChangeUI`;
-    await waitShown(page, CHOOSER, 5000);
+    const CHOOSER = `${HOME}/UI/bottom/dressP/DressChangeUI`;
+    await longPress(page, `${KITCHEN}/qiang`, CHOOSER, -250, 50);
     // The chooser rises for 0.4 s; it is the wall's.
-    await page.waitForTimeout(700);
-    expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('DressChangeUI').cfg.id, CHOOSER)).toBe(9);
+    await waitSettled(page, CHOOSER);
+    expect(await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('DressChangeUI').cfg.id, CHOOSER)).toBe(9);
     await shot(page, 'kitchen-wall-chooser.png');
     const fourth = await page.evaluate(() => {
-      const g = (window as any).__game;
-      const cell = g.director.getScene().getChildByPath('Canvas/UIRoot/FullScreenRoot/HomeView/UIBottom/dressP/DressChangeUI').getComponent('DressChangeUI').nodeArr[3];
-      const w = cell.getChildByName('btn').convertToWorldSpaceAR({ x: 0, y: 0 });
+      const g = window.__game;
+      const cell = g.node('Canvas/UIRoot/FullScreenRoot/HomeView/UI/bottom/dressP/DressChangeUI')!.getComponent<any>('DressChangeUI').nodeArr[3];
+      const w = cell.getChildByName('btn')!.convertToWorldSpaceAR({ x: 0, y: 0 });
       return g.engine.worldToClient(w.x, w.y);
     });
     await page.mouse.click(fourth.x, fourth.y);
-    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 3000 }).toBe('cf_qm_2_5');
+    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 15000 }).toBe('cf_qm_2_5');
     await tap(page, `${CHOOSER}/confirmBtn`);
-    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 5000 }).toBe('cf5_jz_1');
+    await expect.poll(() => lookClip(page, 'qiang'), { timeout: 15000 }).toBe('cf5_jz_1');
     await waitHidden(page, CHOOSER, 5000);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${HOME}/UI/bottom/DressUI`);
     await shot(page, 'kitchen-wall-4-floor-1.png', 20);
     const after = homeCaptions(await drawnTexts(page));
     expect(after.map((t) => t.text)).toEqual(expect.arrayContaining(['厨房墙面 · 米色瓷砖墙', '厨房地面 · 水泥地']));

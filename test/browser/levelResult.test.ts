@@ -4,11 +4,10 @@
  * which, taken, lowers its furniture's price; the fifth ending opens a chest,
  * which pays when it is closed.
  */
-import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece, shot, stored, useGame } from './fixture';
-import { chatAnswers, chatPick, tap, waitHidden, waitShown, waitTappable } from './scene';
+import { chatAnswers, chatPick, tap, waitHidden, waitSettled, waitShown, waitTappable } from './scene';
 
 const MAIN = 'Canvas/UIRoot/FullScreenRoot/MainView';
 const RESULT = 'Canvas/UIRoot/PopUpRoot/ResultView';
@@ -18,14 +17,14 @@ const CHEST = 'Canvas/UIRoot/PopUpRoot/bx2View';
 /** The price of the sofa's next upgrade, after the collection items' cut. */
 function sofaPrice(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const g = (window as any).__game.family.growth();
-    return g.getDressPrice(g.dressRow(4)) as number;
+    const g = window.__game.family.growth();
+    return g.getDressPrice(g.dressRow(4)!) as number;
   });
 }
 
 /** Plays a level from home to its best ending (the first answer three times) and waits for the result popup. */
 async function winLevel(page: Page, id: number): Promise<void> {
-  expect(await page.evaluate((lv) => (window as any).__game.games.chat(lv), id)).toBe(true);
+  expect(await page.evaluate((lv) => window.__game.games.chat(lv), id)).toBe(true);
   await waitShown(page, MAIN);
   for (let i = 0; i < 3; i++) {
     await chatAnswers(page);
@@ -39,12 +38,12 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
   const game = useGame({
     name: 'result',
     saves: {
-      ydCmd: GUIDE_OVER,
       UserData: { bxplot: 3 },
       Power: { power: 6, getPowerTime: Date.now() },
       MissionCtrl: { ver: 5, missData: [{ id: 11, state: 1, data: { cur: 0 }, b_get: 0 }] },
       Growth: { owerdress: [ownedPiece(4, 10)] },
     },
+    returning: true,
     keepStored: true,
   });
 
@@ -55,7 +54,7 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
     // Level 1: the fourth ending of five; the reward line and the chest bar at 4/5.
     await winLevel(page, 1);
     await waitTappable(page, RESULT + '/win/layout/replayBtn');
-    expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string, RESULT + '/win/panel/bar/lab')).toBe('4/5');
+    expect(await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('Label').string, RESULT + '/win/panel/bar/lab')).toBe('4/5');
     await shot(page, 'result-level1.png');
 
     // Home, and the offer of the teddy bear for the sofa: a new player's first one needs no video.
@@ -75,15 +74,15 @@ describe.skipIf(!chromiumPath)('around a level in Chromium', () => {
     await winLevel(page, 2);
     await waitShown(page, CHEST, 15000);
     await waitTappable(page, CHEST + '/bg/btns/confirmBtn');
-    await page.waitForTimeout(1200);
+    await waitSettled(page, CHEST + '/bg');
     await shot(page, 'result-chest.png');
     expect((await stored(page, 'UserData')).bxplot).toBe(5);
-    const coins = (await page.evaluate(() => (window as any).__game.family.growth().data.coin)) as number;
+    const coins = (await page.evaluate(() => window.__game.family.growth().data.coin)) as number;
     await tap(page, CHEST + '/bg/btns/confirmBtn');
     await waitHidden(page, CHEST);
     expect((await stored(page, 'UserData')).bxplot).toBe(0);
     expect((await stored(page, 'Growth')).prebx2_i).toBe(1);
-    expect(await page.evaluate(() => (window as any).__game.family.growth().data.coin)).toBeGreaterThan(coins);
+    expect(await page.evaluate(() => window.__game.family.growth().data.coin)).toBeGreaterThan(coins);
     expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 180000);

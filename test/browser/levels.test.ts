@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, shot as keep, useGame } from './fixture';
-import { shown, tap, waitHidden, waitShown } from './scene';
+import { frames, shown, tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const FULL = 'Canvas/UIRoot/FullScreenRoot';
 const HOME = `${FULL}/HomeView`;
@@ -39,7 +39,7 @@ const SAVES: Record<string, unknown> = {
 function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T> {
   return page.evaluate(
     ([p, c, f]) => {
-      const n = (window as any).__game.director.getScene().getChildByPath(p);
+      const n = window.__game.node(p)!;
       const k = n?.getComponent(c);
       return new Function('k', 'n', `return (${f})`)(k, n);
     },
@@ -50,12 +50,12 @@ function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T>
 /** Waits until the open chapter's list has stopped scrolling; answers whether its top row shows whole under the header. */
 async function topRowWhole(page: Page): Promise<boolean> {
   const list = `${MAP}/pannel2/ScrollView`;
-  await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('ScrollView').isAutoScrolling(), list);
+  await page.waitForFunction((p) => !window.__game.node(p)!.getComponent<any>('ScrollView').isAutoScrolling(), list);
   return page.evaluate((p) => {
-    const n = (window as any).__game.director.getScene().getChildByPath(p);
-    const view = n.getChildByName('view').getBoundingBoxToWorld();
+    const n = window.__game.node(p)!;
+    const view = n.getChildByName('view')!.getBoundingBoxToWorld();
     const top = view.y + view.height;
-    const cells = n.getComponent('List').cells.map((c: any) => c.getBoundingBoxToWorld()).filter((b: any) => b.y < top && b.y + b.height > view.y);
+    const cells = n.getComponent<any>('List').cells.map((c: any) => c.getBoundingBoxToWorld()).filter((b: any) => b.y < top && b.y + b.height > view.y);
     const first = cells.sort((a: any, b: any) => b.y - a.y)[0];
     return !!first && first.y + first.height <= top + 0.5;
   }, list);
@@ -63,7 +63,7 @@ async function topRowWhole(page: Page): Promise<boolean> {
 
 /** A box of a node in the scene, in world units. */
 function box(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  return page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getBoundingBoxToWorld(), path);
+  return page.evaluate((p) => window.__game.node(p)!.getBoundingBoxToWorld(), path);
 }
 const inside = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
@@ -75,6 +75,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   const game = useGame({
     name: 'levels',
     saves: SAVES,
+    returning: true,
     keepStored: true,
     context: { timezoneId: 'Asia/Shanghai' },
     prepare: (context) => context.clock.install({ time: TODAY }),
@@ -84,16 +85,16 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   beforeAll(async () => {
     page = await game.open();
     // The remote record has arrived: the quiz campaign runs from its start for 28 days.
-    await page.waitForFunction(() => (window as any).__game && localStorage.getItem('20420_UserData') !== null);
+    await page.waitForFunction(() => window.__game && localStorage.getItem('20420_UserData') !== null);
   }, 180000);
 
   it('the level map: the main chapters, a chapter\'s levels, a locked level that takes no tap, and an open one that starts', async () => {
-    await page.waitForTimeout(1500);
+    await waitSettled(page, `${HOME}/UI/bottom`);
     await shot(page, 'levels-home.png');
-    await tap(page, `${HOME}/UIBottom/selectBtn`);
+    await tap(page, `${HOME}/UI/bottom/selectBtn`);
     await waitShown(page, MAP);
     await waitHidden(page, HOME);
-    await page.waitForTimeout(400);
+    await waitSettled(page, `${CARDS}/chap/startBtn`);
     await shot(page, 'levels-map-cards.png');
     expect(await read<string[]>(page, MAP, 'LevelView', 'k.typeNodes.filter((x) => x.active).map((x) => x.getComponent("chapItem").data.completedState)')).toEqual([1, 1, 1, 0, 0, 0]);
 
@@ -112,12 +113,12 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     const before = await energy();
     // Level 1 is open (level 25 is the player's): its cell starts it for one energy.
     await page.evaluate((p) => {
-      const g = (window as any).__game;
-      const cell = g.director.getScene().getChildByPath(p).getComponent('List').cells[0];
-      (window as any).__cell = cell.getChildByName('startBtn');
+      const g = window.__game;
+      const cell = g.node(p)!.getComponent<any>('List').cells[0];
+      (window as any).__cell = cell.getChildByName('startBtn')!;
     }, `${MAP}/pannel2/ScrollView`);
     const at = await page.evaluate(() => {
-      const g = (window as any).__game;
+      const g = window.__game;
       const w = (window as any).__cell.convertToWorldSpaceAR({ x: 0, y: 0 });
       return g.engine.worldToClient(w.x, w.y);
     });
@@ -125,19 +126,19 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     await waitShown(page, MAIN);
     expect(await shown(page, MAP)).toBe(false);
     expect(await energy()).toBe(before - 1);
-    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('MainView').onBack2HomeView(), MAIN);
+    await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('MainView').onBack2HomeView(), MAIN);
     await waitShown(page, HOME);
   }, 120000);
 
   it('a level of seven endings shows seven marks, lined up with every other cell', async () => {
-    expect(await page.evaluate(() => (window as any).__game.pages.levelMap())).toBe(true);
+    expect(await page.evaluate(() => window.__game.pages.levelMap())).toBe(true);
     await waitShown(page, MAP);
     // The fourth chapter, whose twelfth level (38) offers seven endings.
-    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').onSelectType(3), MAP);
+    await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('LevelView').onSelectType(3), MAP);
     const list = `${MAP}/pannel2/ScrollView`;
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('ScrollView').isAutoScrolling(), list);
+    await page.waitForFunction((p) => !window.__game.node(p)!.getComponent<any>('ScrollView').isAutoScrolling(), list);
     const marks = await page.evaluate((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p).getComponent('List');
+      const l = window.__game.node(p)!.getComponent<any>('List');
       l.scrollTo(11, 0);
       const stars = (i: number) => l.getItemByListId(i).getComponent('lvItem').stars.children;
       return { seven: stars(11).filter((n: any) => n.active).length, places: [stars(10).length, stars(11).length], x: stars(11).map((n: any) => n.x) };
@@ -153,25 +154,26 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   }, 60000);
 
   it('the National Day series opens two levels a day, and the album shows its five photos on two pages and leads to the series', async () => {
-    expect(await page.evaluate(() => (window as any).__game.pages.levelMap())).toBe(true);
+    expect(await page.evaluate(() => window.__game.pages.levelMap())).toBe(true);
     await waitShown(page, MAP);
     await tap(page, `${MAP}/toggleContainers/activity`);
     // The tab switch settles on the page's own clock; a busy machine may take longer than a few frames.
     await page.waitForFunction(
-      (p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').typeNodes.filter((x: any) => x.active).length === 2,
+      (p) => window.__game.node(p)!.getComponent<any>('LevelView').typeNodes.filter((x: any) => x.active).length === 2,
       MAP,
       { timeout: 10000 },
     );
     await shot(page, 'levels-map-holidays.png');
     expect(await read<string[]>(page, MAP, 'LevelView', 'k.typeNodes.filter((x) => x.active).map((x) => x.getComponent("chapItem").scoreLab.string)')).toEqual(['欢乐六一', '国庆假期']);
-    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('LevelView').onSelectType(1), MAP);
-    await page.waitForTimeout(1300);
+    await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('LevelView').onSelectType(1), MAP);
     const list = `${MAP}/pannel2/ScrollView`;
+    await waitShown(page, list);
+    await page.waitForFunction((p) => !window.__game.node(p)!.getComponent<any>('ScrollView').isAutoScrolling(), list);
     expect(await read<number>(page, list, 'List', 'k.numItems')).toBe(17);
     // On the 6th: places 1 to 12.
     const open = await page.evaluate((p) => {
-      const g = (window as any).__game;
-      const l = g.director.getScene().getChildByPath(p).getComponent('List');
+      const g = window.__game;
+      const l = g.node(p)!.getComponent<any>('List');
       const seen: [string, boolean][] = [];
       for (const i of [0, 11, 12, 16]) {
         l.scrollTo(i, 0);
@@ -187,24 +189,24 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
       ['2-13', false],
       ['2-17', false],
     ]);
-    await page.waitForTimeout(200);
+    await frames(page, 2);
     await shot(page, 'levels-national-day.png');
     await tap(page, `${MAP}/UITop/backBtn`);
     await tap(page, `${MAP}/UITop/backBtn`);
     await waitShown(page, HOME);
 
     await tap(page, `${HOME}/UILeft/leftLayout/photoBtn`);
-    await waitShown(page, ALBUM);
-    await page.waitForTimeout(900);
-    expect(await read<string>(page, ALBUM, 'PhotoView', 'k.pageLb.string')).toBe('2/2');
+    await waitSettled(page, `${ALBUM}/panel`);
+    await expect.poll(() => read<string>(page, ALBUM, 'PhotoView', 'k.pageLb.string'), { timeout: 15000 }).toBe('2/2');
     await shot(page, 'levels-album-page2.png');
     await tap(page, `${ALBUM}/panel/bottom/leftBtn`);
-    await page.waitForTimeout(900);
-    expect(await read<[string, string]>(page, ALBUM, 'PhotoView', '[k.pageLb.string, k.animSpine.node.getComponent("Skeleton").animation]')).toEqual(['1/2', 'fs_8']);
+    await expect
+      .poll(() => read<[string, string]>(page, ALBUM, 'PhotoView', '[k.pageLb.string, k.animSpine.node.getComponent("Skeleton").animation]'), { timeout: 15000 })
+      .toEqual(['1/2', 'fs_8']);
+    await waitSettled(page, `${ALBUM}/panel/photos/btn2`);
     await shot(page, 'levels-album-page1.png');
     await tap(page, `${ALBUM}/panel/photos/btn2`);
-    await waitShown(page, PHOTO);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${PHOTO}/panel`);
     await shot(page, 'levels-album-photo.png');
     expect(await read<number>(page, PHOTO, 'UnlockPicView', 'k.number')).toBe(3);
     await tap(page, `${PHOTO}/panel/closeBtn`);
@@ -222,12 +224,12 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     await tap(page, `${HOME}/UILeft/leftLayout/luck52GameBtn`);
     await waitShown(page, MAIN);
     expect(await read<number>(page, MAIN, 'MainView', 'k.curlvlCfg.id')).toBe(90009);
-    await page.waitForTimeout(1500);
+    // For the picture only: the level's first lines come in.
+    await frames(page, 30);
     await shot(page, 'levels-quiz-level.png');
-    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('MainView').onBack2HomeView(), MAIN);
+    await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('MainView').onBack2HomeView(), MAIN);
     await waitShown(page, QUIZ);
-    await page.waitForTimeout(300);
-    expect(await read<[string, number]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.page]')).toEqual(['一 月 第 二 周', 1]);
+    await expect.poll(() => read<[string, number]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.page]'), { timeout: 15000 }).toEqual(['一 月 第 二 周', 1]);
     const days = await read<string[]>(page, QUIZ, 'Luck52GameView', 'k.lvList.map((c) => { const d = c.getComponent("luck52GameItem"); return d.lockNode.active ? d.lockLab.string : d.timeLab.string; })');
     expect(days).toEqual(['1月4日', '1月5日', '1月6日', '1月7日解锁', '1月8日解锁', '1月9日解锁', '1月10日解锁']);
     // The week's reward and its caption stand apart, inside their strip.
@@ -236,7 +238,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     await shot(page, 'levels-quiz-week.png');
     await tap(page, `${QUIZ}/week/leftArrow`);
     await expect
-      .poll(() => read<[string, boolean]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.lvList[0].getComponent("luck52GameItem").videoNode.active]'), { timeout: 5000 })
+      .poll(() => read<[string, boolean]>(page, QUIZ, 'Luck52GameView', '[k.lblWeekTime.string, k.lvList[0].getComponent("luck52GameItem").videoNode.active]'), { timeout: 15000 })
       .toEqual(['十二 月 第 五 周', true]);
     await shot(page, 'levels-quiz-last-week.png');
     // The simulated host plays its video; once watched the day starts free.

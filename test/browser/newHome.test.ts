@@ -7,22 +7,25 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, shot, tapCard, useGame } from './fixture';
-import { drawnTexts, homeCaptions, overlapping, waitShown } from './scene';
+import { GUIDE_FLAGS } from '../../src/script/commond/ydCmd';
+import { drawnTexts, GUIDE_OVERLAY, homeCaptions, overlapping, tap, waitFinger, waitGuideMessage, waitSettled, waitShown } from './scene';
 
 describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
-  // A new player who heard the guide's opening talk, won level 1 and left before the purchase hint came
-  // (each hint is saved as seen before it shows): the guide is still running, nothing is owned.
-  const game = useGame({ name: 'new-home', saves: { ydCmd: { step_1: 0, step_1_1: 0, step_1_2: 0 }, UserData: { lvlMax: 2 } } });
+  // Back from the first level, as the guide leads a new player: its opening talk heard and level 1 won, nothing owned yet.
+  const game = useGame({
+    name: 'new-home',
+    saves: { ydCmd: { ...Object.fromEntries(GUIDE_FLAGS.map((f) => [f, 1])), step_1: 0, step_1_1: 0 }, UserData: { lvlMax: 2 } },
+  });
 
   it('after the first purchase shows every caption apart and no file name', async () => {
     const page = await game.open();
     await page.evaluate((p) => {
-      const home = (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView');
+      const home = window.__game.node(p)!.getComponent<any>('HomeView');
       // The coins of the first level's win.
       home.growth().tryAddCoin(380);
     }, HOME);
     // The first piece is now within reach: its card says so in full, clear of the bar's header.
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await drawnTexts(page)).some((t) => t.text.includes('可以买啦')), { timeout: 10000 }).toBe(true);
     const offered = await drawnTexts(page);
     const mark = offered.find((t) => t.text.includes('可以买啦'));
     const header = offered.find((t) => t.text.includes('家具') && !t.caption);
@@ -30,16 +33,20 @@ describe.skipIf(!chromiumPath)('a new player\'s home in Chromium', () => {
     expect(overlapping([mark!, header!])).toEqual([]);
     await shot(page, 'new-home-can-buy.png', 20);
 
+    // The guide asks for the purchase and points at the card.
+    await waitGuideMessage(page, '购买一件');
+    await tap(page, GUIDE_OVERLAY + '/block');
+    await waitFinger(page, `scene.getChildByPath('${HOME}').getComponent('HomeView').dressUI.getComponent('DressUI').itemNodes[0]`);
     await tapCard(page, 0);
     // Bought: the father brings it in, then the HUD comes back.
-    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getChildByName('1').active, `${HOME}/sceneMap/scene0/dsg`, { timeout: 10000 });
-    await waitShown(page, `${HOME}/UIBottom/dressUI`, 10000);
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').mmActionNode.getComponent('mmAction').baba.activeInHierarchy, HOME, { timeout: 15000 });
-    await page.waitForTimeout(800);
+    await page.waitForFunction((p) => window.__game.node(p)!.getChildByName('1')!.active, `${HOME}/sceneMap/scene0/dsg`, { timeout: 10000 });
+    await waitShown(page, `${HOME}/UI/bottom/DressUI`, 10000);
+    await page.waitForFunction((p) => !window.__game.node(p)!.getComponent<any>('HomeView').mmActionNode.getComponent('mmAction').baba.activeInHierarchy, HOME, { timeout: 15000 });
+    await waitSettled(page, `${HOME}/UI/bottom/DressUI`);
     await shot(page, 'new-home-first-purchase.png', 20);
 
     const texts = await drawnTexts(page);
-    const rate = await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('HomeView').coinPerLab.string, HOME);
+    const rate = await page.evaluate((p) => window.__game.node(p)!.getComponent<any>('HomeView').coinPerLab.string, HOME);
     expect(rate).not.toBe('0/秒');
     expect(homeCaptions(texts).length).toBeGreaterThan(5);
     expect(overlapping(homeCaptions(texts))).toEqual([]);

@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
 
     await page.waitForFunction(() => (window as any).__test.counters.rewards > 0, null, { timeout: 15000 });
     expect(await call(page, (t, p) => t.shows(p), OVERLAY)).toBe(false);
-    // Nothing more arrives later: one video, one reward.
+    // Nothing more arrives later: one video, one reward. A time without news, not a state, shows it.
     await page.waitForTimeout(400);
     expect(await call(page, (t) => ({ ...t.counters, calls: t.hostCalls('showRewardVideo'), ends: t.analytics('taviru_game_show_end') }))).toMatchObject({
       rewards: 1,
@@ -92,6 +92,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     await page.waitForFunction((p) => (window as any).__test.shows(p), OVERLAY, { timeout: 5000 });
     await tap(page, `${OVERLAY}/closeBtn`);
     await page.waitForFunction((p) => !(window as any).__test.shows(p), OVERLAY, { timeout: 5000 });
+    // As above: nothing more arrives in a while after the close.
     await page.waitForTimeout(300);
     expect(await call(page, (t) => ({ ...t.counters, calls: t.hostCalls('showRewardVideo'), ends: t.analytics('taviru_game_show_end') }))).toMatchObject({
       rewards: 1,
@@ -108,6 +109,7 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     const page = await open();
     expect(await call(page, (t) => t.stored('private'))).toBeNull();
     expect(await call(page, (t) => t.consent())).toBe(true);
+    // For the picture only.
     await page.waitForTimeout(100);
     await page.locator('canvas').screenshot({ path: outputPath('pages-consent.png') });
 

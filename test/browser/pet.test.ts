@@ -5,8 +5,8 @@
  * through its pop-up and a dog is fed from the food shop, with the real pointer.
  */
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, useGame } from './fixture';
-import { tap, waitHidden, waitShown } from './scene';
+import { chromiumPath, shot, stored, tapColumnButton, useGame } from './fixture';
+import { tap, waitHidden, waitSettled, waitShown } from './scene';
 
 const POP = 'Canvas/UIRoot/PopUpRoot';
 const PET = `${POP}/petView`;
@@ -20,27 +20,24 @@ const SAVES: Record<string, unknown> = {
   // The summer courtyard opened an hour ago: the pet activity's 30 days run.
   Park: { coin: 666, owerdress: [], unlockPark: 1, unlockParkTime: Date.now() - 3_600_000 },
   Pet: { coin_a: 40, coin_a_show: 40 },
+  // The courtyard's blueprint intro was seen and its one-off pet grant paid on an earlier visit.
+  park: '1',
+  unlockpet: 0,
 };
 
 describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
-  const game = useGame({ name: 'pet', saves: SAVES });
+  const game = useGame({ name: 'pet', saves: SAVES, returning: true });
 
   it('opens from the home page, claims the daily login and feeds the small dog', async () => {
     const page = await game.open();
-    await waitShown(page, `${HOME}/UIRight/rightLayout/petBtn`, 20000);
     // The courtyard button above it shows too: tap once the column has laid them apart.
-    await page.waitForFunction((p) => {
-      const l = (window as any).__game.director.getScene().getChildByPath(p);
-      return l.getChildByName('petBtn').y < l.getChildByName('parkBtn').y;
-    }, `${HOME}/UIRight/rightLayout`);
-    await tap(page, `${HOME}/UIRight/rightLayout/petBtn`);
-    await waitShown(page, PET);
-    await page.waitForTimeout(600);
+    await tapColumnButton(page, 'petBtn');
+    await waitSettled(page, `${PET}/panel`);
     await shot(page, 'pet-activity.png', 20);
 
     await tap(page, `${PET}/panel/header/activeBtn`);
     await waitShown(page, `${DAILY}/panel/list/missItem0/getBtn`);
-    await page.waitForTimeout(600);
+    await waitSettled(page, `${DAILY}/panel`);
     await shot(page, 'pet-daily-missions.png', 20);
     await tap(page, `${DAILY}/panel/list/missItem0/getBtn`);
     await waitShown(page, `${DAILY}/panel/list/missItem0/completed`);
@@ -49,9 +46,8 @@ describe.skipIf(!chromiumPath)('the pet activity in Chromium', () => {
     await waitHidden(page, DAILY);
 
     // The bowl in the courtyard opens the shop for its dog.
-    expect(await page.evaluate(() => (window as any).__game.family.open('petFoodView', 9))).toBe(true);
-    await waitShown(page, FOOD);
-    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.__game.family.open('petFoodView', 9))).toBe(true);
+    await waitSettled(page, `${FOOD}/panel`);
     await shot(page, 'pet-food.png', 20);
     await tap(page, `${FOOD}/panel/confirmBtn`);
     await waitHidden(page, FOOD);

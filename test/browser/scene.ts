@@ -5,39 +5,24 @@
  * `window.__game`.
  */
 import type { Page } from 'playwright-core';
+// The type of `window.__game` in the page functions below.
+import type {} from './console';
 
 /** Whether the node at the scene path is shown. */
 export function shown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => {
-    const g = (window as any).__game;
-    const n = g?.director.getScene()?.getChildByPath(p);
-    return !!n && n.activeInHierarchy === true;
-  }, path);
+  return page.evaluate((p) => window.__game?.shown(p) === true, path);
 }
 
 /** Waits until the node at the scene path is shown. */
 export async function waitShown(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const g = (window as any).__game;
-      const n = g?.director.getScene()?.getChildByPath(p);
-      return !!n && n.activeInHierarchy === true;
-    },
-    path,
-    { timeout },
-  );
+  await page.waitForFunction((p) => window.__game?.shown(p) === true, path, { timeout });
 }
 
 /** Where a node of the scene (or a point beside its centre, in its own space) is drawn on the page. */
-export function drawnAt(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([p, x, y]) => {
-      const g = (window as any).__game;
-      const w = g.director.getScene().getChildByPath(p).convertToWorldSpaceAR({ x, y });
-      return g.engine.worldToClient(w.x, w.y);
-    },
-    [path, dx, dy] as const,
-  );
+export async function drawnAt(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate(([p, x, y]) => window.__game.clientOf(p, x, y), [path, dx, dy] as const);
+  if (!at) throw new Error(`${path} is not in the scene`);
+  return at;
 }
 
 /** Taps a node of the scene where it is drawn. */
@@ -46,55 +31,135 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Holds the mouse on a node (or a point beside its centre) long enough for a long press. */
-export async function longPress(page: Page, path: string, dx = 0, dy = 0, ms = 1300): Promise<void> {
+/**
+ * Holds the mouse on a node (or a point beside its centre) until the node at
+ * `until` shows (what the long press opens), then lets go.
+ */
+export async function longPress(page: Page, path: string, until: string, dx = 0, dy = 0): Promise<void> {
   const at = await drawnAt(page, path, dx, dy);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+  try {
+    await waitShown(page, until, 10000);
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
+ * Waits until the node at the scene path is shown and stands still: its place,
+ * scale and opacity on the stage the same at two looks a few frames apart
+ * (a page has popped in, a bar has slid into place).
+ */
+export async function waitSettled(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const g = window.__game;
+      const n = g?.node(p);
+      if (!n || !n.activeInHierarchy) return false;
+      const b = n.getBoundingBoxToWorld();
+      let o = 1;
+      for (let a: typeof n | null = n; a; a = a.parent) o *= a.opacity / 255;
+      const key = `${[b.x, b.y, b.width, b.height].map(Math.round).join(',')},${o.toFixed(2)}|${g.director.frame}`;
+      const keep = ((window as any).__settled ??= {}) as Record<string, string>;
+      const was = keep[p];
+      const [place, frame] = key.split('|');
+      if (!was || was.split('|')[0] !== place) {
+        keep[p] = key;
+        return false;
+      }
+      // The same place after a few frames: still.
+      return Number(frame) - Number(was.split('|')[1]) >= 3;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Waits until the transition mask is down: taps reach the page again. */
+export async function waitMaskDown(page: Page, timeout = 15000): Promise<void> {
+  await waitHidden(page, 'Canvas/mask', timeout);
+}
+
+/** Waits until the game has drawn `n` more frames (input given meanwhile has been handled). */
+export async function frames(page: Page, n = 2, timeout = 15000): Promise<void> {
+  const from = await page.evaluate(() => window.__game.director.frame);
+  await page.waitForFunction(([f, k]) => window.__game.director.frame >= f + k, [from, n] as const, { timeout });
+}
+
+/**
+ * Runs the game's own clock ahead by `seconds` of game time, in frames of
+ * `step`: what waits on game time (a timer, a slide, a countdown) is there
+ * however slowly the machine draws. The frames run ahead are not drawn (the
+ * next display frame draws where they led), which would cost a software
+ * renderer a tenth of a second each.
+ */
+export async function runAhead(page: Page, seconds: number, step = 1 / 30): Promise<void> {
+  await page.evaluate(
+    async ([s, st]) => {
+      const { director, engine } = window.__game;
+      const renderer = engine.renderer as unknown as { render: unknown };
+      renderer.render = () => undefined;
+      try {
+        await director.advance(s, st);
+      } finally {
+        delete renderer.render;
+      }
+    },
+    [seconds, step] as const,
+  );
 }
 
 /** Waits until the node at the scene path is no longer shown (or is gone). */
 export async function waitHidden(page: Page, path: string, timeout = 15000): Promise<void> {
   await page.waitForFunction(
-    (p) => {
-      const g = (window as any).__game;
-      const n = g?.director.getScene()?.getChildByPath(p);
-      return !n || n.activeInHierarchy !== true;
-    },
+    (p) => window.__game?.shown(p) !== true,
     path,
     { timeout },
   );
+}
+
+/**
+ * Waits for a state of the page that comes with game time (a chat's next
+ * lines, a ceremony's typing), running the game's clock ahead a little while
+ * it is not there: `fn` runs in the page with `arg` and answers the state, or
+ * a falsy value while it is not there yet. Small steps with a look between
+ * keep what comes in real time (a file loaded, a host's answer) in step.
+ */
+export async function untilByClock<A, R>(page: Page, fn: (arg: A) => R | false | null | undefined, arg: A, { step = 0.25, timeout = 60000 } = {}): Promise<R> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = await page.evaluate(([src, a]) => new Function('a', `return (${src})(a);`)(a), [fn.toString(), arg] as const);
+    if (got) return got as R;
+    if (Date.now() > end) throw new Error(`untilByClock: no such state within ${timeout} ms: ${fn.toString().slice(0, 120)}`);
+    await runAhead(page, step);
+  }
 }
 
 const CHAT = 'Canvas/UIRoot/FullScreenRoot/MainView';
 
 /** The chat page's answer buttons once the bar has risen and stands still: their texts. */
 export async function chatAnswers(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    (p) => {
-      const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
+  return untilByClock(
+    page,
+    (p: string) => {
+      const bar = window.__game.node(p + '/layout2');
       if (!bar?.activeInHierarchy || bar.children.length === 0) return false;
       const w = (window as any).__chatBarY;
       (window as any).__chatBarY = bar.y;
-      return w === bar.y;
+      if (w !== bar.y) return false;
+      return bar.children.map((c: any) => c.getChildByName('lab').getComponent('Label').string as string);
     },
     CHAT,
-    { timeout: 20000, polling: 200 },
   );
-  return page.evaluate((p) => {
-    const bar = (window as any).__game.director.getScene().getChildByPath(p + '/layout2');
-    return bar.children.map((c: any) => c.getChildByName('lab').getComponent('Label').string as string);
-  }, CHAT);
 }
 
 /** Taps chat answer i (0-based) where it is drawn. */
 export async function chatPick(page: Page, i: number): Promise<void> {
   const at = await page.evaluate(
     ([p, k]) => {
-      const g = (window as any).__game;
-      const btn = g.director.getScene().getChildByPath(p + '/layout2').children[k];
+      const g = window.__game;
+      const btn = g.node(p + '/layout2')!.children[k];
       const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
       return g.engine.worldToClient(w.x, w.y);
     },
@@ -108,8 +173,8 @@ export async function chatPick(page: Page, i: number): Promise<void> {
 export async function waitTappable(page: Page, path: string, timeout = 15000): Promise<void> {
   await page.waitForFunction(
     (p) => {
-      const n = (window as any).__game?.director.getScene()?.getChildByPath(p);
-      return !!n && n.activeInHierarchy === true && n.getComponent('Button')?.interactable !== false;
+      const n = window.__game.node(p)!;
+      return !!n && n.activeInHierarchy === true && n.getComponent<any>('Button')?.interactable !== false;
     },
     path,
     { timeout },
@@ -122,13 +187,30 @@ export const GUIDE_OVERLAY = 'Canvas/UIRoot/TipsRoot/NewPlayer';
 export async function waitGuideMessage(page: Page, fragment: string, timeout = 30000): Promise<void> {
   await page.waitForFunction(
     ([p, f]) => {
-      const s = (window as any).__game.director.getScene();
-      const ov = s.getChildByPath(p)?.getComponent('NewPlayer');
-      if (!ov?.node.activeInHierarchy || s.getChildByName('Canvas').getChildByName('mask').active || !ov.onHide) return false;
+      const s = window.__game.director.getScene()!;
+      const ov = s.getChildByPath(p)?.getComponent<any>('NewPlayer');
+      if (!ov?.node.activeInHierarchy || s.getChildByName('Canvas')!.getChildByName('mask')!.active || !ov.onHide) return false;
       return [ov.MsgNode, ov.MsgNode2].some((b: any) => b.activeInHierarchy && b.getComponentInChildren('RichText').string.includes(f));
     },
     [GUIDE_OVERLAY, fragment] as const,
     { timeout },
+  );
+}
+
+/** Waits until the finger stands at the node the getter names and the transition mask is down. */
+export async function waitFinger(page: Page, target: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, t]) => {
+      const s = window.__game.director.getScene()!;
+      const ov = s.getChildByPath(p)?.getComponent<any>('NewPlayer');
+      if (!ov?.node.activeInHierarchy || !ov.touch.activeInHierarchy || s.getChildByName('Canvas')!.getChildByName('mask')!.active) return false;
+      const n = new Function('scene', `return ${t}`)(s);
+      if (!n) return false;
+      const at = ov.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      return Math.abs(ov.touch.x - at.x) < 1;
+    },
+    [GUIDE_OVERLAY, target] as const,
+    { timeout: 30000 },
   );
 }
 
@@ -138,7 +220,7 @@ export async function passOpeningTalk(page: Page): Promise<void> {
     await waitGuideMessage(page, words);
     await tap(page, GUIDE_OVERLAY + '/block');
   }
-  await page.waitForFunction((p) => !!(window as any).__game.director.getScene().getChildByPath(p + '/touch')?.activeInHierarchy, GUIDE_OVERLAY, { timeout: 30000 });
+  await page.waitForFunction((p) => !!window.__game.node(p + '/touch')?.activeInHierarchy, GUIDE_OVERLAY, { timeout: 30000 });
 }
 
 /** A text drawn on the canvas: what it says and its box on the stage. */
@@ -157,7 +239,7 @@ export interface DrawnText {
 /** Every text the renderer draws on screen now: labels and the captions of placeholders and stand-ins. */
 export function drawnTexts(page: Page): Promise<DrawnText[]> {
   return page.evaluate(() => {
-    const g = (window as any).__game;
+    const g = window.__game;
     const screen = g.engine.renderer.screen;
     const out: DrawnText[] = [];
     type Box = { x0: number; y0: number; x1: number; y1: number };

@@ -3,18 +3,16 @@
  * each caught in the middle (actors on stage, a bubble up), and the father's
  * install skit with the HUD slid away. Screenshots of each are kept.
  */
-import { GUIDE_OVER } from '../guide';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, ownedPiece as owned, shot, useGame, waitRoom } from './fixture';
-import { waitShown } from './scene';
+import { frames, waitShown } from './scene';
 
 const SKITS = `${HOME}/mmActionNode`;
 
 /** A player past the guide and its hints at family level 10 with the kitchen bought and the teacher met. */
 const SAVES: Record<string, unknown> = {
-  ydCmd: GUIDE_OVER,
-  UserData: { lvlMax: 12, bplayervideo: 1, unlockHomeFea: 1 },
+  UserData: { lvlMax: 12, unlockHomeFea: 1 },
   Growth: {
     coin: 5000,
     curfamilyLv: 10,
@@ -35,8 +33,8 @@ type Cast = { who: string; clip: string; bubble: string; client: { x: number; y:
 async function castWhenBubble(page: Page, who: string, timeout = 20000): Promise<Cast> {
   const handle = await page.waitForFunction(
     ([path, w]) => {
-      const g = (window as any).__game;
-      const d = g.director.getScene().getChildByPath(path).getComponent('mmAction');
+      const g = window.__game;
+      const d = g.node(path)!.getComponent<any>('mmAction');
       if (d[`${w}DB`].activeInHierarchy !== true) return false;
       return ['mama', 'baba', 'qiv', 'laoshi', 'xiaoming']
         .filter((a) => d[a].activeInHierarchy)
@@ -60,14 +58,14 @@ async function castWhenBubble(page: Page, who: string, timeout = 20000): Promise
 /** Waits until the actor's bubble shows. */
 function bubbleUp(page: Page, who: string, timeout = 20000): Promise<unknown> {
   return page.waitForFunction(
-    ([path, w]) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('mmAction')[`${w}DB`].activeInHierarchy === true,
+    ([path, w]) => window.__game.node(path)!.getComponent<any>('mmAction')[`${w}DB`].activeInHierarchy === true,
     [SKITS, who] as const,
     { timeout },
   );
 }
 
 describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
-  const game = useGame({ name: 'skits', saves: SAVES });
+  const game = useGame({ name: 'skits', saves: SAVES, returning: true });
 
   it('plays a living-room skit, a kitchen skit and the install skit, each caught in the middle', async () => {
     const page = await game.open();
@@ -76,7 +74,7 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     const inView = (p: { x: number; y: number }) => p.x > box.x && p.x < box.x + box.width && p.y > box.y && p.y < box.y + box.height;
 
     // 奇薇 sweeps; her mother comes in and teases her.
-    expect(await page.evaluate(() => (window as any).__game.skits.play('living', 7))).toBe(true);
+    expect(await page.evaluate(() => window.__game.skits.play('living', 7))).toBe(true);
     const mid = await castWhenBubble(page, 'mama');
     await shot(page, 'skit-living-room.png', 20);
     expect(mid.map((c) => [c.who, c.clip, c.bubble])).toEqual([
@@ -86,9 +84,9 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     expect(mid.every((c) => inView(c.client))).toBe(true);
 
     // The kitchen: the mother chops, 奇薇 asks whether dinner is ready.
-    await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_chufang(), HOME);
+    await page.evaluate((path) => window.__game.node(path)!.getComponent<any>('HomeView').move2_chufang(), HOME);
     await waitRoom(page, 2);
-    expect(await page.evaluate(() => (window as any).__game.skits.play('kitchen', 1))).toBe(true);
+    expect(await page.evaluate(() => window.__game.skits.play('kitchen', 1))).toBe(true);
     const cooking = await castWhenBubble(page, 'qiv');
     await shot(page, 'skit-kitchen.png', 20);
     expect(cooking.map((c) => [c.who, c.clip, c.bubble])).toEqual([
@@ -98,22 +96,23 @@ describe.skipIf(!chromiumPath)('the family skits in Chromium', () => {
     expect(cooking.every((c) => inView(c.client))).toBe(true);
 
     // Back in the living room, the father installs: the HUD slides away until his work is done.
-    await page.evaluate((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').move2_keting(), HOME);
+    await page.evaluate((path) => window.__game.node(path)!.getComponent<any>('HomeView').move2_keting(), HOME);
     await waitRoom(page, 1);
-    expect(await page.evaluate(() => (window as any).__game.skits.install(60, -150, 1))).toBe(true);
+    expect(await page.evaluate(() => window.__game.skits.install(60, -150, 1))).toBe(true);
     await page.waitForFunction((path) => {
-      const d = (window as any).__game.director.getScene().getChildByPath(path).getComponent('mmAction');
+      const d = window.__game.node(path)!.getComponent<any>('mmAction');
       return d.babaSpine.GetCurrAnim() === 'zhuang1';
     }, SKITS, { timeout: 10000 });
-    await page.waitForTimeout(500);
+    // For the picture only: the father's clip under way.
+    await frames(page, 10);
     await shot(page, 'skit-install.png', 20);
     const hud = await page.evaluate((path) => {
-      const h = (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView');
+      const h = window.__game.node(path)!.getComponent<any>('HomeView');
       return { left: h.UILeft.active, held: h.animIndex };
     }, HOME);
     expect(hud).toEqual({ left: false, held: 2 });
     await bubbleUp(page, 'baba', 8000);
-    await page.waitForFunction((path) => (window as any).__game.director.getScene().getChildByPath(path).getComponent('HomeView').UILeft.active === true, HOME, { timeout: 3000 });
+    await page.waitForFunction((path) => window.__game.node(path)!.getComponent<any>('HomeView').UILeft.active === true, HOME, { timeout: 15000 });
     await page.close();
     expect(game.pageErrors).toEqual([]);
   }, 120000);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, HOME, PHONE, shot, useGame } from './fixture';
 import { colourCount, outputPath } from './harness';
-import { passOpeningTalk, shown, waitShown, tap } from './scene';
+import { frames, passOpeningTalk, shown, tap, waitSettled, waitShown, waitTappable } from './scene';
 
 /**
  * Waits for the document page over the game, checks it is the game's own
@@ -24,7 +24,7 @@ async function readDocument(page: Page, title: string, shot: string): Promise<vo
   expect((await doc.locator('main').innerText()).length).toBeGreaterThan(400);
   await page.screenshot({ path: outputPath(`start-${shot}.png`) });
   await page.locator('[data-webview-close]').click();
-  await holder.waitFor({ state: 'detached', timeout: 5000 });
+  await holder.waitFor({ state: 'detached', timeout: 15000 });
 }
 
 const CONSENT = 'Canvas/privateView';
@@ -40,7 +40,8 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     const page = await game.open({ wait: null, timeout: 20000 });
     await waitShown(page, CONSENT);
     expect(await shown(page, LOADING)).toBe(true);
-    await page.waitForTimeout(3500); // the splash of the loading screen fades first
+    // For the picture only: the splash of the loading screen fades first.
+    await page.waitForTimeout(3500);
     await shot(page, 'start-consent.png', 10);
 
     // Both documents open readable from the consent screen, before anything else is agreed.
@@ -52,16 +53,16 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     await tap(page, `${CONSENT}/content/panel/agreeBtn`);
     // The bar holds at 0.1 while the tables and the controllers load; the frame is held still for the picture.
     await page.waitForFunction(() => {
-      const g = (window as any).__game;
-      const scene = g.director.getScene();
-      const bar = scene.getChildByPath('Canvas/LoadingUI/probar').getComponent('ProgressBar');
-      if (scene.getChildByPath('Canvas/privateView/content').activeInHierarchy || !(bar.progress > 0.05)) return false;
+      const g = window.__game;
+      const scene = g.director.getScene()!;
+      const bar = scene.getChildByPath('Canvas/LoadingUI/probar')!.getComponent<any>('ProgressBar');
+      if (scene.getChildByPath('Canvas/privateView/content')!.activeInHierarchy || !(bar.progress > 0.05)) return false;
       g.director.paused = true;
       return true;
     }, null, { timeout: 10000 });
     expect(await shown(page, VIDEO)).toBe(false);
     const loading = await shot(page, 'start-loading.png');
-    await page.evaluate(() => ((window as any).__game.director.paused = false));
+    await page.evaluate(() => (window.__game.director.paused = false));
     expect(colourCount(loading)).toBeGreaterThan(10);
 
     await waitShown(page, HOME);
@@ -71,8 +72,8 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
       await waitShown(page, `${VIDEO}/label`, 10000);
       await tap(page, `${VIDEO}/label`);
     }
-    await page.waitForFunction((p) => !(window as any).__game.director.getScene().getChildByPath(p)?.activeInHierarchy, VIDEO, { timeout: 5000 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((p) => !window.__game.node(p)?.activeInHierarchy, VIDEO, { timeout: 15000 });
+    await frames(page, 3);
     await shot(page, 'start-home.png', 5);
     const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.endsWith('_private')).map(([, v]) => v));
     expect(stored).toEqual(['"1"']);
@@ -80,8 +81,7 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     // A new player first hears the guide's opening talk; the tap after it reaches the settings.
     await passOpeningTalk(page);
     await tap(page, `${HOME}/UITop/settBtn`);
-    await waitShown(page, SETTINGS);
-    await page.waitForTimeout(500);
+    await waitSettled(page, `${SETTINGS}/panel`);
     await shot(page, 'start-settings.png');
     // And again from the settings page.
     await tap(page, `${SETTINGS}/panel/privacyBtn`);
@@ -97,8 +97,8 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
     expect(await shown(page, CONSENT)).toBe(false);
     // Work a start without real skeletons or a touch has no use for stays off its path.
     expect(fetched.filter((p) => /\/spine-[\w-]+\.js$/.test(p))).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__game.engine.audio.ctx)).toBeNull();
-    expect(await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p), VIDEO)).toBeNull();
+    expect(await page.evaluate(() => window.__game.engine.audio!.ctx)).toBeNull();
+    expect(await page.evaluate((p) => window.__game.node(p), VIDEO)).toBeNull();
     // Only the tables the start reads are asked for early; dialogue trees wait for their levels.
     expect(fetched.filter((p) => /\/assets\/lv_\d+-[\w-]+\.json$/.test(p))).toEqual([]);
     expect(fetched.some((p) => /\/assets\/levelConfig-[\w-]+\.json$/.test(p))).toBe(true);
@@ -113,14 +113,15 @@ describe.skipIf(!chromiumPath)('the game in Chromium', () => {
   it('declining consent ends the app: the loop stops and the ended screen shows', async () => {
     const fresh = await game.browser.newContext({ viewport: PHONE });
     const page = await game.open({ context: fresh, wait: null, timeout: 20000 });
-    await waitShown(page, CONSENT);
-    await page.waitForTimeout(500);
+    await waitTappable(page, `${CONSENT}/content/panel/disagreeBtn`);
+    await waitSettled(page, `${CONSENT}/content/panel/disagreeBtn`);
     await tap(page, `${CONSENT}/content/panel/disagreeBtn`);
     await page.waitForSelector('#ended', { timeout: 10000 });
     expect(await page.textContent('#ended')).toBe('游戏已结束');
-    const frame = await page.evaluate(() => (window as any).__game.director.frame);
+    const frame = await page.evaluate(() => window.__game.director.frame);
+    // No state to wait for: the loop has stopped when time passes without a frame.
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__game.director.frame)).toBe(frame);
+    expect(await page.evaluate(() => window.__game.director.frame)).toBe(frame);
     await fresh.close();
     expect(game.pageErrors).toEqual([]);
   }, 60000);

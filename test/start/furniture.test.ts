@@ -4,7 +4,7 @@
  * "cfg" sparkle, the long press and the style chooser.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, director, MemoryKV, Node, Skeleton, SkeletonData, Sprite, Vec2 } from '../../src/engine';
+import { Button, director, Node, Skeleton, SkeletonData, Sprite, Vec2 } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { PoolController } from '../../src/kit/PoolController';
 import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
@@ -23,19 +23,13 @@ import { mmAction } from '../../src/script/rolesAction/mmAction';
 import type { HomeView } from '../../src/script/view/HomeView';
 import { SpineAnim } from '../../src/script/utils/SpineAnim';
 import { ToastView } from '../../src/script/view/ToastView';
-import { launch, saved, untilHome, type Launched } from './launch';
+import { openHome as openHomeWith, saved, type Launched } from './launch';
 
 const owned = (id: number, lv: number, stage = 1, equip = stage): OwnedDress => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: equip });
 
 /** A player past the guide who has seen the opening; `growth` adds to the growth record. */
-async function openHome(growth: Record<string, unknown> = {}): Promise<{ g: Launched; h: HomeView }> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, Growth: { coin: 5000, curfamilyLv: 1, ...growth } } });
-  await untilHome(g);
-  const h = UIPage.getUIComp(ALLPAGE.HomeView);
-  if (!h) throw new Error('no home page');
-  return { g, h };
+function openHome(growth: Record<string, unknown> = {}): Promise<{ g: Launched; h: HomeView }> {
+  return openHomeWith({ saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, Growth: { coin: 5000, curfamilyLv: 1, ...growth } } });
 }
 
 const bus = (): EventManager => EventManager.getInstance();

@@ -4,7 +4,7 @@
  * and the return from the background.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, comp, director, game, MemoryKV, node, NodeEventType, registerComponent, registerPrefab, Sprite, Vec2, type Node } from '../../src/engine';
+import { Button, comp, director, game, node, NodeEventType, registerComponent, registerPrefab, Sprite, Vec2, type Node } from '../../src/engine';
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -22,19 +22,13 @@ import { HomeView } from '../../src/script/view/HomeView';
 import { ToastView } from '../../src/script/view/ToastView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
-import { launch, saved, untilHome, type Launched } from './launch';
+import { launch, openHome as openHomeWith, saved, untilHome, type Launched } from './launch';
 
 const owned = (id: number, lv: number): OwnedDress => ({ id, lv, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
 
 /** A player past the guide who has seen the opening; `saves` add to or replace those records. */
-async function openHome(saves: Record<string, unknown> = {}): Promise<{ g: Launched; h: HomeView }> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } });
-  await untilHome(g);
-  const h = UIPage.getUIComp(ALLPAGE.HomeView);
-  if (!h) throw new Error('no home page');
-  return { g, h };
+function openHome(saves: Record<string, unknown> = {}): Promise<{ g: Launched; h: HomeView }> {
+  return openHomeWith({ saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } });
 }
 
 function bus(): EventManager {
@@ -120,7 +114,8 @@ describe('the home page buttons', () => {
   });
 
   it('the dog button takes the player to the summer courtyard, where the pet activity opens half a second later', async () => {
-    const { g, h } = await openHome();
+    // A player who has seen a courtyard's blueprint intro (a first visit plays it before the pet page).
+    const { g, h } = await openHome({ park: '1' });
     click(h.petBtn);
     await g.director.advance(0.3, 0.1);
     expect([g.shown(ALLPAGE.ParkView), g.shown(ALLPAGE.HomeView), g.shown(ALLPAGE.petView)]).toEqual([true, false, false]);

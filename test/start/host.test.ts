@@ -369,7 +369,6 @@ describe('iOS rating countdown and tracking prompt', () => {
   afterEach(() => {
     Config.IsIos = saveFlags.IsIos;
     Config.IsAndroidTaviruMother = saveFlags.IsAndroidTaviruMother;
-    SdkController.reset();
   });
 
   function asIos(): void {

@@ -1,6 +1,7 @@
 /**
  * The courtyards in the headless game: a family reaching level 7 opens the
- * autumn courtyard, which earns, sells its furniture, counts its missions and,
+ * autumn courtyard, which earns, sells its furniture, counts its missions and
+ * pays them on its mission page, offers the items its upgrades bring and,
  * once furnished, opens the summer courtyard; for a returning player whose
  * save is at level 7 and for a new player who plays there.
  */
@@ -82,6 +83,16 @@ async function playAutumn(g: Launched): Promise<void> {
   // Its first piece, bought with the coins it starts with, earns in its income tick.
   furnish(autumn, 1);
   expect(missions.getMission().data!.state).toBe(MISSIONSTATE.COMPLETED);
+
+  // The mission page, opened on the current mission as the courtyard's mission button opens it, pays it in autumn coins.
+  const missionPage = (await UIPage.ShowPage(ALLPAGE.MissionView_p2, true))!;
+  missionPage.ShowUI(missions.cur_mission);
+  const reward = Math.floor(Number(missions.cur_mission!.reward) * autumn.ownerdress2Coin());
+  const beforeClaim = [autumn.data.coin, GrowthController.getInst().data.coin];
+  click(missionPage.getRewardBtn);
+  expect([autumn.data.coin, GrowthController.getInst().data.coin]).toEqual([beforeClaim[0] + reward, beforeClaim[1]]);
+  expect(missions.data.missData[0].b_get).toBe(1);
+  await g.director.advance(0.5, 0.05);
   const coins = autumn.data.coin;
   const rate = autumn.ownerdress2Coin();
   expect(rate).toBeGreaterThan(0);
@@ -93,6 +104,17 @@ async function playAutumn(g: Launched): Promise<void> {
   const energy = PowerCommond.getInstance().getPower();
   autumn.tryAddCoin(1e30);
   furnish(autumn);
+  // The upgrades offered the items their levels bring; the offer shown is taken for a video.
+  await g.director.advance(0.2, 0.05);
+  expect(g.shown(ALLPAGE.TJPlotBuy_View_p2)).toBe(true);
+  const offer = UIPage.getUIComp(ALLPAGE.TJPlotBuy_View_p2)!;
+  const item = Number(offer.cfg!.id);
+  g.host.settings.video = 'reward';
+  click(offer.adBtn);
+  await g.director.advance(g.host.settings.videoSeconds + 1.5, 0.05);
+  expect(GrowthController.getInst().data.ownerTJ).toContain(item);
+  click(offer.confirmBtn);
+  expect(g.shown(ALLPAGE.TJPlotBuy_View_p2)).toBe(false);
   expect(autumn.checkAllDressCompleted()).toBe(true);
   expect([u.data.ParksState, u.getCurPage(), saved(g, 'Park')]).toEqual([[PLAYING, COMPLETED], ALLPAGE.ParkView, expect.objectContaining({ unlockPark: 1 })]);
   await g.director.advance(3.6, 0.1);

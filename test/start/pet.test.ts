@@ -15,17 +15,14 @@ import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { ToastView } from '../../src/script/view/ToastView';
 import { SUMMER } from '../../src/script/utils/ParkRules';
 import { DEFAULT_NOW } from '../harness';
-import { launch, saved, untilHome, type Launched } from './launch';
+import { openHome, saved, type Launched } from './launch';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const GUIDE_OVER = { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 } };
 
 async function start(saves: Record<string, unknown> = {}, now = DEFAULT_NOW, kv = new MemoryKV()): Promise<Launched> {
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, now, saves: { ...GUIDE_OVER, ...saves } });
-  await untilHome(g);
-  return g;
+  return (await openHome({ kv, now, saves: { ...GUIDE_OVER, ...saves } })).g;
 }
 
 const pet = () => PetController.getInst();

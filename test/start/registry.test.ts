@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../../src/kit/EventManager';
 import { back2ViewCmd } from '../../src/script/commond/back2ViewCmd';
 import { checkEventCmd } from '../../src/script/commond/checkEventCmd';
@@ -80,6 +80,23 @@ describe('the game registry', () => {
     await untilHome(second);
     expect(GrowthController.getInst().data.coin).toBe(0);
     expect(second.controller).not.toBe(first.controller);
+  });
+
+  it('a fresh engine hears the ad points again whichever module loaded first', async () => {
+    // A module graph of its own, loaded as a game whose first import reaches the registry before the
+    // event bus (a clock helper registering its state, say): the registry's reset hook is then
+    // registered before the bus's, and must still run after the bus is cleared.
+    vi.resetModules();
+    const { GameRegistry: registry } = await import('../../src/script/utils/GameRegistry');
+    const { AD_POINTS } = await import('../../src/script/platform/AdManager');
+    const { EventManager: bus } = await import('../../src/kit/EventManager');
+    const { director } = await import('../../src/engine');
+    expect(registry.registered()).toContain('AdManager');
+    const heard = () => AD_POINTS.map((id) => bus.getInstance().listenerCount(id));
+    expect(heard().every((n) => n === 1)).toBe(true);
+    director.reset();
+    expect(heard().every((n) => n === 1)).toBe(true);
+    vi.resetModules();
   });
 
   it('runs start steps in order, waits only for the awaited ones, and goes on past a failing one', async () => {

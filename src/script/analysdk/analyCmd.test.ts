@@ -7,7 +7,6 @@ import { Config } from '../platform/Config';
 import { installHost } from '../platform/host/installHost';
 import { MESSAGE } from '../platform/MESSAGE';
 import { PLATFORM } from '../platform/PLATFORM';
-import { SdkController } from '../platform/SdkController';
 import { analyCmd } from './analyCmd';
 
 const gameName = Config.gameName;
@@ -17,8 +16,6 @@ async function setup() {
   const eng = await freshEngine();
   EventManager.getInstance().removeAllListeners();
   GameAnalySdk.reset();
-  analyCmd.reset();
-  SdkController.reset();
   const host = installHost('simulated', { answerDelay: 0 });
   return { ...eng, host };
 }

@@ -12,8 +12,6 @@ import { taviruUploadCmd } from './taviruUploadCmd';
 async function setup(os: HostOs = 'android') {
   const eng = await freshEngine();
   EventManager.getInstance().removeAllListeners();
-  taviruAnalyCmd.reset();
-  SdkController.reset();
   SdkController.os = os;
   const host = installHost('simulated', { answerDelay: 0 });
   const records: [string, Record<string, unknown>][] = [];

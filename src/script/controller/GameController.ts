@@ -138,6 +138,8 @@ export class GameController extends Component {
   }
 
   onLoad(): void {
+    // From here on nothing in the run can change the developer switches.
+    Config.fixDevSwitches();
     game.setFrameRate(60);
     this.m_loadingUI = this.loadingNode?.getComponent(LoadingUI) ?? null;
     director.input.multiTouch = false;
@@ -318,7 +320,8 @@ export class GameController extends Component {
       void UIPage.ShowPage(ALLPAGE.testView, true).then((p) => p?.ShowUI());
     }
     if (Config.IsGM) {
-      new testCmd().Go2GM();
+      // A fresh save jumps to full progress and restarts; the money and the view come every start.
+      await new testCmd().Go2GM();
       new testCmd().GiveMeMoney();
       new testCmd().LongTouch2God();
     }

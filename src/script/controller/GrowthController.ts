@@ -830,14 +830,19 @@ export class GrowthController {
     for (const r of this.roleRows()) this.checkRoleUnlock(r);
   }
 
-  /** The next fragment reward of the plan, without using it up; random once the plan is used up. */
-  getRolePlotByCfg(): { roleCfg: RoleRow; count: number } | null {
+  /**
+   * A fragment reward of the plan, without using it up: the next one, or with
+   * `ahead` the one that many steps after it (a page showing two fragment
+   * rewards shows the two steps its claim will use); random past the plan's end.
+   */
+  getRolePlotByCfg(ahead = 0): { roleCfg: RoleRow; count: number } | null {
     const plan = this.roleplotCfg.GetAllInfo();
-    if (this.data.preR_P_i < plan.length) {
-      const step = this.roleplotCfg.GetInfoById(this.data.preR_P_i + 1);
+    const at = this.data.preR_P_i + Math.max(0, Math.floor(ahead) || 0);
+    if (at < plan.length) {
+      const step = this.roleplotCfg.GetInfoById(at + 1);
       const role = step ? this.roleCfg.GetInfoById(step.roleid) : undefined;
       if (!step || !role) {
-        Logger.error('roleplotCfg 配置id错误', this.data.preR_P_i + 1);
+        Logger.error('roleplotCfg 配置id错误', at + 1);
         return null;
       }
       return { roleCfg: role, count: Number(step.count) };
@@ -1134,18 +1139,15 @@ export class GrowthController {
       rp.x = RP_HIDDEN_X;
       rp.active = false;
     }
-    const park = this.currentParkPage();
-    const btn = park ? nodeField(park, 'rpBtn') : null;
-    if (btn) {
+    // Every courtyard page's button: a packet claimed on one page (or at home) must not stay on offer on the other.
+    for (const page of ParkPages.list()) {
+      const park = UIPage.getUIComp(page);
+      const btn = park ? nodeField(park, 'rpBtn') : null;
+      if (!btn) continue;
       Tween.stopAllByTarget(btn);
       btn.x = RP_HIDDEN_X;
     }
     this.isShowParkRPBtn = false;
-  }
-
-  /** The courtyard page the courtyard progression names as current, when it exists. */
-  private currentParkPage(): UIPage | null {
-    return UIPage.getUIComp(ParkPages.curActive());
   }
 
   /**

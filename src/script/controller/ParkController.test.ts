@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_NOW, freshEngine, type TestEngine } from '../../../test/harness';
-import { Component, Node, node, registerComponent, registerPrefab } from '../../engine';
+import { Component, Node, registerComponent, registerPrefab, unregisterPrefab } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ParkController2 } from '../park2/ParkController2';
@@ -154,10 +154,17 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     const [r, lv] = rows.flatMap((x) => x.tujian.map((t, i) => [x, i + 1, t] as const)).find(([x, l, t]) => t > 0 && !x.upgradecount.includes(l))!;
     const s = await setup(spec, get, { coin: 1e12, owerdress: [owned(r.id, lv - 1)] });
     // A build without the courtyard's offer page opens nothing and goes on.
-    s.park.upgradeDress(row(s, r.id));
-    expect([s.park.data.owerdress[0].lv, s.eng.logs.errors()]).toEqual([lv, []]);
+    const prefab = `prefabs/system/${spec.offerPage}`;
+    const kept = unregisterPrefab(prefab);
+    const open = vi.spyOn(UIPage, 'ShowPage');
+    try {
+      s.park.upgradeDress(row(s, r.id));
+    } finally {
+      if (kept) registerPrefab(prefab, kept);
+    }
+    expect([s.park.data.owerdress[0].lv, s.eng.logs.errors(), open.mock.calls.length, s.eng.logs.has('庭院图鉴购买页不在本版本中')]).toEqual([lv, [], 0, true]);
+    open.mockRestore();
     s.park.data.owerdress[0].lv = lv - 1;
-    registerPrefab(`prefabs/system/${spec.offerPage}`, () => node(spec.offerPage));
     const shown: unknown[] = [];
     vi.spyOn(UIPage, 'ShowPage').mockImplementation((page) => (page === spec.offerPage ? Promise.resolve({ ShowUI: (row: unknown) => shown.push(row) } as never) : Promise.resolve(null)));
     s.park.upgradeDress(row(s, r.id));
@@ -288,6 +295,8 @@ describe('what sets the two courtyards apart', () => {
     expect([SUMMER.events.coinChanged, AUTUMN.events.coinChanged]).toEqual([MESSAGE.DATA_COIN_P, MESSAGE.DATA_COIN_P2]);
     expect([SUMMER.analytics.upgrade, AUTUMN.analytics.upgrade]).toEqual(['家具升级', '秋季_家具升级']);
     expect([SUMMER.offerPage, AUTUMN.offerPage]).toEqual([ALLPAGE.TJPlotBuy_View_p, ALLPAGE.TJPlotBuy_View_p2]);
-    expect(new Set([...Object.values(SUMMER.events), ...Object.values(AUTUMN.events)]).size).toBe(14);
+    // No event of one courtyard is the other's.
+    const count = Object.values(SUMMER.events).length;
+    expect(new Set([...Object.values(SUMMER.events), ...Object.values(AUTUMN.events)]).size).toBe(2 * count);
   });
 });

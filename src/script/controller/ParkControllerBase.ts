@@ -300,7 +300,18 @@ export class ParkControllerBase {
     const growth = GrowthController.getInst();
     const id = ParkRules.offeredItem(row, level, growth.data.ownerTJ);
     if (!id) return;
-    const item = growth.tjCfg.GetInfoById(id);
+    this.openOffer(id);
+  }
+
+  /** The plot button's offer: the newest declined item again, when one waits. */
+  openLastPlot(): void {
+    const id = this.getLastIdByplot();
+    if (id) this.openOffer(id);
+  }
+
+  /** Opens the courtyard's offer page on collection item `id`. */
+  private openOffer(id: number): void {
+    const item = GrowthController.getInst().tjCfg.GetInfoById(id);
     if (!item) {
       Logger.error('图鉴配置缺失', id);
       return;

@@ -14,7 +14,6 @@ class ScenePage extends UIPage {}
 async function sound(stored?: string) {
   const eng = await freshEngine();
   if (stored !== undefined) eng.kv.setItem(SampleStorage.convKey('Sound'), stored);
-  UIPage.resetManager();
   buildUIRoot(eng.canvas!);
   const n = new Node('SoundController');
   const sc = n.addComponent(SoundController);

@@ -50,7 +50,6 @@ function pageDesc(name: string, opts: Partial<NodeDesc> = {}): NodeDesc {
 /** A fresh engine with the layer roots, and test prefabs for the given pages. */
 async function setup(pages: string[], opts: Record<string, Partial<NodeDesc>> = {}) {
   const eng = await freshEngine();
-  UIPage.resetManager();
   buildUIRoot(eng.canvas!);
   for (const p of pages) {
     registerComponent(p, pageClass(p));
@@ -216,7 +215,6 @@ describe('UIPage.ShowPage', () => {
 
   it('logs and leaves a page detached when the scene has no layer roots', async () => {
     const { logs } = await freshEngine();
-    UIPage.resetManager();
     registerComponent(ALLPAGE.DialogView, pageClass(ALLPAGE.DialogView));
     registerPrefab('prefabs/system/DialogView', pageDesc(ALLPAGE.DialogView));
     const page = await UIPage.ShowPage(ALLPAGE.DialogView, true);
@@ -268,7 +266,7 @@ describe('typed pages', () => {
     expectTypeOf(UIPage.ShowPage(ALLPAGE.DialogView, true)).toEqualTypeOf<Promise<DialogView | null>>();
     expectTypeOf<ShowUIArgs<ALLPAGE.DialogView>>().toEqualTypeOf<[req?: DialogRequest | null]>();
     // A page not built yet yields the base until it joins the page map.
-    expectTypeOf(UIPage.getUIComp(ALLPAGE.MissionView_p)).toEqualTypeOf<UIPage | null>();
+    expectTypeOf(UIPage.getUIComp(ALLPAGE.DressUnlockView)).toEqualTypeOf<UIPage | null>();
     const typed = (d: DialogView) => {
       // @ts-expect-error the message dialog takes a request record, not a number
       void d.ShowUI(5);

@@ -1,4 +1,5 @@
 import { Component, find, registerComponent, Tween, tween, type Node } from '../../engine';
+import { Config } from '../platform/Config';
 import { UIMode } from '../platform/UIMode';
 import { UIType } from '../platform/UIType';
 import { Logger } from '../utils/Logger';
@@ -15,6 +16,9 @@ export const LAYER_ROOT_PATHS: Readonly<Partial<Record<UIType, string>>> = {
   [UIType.PopUp]: 'Canvas/UIRoot/PopUpRoot',
   [UIType.Tips]: 'Canvas/UIRoot/TipsRoot',
 };
+
+/** Pages that exist only for developers: no request opens them unless the build's test switch is on. */
+const DEVELOPER_PAGES: ReadonlySet<string> = new Set([ALLPAGE.testView]);
 
 /** Pop-in time of `backOutEfx`. */
 const POP_IN_SECONDS = 0.4;
@@ -98,6 +102,10 @@ export class UIPage extends Component {
     const row = getPageRow(page);
     if (!row) {
       Logger.error('还没有注册page的常量参数：' + page);
+      return Promise.resolve(null);
+    }
+    if (DEVELOPER_PAGES.has(row.pageName) && !Config.IsTest) {
+      Logger.warn('开发者页面只在测试版中打开', row.pageName);
       return Promise.resolve(null);
     }
     if (row.bloading) {

@@ -24,6 +24,8 @@ import '../view/PowerView';
 import '../view/NewPlayer';
 import '../view/GuideView';
 import '../view/testView';
+import '../utils/checkTest';
+import '../utils/checklvItem';
 import '../utils/hotupdate';
 import { hotUpdateView } from '../utils/hotUpdateView';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/BuildSettings';

@@ -152,10 +152,17 @@ export class DressUI extends Component {
     if (known && known.isValid) return known;
     if (!this.itemPrefab || !this.itemsparent) return null;
     const card = instantiate(this.itemPrefab);
+    // The guide scripts point at the first cards by these names ("Item", "Item2" ...).
+    card.name = DressUI.cardName(k);
     card.active = true;
     this.itemsparent.addChild(card);
     this.itemNodes[k] = card;
     return card;
+  }
+
+  /** The node name of the card at a bar index. */
+  static cardName(index: number): string {
+    return index === 0 ? 'Item' : `Item${index + 1}`;
   }
 
   /** The scroll view the bar's content sits in (its parent's parent). */

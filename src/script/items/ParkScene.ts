@@ -1,4 +1,5 @@
 import { Component, registerComponent, type Label, type Node } from '../../engine';
+import { AppleControls } from '../park2/AppleControls';
 import { lajiCtrl_p2, type LajiView } from '../park2/lajiCtrl_p2';
 import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
@@ -18,6 +19,10 @@ interface ScenePage {
   setCoinInfo?: () => void;
   coinLab?: Label | null;
   dressUINode?: Node | null;
+  /** The autumn page's names for the scene's apple controls and garbage spots. */
+  shuBtn?: Node | null;
+  pickAppleBtn?: Node | null;
+  lajiChild?: Node[];
 }
 
 /**
@@ -41,7 +46,15 @@ export class ParkScene extends Component {
 
   onLoad(): void {
     const page = this.page();
-    if (page && !page.parkAction) page.parkAction = this.parkAction;
+    if (!page) return;
+    if (!page.parkAction) page.parkAction = this.parkAction;
+    // The autumn page names the scene's apple controls and garbage spots, which only the scene has.
+    if ('lajiChild' in page && !page.lajiChild?.length) page.lajiChild = this.lajiChild;
+    const apple = this.node.getComponentInChildren(AppleControls);
+    if (apple && 'shuBtn' in page) {
+      page.shuBtn ??= apple.shuBtn;
+      page.pickAppleBtn ??= apple.pickAppleBtn;
+    }
   }
 
   /** The scene shows with its page: the garbage timer starts anew at each showing and stops while the page is away. */
@@ -82,8 +95,8 @@ export class ParkScene extends Component {
 
   /**
    * Builds the courtyard's scene into its page once: under the page's child
-   * "scene" when it has one, else behind everything but the page's own
-   * background. Settles with the scene's node, or null when it could not be made.
+   * "scene" when it has one, else in the page itself; either way just over
+   * that layer's own sky and lawn. Settles with the scene's node, or null when it could not be made.
    */
   static async mount(page: UIPage, which: ParkSpec['page']): Promise<Node | null> {
     const name = PARK_SCENE_PREFABS[which];
@@ -106,8 +119,9 @@ export class ParkScene extends Component {
       n.destroy();
       return layer.getChildByName(name);
     }
+    // Just over the layer's own sky and lawn, under whatever else it holds (the dogs' stage, the HUD).
     let at = 0;
-    if (layer === page.node) layer.children.forEach((c, i) => BEHIND.includes(c.name) && (at = i + 1));
+    layer.children.forEach((c, i) => BEHIND.includes(c.name) && (at = i + 1));
     layer.insertChild(n, at);
     return n;
   }

@@ -1,56 +1,12 @@
-import { Button, Component, registerComponent, type Label, type Material, type Node, type Sprite, type SpriteFrame } from '../../engine';
+import { Button, Component, registerComponent, type Label, type Material, type Node, type Sprite } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { ResCtrl } from '../controller/ResCtrl';
 import { MESSAGE } from '../platform/MESSAGE';
 import { DressRules, PROCESS_WIDTH, type CardRecord } from '../utils/DressRules';
-import { Logger } from '../utils/Logger';
 import { NumberText } from '../utils/NumberText';
 import { ToastView } from '../view/ToastView';
-import { errText } from '../utils/guards';
-
-/** The grey price background of every card, loaded once for the run. */
-let greyMaterial: Promise<Material | null> | null = null;
-function grey(): Promise<Material | null> {
-  greyMaterial ??= ResCtrl.LoadMat('mat', 'gray-sprite').then((m) => {
-    // A failed load is tried again at the next grey card.
-    if (!m) greyMaterial = null;
-    return m;
-  });
-  return greyMaterial;
-}
-
-/**
- * A picture slot that loads a picture by name once and keeps it: the bar
- * refreshes its cards at every coin change, and a card showing the same
- * picture must neither reload it nor flash empty. A late arrival for a name
- * no longer wanted is dropped.
- */
-class PictureSlot {
-  private wanted = '';
-  private shown = '';
-  constructor(private readonly load: (name: string) => Promise<SpriteFrame>) {}
-
-  set(sprite: Sprite | null, name: string): void {
-    if (!sprite || name === this.wanted) return;
-    this.wanted = name;
-    if (!name) {
-      sprite.spriteFrame = null;
-      this.shown = '';
-      return;
-    }
-    void this.load(name).then(
-      (f) => {
-        if (this.wanted !== name || !sprite.isValid) return;
-        sprite.spriteFrame = f;
-        this.shown = name;
-      },
-      (err: unknown) => {
-        if (this.wanted === name) this.wanted = this.shown;
-        Logger.warn('家具卡片图片加载失败', name, errText(err));
-      },
-    );
-  }
-}
+import { GreyMaterial } from '../utils/GreyMaterial';
+import { PictureSlot } from '../utils/PictureSlot';
 
 /** One card of the furniture bar: shows a piece's record and turns taps into the bar's handlers. */
 export class dressItem extends Component {
@@ -171,15 +127,7 @@ export class dressItem extends Component {
 
   private setPriceMaterial(greyed: boolean): void {
     this.wantGrey = greyed;
-    const sp = this.priceBG;
-    if (!sp) return;
-    if (!greyed) {
-      sp.setMaterial(0, this.firstMaterial);
-      return;
-    }
-    void grey().then((m) => {
-      if (this.wantGrey && sp.isValid && m) sp.setMaterial(0, m);
-    });
+    GreyMaterial.apply(this.priceBG, greyed, this.firstMaterial, () => this.wantGrey);
   }
 
   private text(l: Label | null, s: string): void {

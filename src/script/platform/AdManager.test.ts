@@ -26,9 +26,7 @@ const onTip = (t: unknown) => seen.tips.push(String(t));
 
 async function setup(host: Partial<SimulatedHostSettings> = {}) {
   const eng = await freshEngine();
-  SdkController.reset();
   const sim = installHost('simulated', host);
-  AdManager.reset();
   seen = { adCompleted: 0, clicks: [], tips: [], music: [] };
   AdManager.VideoAdStopMusic = () => seen.music.push('stop');
   AdManager.VideoAdRecoveryMusic = () => seen.music.push('back');
@@ -46,7 +44,6 @@ afterEach(() => {
   bus().removeEventListener(MESSAGE.SHOW_TIP, onTip);
   Config.CurChannelUtil = null;
   Config.IsJumpAdModel = false;
-  SdkController.reset();
   installHost('none');
 });
 

@@ -273,5 +273,5 @@ export class AdManager {
 }
 
 AdManager.register();
-// A fresh engine clears the bus first (its hook was registered earlier), then this registers anew.
+// A fresh engine clears the bus first (its hook runs in the engine's clear phase, the registry's after it), then this registers anew.
 GameRegistry.state('AdManager', () => AdManager.reset());

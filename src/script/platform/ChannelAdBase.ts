@@ -78,9 +78,10 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
     const page = this.page;
     if (!page) return;
     const gate = this.gate(btn, page);
+    const ticket = this.ticket(btn, page);
     if (gate === 'free') {
       if (this.reportsFreeClick) this.reportClick(btn, page);
-      this.pay(btn, false);
+      this.pay(btn, false, ticket);
       return;
     }
     // A click at the daily cap is still a click on the video button.
@@ -90,7 +91,7 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
       return;
     }
     const onReward: AdCallback = (ok) => {
-      if (ok === true) this.pay(btn, true);
+      if (ok === true) this.pay(btn, true, ticket);
     };
     EventManager.getInstance().dispatchEvent(this.adPoint, onReward);
   }
@@ -112,10 +113,20 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
     return 'video';
   }
 
+  /**
+   * What the page's state was when the video was asked for, handed back to its
+   * reward method; a page whose content can change while a video plays (a new
+   * offer shown in the same page) pays only the content the video was for.
+   * The base hands nothing.
+   */
+  protected ticket(_spec: AdButtonSpec, _page: P): unknown {
+    return undefined;
+  }
+
   /** Runs after the page's reward went through (counters of the quotas); `viaVideo` false for a free use. */
   protected afterReward(_spec: AdButtonSpec, _viaVideo: boolean): void {}
 
-  private pay(btn: AdButtonSpec, viaVideo: boolean): void {
+  private pay(btn: AdButtonSpec, viaVideo: boolean, ticket: unknown): void {
     const page = this.page as unknown as Record<string, unknown> | null;
     const fn = page?.[btn.reward];
     if (typeof fn !== 'function') {
@@ -124,7 +135,7 @@ export abstract class ChannelAdBase<P extends Component = Component> extends Com
     }
     try {
       // A page that answers false paid nothing (a take it refused): no quota counts it.
-      if ((fn as () => unknown).call(page) === false) return;
+      if ((ticket === undefined ? (fn as () => unknown).call(page) : (fn as (t: unknown) => unknown).call(page, ticket)) === false) return;
     } catch (err) {
       Logger.error('广告奖励发放失败', this.pageName, btn.reward, errText(err));
       return;

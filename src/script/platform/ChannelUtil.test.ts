@@ -32,7 +32,6 @@ const onStopMusic = () => order.push('VIDEOAD_STOP_MUSIC');
 async function setup(os: 'android' | 'ios' = 'android') {
   const eng = await freshEngine();
   order = [];
-  SdkController.reset();
   SdkController.os = os;
   installHost(recordingHost);
   const bus = EventManager.getInstance();
@@ -61,7 +60,6 @@ afterEach(() => {
   ChannelUtil.kitchenDataHook = null;
   ServiceSettings.contentServer = '';
   Config.CurChannelUtil = null;
-  SdkController.reset();
   installHost('none');
 });
 

@@ -125,6 +125,16 @@ function runGuarded(what: string, fn: () => unknown): void {
 
 const BUILD_FLAGS = platformFlags(BUILD_PLATFORM);
 
+/** The developer switches of a build. */
+export interface DevSwitches {
+  IsTest: boolean;
+  IsGM: boolean;
+}
+
+const BUILD_DEV_SWITCHES: DevSwitches = Object.freeze({ IsTest: IS_TEST, IsGM: IS_GM });
+let devSwitches: DevSwitches = { ...BUILD_DEV_SWITCHES };
+let devSwitchesFixed = false;
+
 /** The build configuration, fixed when this module loads. */
 export class Config {
   static IsShare = true;
@@ -134,8 +144,33 @@ export class Config {
   static lvcfgVer: number | undefined = 1;
   static d_WindowWidth = DESIGN_WIDTH;
   static d_WindowHeight = DESIGN_HEIGHT;
-  static IsTest: boolean = IS_TEST;
-  static IsGM: boolean = IS_GM;
+  /**
+   * The developer switches: the build's constants, never anything read at run time (storage,
+   * the remote record, the console). They have no setter; only the headless entry, which
+   * stands for a build of its own, may choose them before a start reads them.
+   */
+  static get IsTest(): boolean {
+    return devSwitches.IsTest;
+  }
+  static get IsGM(): boolean {
+    return devSwitches.IsGM;
+  }
+
+  /**
+   * The switches of a headless run, chosen by its entry before the start; refused once the
+   * start has read them, so nothing that runs inside the game can turn them on.
+   */
+  static chooseDevSwitches(switches: Partial<DevSwitches>): boolean {
+    if (devSwitchesFixed) return false;
+    devSwitches = { IsTest: switches.IsTest === true, IsGM: switches.IsGM === true };
+    return true;
+  }
+
+  /** The start reads the switches once; from then on they stay as they are for the run. */
+  static fixDevSwitches(): DevSwitches {
+    devSwitchesFixed = true;
+    return { ...devSwitches };
+  }
   static IsJumpAdModel: boolean = IS_JUMP_AD_MODEL;
   /** Prefix of every save key. */
   static gameName: string = GAME_NAME;
@@ -218,6 +253,9 @@ export class Config {
 }
 
 GameRegistry.state('Config', () => {
+  // A fresh engine is a new launch of the same build.
+  devSwitches = { ...BUILD_DEV_SWITCHES };
+  devSwitchesFixed = false;
   Config.CurChannelUtil = null;
   Config.Sleep = null;
   Config.Range = null;

@@ -18,7 +18,6 @@ import { SdkController } from './SdkController';
 
 afterEach(() => {
   restoreBuild();
-  SdkController.reset();
   vi.restoreAllMocks();
 });
 

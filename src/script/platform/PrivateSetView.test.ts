@@ -15,16 +15,13 @@ const savedIos = Config.IsIos;
 
 afterEach(() => {
   Config.IsIos = savedIos;
-  SdkController.reset();
   installHost('none');
   WebViewHost.resetRecord();
 });
 
 async function openPage(opts: { kv?: Record<string, string>; ios?: boolean; isReal?: boolean } = {}) {
   const eng = await freshEngine({ kv: opts.kv });
-  UIPage.resetManager();
   buildUIRoot(eng.canvas);
-  SdkController.reset();
   Config.IsIos = !!opts.ios;
   SdkController.os = opts.ios ? 'ios' : 'android';
   SdkController.isReal = !!opts.isReal;

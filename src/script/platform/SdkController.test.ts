@@ -23,8 +23,6 @@ function hear(ids: MESSAGE[]): unknown[][] {
 async function setup(opts: { os?: HostOs; kv?: Record<string, string>; host?: Parameters<typeof installHost>[1] } = {}) {
   const eng = await freshEngine({ kv: opts.kv });
   EventManager.getInstance().removeAllListeners();
-  taviruAnalyCmd.reset();
-  SdkController.reset();
   SdkController.os = opts.os ?? 'android';
   const host = installHost('simulated', { answerDelay: 0, ...(opts.host ?? {}) });
   return { ...eng, host };

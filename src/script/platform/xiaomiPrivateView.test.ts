@@ -14,7 +14,6 @@ import { encodeQueryValue, withQuery, xiaomiPrivateView } from './xiaomiPrivateV
 
 afterEach(() => {
   Config.CurChannelUtil = null;
-  SdkController.reset();
   installHost('none');
   WebViewHost.resetRecord();
 });
@@ -22,7 +21,6 @@ afterEach(() => {
 /** The screen as the main scene holds it, shown by the start gate when consent is needed. */
 async function consentScreen(kv: Record<string, string> = {}) {
   const eng = await freshEngine({ kv });
-  SdkController.reset();
   const sim = installHost('simulated');
   Config.CurChannelUtil = new AndroidMotherChannel();
   const root = instantiate(await eng.resources.load('prefabs/system/xiaomiPrivateView', Prefab));

@@ -153,4 +153,6 @@ export class GameRegistry {
   }
 }
 
-registerResetHook(() => GameRegistry.reset());
+// After every clearing hook of the engine and the kit (the event bus above all): the registry's
+// resets register listeners and hooks anew, which a later clear of the bus would wipe.
+registerResetHook(() => GameRegistry.reset(), 'restore');

@@ -40,6 +40,8 @@ export interface ParkSpec {
   /** Its collection-item offer page and its mission page. */
   offerPage: 'TJPlotBuy_View_p' | 'TJPlotBuy_View_p2';
   missionPage: 'MissionView_p' | 'MissionView_p2';
+  /** Added to a mission's id in the task report of its claim, so the courtyards' tasks stay apart from the home's. */
+  taskIdOffset: 10000 | 20000;
   /** The bus events that are this courtyard's own. */
   events: ParkEvents;
   /** Words of the analytics events of a purchase and an upgrade. */
@@ -50,6 +52,24 @@ export interface ParkSpec {
   unlockToast: string;
   /** Asymmetries of the two courtyards, kept as they are. */
   flags: ParkFlags;
+  /** What the courtyard's page and shop send and play beyond its economy. */
+  ui: ParkUi;
+}
+
+/** The page's and the shop's own events, sounds and clips. */
+export interface ParkUi {
+  /** Sent by the shop when a card asks for more coins than there are. */
+  noCoin2: MESSAGE.GAME_NOCOIN2_P | MESSAGE.GAME_NOCOIN2_P2;
+  /** The ad point of the shop's video cards. */
+  adPoint: MESSAGE.PRAK_DRESSITEM_P_VIDEO_AD | MESSAGE.PRAK_DRESSITEM_P2_VIDEO_AD;
+  /** The page's music in the "sound" folder. */
+  music: string;
+  /** The blueprint panel's clips: the intro, then the loop after it (also the clip of a reopening). */
+  blueprintClips: readonly [string, string];
+  /** The balance's coin picture is set to the courtyard's icon at every refresh (else it stays as laid out). */
+  setsCoinPicture: boolean;
+  /** The shop's currency icon beside a price is set to the courtyard's icon at every render. */
+  setsPriceIcon: boolean;
 }
 
 /** The events one courtyard sends and hears; the numeric ids stay distinct between the two. */
@@ -68,6 +88,9 @@ export interface ParkEvents {
   allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED | MESSAGE.PARK2_DRESS_ALLCOMPLETED;
   /** The courtyard opened (true when the family level is exactly the opening level). */
   unlocked: MESSAGE.DATA_UNLOCK_PARK | MESSAGE.DATA_UNLOCK_PARK2;
+  /** The mission page came into view (the page) and went out of it. */
+  missionShown: MESSAGE.UI_MissionView_SHOW_P | MESSAGE.UI_MissionView_SHOW_P2;
+  missionHidden: MESSAGE.UI_MissionView_HIDE_P | MESSAGE.UI_MissionView_HIDE_P2;
 }
 
 /** What one courtyard does differently from the other. */
@@ -99,6 +122,7 @@ export const SUMMER: ParkSpec = {
   missionKey: 'MissionCtrl_P',
   offerPage: 'TJPlotBuy_View_p',
   missionPage: 'MissionView_p',
+  taskIdOffset: 10000,
   events: {
     coinChanged: MESSAGE.DATA_COIN_P,
     coinAdded: MESSAGE.DATA_COIN_ADD_Park,
@@ -107,11 +131,21 @@ export const SUMMER: ParkSpec = {
     itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P,
     allCompleted: MESSAGE.PARK_DRESS_ALLCOMPLETED,
     unlocked: MESSAGE.DATA_UNLOCK_PARK,
+    missionShown: MESSAGE.UI_MissionView_SHOW_P,
+    missionHidden: MESSAGE.UI_MissionView_HIDE_P,
   },
   analytics: { unlock: '家具解锁', upgrade: '家具升级' },
   coinIcons: ['ui_621', 'ui_625'],
   unlockToast: '恭喜你解锁了庭院',
   flags: { migrateUnlockTime: true, hideToastAfterBanner: false, coinTargetOnPick: true, homeTimersOnLoad: true },
+  ui: {
+    noCoin2: MESSAGE.GAME_NOCOIN2_P,
+    adPoint: MESSAGE.PRAK_DRESSITEM_P_VIDEO_AD,
+    music: '夏天庭院',
+    blueprintClips: ['ty_cf1', 'ty_cf2'],
+    setsCoinPicture: false,
+    setsPriceIcon: false,
+  },
 };
 
 export const AUTUMN: ParkSpec = {
@@ -131,6 +165,7 @@ export const AUTUMN: ParkSpec = {
   missionKey: 'MissionCtrl_P2',
   offerPage: 'TJPlotBuy_View_p2',
   missionPage: 'MissionView_p2',
+  taskIdOffset: 20000,
   events: {
     coinChanged: MESSAGE.DATA_COIN_P2,
     coinAdded: MESSAGE.DATA_COIN_ADD_Park2,
@@ -139,11 +174,21 @@ export const AUTUMN: ParkSpec = {
     itemUpgraded: MESSAGE.DATA_ITEM_UPGRADE_P2,
     allCompleted: MESSAGE.PARK2_DRESS_ALLCOMPLETED,
     unlocked: MESSAGE.DATA_UNLOCK_PARK2,
+    missionShown: MESSAGE.UI_MissionView_SHOW_P2,
+    missionHidden: MESSAGE.UI_MissionView_HIDE_P2,
   },
   analytics: { unlock: '秋季_家具解锁', upgrade: '秋季_家具升级' },
   coinIcons: ['ui_811', 'ui_813'],
   unlockToast: '恭喜你解锁了秋季庭院',
   flags: { migrateUnlockTime: false, hideToastAfterBanner: true, coinTargetOnPick: false, homeTimersOnLoad: false },
+  ui: {
+    noCoin2: MESSAGE.GAME_NOCOIN2_P2,
+    adPoint: MESSAGE.PRAK_DRESSITEM_P2_VIDEO_AD,
+    music: 'goodday',
+    blueprintClips: ['tyqt_cf1', 'tyqt_cf2'],
+    setsCoinPicture: true,
+    setsPriceIcon: true,
+  },
 };
 
 /** In list order: summer, autumn. */

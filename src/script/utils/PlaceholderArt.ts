@@ -5,8 +5,8 @@ import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
 import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
 import petItemTable from '../../../assets/data/data_common/gouConfig.json';
 import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
-import summerDressTable from '../../../assets/data/data_common/dressConfig_P.json';
-import autumnDressTable from '../../../assets/data/data_common/dressConfig_P2.json';
+import summerTable from '../../../assets/data/data_common/dressConfig_P.json';
+import autumnTable from '../../../assets/data/data_common/dressConfig_P2.json';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -142,60 +142,6 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
 }
 
 const HOME = homeTables();
-
-/**
- * The courtyards' pieces by id: what each is, its emoji and its outline; the
- * names of its three stages are the courtyard table's. Summer stages are
- * greens and autumn ones ambers, darker as the piece gets finer; a place not
- * yet furnished is grey.
- */
-const COURTYARD_PIECES: readonly (readonly [number, string, string, PlaceholderShape])[] = [
-  [17, '院门', '🚪', 'door'],
-  [18, '院墙', '🧱', 'wall'],
-  [19, '院子地面', '🟫', 'floor'],
-  [20, '小路', '🛤️', 'frame'],
-  [21, '槐树', '🌳', 'round'],
-  [22, '躺椅', '🪑', 'crate'],
-  [23, '水井', '💧', 'hexagon'],
-  [24, '葡萄架', '🍇', 'arch'],
-  [25, '院门', '🚪', 'door'],
-  [26, '院墙', '🧱', 'wall'],
-  [27, '院子地面', '🍂', 'floor'],
-  [28, '小路', '🛤️', 'frame'],
-  [29, '苹果树', '🍎', 'round'],
-  [30, '长椅', '🪑', 'crate'],
-  [31, '水井', '🪣', 'hexagon'],
-  [32, '晒秋架', '🌽', 'arch'],
-];
-const COURTYARD_STAGE_COLOURS = { summer: [0xc4e6a8, 0x93d38a, 0x5fbf7a], autumn: [0xf5d9a3, 0xf0b45e, 0xdc8a3a] };
-const COURTYARD_UNBOUGHT = 0xd6d1c6;
-
-function courtyardTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number>; shapes: [RegExp, PlaceholderShape][] } {
-  const rows = [...(summerDressTable as { id: number; name: string }[]), ...(autumnDressTable as { id: number; name: string }[])];
-  const names: Record<string, string> = {};
-  const emojiByName: Record<string, string> = {};
-  const coloursByName: Record<string, number> = {};
-  const shapes: [RegExp, PlaceholderShape][] = [];
-  for (const [id, what, emoji, shape] of COURTYARD_PIECES) {
-    const styles = JSON.parse(rows.find((r) => r.id === id)?.name ?? '[]') as string[];
-    const colours = id <= 24 ? COURTYARD_STAGE_COLOURS.summer : COURTYARD_STAGE_COLOURS.autumn;
-    styles.forEach((name, k) => {
-      for (const pic of [`p${id}_${k + 1}`, `p${id}_${k + 1}_tb`]) {
-        names[pic] = name;
-        emojiByName[pic] = emoji;
-        coloursByName[pic] = colours[k] ?? colours[colours.length - 1];
-      }
-    });
-    names[`p${id}_0`] = `${what}（还没添置）`;
-    emojiByName[`p${id}_0`] = '🛒';
-    coloursByName[`p${id}_0`] = COURTYARD_UNBOUGHT;
-    shapes.push([new RegExp(`/p${id}_[1-9](_tb)?$`), shape]);
-  }
-  shapes.push([/\/p\d+_0$/, 'box']);
-  return { names, emojiByName, coloursByName, shapes };
-}
-
-const COURTYARD = courtyardTables();
 
 /** What the courtyards' people and things do in their clips (matched with digits and underscores read as blanks). */
 const COURTYARD_CLIPS: [RegExp, string][] = [
@@ -377,7 +323,98 @@ const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, n
   ['sprites/pet/ui_706', '会员角标', '💎', 'round', 0xd9a3e0],
   ...(petItemTable as { id: number; name: string; resname: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/pet/${r.resname}`, r.name, PET_ITEM_EMOJI[r.id] ?? '🎾', 'crate', 0xd9b48c]),
   ...(dogFoodTable as { name: string; resname_gp: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
+  // The courtyard's dogs and bowls: the small dog a round tan ball, the big dog a standing brown figure.
+  ['spine/xiaogou/xiaogou', '小狗团团', '🐶', 'round', 0xf5d7a1],
+  ['spine/dagou/dagou', '大狗阿福', '🐕', 'person', 0xa8784e],
+  ['spine/goupen/goupen', '狗饭盆', '🥣', 'round', 0x9ec9ec],
 ];
+
+/** The bowl's clips: empty, food being poured, full, by the dog-food table's rows. */
+const BOWL_LOOKS: Record<string, { name: string; colour: number }> = {
+  gl0: { name: '空盆', colour: 0x9ec9ec },
+  ...Object.fromEntries(
+    (dogFoodTable as { id: number; name: string }[]).flatMap((r) => [
+      [`gl${r.id}_dao`, { name: `正在倒${r.name}`, colour: 0xe8a86a }],
+      [`gl${r.id}_dz`, { name: `满满一盆${r.name}`, colour: 0xe8a86a }],
+    ]),
+  ),
+};
+
+/**
+ * The courtyard pieces by place 1 to 8 of each courtyard: what each is and
+ * its emoji; their style names are the courtyard tables'. Pictures are
+ * "p<id>_<stage>" in the yard and "p<id>_<stage>_tb" on the shop card, in the
+ * stage folder of the courtyard's picture folder, "p<id>_0" before purchase.
+ */
+export const PARK_PIECE_LOOKS: Readonly<Record<'dress_p' | 'dress_p2', readonly (readonly [string, string])[]>> = {
+  dress_p: [
+    ['院门', '🚪'],
+    ['院墙', '🧱'],
+    ['地面', '🟩'],
+    ['小路', '🛤️'],
+    ['槐树', '🌳'],
+    ['椅子', '🪑'],
+    ['水井', '🪣'],
+    ['葡萄架', '🍇'],
+  ],
+  dress_p2: [
+    ['院门', '🚪'],
+    ['院墙', '🧱'],
+    ['地面', '🍂'],
+    ['小路', '🛤️'],
+    ['苹果树', '🍎'],
+    ['长椅秋千', '🪑'],
+    ['水井', '🪣'],
+    ['晒秋架', '🌽'],
+  ],
+};
+
+/** The summer courtyard's styles in greens, the autumn one's in ambers, the finest the deepest; the bare look before purchase paler. */
+const PARK_PALETTES: Readonly<Record<'dress_p' | 'dress_p2', { bare: number; styles: readonly number[] }>> = {
+  dress_p: { bare: 0xdcebd2, styles: [0xb5dd9a, 0x7cc46a, 0x3f9e55] },
+  dress_p2: { bare: 0xf1e2cc, styles: [0xf2c98a, 0xe39a3b, 0xc0652a] },
+};
+const PARK_BADGES = ['🌱', '⭐', '👑'];
+/** Outlines taken in turn: piece k's style s is outline (k + 3 s) mod 9, so a piece's styles and the pieces of one style differ. */
+const PARK_SHAPES: readonly PlaceholderShape[] = ['door', 'wall', 'floor', 'hexagon', 'round', 'crate', 'arch', 'frame', 'box'];
+
+function parkTables(): { names: Record<string, string>; emojiByName: Record<string, string>; coloursByName: Record<string, number>; shapes: [RegExp, PlaceholderShape][] } {
+  const names: Record<string, string> = {};
+  const emojiByName: Record<string, string> = {};
+  const coloursByName: Record<string, number> = {};
+  const shapes: [RegExp, PlaceholderShape][] = [];
+  for (const [folder, table] of [['dress_p', summerTable], ['dress_p2', autumnTable]] as const) {
+    const looks = PARK_PIECE_LOOKS[folder];
+    const palette = PARK_PALETTES[folder];
+    (table as { id: number; name: string }[]).forEach((row, k) => {
+      const [what, emoji] = looks[k] ?? ['家具', '🪴'];
+      const styles = JSON.parse(row.name) as string[];
+      names[`p${row.id}_0`] = `${what}（还没添置）`;
+      emojiByName[`p${row.id}_0`] = '🛒';
+      coloursByName[`p${row.id}_0`] = palette.bare;
+      shapes.push([new RegExp(`/${folder}/lv_0/p${row.id}_0$`), 'box']);
+      styles.forEach((name, s) => {
+        for (const pic of [`p${row.id}_${s + 1}`, `p${row.id}_${s + 1}_tb`]) {
+          names[pic] = name;
+          emojiByName[pic] = emoji + (PARK_BADGES[s] ?? '');
+          coloursByName[pic] = palette.styles[s] ?? palette.styles[palette.styles.length - 1];
+        }
+        shapes.push([new RegExp(`/${folder}/lv_\\d/p${row.id}_${s + 1}(_tb)?$`), PARK_SHAPES[(k + 3 * s) % PARK_SHAPES.length]]);
+      });
+    });
+  }
+  return { names, emojiByName, coloursByName, shapes };
+}
+
+const PARK = parkTables();
+
+/** The blueprint panel's clips: the plan unrolling, then the plan shown. */
+const BLUEPRINT_LOOKS: Record<string, { name: string; colour: number }> = {
+  ty_cf1: { name: '展开夏季庭院的蓝图', colour: 0x9ad27a },
+  ty_cf2: { name: '夏季庭院的蓝图', colour: 0x9ad27a },
+  tyqt_cf1: { name: '展开秋季庭院的蓝图', colour: 0xe3a35b },
+  tyqt_cf2: { name: '秋季庭院的蓝图', colour: 0xe3a35b },
+};
 
 export const PlaceholderArt: {
   emoji: [RegExp, string][];
@@ -500,6 +537,9 @@ export const PlaceholderArt: {
     'sprites/cai/kf_table': '饭桌',
     'sprites/common/ui_621': '夏日庭院币',
     'sprites/common/ui_811': '秋日庭院币',
+    'sprites/common/ui_625': '夏日庭院币',
+    'sprites/common/ui_813': '秋日庭院币',
+    ...PARK.names,
     'sprites/loading/home_family': '奇薇一家',
     'sprites/loading/probar': '进度条',
     'sprites/rtx/ui_sp_02': '奇薇',
@@ -517,7 +557,6 @@ export const PlaceholderArt: {
     ...SMALL_ITEM_PICTURES,
     ...COLLECTION_PICTURES,
     ...Object.fromEntries(PET_LOOKS.map(([path, name]) => [path, name])),
-    ...COURTYARD.names,
   },
   emojiByName: {
     ...HOME.emojiByName,
@@ -532,9 +571,10 @@ export const PlaceholderArt: {
       (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
     ),
     ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
-    ...COURTYARD.emojiByName,
+    ...PARK.emojiByName,
+    lantu: '🗺️',
   },
-  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...COURTYARD.coloursByName },
+  coloursByName: { ...HOME.coloursByName, ...Object.fromEntries(PET_LOOKS.map(([path, , , , colour]) => [path, colour])), ...PARK.coloursByName },
   /** Outlines by path: the rooms' walls, floors, doors and windows, the people, rugs and litter. */
   shapes: [
     ...HOME_LOOKS.map(([key, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`(^|/)${key}$`), shape]),
@@ -543,7 +583,9 @@ export const PlaceholderArt: {
     [/^spine\/efx\/dress/, 'round'],
     [/\/kong_\d+$/, 'box'],
     ...PET_LOOKS.map(([path, , , shape]): [RegExp, PlaceholderShape] => [new RegExp(`^${path}$`), shape]),
-    ...COURTYARD.shapes,
+    ...PARK.shapes,
+    // The blueprint panel's stand-in is a plan, not a figure.
+    [/^spine\/lantu\//, 'frame'],
   ],
 
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
@@ -554,6 +596,7 @@ export const PlaceholderArt: {
     [/yutou/i, '鱼头'],
     [/pengyou/i, '爸爸的朋友'],
     [/shoupolan/i, '收破烂的'],
+    [/lantu|blueprint/i, '庭院蓝图'],
     [/baiyun|cloud/i, '白云'],
     [/cf qiang/i, '厨房墙面'],
     [/cf diban/i, '厨房地面'],
@@ -580,6 +623,9 @@ export const PlaceholderArt: {
     [/laji|garbage|trash/i, '垃圾'],
     [/jiating/i, '家庭升级'],
     [/(^|\/)bx(\/|$)|chest|baoxiang/i, '宝箱'],
+    [/xiaogou/i, '小狗团团'],
+    [/dagou/i, '大狗阿福'],
+    [/goupen/i, '狗饭盆'],
     [/dog|gou|puppy/i, '小狗'],
     [/cat\b|mao\b/i, '小猫'],
     [/sahua|confetti/i, '撒花'],
@@ -588,11 +634,25 @@ export const PlaceholderArt: {
     [/star(?!t)|xing/i, '星星'],
   ],
 
-  looks: SURFACE_LOOKS,
+  looks: { ...SURFACE_LOOKS, ...BLUEPRINT_LOOKS, ...BOWL_LOOKS },
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
     ...COURTYARD_CLIPS,
+    // The dogs' clips ("dg" the big dog, "xg" the small one).
+    [/^(dg|xg) (dj|daiji)\b/, '待机'],
+    [/^(dg|xg) tang\b/, '躺着'],
+    [/^(dg|xg) dun\b/, '蹲着'],
+    [/^(dg pa|xg padaiji)\b/, '趴着'],
+    [/^dg mtdj\b/, '摇头晃脑'],
+    [/^dg sh\b/, '伸懒腰'],
+    [/^(dg|xg) sn\b/, '撒娇'],
+    [/^(dg|xg) zl\b/, '溜达'],
+    [/^(dg|xg) pao\b/, '奔跑'],
+    [/^(dg|xg) chi\b/, '吃饭'],
+    [/^(dg|xg) paje\b/, '饿了，趴着等吃的'],
+    [/^xg wanqiu\b/, '玩球'],
+    [/^dg szh\b/, '抖抖毛'],
     // The furniture's style-change clips, named by the piece they change.
     [/^(cf)?jj\b/i, '焕然一新'],
     // The ambient pieces' clips: clouds, the walls' new looks, the television and the fridge door, the teapot, the stove's fire.

@@ -7,6 +7,9 @@ import { errText } from './guards';
 /** Marker type of stored records; it has no members. */
 export type IStorage = Record<never, never>;
 
+/** Set once a restart has been asked: the run that is ending writes nothing more. */
+let sealed = false;
+
 /** Suffix of the key that keeps an entry's text when it could not be read. */
 const BACKUP_SUFFIX = '.unreadable';
 
@@ -21,7 +24,47 @@ export class SampleStorage {
     return `${Config.gameName}_${key}`;
   }
 
+  /** Raw keys (no title prefix) that are the game's own, so clearing the game's data takes them too. */
+  private static readonly rawGameKeys = new Set<string>();
+
+  /** Names a raw key the game writes (the opening video's flag), for `clearGame`. */
+  static registerRawKey(key: string): void {
+    SampleStorage.rawGameKeys.add(key);
+  }
+
+  /**
+   * Removes every entry of the game: all keys under the title prefix (whatever
+   * record wrote them, backups included) and the raw keys the game registered.
+   * Answers the keys removed.
+   */
+  static clearGame(): string[] {
+    const prefix = SampleStorage.convKey('');
+    const gone: string[] = [];
+    for (const k of kvStore.keys()) {
+      if (!k.startsWith(prefix) && !SampleStorage.rawGameKeys.has(k)) continue;
+      kvStore.removeItem(k);
+      gone.push(k);
+    }
+    return gone;
+  }
+
+  /** The run ends with a restart: from now on nothing is written, so what was just written or cleared is what the next start finds. */
+  static seal(): void {
+    sealed = true;
+  }
+
+  static get isSealed(): boolean {
+    return sealed;
+  }
+
+  private static refuseSealed(key: string): boolean {
+    if (!sealed) return false;
+    Logger.log('重启中，不再写入存档', key);
+    return true;
+  }
+
   static save(key: string, value: unknown): void {
+    if (SampleStorage.refuseSealed(key)) return;
     if (value === undefined) {
       // JSON has no text for it; removing lets the next load fall back to its default.
       Logger.warn('存储空值，key:', key);
@@ -105,6 +148,7 @@ export class SampleStorage {
   }
 
   static clear(key: string): void {
+    if (SampleStorage.refuseSealed(key)) return;
     kvStore.removeItem(SampleStorage.convKey(key));
   }
 
@@ -114,10 +158,12 @@ export class SampleStorage {
   }
 
   static setRaw(key: string, text: string): void {
+    if (SampleStorage.refuseSealed(key)) return;
     kvStore.setItem(key, text);
   }
 
   static removeRaw(key: string): void {
+    if (SampleStorage.refuseSealed(key)) return;
     kvStore.removeItem(key);
   }
 
@@ -144,4 +190,8 @@ export class SampleStorage {
   }
 }
 
-GameRegistry.state('SampleStorage defaults', () => SampleStorage.forgetDefaults());
+GameRegistry.state('SampleStorage defaults', () => {
+  SampleStorage.forgetDefaults();
+  // A fresh launch writes again.
+  sealed = false;
+});

@@ -8,7 +8,6 @@ import { DialogView } from './DialogView';
 
 async function openDialog(): Promise<{ d: DialogView; logs: LogCapture }> {
   const eng = await freshEngine();
-  UIPage.resetManager();
   buildUIRoot(eng.canvas!);
   const d = (await UIPage.ShowPage<DialogView>(ALLPAGE.DialogView, true))!;
   expect(d).toBeInstanceOf(DialogView);

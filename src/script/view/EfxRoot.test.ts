@@ -8,7 +8,6 @@ import { EfxRoot } from './EfxRoot';
 
 async function setup() {
   const eng = await freshEngine();
-  UIPage.resetManager();
   buildUIRoot(eng.canvas!);
   const efx = (await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true))!;
   expect(efx).toBeInstanceOf(EfxRoot);

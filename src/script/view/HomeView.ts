@@ -1,7 +1,6 @@
 import {
   Button,
   game,
-  instantiate,
   Label,
   NodeEventType,
   registerComponent,
@@ -15,7 +14,6 @@ import {
   type Node,
   type ProgressBar,
   type Sprite,
-  type SpriteFrame,
 } from '../../engine';
 import { DoListCtrl } from '../../kit/DoListCtrl';
 import { EventManager, type EventHandler } from '../../kit/EventManager';
@@ -30,7 +28,7 @@ import { unlockPanelCmd } from '../commond/unlockPanelCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
-import { MissionCtrl, MISSIONSTATE } from '../controller/MissionCtrl';
+import { MissionCtrl } from '../controller/MissionCtrl';
 import { ParkController } from '../controller/ParkController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController } from '../controller/SoundController';
@@ -52,11 +50,18 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { TableRow } from '../utils/DataBase';
 import { HomeRules, MEALS_USED_UP } from '../utils/HomeRules';
+import { HudMotion } from '../utils/HudMotion';
+import { MissionButton } from '../utils/MissionButton';
 import { Logger } from '../utils/Logger';
 import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { SpineAnim } from '../utils/SpineAnim';
+import { HomeBubble } from './HomeBubble';
+import { HomeCoinTexts } from './HomeCoinTexts';
+import { HomeLongPress } from './HomeLongPress';
+import { HomeMap, ROOM_SPAN } from './HomeMap';
+import { HomeSnacks } from './HomeSnacks';
 import { Luck52GameView } from './Luck52GameView';
 import { MainView } from './MainView';
 import { ToastView } from './ToastView';
@@ -66,6 +71,7 @@ export type { LitterSlots } from '../items/LajiRoom';
 
 export { LAJI_KEY };
 export { LAJI_SLOTS };
+export { ROOM_SPAN };
 
 /** The stored free slots of a room (a stored 6 reads as 0, each slot once). */
 export function readLitterSlots(key: string): number[] {
@@ -77,20 +83,11 @@ export const HUD_TRAVEL = 350;
 /** Side buttons stand here when slid in, and here when parked off the right edge. */
 export const SLIDE_SHOWN_X = -60;
 export const SLIDE_PARKED_X = 65;
-/** The kitchen stands this far left of the living room on the scene map. */
-export const ROOM_SPAN = 1240;
-const ROOM_MOVE_SECONDS = 0.4;
 /** The room arrows stand this far below the lower edge of the lowest side button. */
 const ARROW_BELOW_BUTTONS = 50;
 const FAMILY_BAR_DELAY = 1.3;
 const LIVING_CLIP_FIRST = 1;
 const LIVING_CLIP_LAST = 4;
-/** Snack anchors by the furniture that carries them. */
-const SNACK_ANCHORS: Record<number, { room: 'kt' | 'cf'; path: string }> = {
-  1: { room: 'kt', path: 'dsg/lingshi' },
-  2: { room: 'kt', path: 'chaji/lingshi' },
-  14: { room: 'cf', path: 'canzhuo_14/lingshi' },
-};
 
 /** The collection-item page as the reveals drive it, over the rows of any of its three tables. */
 interface TJPlotPage extends UIPage {
@@ -211,24 +208,23 @@ export class HomeView extends UIPage implements LitterSlots {
   animIndex = 0;
   /** Level rows whose new collection item, toy or snack waits to be presented. */
   showItemList: TableRow[] = [];
-  longTouchTween: Tween<object> | null = null;
-  bubbleShowTween: Tween<Node> | null = null;
-  bubbleHideTween: Tween<Node> | null = null;
 
   private listeners: [MESSAGE, EventHandler<MESSAGE>][] = [];
   /** Where the bars stand when shown; fixed once, so unpaired slides cannot strand them. */
   private hudShown: { top: number; bottom: number } | null = null;
   private barShownY: number | null = null;
   private prevPoints = 0;
-  /** A touch mask the page raised and will drop from its own scheduler. */
-  private maskPending = false;
-  /** Pooled coin texts waiting out their delay: inactive, yet taken. */
-  private busyTexts = new Set<Node>();
-  private dragStart: Vec2 | null = null;
-  private dragSwitched = false;
+  /** A touch mask the page (or its bubble) raised and will drop from its own scheduler. */
+  maskPending = false;
   /** A reveal is queued and has not opened its page yet. */
   private revealQueued = false;
   private powerLabels: PowerLabels | null = null;
+  // The page's own concerns, each in a class beside it.
+  private readonly map = new HomeMap(this);
+  private readonly hint = new HomeBubble(this);
+  private readonly snacks = new HomeSnacks(this);
+  private readonly coinTexts = new HomeCoinTexts(this);
+  private readonly press = new HomeLongPress(this);
 
   // ------------------------------------------------------------ statics
 
@@ -292,7 +288,7 @@ export class HomeView extends UIPage implements LitterSlots {
     return GameController.getInst()?.yd_ydcmd?.data.step_1_7 === 0;
   }
 
-  private growth(): GrowthController {
+  growth(): GrowthController {
     return this.growthCtrl ?? GrowthController.getInst();
   }
 
@@ -300,12 +296,12 @@ export class HomeView extends UIPage implements LitterSlots {
     return (this.mmActionNode?.getComponent('mmAction') as mmAction | null) ?? null;
   }
 
-  private bar(): DressUI | null {
+  bar(): DressUI | null {
     return this.dressUINode?.getComponent(DressUI) ?? null;
   }
 
   /** The kitchen arrows and the drag between the rooms are offered. */
-  private kitchenAllowed(): boolean {
+  kitchenAllowed(): boolean {
     return new unlockPanelCmd().check();
   }
 
@@ -317,7 +313,7 @@ export class HomeView extends UIPage implements LitterSlots {
   private cancelPageCallbacks(): void {
     this.unscheduleAllCallbacks();
     this.isUpdateArrow = false;
-    this.busyTexts.clear();
+    this.coinTexts.release();
     if (this.maskPending) {
       this.maskPending = false;
       this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
@@ -422,7 +418,7 @@ export class HomeView extends UIPage implements LitterSlots {
     };
   }
 
-  private setActive(n: Node | null, on: boolean): void {
+  setActive(n: Node | null, on: boolean): void {
     if (n) n.active = on;
   }
 
@@ -564,14 +560,7 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private slideBar(n: Node | null, y: number, opacity: number, d: number, done: (() => void) | null): void {
-    if (!n) {
-      done?.();
-      return;
-    }
-    Tween.stopAllByTarget(n);
-    const t = tween(n).parallel(tween().to(d, { y }, { easing: 'backOut' }), tween().to(0.3, { opacity }));
-    if (done) t.call(done);
-    t.start();
+    HudMotion.slide(n, y, opacity, d, done);
   }
 
   /** The arrow toward the other room, where the kitchen is offered and built. */
@@ -639,9 +628,7 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   private pulse(n: Node): void {
-    n.scale = 1;
-    Tween.stopAllByTarget(n);
-    tween(n).to(0.1, { scale: 1.2 }, { easing: 'sineIn' }).to(0.1, { scale: 1 }, { easing: 'sineOut' }).start();
+    HudMotion.pulse(n);
   }
 
   private familyRows(): FamilyRow[] {
@@ -1004,107 +991,26 @@ export class HomeView extends UIPage implements LitterSlots {
 
   /** The money tip opens for 2 s, or closes when open. */
   onMoneyTips(): void {
-    const tip = this.moneyTips;
-    if (!tip) return;
-    Tween.stopAllByTarget(tip);
-    if (tip.active) {
-      tween(tip)
-        .to(0.3, { scale: 0 })
-        .call(() => {
-          tip.active = false;
-        })
-        .start();
-      return;
-    }
-    tip.active = true;
-    tip.scale = 0;
-    tween(tip)
-      .to(0.2, { scale: 1 }, { easing: 'backOut' })
-      .delay(2)
-      .call(() => this.onMoneyTips())
-      .start();
+    HudMotion.toggleTip(this.moneyTips, () => this.onMoneyTips());
   }
 
   // ------------------------------------------------------------ mission button
 
   /** The mission button: the current mission's text, progress and completion dot. */
   checkMission(): void {
-    const btn = this.missionBtn;
-    const mc = MissionCtrl.getInst();
-    const pick = mc.getMission();
-    const row = pick.cfg;
-    if (!row) {
-      Logger.warn('所有的任务都完成了');
-      this.setActive(btn, false);
-      return;
-    }
-    const entry = pick.data;
-    const text = HomeRules.missionText(row, entry?.data.countCoin);
-    const apply = (): number => {
-      const shown = HomeRules.missionProgress(row, entry, text);
-      const lab = btn?.getChildByName('missionLab')?.getComponent(Label);
-      if (lab) lab.string = shown.label;
-      const bar = btn?.getChildByName('bar')?.getComponent('ProgressBar') as ProgressBar | null;
-      if (bar) bar.progress = shown.fill;
-      const done = entry?.state === MISSIONSTATE.COMPLETED;
-      this.setActive(btn?.getChildByName('point') ?? null, done);
-      this.setActive(btn?.getChildByName('efx') ?? null, done);
-      return shown.fill;
-    };
-    apply();
-    mc.onMissionUpdate = () => {
-      if (apply() >= 1) this.bus().dispatchEvent(MESSAGE.GAME_ON_MISSIONCOMPLETED);
-    };
-    if (entry?.state === MISSIONSTATE.STARTING) mc.startMission(row);
-    else if (!mc.cur_mission) mc.cur_mission = row;
+    MissionButton.check(this.missionBtn, MissionCtrl.getInst(), () => this.bus().dispatchEvent(MESSAGE.GAME_ON_MISSIONCOMPLETED));
   }
 
   // ------------------------------------------------------------ coin effects
 
   /** A floating coin text rising from the source node (after a random short delay unless `delayed` is false). */
   showCoinEfx(source: Node | null, _target: Node | null, text: string, _cb: (() => void) | null = null, delayed = true): void {
-    const parent = this.efxParent;
-    if (!source || !source.isValid || !parent) return;
-    let item = this.efxList.find((n) => n.isValid && !n.active && !this.busyTexts.has(n)) ?? null;
-    if (!item) {
-      if (!this.efxPrefab) return;
-      item = instantiate(this.efxPrefab);
-      item.active = false;
-      parent.addChild(item);
-      this.efxList.push(item);
-    }
-    const node = item;
-    const lab = node.getComponent(Label) ?? node.getComponentInChildren(Label);
-    if (lab) lab.string = text;
-    Tween.stopAllByTarget(node);
-    const rise = (): void => {
-      this.busyTexts.delete(node);
-      if (!source.isValid || !node.isValid) return;
-      node.active = true;
-      node.opacity = 255;
-      node.scale = 0.7;
-      const p = parent.convertToNodeSpaceAR(source.convertToWorldSpaceAR(new Vec2(0, 0)));
-      node.setPosition(p.x, p.y);
-      tween(node)
-        .parallel(tween().by(2, { y: 100 }), tween().delay(1).to(1, { opacity: 0 }))
-        .call(() => {
-          node.active = false;
-        })
-        .start();
-    };
-    if (!delayed) {
-      rise();
-      return;
-    }
-    this.busyTexts.add(node);
-    this.scheduleOnce(rise, CommonUtils.rangeByFloat(0.1, 3));
+    this.coinTexts.rise(source, text, delayed);
   }
 
   /** Coins fly from the source to the coin counter, which refreshes as they arrive. */
   showCoinEfx3(source: Node | null, amount: number): void {
-    const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
-    if (!efx) return;
-    void efx.showCoinEfx(source, this.coinLab?.node ?? null, CommonUtils.MoneyStr(amount, 2), () => this.setCoinInfo());
+    this.coinTexts.fly(source, amount);
   }
 
   // ------------------------------------------------------------ rooms
@@ -1142,63 +1048,7 @@ export class HomeView extends UIPage implements LitterSlots {
         for (const p of pieces) this.sceneChild.push(p.node);
       });
     }
-    if (!map) return;
-    map.on(NodeEventType.TOUCH_START, this.onMapTouchStart, this, true);
-    map.on(NodeEventType.TOUCH_MOVE, this.onMapTouchMove, this, true);
-    map.on(NodeEventType.TOUCH_END, this.onMapTouchEnd, this, true);
-    map.on(NodeEventType.TOUCH_CANCEL, this.onMapTouchEnd, this, true);
-  }
-
-  /** The drag runs only where the kitchen is offered and has been built. */
-  private dragAllowed(): boolean {
-    return !!this.scene_1 && this.kitchenAllowed();
-  }
-
-  private onMapTouchStart(e: EventTouch): void {
-    this.mapDragged = false;
-    if (!this.dragAllowed()) {
-      this.dragStart = null;
-      return;
-    }
-    this.dragStart = e.getLocation();
-    this.dragSwitched = false;
-  }
-
-  private onMapTouchMove(e: EventTouch): void {
-    const start = this.dragStart;
-    const map = this.sceneMap;
-    if (!start || !map || this.sceneMoving || this.dragSwitched) return;
-    const space = map.parent ?? map;
-    const cur = e.getLocation();
-    const b = space.convertToNodeSpaceAR(cur);
-    let step = b.x - space.convertToNodeSpaceAR(e.getPreviousLocation()).x;
-    const verdict = HomeRules.classifyDrag(start, cur, step);
-    if (verdict === 'hold') return;
-    if (!this.mapDragged) {
-      // The map catches up with the finger from where the drag began, and the hold it was is over.
-      this.mapDragged = true;
-      step = b.x - space.convertToNodeSpaceAR(start).x;
-      this.stopShowLongTouch();
-    }
-    map.x += step;
-    if (verdict === 'drag') return;
-    this.startSceneMove = true;
-    this.dragSwitched = true;
-    if (verdict === 'toLiving') void this.move2_keting();
-    else void this.move2_chufang();
-  }
-
-  private onMapTouchEnd(): void {
-    const start = this.dragStart;
-    this.dragStart = null;
-    this.startSceneMove = false;
-    this.mapDragged = false;
-    if (!start || this.sceneMoving || this.dragSwitched || !this.sceneMap) return;
-    // A drag that did not switch goes back to the room shown, however far it
-    // went; a plain tap left the map where it was and needs no move (nor its mask).
-    if (this.sceneMap.x === (this.curSceneId === SCENETYPE.CF ? ROOM_SPAN : 0)) return;
-    if (this.curSceneId === SCENETYPE.CF) void this.move2_chufang(true);
-    else void this.move2_keting(true);
+    if (map) this.map.bind(map);
   }
 
   /** A long press on a piece opens nothing once the finger has dragged the map, switching rooms or not. */
@@ -1207,51 +1057,13 @@ export class HomeView extends UIPage implements LitterSlots {
   }
 
   /** To the kitchen; a silent move sends nothing and leaves the arrows and buttons as they are. */
-  async move2_chufang(silent = false): Promise<void> {
-    const map = this.sceneMap;
-    const kitchen = this.scene_1;
-    if (this.sceneMoving || !map || !kitchen) return;
-    this.sceneMoving = true;
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    if (Number(this.growth().data.unlockCF) === 0) await unlockPanel.ShowUI();
-    this.setActive(this.switch_l, false);
-    kitchen.active = true;
-    this.slideMap(map, ROOM_SPAN, SCENETYPE.CF, 'scene_0', 'switch_r', silent);
+  move2_chufang(silent = false): Promise<void> {
+    return this.map.toKitchen(silent);
   }
 
   /** Back to the living room; the mirror of `move2_chufang`. */
-  async move2_keting(silent = false): Promise<void> {
-    const map = this.sceneMap;
-    if (this.sceneMoving || !map) return;
-    this.sceneMoving = true;
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    if (Number(this.growth().data.unlockCF) === 0) unlockPanel.HideUI();
-    this.setActive(this.switch_r, false);
-    this.setActive(this.scene_0, true);
-    this.slideMap(map, 0, SCENETYPE.KT, 'scene_1', 'switch_l', silent);
-  }
-
-  /**
-   * How both moves end: the map slides to `x`; there the room left is hidden
-   * and, unless the move is silent, the way back shows and the switch is
-   * announced; the mask the move raised comes down.
-   */
-  private slideMap(map: Node, x: number, room: SCENETYPE, left: 'scene_0' | 'scene_1', back: 'switch_l' | 'switch_r', silent: boolean): void {
-    Tween.stopAllByTarget(map);
-    tween(map)
-      .to(ROOM_MOVE_SECONDS, { x }, { easing: 'sineOut' })
-      .call(() => {
-        this.curSceneId = room;
-        this.sceneMoving = false;
-        this.setActive(this[left], false);
-        if (!silent) {
-          this.setActive(this[back], true);
-          this.bus().dispatchEvent(MESSAGE.GAME_SWITCHSCENE);
-          this.switchBDBtn();
-        }
-        this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-      })
-      .start();
+  move2_keting(silent = false): Promise<void> {
+    return this.map.toLiving(silent);
   }
 
   private onSwitchScene(): void {
@@ -1306,153 +1118,40 @@ export class HomeView extends UIPage implements LitterSlots {
     }
   }
 
-  private snackAnchor(id: number): Node | null {
-    const at = SNACK_ANCHORS[id];
-    if (!at) return null;
-    const room = at.room === 'kt' ? this.scene_0 : this.scene_1;
-    return room?.getChildByPath(at.path) ?? null;
-  }
-
   /** Shows a snack the player owns on the furniture the snack timer chose. */
   ShowLS(): void {
-    const g = this.growth();
-    const id = Number(g.curLSdata[0]);
-    const owned = g.data.ownerLS;
-    const pick = owned[CommonUtils.range(0, owned.length)];
-    const row = pick === undefined ? null : g.lsCfg.GetInfoById(pick);
-    const anchor = this.snackAnchor(id);
-    const name = row ? String(row.resname ?? '') : '';
-    if (!anchor || !name) return;
-    const sprite = anchor.getComponent('Sprite') as Sprite | null;
-    anchor.active = true;
-    void ResCtrl.LoadSprite('sprites', 'ls', name).then(
-      (f: SpriteFrame) => {
-        if (sprite && sprite.isValid) sprite.spriteFrame = f;
-      },
-      () => {
-        anchor.active = false;
-      },
-    );
+    this.snacks.show();
   }
 
   /** Bound in the layouts to the snack anchors (their furniture id as data): one energy, or 120 s of income. */
   OnClickLSBtn(_e: EventTouch | null, anchorId = ''): void {
-    const g = this.growth();
-    const anchor = this.snackAnchor(Number(anchorId) || Number(g.curLSdata[0]));
-    if (anchor) anchor.active = false;
-    g.curLSdata = [];
-    if (CommonUtils.range(1, 101) > 50) PowerCommond.getInstance().addPower(1);
-    else {
-      const coins = 120 * g.ownerdress2Coin();
-      g.tryAddCoin(coins);
-      LajiRoom.toast({ msg: '+' + CommonUtils.MoneyStr(coins, 2), icon: 'common/ui_348' });
-    }
-    g.startlingshi();
+    this.snacks.take(anchorId);
   }
 
   // ------------------------------------------------------------ hint bubble
 
   /** The hint over a furniture card: its next style is near. */
   BubbleShow(rec: Record<string, unknown>): void {
-    const card = this.bar()?.getItemNodeById(Number(rec?.id)) ?? null;
-    const bubble = this.bubble;
-    if (!card || !card.parent || !bubble || !bubble.parent) return;
-    const at = this.node.convertToNodeSpaceAR(card.parent.convertToWorldSpaceAR(card.position));
-    this.BubbleRest();
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    this.maskPending = true;
-    const icon = this.bubbleIcon;
-    void ResCtrl.LoadSprite('sprites', 'dress', String(rec?.picName ?? '')).then(
-      (f) => {
-        if (icon && icon.isValid) icon.spriteFrame = f;
-      },
-      () => undefined,
-    );
-    if (this.lblBbubble) this.lblBbubble.string = String(rec?.txt ?? '');
-    const place = HomeRules.bubblePlacement(at.x, at.y, card.height);
-    if (this.bubbleContent) this.bubbleContent.scaleX = place.dir;
-    bubble.active = true;
-    bubble.setScale(0, 0);
-    const p = bubble.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(new Vec2(place.x, place.y)));
-    bubble.setPosition(p.x, p.y);
-    this.bubbleShowTween = tween(bubble).to(0.3, { scaleX: place.dir, scaleY: 1 }).start();
-    this.scheduleOnce(this.bubbleShield, 1.5);
-    this.scheduleOnce(this.bubbleAutoClose, 3);
+    this.hint.show(rec);
   }
 
-  private readonly bubbleShield = (): void => {
-    this.maskPending = false;
-    this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-    this.bubbleShowTween?.stop();
-  };
-
-  private readonly bubbleAutoClose = (): void => this.onBubbleMask();
-
   private onBubbleMask(): void {
-    const bubble = this.bubble;
-    if (!bubble || !bubble.active) return;
-    this.bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    this.bubbleHideTween?.stop();
-    this.bubbleHideTween = tween(bubble)
-      .to(0.3, { scale: 0 })
-      .call(() => this.BubbleRest())
-      .start();
+    this.hint.close();
   }
 
   BubbleRest(): void {
-    this.bubbleShowTween?.stop();
-    this.bubbleHideTween?.stop();
-    this.bubbleShowTween = null;
-    this.bubbleHideTween = null;
-    const bubble = this.bubble;
-    if (bubble) {
-      bubble.scaleX = 1;
-      bubble.scale = 0;
-      Tween.stopAllByTarget(bubble);
-    }
-    if (this.bubbleContent) this.bubbleContent.scaleX = 1;
-    this.unschedule(this.bubbleShield);
-    this.unschedule(this.bubbleAutoClose);
-    this.maskPending = false;
-    this.bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
-    this.setActive(bubble, false);
+    this.hint.rest();
   }
 
   // ------------------------------------------------------------ long press ring
 
   /** The ring that fills while a furniture is held, over the touch point. */
   Start2ShowLongTouch(world: { x: number; y: number }): void {
-    const ring = this.longTouch;
-    if (!ring || !ring.parent) return;
-    this.longTouchTween?.stop();
-    const fill = ring.children[0]?.getComponent('Sprite') as Sprite | null;
-    const p = ring.parent.convertToNodeSpaceAR(world);
-    ring.setPosition(p.x, p.y + ring.height / 2 + 50);
-    ring.active = true;
-    const holder = {
-      get f(): number {
-        return fill?.fillRange ?? 0;
-      },
-      set f(v: number) {
-        if (!fill) return;
-        fill.fillRange = v;
-        fill.markRenderDirty();
-      },
-    };
-    holder.f = 0;
-    this.longTouchTween = tween(holder)
-      .to(1, { f: 1 })
-      .call(() => {
-        ring.active = false;
-        holder.f = 0;
-      })
-      .start();
+    this.press.start(world);
   }
 
   stopShowLongTouch(): void {
-    this.longTouchTween?.stop();
-    this.longTouchTween = null;
-    this.setActive(this.longTouch, false);
+    this.press.stop();
   }
 
   // ------------------------------------------------------------ reveals

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapOn } from '../../../test/family';
-import { launch, untilHome, type Launched } from '../../../test/start/launch';
-import { Button, Label, MemoryKV, type Node } from '../../engine';
+import { openHome, type Launched } from '../../../test/start/launch';
+import { Button, Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { List } from '../../kit/List';
 import { PowerCommond } from '../commond/PowerCommond';
@@ -26,11 +26,7 @@ function rec(id: number, lvl: number, chap: string, ends = 1): LevelRecord {
 
 /** A player past the guide at the home page; the saves add to or replace those records. */
 async function home(saves: Record<string, unknown> = {}): Promise<Launched> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, now: MAY_5, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } });
-  await untilHome(g);
-  return g;
+  return (await openHome({ now: MAY_5, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3 }, ...saves } })).g;
 }
 
 async function openMap(g: Launched, opt?: { bBDGame: boolean }): Promise<LevelView> {

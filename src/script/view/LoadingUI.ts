@@ -9,6 +9,8 @@ import { SampleStorage } from '../utils/SampleStorage';
 
 /** Raw device key: "0" once the opening animation has ended or been skipped. */
 export const VIDEO_PLAY_KEY = 'video_play';
+// The opening's flag is the game's data, though stored without the title prefix.
+SampleStorage.registerRawKey(VIDEO_PLAY_KEY);
 /** Node name of the opening animation, looked up beside the loading screen when the scene binds none. */
 export const VIDEO_NODE_NAME = 'VideoView';
 

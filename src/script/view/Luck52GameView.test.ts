@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { launch, untilHome, type Launched } from '../../../test/start/launch';
-import { Button, MemoryKV, Skeleton, type Node } from '../../engine';
+import { openHome, type Launched } from '../../../test/start/launch';
+import { Button, Skeleton, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { openResultCmd } from '../commond/openResultCmd';
@@ -25,11 +25,7 @@ const quizRec = (id: number): LevelRecord => ({ id, lvl: id, chap: '每日挑战
 
 /** A player past level 20 at the home page on a day of the built-in campaign (from Monday 14 June 2021). */
 async function home(now: number, records: LevelRecord[] = [], more: Record<string, unknown> = {}): Promise<Launched> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, now, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 25, lvdatas: records }, ...more } });
-  await untilHome(g);
-  return g;
+  return (await openHome({ now, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 25, lvdatas: records }, ...more } })).g;
 }
 
 const quiz = () => Luck52GameView.m_Luck52GameView!;

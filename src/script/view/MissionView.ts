@@ -91,9 +91,28 @@ export class MissionView extends UIPage {
   }
 
   /** Added to the mission id in the task report. */
-  protected readonly taskIdOffset: number = 0;
-  protected readonly showEvent: MESSAGE = MESSAGE.UI_MissionView_SHOW;
-  protected readonly hideEvent: MESSAGE = MESSAGE.UI_MissionView_HIDE;
+  protected get taskIdOffset(): number {
+    return 0;
+  }
+  protected get showEvent(): MESSAGE {
+    return MESSAGE.UI_MissionView_SHOW;
+  }
+  protected get hideEvent(): MESSAGE {
+    return MESSAGE.UI_MissionView_HIDE;
+  }
+
+  /** Coins per second that coin rewards and coin targets are multiples of. */
+  protected coinRate(): number {
+    return GrowthController.getInst().ownerdress2Coin();
+  }
+
+  /** Whether a buying mission offers the way to its furniture card. */
+  protected get offersGoTo(): boolean {
+    return true;
+  }
+
+  /** Runs first at every showing (a courtyard's own coin on the coin reward). */
+  protected beforeShow(): void {}
 
   onLoad(): void {
     this.closeBtn?.on(Button.EVENT_CLICK, this.HideUI, this);
@@ -110,6 +129,7 @@ export class MissionView extends UIPage {
   }
 
   ShowUI(row: TableRow | null, popIn = true): void {
+    this.beforeShow();
     this.isClick = true;
     if (!row) {
       this.HideUI();
@@ -121,16 +141,15 @@ export class MissionView extends UIPage {
     const entry = chain.addMission(row);
     this.ownerMissionData = entry;
     const kind = Number(row.rwtype);
-    const rate = GrowthController.getInst().ownerdress2Coin();
     if (kind === MISSIONKIND.COINS && entry.data.countCoin === undefined) {
-      entry.data.countCoin = Number(row.count) * rate;
+      entry.data.countCoin = Number(row.count) * this.coinRate();
       chain.save();
     }
 
     const y = kind === MISSIONKIND.COINS ? CommonUtils.MoneyStr(Math.ceil(entry.data.countCoin ?? 0), 2) : String(row.count);
     this.setMissionDesc(String(row.name ?? '').replace('X', String(row.it_id)).replace('Y', y));
     this.setDoing(entry.state === MISSIONSTATE.STARTING);
-    if (this.goBtn) this.goBtn.active = kind === MISSIONKIND.OWN;
+    if (this.goBtn) this.goBtn.active = this.offersGoTo && kind === MISSIONKIND.OWN;
 
     const open = entry.state === MISSIONSTATE.COMPLETED && entry.b_get !== 1;
     this.rolePlotData = null;
@@ -156,7 +175,7 @@ export class MissionView extends UIPage {
   private showReward(kind: number, value: unknown, second: boolean, open: boolean): void {
     switch (kind) {
       case REWARDKIND.COIN: {
-        const coins = Number(value) * GrowthController.getInst().ownerdress2Coin();
+        const coins = Number(value) * this.coinRate();
         if (second) this.rewardCoin2 = coins;
         else this.rewardCoin = coins;
         this.setCoinInfo(coins, second);
@@ -270,9 +289,13 @@ export class MissionView extends UIPage {
     if (lab) lab.string = RewardFlight.plus(amount);
   }
 
-  /** The next step of the fragment plan, without using it up. */
+  /**
+   * The next step of the fragment plan, without using it up; the second slot
+   * after a first fragment reward shows the step after it, as the claim pays
+   * one step and moves on before paying the other.
+   */
   setRolePlot(_value: unknown, second: boolean): void {
-    const step = GrowthController.getInst().getRolePlotByCfg();
+    const step = GrowthController.getInst().getRolePlotByCfg(second && this.rolePlotData ? 1 : 0);
     if (!step) {
       this.slot(second, false);
       return;
@@ -322,37 +345,45 @@ export class MissionView extends UIPage {
     // The row shown is the one paid: it is marked claimed even when no mission was made current.
     if (chain.cur_mission && !sameId(chain.cur_mission.id, row.id)) Logger.warn('领取的任务不是当前任务', row.id, chain.cur_mission.id);
     chain.set_reward(row.id);
-    this.recheckHome();
+    this.recheckPage();
     this.ShowUI(chain.cur_mission, false);
   }
 
-  /** The home page chooses and starts the next mission. */
-  protected recheckHome(): void {
+  /** The page beneath chooses and starts the next mission. */
+  protected recheckPage(): void {
     const check = homeField('checkMission');
     if (typeof check === 'function') (check as () => void).call(UIPage.getUIComp(ALLPAGE.HomeView));
+  }
+
+  /** A button of the page beneath that a reward picture flies to, or none. */
+  protected flightTarget(name: 'RoleBtn' | 'TujianBtn'): Node | null {
+    return homeNode(name);
+  }
+
+  /** Pays a coin reward and shows the coins going where they belong. */
+  protected payCoins(coins: number, second: boolean): void {
+    GrowthController.getInst().tryAddCoin(coins);
+    this.showCoinEfx(coins, second);
+    RewardFlight.toast(coins, HOME_COIN_ICON);
   }
 
   private pay(kind: number, value: unknown, second: boolean): void {
     const growth = GrowthController.getInst();
     switch (kind) {
-      case REWARDKIND.COIN: {
-        const coins = second ? this.rewardCoin2 : this.rewardCoin;
-        growth.tryAddCoin(coins);
-        this.showCoinEfx(coins, second);
-        RewardFlight.toast(coins, HOME_COIN_ICON);
+      case REWARDKIND.COIN:
+        this.payCoins(second ? this.rewardCoin2 : this.rewardCoin, second);
         break;
-      }
       case REWARDKIND.ROLE_PLOT: {
         const step = second ? this.rolePlotData2 : this.rolePlotData;
         if (!step) break;
         growth.addRolePlot(step.roleCfg, step.plotCount);
-        this.flyPicture(second, homeNode('RoleBtn'));
+        this.flyPicture(second, this.flightTarget('RoleBtn'));
         growth.setRolePlotByCfg();
         break;
       }
       case REWARDKIND.TUJIAN:
         growth.addTujian(Math.floor(Number(value)));
-        this.flyPicture(second, homeNode('TujianBtn'));
+        this.flyPicture(second, this.flightTarget('TujianBtn'));
         break;
       case REWARDKIND.POWER:
         PowerCommond.getInstance().addPower(Math.floor(Number(value)));
@@ -369,6 +400,7 @@ export class MissionView extends UIPage {
   }
 
   private flyPicture(second: boolean, to: Node | null): void {
+    if (!to) return;
     const slot = second ? this.plot_Info2 : this.plot_Info;
     const frame = slot?.getComponentInChildren(Sprite)?.spriteFrame ?? null;
     void UIPage.ShowPage(ALLPAGE.EfxRoot, true).then((efx) => efx?.showPicEfx(frame, slot, to));

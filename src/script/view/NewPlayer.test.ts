@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE_OVER } from '../../../test/guide';
-import { launch, untilHome, type Launched } from '../../../test/start/launch';
-import { Button, director, find, MemoryKV, Node } from '../../engine';
+import { openHome, type Launched } from '../../../test/start/launch';
+import { Button, director, find, Node } from '../../engine';
 import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { UIPage } from '../controller/UIPage';
@@ -18,10 +17,7 @@ interface Stage {
 
 /** The game past its guide at the home page, with the overlay opened. */
 async function stage(): Promise<Stage> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: GUIDE_OVER, UserData: { bplayervideo: 1 } } });
-  await untilHome(g);
+  const { g } = await openHome();
   const ov = (await UIPage.ShowPage(ALLPAGE.NewPlayer, true))!;
   ov.reset();
   await g.director.frames(1);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { launch, untilHome, type Launched } from '../../../test/start/launch';
-import { Button, MemoryKV, Skeleton, type Node } from '../../engine';
+import { openHome, type Launched } from '../../../test/start/launch';
+import { Button, Skeleton, type Node } from '../../engine';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { UIPage } from '../controller/UIPage';
 import { UserData } from '../data/UserData';
@@ -10,10 +10,7 @@ import { PhotoView } from './PhotoView';
 const PHOTO_LEVELS = [101002, 101004, 101006, 101008, 101010, 101012, 101014];
 
 async function album(photos: number): Promise<{ g: Launched; p: PhotoView }> {
-  const kv = new MemoryKV();
-  kv.setItem('video_play', '0');
-  const g = await launch({ kv, saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3, tenOneData: PHOTO_LEVELS.slice(0, photos) }, Growth: { curfamilyLv: 6 } } });
-  await untilHome(g);
+  const { g } = await openHome({ saves: { ydCmd: { step_1_7: 0 }, UserData: { bplayervideo: 1, lvlMax: 3, tenOneData: PHOTO_LEVELS.slice(0, photos) }, Growth: { curfamilyLv: 6 } } });
   const p = (await UIPage.ShowPage(ALLPAGE.PhotoView, true))!;
   await p.ShowUI();
   return { g, p };

@@ -53,7 +53,41 @@ export class TJPlotBuy_View extends UIPage {
 
   onLoad(): void {
     this.tap(this.cancelBtn, () => this.onReject());
-    for (const b of [this.closeBtn, this.confirmBtn]) this.tap(b, () => (this.bGet ? this.HideUI() : this.onReject()));
+    for (const b of [this.closeBtn, this.confirmBtn]) this.tap(b, () => (this.bGet ? this.closeTaken() : this.onReject()));
+  }
+
+  /** Whether this offer gives the item without a video (the home's first offer to a new player). */
+  freeOffer(): boolean {
+    return TJPlotBuy_View.isFirstOpen;
+  }
+
+  /** The showing a video is asked for: a reward notice that comes after another offer was shown pays nothing. */
+  videoTicket(): number {
+    return this.showing;
+  }
+
+  /** The effect line under the story. */
+  protected bonusText(row: TujianRow): string {
+    return TJPlot_View.bonusText(row);
+  }
+
+  /** After the item was added: the home tells the player where it went. */
+  protected afterTaken(_row: TujianRow): void {
+    TJPlotBuy_View.isFirstOpen = false;
+    const home = UIPage.getUIComp(ALLPAGE.HomeView);
+    const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
+    if (this.need2FlayIcon && home && efx && this.icon) efx.showPicEfx(this.icon.spriteFrame, this.icon.node, home.TujianBtn);
+    else ToastView.ShowTip(TAKEN_TIP);
+  }
+
+  /** A refusal at home is remembered, so the item is not offered again. */
+  protected afterDeclined(row: TujianRow): void {
+    GrowthController.getInst().add2tj_others(row);
+  }
+
+  /** The close or confirm button once the item was taken. */
+  protected closeTaken(): void {
+    this.HideUI();
   }
 
   onEnable(): void {
@@ -69,20 +103,28 @@ export class TJPlotBuy_View extends UIPage {
     n.on(Button.EVENT_CLICK, fn, this);
   }
 
-  ShowUI(row: TujianRow): void {
-    const showing = ++this.showing;
-    this.node.active = true;
-    this.cfg = row;
+  /** Back to an offer not yet taken: the get button in place of the confirm button. */
+  reset(): void {
     this.bGet = false;
     if (this.confirmBtn) this.confirmBtn.active = false;
     if (this.adBtn) this.adBtn.active = true;
-    if (this.adIcon) this.adIcon.active = !TJPlotBuy_View.isFirstOpen;
+  }
+
+  /** Shows the offer of one item; a second offer replaces the first without declining it. */
+  ShowUI(row: TujianRow): void {
+    const showing = ++this.showing;
+    this.node.active = true;
+    this.reset();
+    this.cfg = row;
+    if (this.adIcon) this.adIcon.active = !this.freeOffer();
     if (this.nameLab) this.nameLab.string = String(row?.name ?? '');
     if (this.descLab) this.descLab.string = String(row?.desc ?? '');
-    if (this.buffLab) this.buffLab.string = row ? TJPlot_View.bonusText(row) : '';
+    if (this.buffLab) this.buffLab.string = row ? this.bonusText(row) : '';
     const icon = this.icon;
     if (icon && row) {
+      // The picture of the item shown before is not this one's: its labelled stand-in shows until this one arrives.
       icon.spriteFrame = null;
+      icon.placeholderLabel = String(row.name ?? '');
       const { subfolder, name } = new dresspathCmd().picture(row, 'icon');
       void ResCtrl.LoadSprite('sprites', subfolder, name).then(
         (f) => {
@@ -95,25 +137,29 @@ export class TJPlotBuy_View extends UIPage {
     taviruUploadCmd.report((up) => up.taviru_game_button_show(AD_BUTTON.TUJIAN.position, AD_BUTTON.TUJIAN.WATCH));
   }
 
-  /** The item is taken (after a video, or free on the first offer); false when there was nothing to take. */
-  onAdBtn(): boolean {
+  /**
+   * The item is taken (after a video, or free on the first offer); false when
+   * there was nothing to take: taken already in this showing, the page closed,
+   * or a video asked for in an earlier showing (`ticket`).
+   */
+  onAdBtn(ticket?: unknown): boolean {
     const row = this.cfg;
     if (!row || this.bGet || !this.node.active) return false;
-    TJPlotBuy_View.isFirstOpen = false;
+    if (ticket !== undefined && ticket !== this.showing) {
+      Logger.warn('视频奖励属于之前的物件，不发放', row.id);
+      return false;
+    }
     GrowthController.getInst().addTujian(Number(row.id));
     this.bGet = true;
     if (this.adBtn) this.adBtn.active = false;
     if (this.confirmBtn) this.confirmBtn.active = true;
-    const home = UIPage.getUIComp(ALLPAGE.HomeView);
-    const efx = UIPage.getUIComp(ALLPAGE.EfxRoot);
-    if (this.need2FlayIcon && home && efx && this.icon) efx.showPicEfx(this.icon.spriteFrame, this.icon.node, home.TujianBtn);
-    else ToastView.ShowTip(TAKEN_TIP);
+    this.afterTaken(row);
     return true;
   }
 
-  /** The offer is refused: remembered, so this item is not offered again. */
+  /** The offer is refused. */
   onReject(): void {
-    if (this.cfg) GrowthController.getInst().add2tj_others(this.cfg);
+    if (this.cfg) this.afterDeclined(this.cfg);
     this.bGet = false;
     this.HideUI();
   }

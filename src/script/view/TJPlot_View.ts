@@ -7,6 +7,7 @@ import { UIPage } from '../controller/UIPage';
 import type { SnackRow, TujianRow } from '../data/GrowthTables';
 import { ParkController2 } from '../park2/ParkController2';
 import { CommonUtils } from '../utils/CommonUtils';
+import { ParkRules } from '../utils/ParkRules';
 import { sameId } from '../utils/DataBase';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
@@ -68,15 +69,22 @@ export class TJPlot_View extends UIPage {
 
   /** The bonus line of a collection item: its furniture's style name and the price cut. */
   static bonusText(row: TujianRow): string {
+    return TJPlot_View.furnitureName(row.dressid) + '升级价格降低 ' + CommonUtils.PecentStr(-Number(row.value));
+  }
+
+  /**
+   * A furniture's name at the style stage its owner has reached, home or
+   * courtyard; the first style's name while it is not owned.
+   */
+  static furnitureName(dressid: unknown): string {
     const growth = GrowthController.getInst();
-    const dressId = Number(row.dressid);
-    const dress = (growth.dressCfg.GetInfoById(dressId) ??
-      ParkController.getInst().dressCfg.GetInfoById(dressId) ??
-      ParkController2.getInst().dressCfg.GetInfoById(dressId)) as NamedDress | undefined;
+    const dressId = Number(dressid);
+    const parks = [ParkController.getInst(), ParkController2.getInst()];
+    const park = parks.find((p) => p.def === ParkRules.specOf(dressId));
+    const dress = (park ? park.dressCfg.GetInfoById(dressId) : growth.dressCfg.GetInfoById(dressId)) as NamedDress | undefined;
     const names = styleNames(dress);
-    const owned = growth.data.owerdress.find((e) => sameId(e.id, dressId));
-    const name = (owned ? names[owned.unlockIndex - 1] : undefined) ?? names[0] ?? '';
-    return name + '升级价格降低 ' + CommonUtils.PecentStr(-Number(row.value));
+    const owned = (park ? park.data.owerdress : growth.data.owerdress).find((e) => sameId(e.id, dressId));
+    return (owned ? names[owned.unlockIndex - 1] : undefined) ?? names[0] ?? '';
   }
 
   /** The bonus line of a snack or toy. */

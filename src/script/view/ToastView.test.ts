@@ -20,8 +20,6 @@ function pngHeader(w: number, h: number): Uint8Array {
 
 async function setup() {
   const eng = await freshEngine();
-  UIPage.resetManager();
-  ToastView.resetTips();
   buildUIRoot(eng.canvas!);
   // A wide picture beside the real assets, for the icon fitting.
   const base = eng.resources.source;

@@ -9,6 +9,9 @@ import '../../../../src/script/utils/SpineAnim';
 import '../../../../src/kit/FluxayTexture';
 import '../../../../src/script/park2/laji_Item';
 import '../../../../src/script/park2/AppleControls';
+import '../../../../src/script/items/tujianplotItem_p';
+import '../../../../src/script/park2/tujianplotItem_p2';
+import tujianTable from '../../../data/data_common/tujianConfig.json';
 import { asset, colorRef, comp, compRef, filledRect, node, ref, spriteRef, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 export const SCENE_W = 750;
@@ -24,18 +27,37 @@ export interface CourtyardPieceOptions {
   clickAnim?: boolean;
   /** The wall-and-floor piece: each look carries the light sweep. */
   sweep?: boolean;
+  /** Where the piece's collection items stand, from its centre; by default on its top edge. */
+  itemsAt?: { x: number; y: number };
+}
+
+const ITEM_SIZE = 56;
+
+/**
+ * The collection items that belong to a piece, side by side where they stand
+ * on it; each shows itself while the piece wears the item's stage.
+ */
+function collectionItems(component: 'tujianplotItem_p' | 'tujianplotItem_p2', id: number, w: number, h: number, at?: { x: number; y: number }): NodeDesc[] {
+  const rows = (tujianTable as { id: number; dressid: number }[]).filter((r) => r.dressid === id);
+  const step = Math.min(ITEM_SIZE + 8, w / Math.max(1, rows.length));
+  const x0 = at?.x ?? 0;
+  const y = at?.y ?? h / 2 - ITEM_SIZE / 2;
+  return rows.map((r, j) =>
+    node(`tj_${r.id}`, { x: x0 + (j - (rows.length - 1) / 2) * step, y, width: ITEM_SIZE, height: ITEM_SIZE, components: [comp('Sprite', { sizeMode: 0 }, false), comp(component, { tj_id: r.id })] }),
+  );
 }
 
 /**
  * A courtyard piece: "0" its place before purchase (the stage-0 picture,
- * faint), "1" to "3" its stages ("sprites/<folder>/lv_k/p<id>_k"), and "cfg"
- * the puff of an upgrade at its foot.
+ * faint), "1" to "3" its stages ("sprites/<folder>/lv_k/p<id>_k"), its
+ * collection items "tj_<id>", and "cfg" the puff of an upgrade at its foot.
  */
 export function courtyardPiece(component: 'SceneDress_p' | 'SceneDress_p2', folder: 'dress_p' | 'dress_p2', id: number, name: string, x: number, y: number, w: number, h: number, opts: CourtyardPieceOptions = {}): NodeDesc {
   const look = (k: number): NodeDesc =>
     node(String(k), { width: w, height: h, active: k === 0, ...(k === 0 ? { opacity: 120 } : {}), components: [comp('Sprite', { spriteFrame: spriteRef(`sprites/${folder}/lv_${k}/p${id}_${k}`), sizeMode: 0 }), ...(opts.sweep && k > 0 ? [comp('FluxayTexture', { duration: 1.2 })] : [])] });
   return node(name, { x, y, width: w, height: h, components: [comp(component, { id, ...(opts.clickAnim ? { bNeedClickAnim: true } : {}) })] }, [
     ...Array.from({ length: STAGES + 1 }, (_, k) => look(k)),
+    ...collectionItems(component === 'SceneDress_p' ? 'tujianplotItem_p' : 'tujianplotItem_p2', id, w, h, opts.itemsAt),
     node('cfg', {
       y: -h / 2,
       opacity: 200,

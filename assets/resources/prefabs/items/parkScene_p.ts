@@ -4,8 +4,9 @@ import '../../../../src/script/rolesAction/parkAction';
 import program from '../../../data/skits/parkScenes_p.json';
 import { backdrop, courtyardPiece, courtyardScene, gateSkeleton, layer, scriptNode } from './parkParts';
 
+// The ground's collection items lie on the lawn in front of the wall, not under it.
 const piece = (id: number, name: string, x: number, y: number, w: number, h: number, sweep = false) =>
-  courtyardPiece('SceneDress_p', 'dress_p', id, name, x, y, w, h, { clickAnim: !sweep, sweep });
+  courtyardPiece('SceneDress_p', 'dress_p', id, name, x, y, w, h, { clickAnim: !sweep, sweep, ...(sweep ? { itemsAt: { x: -220, y: 120 } } : {}) });
 
 // Back to front: the ground and its path, the wall, the gate and the tree, the trellis, the chair, the well,
 // with the family's five layers between them.

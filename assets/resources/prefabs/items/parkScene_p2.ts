@@ -15,8 +15,9 @@ const GARBAGE: readonly [number, number][] = [
   [-60, -600],
 ];
 
+// The ground's collection items lie on the lawn in front of the wall, not under it.
 const piece = (id: number, name: string, x: number, y: number, w: number, h: number, sweep = false) =>
-  courtyardPiece('SceneDress_p2', 'dress_p2', id, name, x, y, w, h, { clickAnim: !sweep, sweep });
+  courtyardPiece('SceneDress_p2', 'dress_p2', id, name, x, y, w, h, { clickAnim: !sweep, sweep, ...(sweep ? { itemsAt: { x: -220, y: 120 } } : {}) });
 
 // Back to front. The autumn scenes use their layers in another depth order than the summer's:
 // layer 4 works by the wall, the gate and the rack at the back, 1 by the tree, 2 for most scenes, 3 by the well.

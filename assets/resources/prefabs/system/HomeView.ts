@@ -180,10 +180,10 @@ const top: NodeDesc = node('UITop', { y: H / 2 - 110, width: W, height: 220, com
 ]);
 
 const left: NodeDesc = node('UILeft', { x: -W / 2 + 105, y: 330, active: false }, [
-  node('missionBtn', { x: 10, y: -50, width: 200, height: 100, active: false, components: [comp('Graphics', { commands: fill(200, 100, '#fff5df', 18) }), comp('Button')] }, [
+  node('MissionBtn', { x: 10, y: -50, width: 200, height: 100, active: false, components: [comp('Graphics', { commands: fill(200, 100, '#fff5df', 18) }), comp('Button')] }, [
     text('title', '📋 任务', 22, '#a0582a', -50, 32, { isBold: true }),
     text('missionLab', '', 20, '#5a3a1a', 0, 0, { overflow: 0 }),
-    node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/missionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
+    node('bar', { y: -32, width: 170, height: 14, components: [comp('Graphics', { commands: fill(170, 14, '#e4cfa8', 7) }), comp('ProgressBar', { barSprite: compRef('UILeft/MissionBtn/bar/fill', 'Sprite'), totalLength: 170, progress: 0 })] }, [
       node('fill', { x: -85, width: 0, height: 12, anchorX: 0, components: [comp('Sprite', { spriteFrame: spriteRef('sprites/common/mission_bar'), sizeMode: 0, placeholderLabel: ' ' })] }),
     ]),
     dot('point', 90, 42),
@@ -224,7 +224,7 @@ const right: NodeDesc = node('UIRight', { x: W / 2 - 55, y: 330, active: false }
 ]);
 
 /** One furniture card of the bar (the template the bar copies; `dressItem` reads its parts). */
-const CARD = 'UIBottom/dressUI/card';
+const CARD = 'UI/bottom/DressUI/card';
 const card: NodeDesc = node('card', {
   width: 150,
   height: 170,
@@ -276,16 +276,16 @@ const card: NodeDesc = node('card', {
   ]),
 ]);
 
-const bottom: NodeDesc = node('UIBottom', { y: -H / 2 + 165, width: W, height: 330, components: [comp('Widget', { isAlignBottom: true, bottom: 0, alignMode: 1 })] }, [
+const bottom: NodeDesc = node('bottom', { y: -H / 2 + 165, width: W, height: 330, components: [comp('Widget', { isAlignBottom: true, bottom: 0, alignMode: 1 })] }, [
   // The bar itself scrolls and carries the furniture cards; its parent holds the style chooser's and the kitchen panel's places.
-  node('dressUI', {
+  node('DressUI', {
     y: -60,
     width: W,
     height: 210,
     components: [
       comp('Graphics', { commands: fill(W, 210, '#7a4a2acc', 0) }),
-      comp('ScrollView', { horizontal: true, vertical: false, content: ref('UIBottom/dressUI/view/content') }),
-      comp('DressUI', { itemPrefab: ref('UIBottom/dressUI/card'), itemsparent: ref('UIBottom/dressUI/view/content') }),
+      comp('ScrollView', { horizontal: true, vertical: false, content: ref('UI/bottom/DressUI/view/content') }),
+      comp('DressUI', { itemPrefab: ref('UI/bottom/DressUI/card'), itemsparent: ref('UI/bottom/DressUI/view/content') }),
     ],
   }, [
     text('title', '🛋️ 家具', 22, '#ffe9c8', -W / 2 + 60, 96, { isBold: true }),
@@ -336,7 +336,7 @@ const desc: NodeDesc = node(
         powerLab: compRef('UITop/powerBtn/powerLab', 'Label'),
         TimeLabel: compRef('UITop/powerBtn/TimeLabel', 'Label'),
         UITop: ref('UITop'),
-        UIBottom: ref('UIBottom'),
+        UIBottom: ref('UI/bottom'),
         UILeft: ref('UILeft'),
         UIRight: ref('UIRight'),
         leftLayout: compRef('UILeft/leftLayout', 'Layout'),
@@ -346,11 +346,11 @@ const desc: NodeDesc = node(
         BentoBtn: ref('UIRight/slide/BentoBtn'),
         RoleBtn: ref('UILeft/leftLayout/RoleBtn'),
         minigameBtn: ref('UIRight/rightLayout/minigameBtn'),
-        missionBtn: ref('UILeft/missionBtn'),
-        entergameBtn: ref('UIBottom/entergameBtn'),
-        selectBtn: ref('UIBottom/selectBtn'),
-        entergameBtn2: ref('UIBottom/entergameBtn2'),
-        selectBtn2: ref('UIBottom/selectBtn2'),
+        missionBtn: ref('UILeft/MissionBtn'),
+        entergameBtn: ref('UI/bottom/entergameBtn'),
+        selectBtn: ref('UI/bottom/selectBtn'),
+        entergameBtn2: ref('UI/bottom/entergameBtn2'),
+        selectBtn2: ref('UI/bottom/selectBtn2'),
         settBtn: ref('UITop/settBtn'),
         TujianBtn: ref('UILeft/leftLayout/TujianBtn'),
         screenCaptureBtn: ref('UIRight/rightLayout/captureBtn/screenCaptureBtn'),
@@ -366,7 +366,7 @@ const desc: NodeDesc = node(
         oppoMoreGameBtn: ref('UIRight/rightLayout/oppoMoreGameBtn'),
         RpNode: ref('UIRight/slide/RpNode'),
         EventNode: ref('UIRight/slide/EventNode'),
-        newplayerPoint: ref('UIBottom/newplayerPoint'),
+        newplayerPoint: ref('UI/bottom/newplayerPoint'),
         lblSixone: compRef('UILeft/leftLayout/sixoneBtn/lblSixone', 'Label'),
         luck52GameBtnRed: ref('UILeft/leftLayout/luck52GameBtn/luck52GameBtnRed'),
         lessDate: ref('UIRight/rightLayout/parkBtn/lessDate'),
@@ -374,8 +374,8 @@ const desc: NodeDesc = node(
         efxParent: ref('efxParent'),
         efxPrefab: ref('efxParent/coinText'),
         mmActionNode: ref('mmActionNode'),
-        dressUI: ref('UIBottom/dressUI'),
-        dressUINode: ref('UIBottom/dressUI'),
+        dressUI: ref('UI/bottom/DressUI'),
+        dressUINode: ref('UI/bottom/DressUI'),
         switch_l: ref('switch_l'),
         switch_r: ref('switch_r'),
         sceneMap: ref('sceneMap'),
@@ -412,7 +412,8 @@ const desc: NodeDesc = node(
     top,
     left,
     right,
-    bottom,
+    // The layer of the bottom controls; the guide scripts name the cards by the path "UI/bottom/DressUI/view/content".
+    node('UI', { width: W, height: H, components: [stretchWidget()] }, [bottom]),
     arrow('switch_l', '◀', '厨房', -W / 2 + 55),
     arrow('switch_r', '▶', '客厅', W / 2 - 55),
     bubble,

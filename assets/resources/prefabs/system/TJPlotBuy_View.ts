@@ -1,48 +1,6 @@
 /** The offer of one collection item after a level: take it with a video (the first one free), or leave it. */
 import '../../../../src/script/view/TJPlotBuy_View';
 import '../../../../src/script/view/Channel_TJPlotBuy_View';
-import { comp, compRef, filledRect as fill, node, ref, type NodeDesc } from '../../../../src/engine';
-import { button, closeButton, emptySprite, H, paper, shade, sprite, text, W } from './popupArt';
+import { offerPopup } from './offerArt';
 
-const desc: NodeDesc = node(
-  'TJPlotBuy_View',
-  {
-    width: W,
-    height: H,
-    components: [
-      comp('BlockInputEvents'),
-      comp('TJPlotBuy_View', {
-        adIcon: ref('panel/btns/adBtn/video'),
-        icon: compRef('panel/icon', 'Sprite'),
-        closeBtn: ref('panel/closeBtn'),
-        cancelBtn: ref('panel/btns/cancelBtn'),
-        adBtn: ref('panel/btns/adBtn'),
-        confirmBtn: ref('panel/btns/confirmBtn'),
-        nameLab: compRef('panel/nameLab', 'Label'),
-        descLab: compRef('panel/descLab', 'Label'),
-        buffLab: compRef('panel/buff/buffLab', 'Label'),
-        panel: ref('panel'),
-      }),
-      comp('Channel_TJPlotBuy_View'),
-    ],
-  },
-  [
-    shade(),
-    node('panel', { width: 580, height: 760, components: [comp('Graphics', { commands: paper(580, 760) })] }, [
-      closeButton(260, 350),
-      text('title', '妈妈发现了一件好东西', 36, '#5a3a1a', 0, 300, { isBold: true }),
-      node('frame', { y: 140, width: 240, height: 240, components: [comp('Graphics', { commands: fill(240, 240, '#fde7b6', 28) })] }),
-      emptySprite('icon', 200, 200, 0, 140),
-      text('nameLab', '', 36, '#5a3a1a', 0, -20, { isBold: true }),
-      node('descLab', { y: -90, width: 480, height: 80, components: [comp('Label', { string: '', fontSize: 24, lineHeight: 32, fontColor: '#7a5a3a', overflow: 3 })] }),
-      node('buff', { y: -170, width: 500, height: 60, components: [comp('Graphics', { commands: fill(500, 60, '#e3f1d6', 30) })] }, [text('buffLab', '', 24, '#3f7a2a')]),
-      node('btns', { y: -280, width: 540, height: 100 }, [
-        button('cancelBtn', '不要了', -135, 0, 220, 84, '#9a8a7a', [], 30),
-        button('adBtn', '带回家', 135, 0, 250, 84, '#3fa34d', [node('video', { x: -95, width: 56, height: 44 }, [sprite('adIcon', 'sprites/common/ui_video', 52, 40, '视频')])], 30),
-        { ...button('confirmBtn', '好的', 135, 0, 250, 84, '#e8663a'), active: false },
-      ]),
-    ]),
-  ],
-);
-
-export default desc;
+export default offerPopup('TJPlotBuy_View', 'Channel_TJPlotBuy_View', { title: '妈妈发现了一件好东西', decline: '不要了', ownSize: false });

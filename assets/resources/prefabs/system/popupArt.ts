@@ -3,7 +3,7 @@
  * paper panel, captions, pill buttons, the round close button and sprites
  * that draw as labelled placeholders until their pictures exist.
  */
-import { asset, colorRef, comp, filledRect as fill, node, type NodeDesc, type PropValue } from '../../../../src/engine';
+import { asset, colorRef, comp, filledRect as fill, node, type ComponentDesc, type NodeDesc, type PropValue } from '../../../../src/engine';
 
 export const W = 750;
 export const H = 1334;
@@ -20,6 +20,11 @@ export function sprite(name: string, path: string, w: number, h: number, label: 
 /** A sprite whose picture the page sets when it shows. */
 export function emptySprite(name: string, w: number, h: number, x = 0, y = 0, label = ''): NodeDesc {
   return node(name, { x, y, width: w, height: h, components: [comp('Sprite', { sizeMode: 0, placeholderLabel: label })] });
+}
+
+/** A pop-up's full-screen root named as its page: it takes the touches behind it, dims them and carries the page's components. */
+export function popupPage(name: string, components: ComponentDesc[], children: NodeDesc[]): NodeDesc {
+  return node(name, { width: W, height: H, components: [comp('BlockInputEvents'), ...components] }, [shade(), ...children]);
 }
 
 export function shade(): NodeDesc {

@@ -30,8 +30,6 @@ const HEARD = [
 async function setup(settings: Partial<SimulatedHostSettings> = {}, os: HostOs = 'android') {
   const eng = await freshEngine();
   EventManager.getInstance().removeAllListeners();
-  taviruAnalyCmd.reset();
-  SdkController.reset();
   SdkController.os = os;
   const host = installHost('simulated', settings);
   new taviruAnalyCmd();
@@ -134,7 +132,6 @@ describe('simulated rewarded video', () => {
   it('plays without a scene, as a countdown only', async () => {
     await freshEngine({ scene: false });
     EventManager.getInstance().removeAllListeners();
-    SdkController.reset();
     const host = installHost('simulated', { videoSeconds: 1 });
     const seen: boolean[] = [];
     EventManager.getInstance().addEventListener(MESSAGE.VIDEOAD_NOTIFY_REWARD, (v) => seen.push(v));

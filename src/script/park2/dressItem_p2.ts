@@ -1,0 +1,11 @@
+import { registerComponent } from '../../engine';
+import { dressItem_p } from '../items/dressItem_p';
+import { AUTUMN, type ParkSpec } from '../utils/ParkRules';
+
+/** A card of the autumn courtyard's shop. */
+export class dressItem_p2 extends dressItem_p {
+  override get spec(): ParkSpec {
+    return AUTUMN;
+  }
+}
+registerComponent('dressItem_p2', dressItem_p2);
