@@ -79,10 +79,13 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
 
     // The purchase's walk-in slides the HUD away; the upgrade waits for it to come back.
     await hudAtRest(page, AUTUMN, 'ParkView2');
+    // The walk-in's time earned coins: the upgrade's price (40) is measured from the balance just before it.
+    const beforeUpgrade = Number(await labelText(page, `${AUTUMN}/UI/UITop/coinBtn/coinLab`));
+    expect(beforeUpgrade).toBeGreaterThanOrEqual(266);
     await tap(page, `${AUTUMN}/${CARD}/btn`);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string === '2级', `${AUTUMN}/${CARD}/lv`);
     const afterUpgrade = Number(await labelText(page, `${AUTUMN}/UI/UITop/coinBtn/coinLab`));
-    expect(afterUpgrade).toBeLessThanOrEqual(226 + 10);
+    expect(afterUpgrade).toBeLessThanOrEqual(beforeUpgrade - 40 + 10);
     // The balance ticks with the gate's income.
     await page.waitForFunction(
       ([p, was]) => Number((window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string) > was,
@@ -141,8 +144,15 @@ describe.skipIf(!chromiumPath)('the summer courtyard alive in Chromium', () => {
     const page = await game.open();
     await toCourtyard(page, SUMMER);
     const script = `${SUMMER}/scene/parkScene_p/world/parkAction`;
-    await page.waitForFunction((p) => !!(window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction')?.stage.current, script, { timeout: 60000 });
-    await page.waitForTimeout(1500);
+    // Mid-scene: a scene is playing and one of its family stands in the courtyard.
+    await page.waitForFunction(
+      (p) => {
+        const a = (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction');
+        return !!a?.stage.current && Object.values(a.roles).some((r: any) => r.ownNode.activeInHierarchy);
+      },
+      script,
+      { timeout: 60000 },
+    );
     await shot(page, 'summer-courtyard-scene.png', 40);
     expect(game.pageErrors).toEqual([]);
     await page.close();
