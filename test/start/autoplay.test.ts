@@ -10,6 +10,7 @@ import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { AutoCmd } from '../../src/script/commond/AutoCmd';
 import { PowerCommond } from '../../src/script/commond/PowerCommond';
+import { GameController } from '../../src/script/controller/GameController';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
 import { ParkController } from '../../src/script/controller/ParkController';
@@ -100,6 +101,8 @@ describe('the autoplay bot', () => {
       expect(MissionCtrl.getInst().data.missData.find((m) => Number(m.id) === 1)).toMatchObject({ state: MISSIONSTATE.COMPLETED, b_get: 1 });
       // Past the first chest (five endings in) to the next piece of furniture.
       expect(owned.filter((e) => Number(e.lv) > 0).length).toBeGreaterThan(1);
+      // The first-play guide came to its end within the run, however its hints were cut.
+      expect(GameController.getInst()?.yd_ydcmd?.data.step_1_7).toBe(0);
       // No pop-up held the run: each was stepped through within half a minute of showing.
       expect(Object.entries(longest).filter(([, t]) => t > POP_UP_PATIENCE)).toEqual([]);
     } finally {

@@ -246,6 +246,26 @@ describe('the main chain', () => {
     expect(g.reports.map((r) => r[0])).toEqual([5, 6]);
   });
 
+  it('a last step cut short by another hint still ends the guide: at the next home showing, and never while a hint runs', async () => {
+    const g = await guideWith(done(...GUIDE_FLAGS.slice(0, 6)));
+    const fin = vi.fn();
+    EventManager.getInstance().addEventListener(MESSAGE.GUIDE_FINISH, fin);
+    g.send(MESSAGE.UI_FAMILYUPGRADEVIEW_HIDE);
+    await g.run(0.6);
+    expect(g.ov.log.at(-1)).toBe('msg ' + GUIDE_TEXT.step6);
+    // While the last step's hint runs, a want of coins and a home showing leave it be.
+    g.send(MESSAGE.GAME_NOCOIN2);
+    g.send(MESSAGE.UI_HOMEVIEW_SHOW);
+    expect(fin).not.toHaveBeenCalled();
+    // The mission page closes on the litter mission: its hint takes the overlay from the last step.
+    MissionCtrl.getInst().cur_mission = { id: 4 } as never;
+    g.send(MESSAGE.UI_MissionView_HIDE);
+    await g.run(1);
+    expect([g.stored().step_1_6, g.stored().step_1_7, fin.mock.calls.length]).toEqual([0, 1, 0]);
+    g.send(MESSAGE.UI_HOMEVIEW_SHOW);
+    expect([g.stored().step_1_7, fin.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('after a restart past the last step, the first want of coins ends the guide: 12000 coins, and the mission hint after the next refit shows no message', async () => {
     const g = await guideWith(done(...GUIDE_FLAGS.slice(0, 7)));
     const fin = vi.fn();

@@ -167,6 +167,8 @@ export class ydCmd extends commond {
   private dress2Stage2 = false;
   /** The hint that holds the overlay now; a new one ends it. */
   private current: GuideRun | null = null;
+  /** The last step's hint of this run, once it has begun: another hint may cut it before it ends the guide. */
+  private lastStep: GuideRun | null = null;
   /** The upgrade hint of the main chain while its finger is up. */
   private upgradeHint: GuideRun | null = null;
 
@@ -262,7 +264,8 @@ export class ydCmd extends commond {
     this.on(MESSAGE.UI_HOMEVIEW_SHOW, () => void this.step_1_4());
     this.on(MESSAGE.DATA_FAMILYLV, (first?: unknown) => this.step_1_5(first === true));
     this.on(MESSAGE.UI_FAMILYUPGRADEVIEW_HIDE, () => void this.step_1_6());
-    if (this.data.step_1_6 === 0) this.on(MESSAGE.GAME_NOCOIN2, () => this.resumedEnd());
+    this.on(MESSAGE.GAME_NOCOIN2, () => this.resumedEnd());
+    this.on(MESSAGE.UI_HOMEVIEW_SHOW, () => this.endAfterCutLastStep());
     this.on(MESSAGE.UI_MissionView_HIDE, () => void this.missionHints(true));
     this.on(MESSAGE.SHOW_LAJI, () => void this.missionHints(false));
     this.on(MESSAGE.GAME_STARTMISS_lj, (row: unknown) => {
@@ -590,6 +593,7 @@ export class ydCmd extends commond {
     this.use('step_1_6');
     this.report(YDId.step_1_6, 'YDId.step_1_6');
     const run = this.begin('step_1_6');
+    this.lastStep = run;
     this.mask(run);
     if (!(await this.open(run))) return;
     if (!home) return this.cut(run, '引导需要主页');
@@ -600,10 +604,26 @@ export class ydCmd extends commond {
     void this.finishGuide(false);
   }
 
-  /** After a restart between the last step and the guide's end: the first want of coins ends the guide. */
+  /**
+   * After a restart between the last step and the guide's end, or once another
+   * hint cut the last step short: the first want of coins ends the guide.
+   */
   private resumedEnd(): void {
     if (!this.home() || this.data.step_1_6 !== 0 || this.data.step_1_7 !== 1) return;
+    // The last step's own hint ends the guide itself.
+    if (this.lastStep && !this.lastStep.over) return;
     void this.finishGuide(true);
+  }
+
+  /**
+   * The last step's flag is cleared as its hint begins, so a hint that cut it
+   * (the mission page's, say) would leave the guide unfinished until the next
+   * start: the next home showing with no hint running ends it instead.
+   */
+  private endAfterCutLastStep(): void {
+    if (!this.lastStep?.over || this.data.step_1_7 !== 1) return;
+    if (this.current && !this.current.over) return;
+    this.resumedEnd();
   }
 
   /**
