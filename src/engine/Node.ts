@@ -57,11 +57,30 @@ export class Node {
   passThroughTouches: boolean | ((event: EventTouch) => boolean) = false;
   /** Bumped whenever something a renderer draws from this node changes. */
   _version = 0;
+  /**
+   * Whether something drawn in this subtree may have changed since a renderer last mirrored it.
+   * Set on the node and its ancestors by every change a renderer reads (`_bump`, a component's
+   * render version or enabling); only the renderer clears it, bottom-up, so a clean node's
+   * subtree can be skipped. A dirty node's ancestors are dirty as far as they are shown.
+   */
+  _treeDirty = true;
   /** Whether a scene root (so the tree below it can become active). */
   _isSceneRoot = false;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** @internal the node's own drawing changed. */
+  _bump(): void {
+    this._version++;
+    this._markTreeDirty();
+  }
+
+  /** @internal something in this node's subtree changed: the renderer must look again. */
+  _markTreeDirty(): void {
+    // Stops at the first dirty ancestor: it and the nodes above it are walked already.
+    for (let n: Node | null = this; n && !n._treeDirty; n = n._parent) n._treeDirty = true;
   }
 
   // ---------- identity and tree ----------
@@ -121,17 +140,17 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
-      old._version++;
+      old._bump();
       old._bubble.emit(NodeEventType.CHILD_REMOVED, this);
     }
     this._parent = p;
     if (p) {
       this._arrival = ++arrivalCounter;
       p._insertSorted(this);
-      p._version++;
+      p._bump();
     }
     runtime.treeVersion++;
-    this._version++;
+    this._bump();
     const nowActive = !!p && p._activeInHierarchy && this._active;
     if (wasActive && !nowActive) this._deactivateTree();
     else if (!wasActive && nowActive) this._activateTree();
@@ -151,7 +170,7 @@ export class Node {
 
   private _resort(): void {
     this._children.sort(Node._compare);
-    this._version++;
+    this._bump();
     runtime.treeVersion++;
     this._bubble.emit(NodeEventType.CHILD_REORDER, this);
   }
@@ -216,7 +235,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    this._version++;
+    this._bump();
     const parentActive = this._isSceneRoot || (!!this._parent && this._parent._activeInHierarchy);
     if (!parentActive) return;
     if (v) this._activateTree();
@@ -233,6 +252,7 @@ export class Node {
     const collect = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroyed) return;
       n._activeInHierarchy = true;
+      n._markTreeDirty();
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -253,6 +273,7 @@ export class Node {
     const collect = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      n._markTreeDirty();
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -296,7 +317,7 @@ export class Node {
   _attachComponent<T extends Component>(comp: T): T {
     comp.node = this;
     this._components.push(comp);
-    this._version++;
+    this._bump();
     if (this._activeInHierarchy) {
       comp._load();
       if (this._activeInHierarchy && !comp._destroyed) comp._activate();
@@ -343,7 +364,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     c._destroyNow();
-    this._version++;
+    this._bump();
   }
 
   // ---------- transform ----------
@@ -388,7 +409,7 @@ export class Node {
     return this.position;
   }
   private _moved(): void {
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -423,7 +444,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.SCALE_CHANGED);
   }
   getScale(): Vec2 {
@@ -436,7 +457,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle === v) return;
     this._angle = v;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.ROTATION_CHANGED);
   }
   get skewX(): number {
@@ -444,14 +465,14 @@ export class Node {
   }
   set skewX(v: number) {
     this._skewX = v;
-    this._version++;
+    this._bump();
   }
   get skewY(): number {
     return this._skewY;
   }
   set skewY(v: number) {
     this._skewY = v;
-    this._version++;
+    this._bump();
   }
 
   get opacity(): number {
@@ -461,7 +482,7 @@ export class Node {
     v = Math.max(0, Math.min(255, v));
     if (this._opacity === v) return;
     this._opacity = v;
-    this._version++;
+    this._bump();
   }
   /** Opacity after the cascade from the ancestors, 0-255. */
   get worldOpacity(): number {
@@ -476,7 +497,7 @@ export class Node {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    this._version++;
+    this._bump();
   }
 
   get width(): number {
@@ -504,7 +525,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -536,7 +557,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
@@ -549,7 +570,7 @@ export class Node {
   set zIndex(v: number) {
     if (this._zIndex === v) return;
     this._zIndex = v;
-    this._version++;
+    this._bump();
     this._parent?._resort();
   }
 
