@@ -64,6 +64,12 @@ export class Node {
    * subtree can be skipped. A dirty node's ancestors are dirty as far as they are shown.
    */
   _treeDirty = true;
+  /**
+   * A component whose size for this node waits to be measured (a label on a page still hidden):
+   * settled before anything reads or sets the size or listens for its change, so no one sees
+   * the wait.
+   */
+  _sizeSource: { settleSize(): void } | null = null;
   /** Whether a scene root (so the tree below it can become active). */
   _isSceneRoot = false;
 
@@ -500,19 +506,30 @@ export class Node {
     this._bump();
   }
 
+  /** @internal measures what waited to be (see `_sizeSource`). */
+  _settleSize(): void {
+    const s = this._sizeSource;
+    if (!s) return;
+    this._sizeSource = null;
+    s.settleSize();
+  }
+
   get width(): number {
+    if (this._sizeSource) this._settleSize();
     return this._width;
   }
   set width(v: number) {
-    this.setContentSize(v, this._height);
+    this.setContentSize(v, this.height);
   }
   get height(): number {
+    if (this._sizeSource) this._settleSize();
     return this._height;
   }
   set height(v: number) {
-    this.setContentSize(this._width, v);
+    this.setContentSize(this.width, v);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (this._sizeSource) this._settleSize();
     let nw: number;
     let nh: number;
     if (typeof w === 'number') {
@@ -529,6 +546,7 @@ export class Node {
     this._bubble.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
+    if (this._sizeSource) this._settleSize();
     return new Size(this._width, this._height);
   }
 
@@ -623,17 +641,19 @@ export class Node {
 
   /** Like the AR forms, but with the node's bottom-left corner as origin. */
   convertToWorldSpace(p: { x: number; y: number }): Vec2 {
-    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this.width, y: p.y - this._anchorY * this.height });
   }
 
   convertToNodeSpace(p: { x: number; y: number }): Vec2 {
     const q = this.convertToNodeSpaceAR(p);
-    return new Vec2(q.x + this._anchorX * this._width, q.y + this._anchorY * this._height);
+    return new Vec2(q.x + this._anchorX * this.width, q.y + this._anchorY * this.height);
   }
 
   /** The content rectangle in local space. */
   getLocalRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+    const w = this.width;
+    const h = this.height;
+    return new Rect(-this._anchorX * w, -this._anchorY * h, w, h);
   }
 
   /** The content rectangle in the parent's space (axis-aligned box of the transformed corners). */
@@ -656,11 +676,14 @@ export class Node {
 
   // ---------- events ----------
   on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    // A listener hears only changes after it: the size that waited is the node's already.
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeSource) this._settleSize();
     (useCapture ? this._capture : this._bubble).on(type, fn, target);
     return fn;
   }
 
   once<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeSource) this._settleSize();
     (useCapture ? this._capture : this._bubble).once(type, fn, target);
     return fn;
   }

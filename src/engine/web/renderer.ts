@@ -257,6 +257,8 @@ export class TreeMirror {
   private syncView(v: NodeView, dt: number, parent: NodeView | null = null): void {
     const n = v.node;
     this.visited++;
+    // A label shown for the first time measures now, before its node's size is mirrored.
+    if (n._sizeSource) n._settleSize();
     n._treeDirty = false;
     v.epoch = this.ctx.epoch;
     const changed = n._version !== v.version;
