@@ -1,11 +1,12 @@
 // Frame rate and script time per frame of 1,000 sprites and 200 labels in headless Chromium; then
-// the home scene with the family's skits playing, against a bare PixiJS page drawing as many sprites.
+// the home scene with the family's skits playing, against a bare PixiJS page drawing as many sprites;
+// then the autumn courtyard with its scene script running.
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FrameStats } from '../src/engine/web';
 import { GAME_NAME } from '../src/script/platform/BuildSettings';
 import { VIDEO_PLAY_KEY } from '../src/script/view/LoadingUI';
-import { SKIT_GROWTH } from './household';
+import { owned, SKIT_GROWTH } from './household';
 import { benchPort, buildPages, findChromium, INSTALL_HINT, launch, OUTPUT, serve } from '../test/browser/harness';
 
 /** What the bench page leaves on its window. */
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
     console.log(`browser bench skipped. ${INSTALL_HINT}`);
     return;
   }
+  // BROWSER_BENCH=courtyard measures the courtyard scene alone.
+  if (process.env.BROWSER_BENCH === 'courtyard') return courtyardBench(exe);
   const dist = await buildPages();
   const server = await serve(dist, benchPort(0));
   const browser = await launch(exe);
@@ -61,6 +64,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   await skitBench(exe);
+  await courtyardBench(exe);
 }
 
 /** What the skit benchmark reads of the game page and the bare page. */
@@ -92,6 +96,24 @@ const SKIT_PLAYER: Record<string, unknown> = {
   Growth: SKIT_GROWTH,
 };
 
+/** The game page over these saves, in a context of its own. */
+async function openGame(browser: Browser, url: string, saves: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  // tsx names the functions of this file with a helper the page lacks; in the page it is a no-op.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(
+    ([s, prefix, videoKey]) => {
+      localStorage.setItem(videoKey, '0');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
+    },
+    [saves, GAME_NAME, VIDEO_PLAY_KEY] as const,
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${url}/index.html`);
+  return { context, page };
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
@@ -106,19 +128,7 @@ async function skitBench(exe: string): Promise<void> {
   const server = await serve(dist, benchPort(1));
   const browser: Browser = await launch(exe);
   try {
-    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // tsx names the functions of this file with a helper the page lacks; in the page it is a no-op.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(
-      ([saves, prefix, videoKey]) => {
-        localStorage.setItem(videoKey, '0');
-        for (const [k, v] of Object.entries(saves)) localStorage.setItem(`${prefix}_${k}`, JSON.stringify(v));
-      },
-      [SKIT_PLAYER, GAME_NAME, VIDEO_PLAY_KEY] as const,
-    );
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${server.url}/index.html`);
+    const { context, page } = await openGame(browser, server.url, SKIT_PLAYER);
     await page.waitForFunction((home) => (window as unknown as SkitWindow).__game?.director.getScene()?.getChildByPath(`${home}/UILeft`)?.activeInHierarchy === true, HOME, { timeout: 60000 });
     const game = await page.evaluate(async (frames) => {
       const g = (window as unknown as SkitWindow).__game!;
@@ -176,6 +186,67 @@ async function skitBench(exe: string): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
+const AUTUMN_SCRIPT = `${AUTUMN}/parkScene_p2/world/parkAction`;
+/** A returning player in a half-furnished autumn courtyard, whose family plays every scene there. */
+const COURTYARD_PLAYER: Record<string, unknown> = {
+  ...SKIT_PLAYER,
+  UnlockParkCtrl: { _curIndex: 1, ParksState: [0, 1] },
+  Park2: { coin: 5000, unlockPark: 1, owerdress: [25, 26, 27, 28, 29, 30, 31].map((id) => owned(id, id % 2 ? 2 : 1)) },
+};
+
+/**
+ * The autumn courtyard with its scene script running: the engine's script time of frames with a
+ * scene on stage, beside frames between scenes.
+ */
+async function courtyardBench(exe: string): Promise<void> {
+  const dist = await buildPages(['index.html'], join(OUTPUT, 'bench-courtyard-dist'));
+  const server = await serve(dist, benchPort(2));
+  const browser: Browser = await launch(exe);
+  try {
+    const { context, page } = await openGame(browser, server.url, COURTYARD_PLAYER);
+    const btn = `${HOME}/UIRight/rightLayout/parkBtn`;
+    await page.waitForFunction((p) => (window as unknown as SkitWindow).__game?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, btn, { timeout: 60000 });
+    await page.evaluate((p) => (window as unknown as CourtyardWindow).__game!.director.getScene()!.getChildByPath(p)!.getComponent('Button')!.click!(), btn);
+    await page.waitForFunction((p) => !!(window as unknown as CourtyardWindow).__game?.director.getScene()?.getChildByPath(p)?.getComponent('parkAction2'), AUTUMN_SCRIPT, { timeout: 30000 });
+    const times = await page.evaluate(
+      async ([frames, path]) => {
+        const g = (window as unknown as CourtyardWindow).__game!;
+        const script = g.director.getScene()!.getChildByPath(path)!.getComponent('parkAction2')!;
+        const playing: number[] = [];
+        const between: number[] = [];
+        let last = g.engine.stats.frames;
+        const t0 = performance.now();
+        while (playing.length < frames && performance.now() - t0 < 240000) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (g.engine.stats.frames === last) continue;
+          last = g.engine.stats.frames;
+          (script.stage!.current ? playing : between).push(g.engine.stats.lastMs);
+        }
+        return { playing, between };
+      },
+      [SKIT_FRAMES, AUTUMN_SCRIPT] as const,
+    );
+    await context.close();
+    const line = (xs: number[]) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return `p50 ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms over ${xs.length} frames`;
+    };
+    console.log(`courtyard scene frame: script ${line(times.playing)} (goal p95 at most 3 ms); between its scenes: ${line(times.between)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** What the courtyard benchmark reads of the game page. */
+interface CourtyardWindow {
+  __game?: {
+    director: { getScene(): { getChildByPath(path: string): { getComponent(name: string): { click?(): void; stage?: { current: string | null } } | null } | null } | null };
+    engine: { stats: FrameStats };
+  };
 }
 
 main().catch((err) => {

@@ -1,6 +1,6 @@
 // The household the home benchmarks play in: a returning player's living room furnished so that
 // every living-room skit can play (the two people they need have joined).
-const owned = (id: number, stage: number) => ({ id, lv: 10, coinBuff: 0, unlockIndex: stage, equip_i: stage });
+export const owned = (id: number, stage: number) => ({ id, lv: 10, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 
 export const SKIT_GROWTH: Record<string, unknown> = {
   coin: 5000,

@@ -57,14 +57,14 @@ function parseJson(text: string, file: string, problems: Problem[]): unknown {
 }
 
 /** What is wrong with a bubble line, or null. */
-export function bubbleProblem(text: string): string | null {
+export function bubbleProblem(text: string, lineChars = BUBBLE_LINE_CHARS): string | null {
   const lines = text.split('\n');
   if (lines.length > BUBBLE_LINES) return `has ${lines.length} lines; a bubble holds ${BUBBLE_LINES}`;
   for (const line of lines) {
     if (line.trim() === '') return 'has an empty line';
     if (line !== line.trim()) return `line "${line}" starts or ends with a blank`;
     const n = [...line].length;
-    if (n > BUBBLE_LINE_CHARS) return `line "${line}" has ${n} characters; a bubble line holds ${BUBBLE_LINE_CHARS}`;
+    if (n > lineChars) return `line "${line}" has ${n} characters; a bubble line holds ${lineChars}`;
   }
   return null;
 }

@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, HOME, shot, stored, tapColumnButton, useGame } from './fixture';
+import { chromiumPath, HOME, ownedPiece, shot, stored, tapColumnButton, useGame } from './fixture';
 import { tap, waitHidden, waitShown, waitTappable } from './scene';
 
 const AUTUMN = 'Canvas/UIRoot/FullScreenRoot/ParkView2';
@@ -43,6 +43,15 @@ async function toCourtyard(page: Page, courtyard: string): Promise<void> {
   await waitHidden(page, HOME);
 }
 
+/** Waits until the courtyard's scene script has `who` on stage. */
+function onStage(page: Page, script: string, component: string, who: string): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, c, w]) => (window as any).__game.director.getScene().getChildByPath(p)?.getComponent(c)?.roles?.[w]?.ownNode.activeInHierarchy === true,
+    [script, component, who] as const,
+    { timeout: 40000 },
+  );
+}
+
 describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
   const game = useGame({ name: 'parks', saves: SAVES });
 
@@ -70,10 +79,13 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
 
     // The purchase's walk-in slides the HUD away; the upgrade waits for it to come back.
     await hudAtRest(page, AUTUMN, 'ParkView2');
+    // The walk-in's time earned coins: the upgrade's price (40) is measured from the balance just before it.
+    const beforeUpgrade = Number(await labelText(page, `${AUTUMN}/UI/UITop/coinBtn/coinLab`));
+    expect(beforeUpgrade).toBeGreaterThanOrEqual(266);
     await tap(page, `${AUTUMN}/${CARD}/btn`);
     await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string === '2级', `${AUTUMN}/${CARD}/lv`);
     const afterUpgrade = Number(await labelText(page, `${AUTUMN}/UI/UITop/coinBtn/coinLab`));
-    expect(afterUpgrade).toBeLessThanOrEqual(226 + 10);
+    expect(afterUpgrade).toBeLessThanOrEqual(beforeUpgrade - 40 + 10);
     // The balance ticks with the gate's income.
     await page.waitForFunction(
       ([p, was]) => Number((window as any).__game.director.getScene().getChildByPath(p).getComponent('Label').string) > was,
@@ -85,6 +97,64 @@ describe.skipIf(!chromiumPath)('the courtyards in Chromium', () => {
     await tap(page, `${AUTUMN}/UI/right/homeBtn`);
     await waitShown(page, HOME);
     await waitHidden(page, AUTUMN);
+    await page.close();
+  }, 120_000);
+});
+
+/** A returning player whose autumn courtyard is half furnished: the family plays its scenes there. */
+const FURNISHED: Record<string, unknown> = {
+  ...SAVES,
+  park: '1',
+  UnlockParkCtrl: { _curIndex: 1, ParksState: [0, 1] },
+  Park2: { coin: 5000, unlockPark: 1, owerdress: [25, 26, 27, 28, 29, 30, 31].map((id) => ownedPiece(id, 10, id % 2 ? 2 : 1)) },
+};
+const SCRIPT = `${AUTUMN}/scene/parkScene_p2/world/parkAction`;
+
+describe.skipIf(!chromiumPath)('the autumn courtyard alive in Chromium', () => {
+  const game = useGame({ name: 'parkScenes', saves: FURNISHED });
+
+  it("plays its family's scenes, and the father's walk-in for a piece", async () => {
+    const page = await game.open();
+    await toCourtyard(page, AUTUMN);
+    // The first scene of the cycle brings grandpa home with the corn.
+    await onStage(page, SCRIPT, 'parkAction2', 'laoye');
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current === 'backCorn', SCRIPT);
+    await shot(page, 'autumn-courtyard-scene.png', 40);
+    await page.evaluate((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').showUpgradeAction(29, null, null), SCRIPT);
+    await onStage(page, SCRIPT, 'parkAction2', 'baba');
+    await page.waitForFunction((p) => (window as any).__game.director.getScene().getChildByPath(p).getComponent('parkAction2').stage.current !== 'backCorn', SCRIPT);
+    await shot(page, 'autumn-courtyard-walkin.png', 40);
+    expect(game.pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
+
+/** A returning player who furnished the autumn courtyard and plays in the summer one. */
+const SUMMER_PLAYER: Record<string, unknown> = {
+  ...SAVES,
+  park: '1',
+  UnlockParkCtrl: { _curIndex: 0, ParksState: [1, 2] },
+  Park: { coin: 5000, unlockPark: 1, owerdress: [17, 18, 19, 20, 21, 22, 23].map((id) => ownedPiece(id, 10, id % 2 ? 2 : 1)) },
+};
+
+describe.skipIf(!chromiumPath)('the summer courtyard alive in Chromium', () => {
+  const game = useGame({ name: 'summerScenes', saves: SUMMER_PLAYER });
+
+  it("plays its family's scenes", async () => {
+    const page = await game.open();
+    await toCourtyard(page, SUMMER);
+    const script = `${SUMMER}/scene/parkScene_p/world/parkAction`;
+    // Mid-scene: a scene is playing and one of its family stands in the courtyard.
+    await page.waitForFunction(
+      (p) => {
+        const a = (window as any).__game.director.getScene().getChildByPath(p)?.getComponent('parkAction');
+        return !!a?.stage.current && Object.values(a.roles).some((r: any) => r.ownNode.activeInHierarchy);
+      },
+      script,
+      { timeout: 60000 },
+    );
+    await shot(page, 'summer-courtyard-scene.png', 40);
+    expect(game.pageErrors).toEqual([]);
     await page.close();
   }, 120_000);
 });

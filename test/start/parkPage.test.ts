@@ -99,9 +99,18 @@ describe('a courtyard page for a returning player', () => {
     click(gate.btn);
     await g.director.advance(0.5, 0.05);
     expect([autumn.ledger.entry(25)?.lv, autumn.data.coin, p.coinLab!.string]).toEqual([1, 266, '266']);
-    // The purchase's walk-in: the HUD away, and at its end back, with the piece's offer checked.
+    // The purchase's walk-in in the scene: the HUD away, the gate's new look at the hit, and at
+    // the end the HUD back with the piece's offer checked.
     expect([p.UITop!.y, offers.mock.calls.length]).toEqual([rest + 350, 0]);
-    await g.director.advance(2, 0.05);
+    const gateLook = (k: string) => p.node.getChildByPath(`scene/parkScene_p2/world/men/${k}`)!.active;
+    expect([gateLook('0'), gateLook('1')]).toEqual([true, false]);
+    let hudAwayAtHit = false;
+    for (let t = 0; t < 30 && offers.mock.calls.length === 0; t += 0.1) {
+      await g.director.advance(0.1, 0.05);
+      if (gateLook('1') && offers.mock.calls.length === 0 && p.UITop!.y === rest + 350) hudAwayAtHit = true;
+    }
+    await g.director.advance(0.5, 0.05);
+    expect([hudAwayAtHit, gateLook('0'), gateLook('1')]).toEqual([true, false, true]);
     expect([p.UITop!.y, offers.mock.calls.map(([r, lv]) => [r.id, lv])]).toEqual([rest, [[25, 1]]]);
     shown = cards(p);
     expect([shown.get(25)!.lv!.string, shown.get(25)!.priceLab!.string]).toEqual(['1级', '40']);

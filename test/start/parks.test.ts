@@ -16,6 +16,10 @@ import { PARKSTATE, UnlockParkCtrl } from '../../src/script/controller/UnlockPar
 import { UIPage } from '../../src/script/controller/UIPage';
 import { MissionCtrl_P2 } from '../../src/script/park2/MissionCtrl_P2';
 import { ParkController2 } from '../../src/script/park2/ParkController2';
+import type { parkAction2 } from '../../src/script/park2/parkAction2';
+import { ParkScene } from '../../src/script/items/ParkScene';
+import { SceneDress_p2 } from '../../src/script/park2/SceneDress_p2';
+import { tujianplotItem_p2 } from '../../src/script/park2/tujianplotItem_p2';
 import { MESSAGE } from '../../src/script/platform/MESSAGE';
 import { MISSIONSTATE } from '../../src/script/platform/MISSIONSTATE';
 import { GUIDE_OVER } from '../guide';
@@ -51,13 +55,20 @@ function furnish(park: ParkControllerBase, steps = Infinity): number {
   return done;
 }
 
-async function intoAutumn(g: Launched): Promise<void> {
+async function intoAutumn(g: Launched): Promise<parkAction2> {
   const home = UIPage.getUIComp(ALLPAGE.HomeView)!;
   home.ShowUI();
   expect(home.parkBtn!.active).toBe(true);
   click(home.parkBtn);
   await g.director.advance(0.5, 0.05);
   expect([g.shown(ALLPAGE.ParkView2), g.shown(ALLPAGE.HomeView)]).toEqual([true, false]);
+  // The courtyard comes with its scene: the furniture's places, the garbage spots and the family's script.
+  const page = UIPage.getUIComp(ALLPAGE.ParkView2)! as unknown as { parkAction?: parkAction2 };
+  const script = page.parkAction!;
+  await script.ready;
+  expect(script.program?.cast.length).toBeGreaterThan(0);
+  expect(script.node.parent!.parent!.getComponent(ParkScene)!.lajiChild).toHaveLength(6);
+  return script;
 }
 
 /** The autumn courtyard from its opening to its last piece, and the summer courtyard opening after it. */
@@ -67,7 +78,7 @@ async function playAutumn(g: Launched): Promise<void> {
   expect([u.data.ParksState, u.getCurPage()]).toEqual([[LOCK, PLAYING], ALLPAGE.ParkView2]);
   expect(saved(g, 'Park2')).toMatchObject({ coin: 666, unlockPark: 1, unlockParkTime: g.now() });
 
-  await intoAutumn(g);
+  const script = await intoAutumn(g);
   // The courtyard's mission button starts the chain, as its page does once shown.
   const missions = MissionCtrl_P2.getInst();
   missions.startMission(missions.getMission().cfg!);
@@ -105,6 +116,9 @@ async function playAutumn(g: Launched): Promise<void> {
   click(offer.adBtn);
   await g.director.advance(g.host.settings.videoSeconds + 1.5, 0.05);
   expect(GrowthController.getInst().data.ownerTJ).toContain(item);
+  // The item taken stands in the scene on its own furniture.
+  const onPiece = script.node.parent!.getComponentsInChildren(tujianplotItem_p2).find((c) => c.tj_id === item)!;
+  expect(onPiece.node.parent!.getComponent(SceneDress_p2)!.id).toBe(Number(offer.cfg!.dressid));
   click(offer.confirmBtn);
   expect(g.shown(ALLPAGE.TJPlotBuy_View_p2)).toBe(false);
   expect(autumn.checkAllDressCompleted()).toBe(true);
@@ -128,6 +142,13 @@ describe('the courtyards in the game', () => {
     click(UIPage.getUIComp(ALLPAGE.HomeView)!.parkBtn);
     await g.director.advance(0.5, 0.05);
     expect([g.shown(ALLPAGE.ParkView), g.shown(ALLPAGE.HomeView)]).toEqual([true, false]);
+    // The summer scene stands in the page's scene layer over its sky and lawn, the dogs' stage over it,
+    // and the page's scene script is the scene's.
+    await g.director.advance(0.5, 0.05);
+    const summer = UIPage.getUIComp(ALLPAGE.ParkView)! as unknown as { node: Node; parkAction: unknown };
+    const layer = summer.node.getChildByName('scene')!;
+    expect(layer.children.map((c) => c.name)).toEqual(['sky', 'ground', 'parkScene_p', 'petScene']);
+    expect(summer.parkAction).toBe(layer.getChildByName('parkScene_p')!.getComponent(ParkScene)!.parkAction);
     expect(g.logs.errors().map((l) => l.text)).toEqual([]);
 
     // The next start keeps both where they were.

@@ -232,27 +232,14 @@ export class SceneDress extends Component {
   showEfx(): void {
     const cfg = this.node.getChildByName('cfg');
     if (!cfg) return;
-    this.unschedule(this.hideCfg);
     // Shown again from the start, so a quick second upgrade plays its own effect.
-    cfg.active = false;
-    cfg.active = true;
-    const anim = cfg.getComponent(SpineAnim);
-    const clip = anim?.getAnim()?.getCurrent(0)?.animation ?? null;
-    if (anim) anim.onAnimCompleted = this.hideCfg;
-    this.scheduleOnce(this.hideCfg, (clip?.duration ?? 0) + CFG_GIVE_BACK);
+    SpineAnim.replay(this, cfg, this.hideCfg, CFG_GIVE_BACK);
     this.scheduleOnce(() => {
       if (this.bNeedLoad) this.upgradeEfx(this.node.getChildByName(String(this.equipped())));
     }, PARTICLE_AFTER);
   }
 
-  private readonly hideCfg = (): void => {
-    this.unschedule(this.hideCfg);
-    const cfg = this.node.getChildByName('cfg');
-    if (!cfg) return;
-    const anim = cfg.getComponent(SpineAnim);
-    if (anim && anim.onAnimCompleted === this.hideCfg) anim.onAnimCompleted = undefined;
-    cfg.active = false;
-  };
+  private readonly hideCfg = (): void => SpineAnim.endReplay(this, this.node.getChildByName('cfg'), this.hideCfg);
 
   upgradeEfx(from: Node | null): void {
     DressUI.flyToFamilyBar(from);

@@ -10,13 +10,13 @@ export interface DressEntryLike {
   equip_i: number;
 }
 
-/** What one card of the furniture bar shows, rebuilt at every refresh. */
-export interface CardRecord {
-  /** Picture under "sprites/dress": "lv_" or "cflv_", the stage, "/" and the card picture; "" for a row of no home room. */
+/** What one furniture card shows, the home's and the courtyards' alike, rebuilt at every refresh. */
+export interface CardFace<R> {
+  /** Picture path of the card below its picture folder: the stage folder, "/" and the card picture. */
   icon: string;
   lvInfo: string;
   coinInfo: string;
-  /** Price of the next upgrade as money text. */
+  /** Price of the next payment as money text. */
   priceInfo: string;
   /** The piece is owned. */
   unlock: boolean;
@@ -26,15 +26,21 @@ export interface CardRecord {
   bufficon: string | undefined;
   /** Share of the current style stage covered; the level before a new stage shows a full bar. */
   updateProcess: number;
-  cfg: DressRow;
-  /** Not owned, and the family level opens it. */
+  cfg: R;
+  /** Not owned, and the card sells it. */
   needBuy: boolean;
-  /** The coins do not cover the next payment (the purchase when `needBuy`, else the upgrade). */
+  /** The coins do not cover the payment the card asks for. */
   noCoin: boolean;
-  /** At the highest level the family level allows. */
+  /** At the highest level the piece may have now. */
   bLimit: boolean;
   curlvl: number;
 }
+
+/**
+ * A home card: the icon is under "sprites/dress" ("lv_" or "cflv_" stage; "" for a row of no home
+ * room), sold once the family level opens it, limited by the family level.
+ */
+export type CardRecord = CardFace<DressRow>;
 
 /** What the bar knows of one row when it builds its card. */
 export interface CardInput {

@@ -6,6 +6,7 @@
 import type { DressLimit, ParkSpec } from './ParkRules';
 import { ParkRules } from './ParkRules';
 import { NumberText } from './NumberText';
+import type { CardFace } from './DressRules';
 
 /** A courtyard furniture row as the shop reads it. */
 export interface ParkShopRow {
@@ -41,28 +42,11 @@ export interface ParkCardInput<R extends ParkShopRow = ParkShopRow> {
   levels: number;
 }
 
-/** The record a card draws, rebuilt at every render. */
-export interface ParkCardRecord<R extends ParkShopRow = ParkShopRow> {
-  /** "lv_" stage "/" the stage's card picture, below the courtyard's picture folder. */
-  icon: string;
-  lvInfo: string;
-  coinInfo: string;
-  priceInfo: string;
-  /** The piece is owned. */
-  unlock: boolean;
-  /** The entry's bonus, when it has one (courtyard entries keep 0: the row stays hidden). */
-  buffval: number | undefined;
-  bufficon: undefined;
-  updateProcess: number;
-  cfg: R;
-  /** Not owned, and its limit is met: the card sells it. */
-  needBuy: boolean;
-  /** The coins do not cover the payment the card asks for. */
-  noCoin: boolean;
-  /** At the piece's last level. */
-  bLimit: boolean;
-  curlvl: number;
-}
+/**
+ * A courtyard card: the icon is below the courtyard's picture folder, sold once its limit is met,
+ * limited by the piece's last level; courtyard entries have no role bonus (the row stays hidden).
+ */
+export type ParkCardRecord<R extends ParkShopRow = ParkShopRow> = CardFace<R> & { bufficon: undefined };
 
 export type ParkCardState = 'locked' | 'forSale' | 'forVideo' | 'upgradable' | 'atMax';
 

@@ -141,6 +141,49 @@ function homeTables(): { names: Record<string, string>; emojiByName: Record<stri
   return { names, emojiByName, coloursByName };
 }
 
+/** What the courtyards' people and things do in their clips (matched with digits and underscores read as blanks). */
+const COURTYARD_CLIPS: [RegExp, string][] = [
+  [/^kaimen\b/i, '开门'],
+  [/^ty ngsdj\b/, '逗小狗'],
+  [/^ty ngsp\b/, '追着小狗跑'],
+  [/^ty rfp\b/, '扔飞盘'],
+  [/^ty ngtzl\b/, '端着狗粮'],
+  [/^ty ngtdj\b/, '放下狗粮'],
+  [/^ty ngth\b/, '唤小狗'],
+  [/^ty ngtd\b/, '倒狗粮'],
+  [/^ty bgzl\b/, '抱着小狗'],
+  [/^ty bgfx\b/, '放下小狗'],
+  [/^ty bgkx\b/, '开心地看着'],
+  [/^ty bxz $/, '讨价还价'],
+  [/^ty bxz$/, '搬着旧东西'],
+  [/^ty lv\b/, '焕然一新'],
+  [/^cbg chi\b/, '吃冰棍'],
+  [/^cbg sc\b/, '舔冰棍'],
+  [/^cbg beiyao\b/, '冰棍被咬了'],
+  [/^cbg ku\b/, '哭鼻子'],
+  [/^CBG\b/, '咬一大口冰棍'],
+  [/^laolao jiaohua\b/, '浇花'],
+  [/^laoye TXdaiji\b/, '躺着歇凉'],
+  [/^laoye TX\b/, '躺下'],
+  [/^laoye qs\b/, '起身'],
+  [/^tyqt djsh\b/, '笑着说话'],
+  [/^bbpy djsh\b/, '客气地说话'],
+  [/^(tyqt|bbpy) dj\b/, '停下脚步'],
+  [/^pldy dj\b/, '吆喝'],
+  [/^pldy bxzzl\b/, '搬走旧东西'],
+  [/^(bbpy|pldy) zl\b/, '站着'],
+  [/^baoyumi\b/, '剥玉米'],
+  [/^dpg zl\b/, '提着篮子'],
+  [/^dpg\b/, '摘苹果'],
+  [/^c chuiqiang\b/, '砌墙'],
+  [/^c shuaqiang\b/, '刷墙'],
+  [/^chuidi\b/, '敲敲打打'],
+  [/^beishu\b/, '扛着树苗'],
+  [/^zmc shushu\b/, '捂眼数数'],
+  [/^zmc xunzhao\b/, '到处找人'],
+  [/cang\d* daiji\b|cang\d*daiji\b/, '躲着不动'],
+  [/cang\b/, '躲起来'],
+];
 import { ChatMarkup } from './ChatMarkup';
 
 /** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
@@ -581,6 +624,11 @@ export const PlaceholderArt: {
   /** Skeleton name fragments and who a stand-in figure shows. Earlier rows win. */
   figures: [
     [/dresschange/i, '换新装'],
+    // The courtyards' gates, and the people only the courtyards know.
+    [/^men p\b/i, '院门'],
+    [/yutou/i, '鱼头'],
+    [/pengyou/i, '爸爸的朋友'],
+    [/shoupolan/i, '收破烂的'],
     [/lantu|blueprint/i, '庭院蓝图'],
     [/baiyun|cloud/i, '白云'],
     [/cf qiang/i, '厨房墙面'],
@@ -623,6 +671,7 @@ export const PlaceholderArt: {
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [
+    ...COURTYARD_CLIPS,
     // The dogs' clips ("dg" the big dog, "xg" the small one).
     [/^(dg|xg) (dj|daiji)\b/, '待机'],
     [/^(dg|xg) tang\b/, '躺着'],

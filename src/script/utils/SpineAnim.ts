@@ -1,4 +1,4 @@
-import { Color, Component, registerComponent, Skeleton, type SpineEvent, type TrackEntry } from '../../engine';
+import { Color, Component, registerComponent, Skeleton, type Node, type SpineEvent, type TrackEntry } from '../../engine';
 import { Logger } from './Logger';
 
 /** Every clip plays on this one track. */
@@ -110,6 +110,30 @@ export class SpineAnim extends Component {
 
   getAnim(): Skeleton | null {
     return this.anim;
+  }
+
+  /**
+   * Shows an effect node afresh, so its clip plays from the start, and runs
+   * `hide` on `owner`'s timer when the clip completes or, should that never
+   * come, `giveBack` seconds after the clip's length.
+   */
+  static replay(owner: Component, node: Node, hide: () => void, giveBack: number): void {
+    owner.unschedule(hide);
+    node.active = false;
+    node.active = true;
+    const anim = node.getComponent(SpineAnim);
+    if (anim) anim.onAnimCompleted = hide;
+    const clip = anim?.getAnim()?.getCurrent(0)?.animation ?? null;
+    owner.scheduleOnce(hide, (clip?.duration ?? 0) + giveBack);
+  }
+
+  /** Ends a `replay`: its timer and completion hook go and the node hides. */
+  static endReplay(owner: Component, node: Node | null, hide: () => void): void {
+    owner.unschedule(hide);
+    if (!node) return;
+    const anim = node.getComponent(SpineAnim);
+    if (anim && anim.onAnimCompleted === hide) anim.onAnimCompleted = undefined;
+    node.active = false;
   }
 
   /** Back to the setup pose. */

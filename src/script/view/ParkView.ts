@@ -15,6 +15,7 @@ import { SoundController } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { DressUI_Park } from '../items/DressUI_Park';
+import { ParkScene } from '../items/ParkScene';
 import { petScene } from '../items/pet/petScene';
 import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import { MESSAGE } from '../platform/MESSAGE';
@@ -156,6 +157,8 @@ export class ParkView extends UIPage {
   }
 
   onLoad(): void {
+    // Both go into the page's scene layer, the scene just over its sky and lawn and the dogs over the scene.
+    void ParkScene.mount(this, this.spec.page);
     // The dogs live in the summer courtyard.
     if (this.spec === SUMMER) void petScene.attachTo(this.node.getChildByName('scene'));
     this.isShowLockAmin = blueprintSeen();

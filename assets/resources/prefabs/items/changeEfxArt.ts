@@ -13,7 +13,8 @@ export function changeEfx(component: 'dressChangeEfx' | 'dressChangeEfx_P' | 'dr
     { components: [comp(component, { changeSp: compRef('pic', 'Sprite'), spine: ref('spine'), efxName: '', isLoop: false })] },
     [
       node('pic', { width: 100, height: 100, components: [comp('Sprite', { sizeMode: 0 })] }),
-      node('spine', { y: 10, opacity: 190, components: [comp('Skeleton', { skeletonData: asset('spine/efx/dresschange', 'skeleton'), loop: false }), comp('SpineAnim')] }),
+      // The courtyards' change clips ("ty_lv1_men" …) are a skeleton of their own.
+      node('spine', { y: 10, opacity: 190, components: [comp('Skeleton', { skeletonData: asset(component === 'dressChangeEfx' ? 'spine/efx/dresschange' : 'spine/efx/dresschange_p', 'skeleton'), loop: false }), comp('SpineAnim')] }),
     ],
   );
 }

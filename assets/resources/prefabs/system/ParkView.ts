@@ -4,7 +4,6 @@ import '../../../../src/script/items/DressUI_Park';
 import '../../../../src/script/items/dressItem_p';
 import '../../../../src/script/items/Channel_dressItem_p';
 import '../../../../src/kit/List';
-import '../../../../src/script/items/ParkYardStandIn';
 import '../../../../src/script/utils/SpineAnim';
 import { parkPage } from './parkArt';
 

@@ -4,7 +4,6 @@ import '../../../../src/script/park2/DressUI_Park2';
 import '../../../../src/script/park2/dressItem_p2';
 import '../../../../src/script/park2/Channel_dressItem_p2';
 import '../../../../src/kit/List';
-import '../../../../src/script/items/ParkYardStandIn';
 import '../../../../src/script/utils/SpineAnim';
 import { parkPage } from './parkArt';
 

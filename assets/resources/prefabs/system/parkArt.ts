@@ -1,6 +1,6 @@
 /**
- * The courtyard pages' layout, one design for both courtyards: the yard with
- * its pieces, the HUD under "UI" (top bar with the coins, the rate, energy and
+ * The courtyard pages' layout, one design for both courtyards: the scene
+ * layer the courtyard's scene is mounted into, the HUD under "UI" (top bar with the coins, the rate, energy and
  * the bonus countdown; the button columns; the side buttons that slide in;
  * the bottom bar with the furniture shop and the play buttons) and the
  * blueprint panel. Pictures that do not exist yet draw as labelled placeholders.
@@ -28,7 +28,7 @@ export interface ParkLook {
   ground: string;
   /** The HUD's and the shop's tint. */
   tint: string;
-  /** The autumn page's own touch mask and apple controls. */
+  /** The autumn page's own touch mask. */
   autumn: boolean;
 }
 
@@ -210,31 +210,11 @@ function bottom(l: ParkLook): NodeDesc {
   ]);
 }
 
-/** The pieces' places in the yard (x, y, width, height), in table order: gate, wall, ground, path, tree, seat, well, the last piece. */
-const PLACES: readonly (readonly [number, number, number, number])[] = [
-  [0, 170, 150, 160],
-  [0, 290, 300, 70],
-  [0, -270, 720, 100],
-  [0, 20, 110, 130],
-  [-115, 120, 100, 190],
-  [140, 60, 130, 110],
-  [-200, -140, 140, 120],
-  [200, -150, 170, 140],
-]
-
-/** The yard: sky, ground and the eight pieces, each drawn by its look before purchase until the yard shows what is bought. */
+/** The scene layer: sky and lawn behind the courtyard's scene, which the page mounts here with the pet stage over it. */
 function yard(l: ParkLook): NodeDesc {
   return node('scene', { width: W, height: H }, [
     node('sky', { width: W, height: H, components: [comp('Graphics', { commands: fill(W, H, l.sky) })] }),
     node('ground', { y: -H / 4 + 60, width: W, height: H / 2 + 120, components: [comp('Graphics', { commands: fill(W, H / 2 + 120, l.ground) })] }),
-    node(
-      'dress',
-      { components: [comp('ParkYardStandIn')] },
-      l.ids.map((id, k) => {
-        const [x, y, w, h] = PLACES[k];
-        return node(`dress_${id}`, { x, y, width: w, height: h }, [sprite('pic', `sprites/${l.folder}/lv_0/p${id}_0`, w, h, '', 0, 0)]);
-      }),
-    ),
   ]);
 }
 
@@ -254,7 +234,6 @@ export function parkPage(l: ParkLook): NodeDesc {
   const autumn: NodeDesc[] = l.autumn
     ? [
         node('mask', { width: W, height: H, active: false, components: [comp('BlockInputEvents')] }),
-        node('apples', {}, [roundBtn('shuBtn', '🍎', '摘苹果', '#d9534a', 0, [], { x: 120, y: -60, active: false }), roundBtn('pickAppleBtn', '🧺', '摘苹果', '#d9534a', 0, [], { x: W / 2 - 55, y: -230, active: false })]),
       ]
     : [];
   return node(
@@ -296,8 +275,7 @@ export function parkPage(l: ParkLook): NodeDesc {
           lockSpineAnim: compRef('lockAnimUI/lockSpineAnim', 'SpineAnim'),
           lockAnimBtn: ref('lockAnimUI/lockAnimBtn'),
           lockAnimCloseBtn: ref(close),
-          parkAction: compRef('scene/dress', 'ParkYardStandIn'),
-          ...(l.autumn ? { mask: ref('mask'), shuBtn: ref('apples/shuBtn'), pickAppleBtn: ref('apples/pickAppleBtn') } : {}),
+          ...(l.autumn ? { mask: ref('mask') } : {}),
         }),
       ],
     },

@@ -1,0 +1,17 @@
+import { registerComponent } from '../../engine';
+import { ParkController } from '../controller/ParkController';
+import type { ParkControllerBase } from '../controller/ParkControllerBase';
+import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { ParkSceneDress } from './ParkSceneDress';
+
+/** A furniture piece of the summer courtyard's scene. */
+export class SceneDress_p extends ParkSceneDress {
+  protected get spec(): ParkSpec {
+    return SUMMER;
+  }
+
+  protected controller(): ParkControllerBase {
+    return ParkController.getInst();
+  }
+}
+registerComponent('SceneDress_p', SceneDress_p);
