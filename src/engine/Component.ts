@@ -153,6 +153,7 @@ export class Component {
     if (this._enabledInHierarchy || this._destroyed || !this._enabled) return;
     runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = true;
+    this.node._markTreeDirty();
     if (this.onEnable) safeInvoke(`${this.name}.onEnable`, () => this.onEnable!());
     if (!this._enabledInHierarchy) return; // disabled again from inside onEnable
     if (!this._started && this.start && !runtime.pendingStart.includes(this)) runtime.pendingStart.push(this);
@@ -164,6 +165,7 @@ export class Component {
     if (!this._enabledInHierarchy) return;
     runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = false;
+    this.node?._markTreeDirty();
     runtime.updatables.delete(this);
     if (this.onDisable) safeInvoke(`${this.name}.onDisable`, () => this.onDisable!());
   }
@@ -184,5 +186,7 @@ export class Component {
   _renderVersion = 0;
   markRenderDirty(): void {
     this._renderVersion++;
+    // A component drawn before it is attached has no node yet; attaching bumps the node.
+    this.node?._markTreeDirty();
   }
 }

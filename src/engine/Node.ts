@@ -57,11 +57,36 @@ export class Node {
   passThroughTouches: boolean | ((event: EventTouch) => boolean) = false;
   /** Bumped whenever something a renderer draws from this node changes. */
   _version = 0;
+  /**
+   * Whether something drawn in this subtree may have changed since a renderer last mirrored it.
+   * Set on the node and its ancestors by every change a renderer reads (`_bump`, a component's
+   * render version or enabling); only the renderer clears it, bottom-up, so a clean node's
+   * subtree can be skipped. A dirty node's ancestors are dirty as far as they are shown.
+   */
+  _treeDirty = true;
+  /**
+   * A component whose size for this node waits to be measured (a label on a page still hidden):
+   * settled before anything reads or sets the size or listens for its change, so no one sees
+   * the wait.
+   */
+  _sizeSource: { settleSize(): void } | null = null;
   /** Whether a scene root (so the tree below it can become active). */
   _isSceneRoot = false;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** @internal the node's own drawing changed. */
+  _bump(): void {
+    this._version++;
+    this._markTreeDirty();
+  }
+
+  /** @internal something in this node's subtree changed: the renderer must look again. */
+  _markTreeDirty(): void {
+    // Stops at the first dirty ancestor: it and the nodes above it are walked already.
+    for (let n: Node | null = this; n && !n._treeDirty; n = n._parent) n._treeDirty = true;
   }
 
   // ---------- identity and tree ----------
@@ -121,17 +146,17 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
-      old._version++;
+      old._bump();
       old._bubble.emit(NodeEventType.CHILD_REMOVED, this);
     }
     this._parent = p;
     if (p) {
       this._arrival = ++arrivalCounter;
       p._insertSorted(this);
-      p._version++;
+      p._bump();
     }
     runtime.treeVersion++;
-    this._version++;
+    this._bump();
     const nowActive = !!p && p._activeInHierarchy && this._active;
     if (wasActive && !nowActive) this._deactivateTree();
     else if (!wasActive && nowActive) this._activateTree();
@@ -151,7 +176,7 @@ export class Node {
 
   private _resort(): void {
     this._children.sort(Node._compare);
-    this._version++;
+    this._bump();
     runtime.treeVersion++;
     this._bubble.emit(NodeEventType.CHILD_REORDER, this);
   }
@@ -216,7 +241,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    this._version++;
+    this._bump();
     const parentActive = this._isSceneRoot || (!!this._parent && this._parent._activeInHierarchy);
     if (!parentActive) return;
     if (v) this._activateTree();
@@ -233,6 +258,7 @@ export class Node {
     const collect = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroyed) return;
       n._activeInHierarchy = true;
+      n._markTreeDirty();
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -253,6 +279,7 @@ export class Node {
     const collect = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      n._markTreeDirty();
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -296,7 +323,7 @@ export class Node {
   _attachComponent<T extends Component>(comp: T): T {
     comp.node = this;
     this._components.push(comp);
-    this._version++;
+    this._bump();
     if (this._activeInHierarchy) {
       comp._load();
       if (this._activeInHierarchy && !comp._destroyed) comp._activate();
@@ -343,7 +370,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     c._destroyNow();
-    this._version++;
+    this._bump();
   }
 
   // ---------- transform ----------
@@ -388,7 +415,7 @@ export class Node {
     return this.position;
   }
   private _moved(): void {
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -423,7 +450,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.SCALE_CHANGED);
   }
   getScale(): Vec2 {
@@ -436,7 +463,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle === v) return;
     this._angle = v;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.ROTATION_CHANGED);
   }
   get skewX(): number {
@@ -444,14 +471,14 @@ export class Node {
   }
   set skewX(v: number) {
     this._skewX = v;
-    this._version++;
+    this._bump();
   }
   get skewY(): number {
     return this._skewY;
   }
   set skewY(v: number) {
     this._skewY = v;
-    this._version++;
+    this._bump();
   }
 
   get opacity(): number {
@@ -461,7 +488,7 @@ export class Node {
     v = Math.max(0, Math.min(255, v));
     if (this._opacity === v) return;
     this._opacity = v;
-    this._version++;
+    this._bump();
   }
   /** Opacity after the cascade from the ancestors, 0-255. */
   get worldOpacity(): number {
@@ -476,22 +503,33 @@ export class Node {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    this._version++;
+    this._bump();
+  }
+
+  /** @internal measures what waited to be (see `_sizeSource`). */
+  _settleSize(): void {
+    const s = this._sizeSource;
+    if (!s) return;
+    this._sizeSource = null;
+    s.settleSize();
   }
 
   get width(): number {
+    if (this._sizeSource) this._settleSize();
     return this._width;
   }
   set width(v: number) {
-    this.setContentSize(v, this._height);
+    this.setContentSize(v, this.height);
   }
   get height(): number {
+    if (this._sizeSource) this._settleSize();
     return this._height;
   }
   set height(v: number) {
-    this.setContentSize(this._width, v);
+    this.setContentSize(this.width, v);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (this._sizeSource) this._settleSize();
     let nw: number;
     let nh: number;
     if (typeof w === 'number') {
@@ -504,10 +542,11 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
+    if (this._sizeSource) this._settleSize();
     return new Size(this._width, this._height);
   }
 
@@ -536,7 +575,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this._version++;
+    this._bump();
     this._bubble.emit(NodeEventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
@@ -549,7 +588,7 @@ export class Node {
   set zIndex(v: number) {
     if (this._zIndex === v) return;
     this._zIndex = v;
-    this._version++;
+    this._bump();
     this._parent?._resort();
   }
 
@@ -602,17 +641,19 @@ export class Node {
 
   /** Like the AR forms, but with the node's bottom-left corner as origin. */
   convertToWorldSpace(p: { x: number; y: number }): Vec2 {
-    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this.width, y: p.y - this._anchorY * this.height });
   }
 
   convertToNodeSpace(p: { x: number; y: number }): Vec2 {
     const q = this.convertToNodeSpaceAR(p);
-    return new Vec2(q.x + this._anchorX * this._width, q.y + this._anchorY * this._height);
+    return new Vec2(q.x + this._anchorX * this.width, q.y + this._anchorY * this.height);
   }
 
   /** The content rectangle in local space. */
   getLocalRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+    const w = this.width;
+    const h = this.height;
+    return new Rect(-this._anchorX * w, -this._anchorY * h, w, h);
   }
 
   /** The content rectangle in the parent's space (axis-aligned box of the transformed corners). */
@@ -635,11 +676,14 @@ export class Node {
 
   // ---------- events ----------
   on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    // A listener hears only changes after it: the size that waited is the node's already.
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeSource) this._settleSize();
     (useCapture ? this._capture : this._bubble).on(type, fn, target);
     return fn;
   }
 
   once<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeSource) this._settleSize();
     (useCapture ? this._capture : this._bubble).once(type, fn, target);
     return fn;
   }

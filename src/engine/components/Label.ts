@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../Component';
+import { NodeEventType } from '../Event';
 import { measureText } from '../text';
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -72,6 +73,8 @@ export class Label extends Component {
     return this._overflow;
   }
   set overflow(v: number) {
+    // A size that waited was measured under the old overflow.
+    this.node?._settleSize();
     this._overflow = v;
     this.refreshSize();
     this.markRenderDirty();
@@ -147,15 +150,33 @@ export class Label extends Component {
 
   /**
    * The node follows the text at once, active or not, so a column laid out in
-   * the same call (a chat row added, then scrolled to) sees the new size.
+   * the same call (a chat row added, then scrolled to) sees the new size. On a
+   * hidden node nobody listens to the size of, the measuring waits until the
+   * size is read or set (the node's `_sizeSource`): pages built hidden at the
+   * start measure none of their texts until shown.
    */
   private refreshSize(): void {
-    if (!this.node || this._applyingProps) return;
+    const n = this.node;
+    if (!n || this._applyingProps) return;
+    if (this._overflow !== Overflow.NONE && this._overflow !== Overflow.RESIZE_HEIGHT) return;
+    if (!n.activeInHierarchy && !n.hasEventListener(NodeEventType.SIZE_CHANGED)) {
+      if (n._sizeSource !== this) n._settleSize();
+      n._sizeSource = this;
+      return;
+    }
+    if (n._sizeSource === this) n._sizeSource = null;
+    else n._settleSize();
+    this.settleSize();
+  }
+
+  /** @internal sizes the node to the text now. */
+  settleSize(): void {
+    const n = this.node;
     if (this._overflow === Overflow.NONE) {
       const m = this.measure();
-      this.node.setContentSize(m.width, m.height);
+      n.setContentSize(m.width, m.height);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
-      this.node.setContentSize(this.node.width, this.measure().height);
+      n.setContentSize(n.width, this.measure().height);
     }
   }
 }

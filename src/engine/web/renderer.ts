@@ -35,6 +35,8 @@ interface NodeView {
   node: Node;
   root: Container;
   version: number;
+  /** The drawing context's epoch at the node's last sync. */
+  epoch: number;
   parts: Part[];
   partVersions: number[];
   partEnabled: boolean[];
@@ -72,9 +74,9 @@ const maskClip: ClipProvider = (node) => {
 
 /**
  * Mirrors the engine's node tree into Pixi display objects. Every frame it walks
- * the active tree and touches only what changed: node transforms when the
- * node's `_version` moved, drawings when a component's render version moved,
- * child lists when the parent's version moved. Pixi objects are kept in a
+ * the active subtrees that changed (the nodes' `_treeDirty`) and touches only
+ * what changed: node transforms when the node's `_version` moved, drawings when
+ * a component's render version moved, child lists when the parent's version moved. Pixi objects are kept in a
  * WeakMap; nothing renderer-specific is put on engine objects.
  */
 export class TreeMirror {
@@ -176,6 +178,7 @@ export class TreeMirror {
         node,
         root: new Container(),
         version: -1,
+        epoch: -1,
         parts: [],
         partVersions: [],
         partEnabled: [],
@@ -246,9 +249,18 @@ export class TreeMirror {
     return null;
   }
 
+  /**
+   * Mirrors one node and walks on into the children whose subtree changed (`_treeDirty`): a clean
+   * subtree is as the last frame left it. The flag is cleared before the node's work, so anything
+   * its drawers change meanwhile marks it again for the next frame.
+   */
   private syncView(v: NodeView, dt: number, parent: NodeView | null = null): void {
     const n = v.node;
     this.visited++;
+    // A label shown for the first time measures now, before its node's size is mirrored.
+    if (n._sizeSource) n._settleSize();
+    n._treeDirty = false;
+    v.epoch = this.ctx.epoch;
     const changed = n._version !== v.version;
     if (changed) {
       v.version = n._version;
@@ -256,6 +268,7 @@ export class TreeMirror {
     }
     if (!n.active) return;
     let layout = false;
+    let again = false;
     if (changed && this.refreshParts(v, n)) layout = true;
     const ctx = this.ctx;
     const parts = v.parts;
@@ -263,6 +276,7 @@ export class TreeMirror {
       const p = parts[i];
       const ver = p.version() + ctx.epoch * 1e9;
       const en = p.comp.enabledInHierarchy;
+      if (p.animated) again = true;
       if (changed || p.dirty || p.animated || ver !== v.partVersions[i] || en !== v.partEnabled[i]) {
         v.partVersions[i] = ver;
         v.partEnabled[i] = en;
@@ -290,7 +304,13 @@ export class TreeMirror {
       }
     }
     if (layout) this.layout(v);
-    for (const c of v.children) this.syncView(c, dt, v);
+    // A scroll view's view node clips by the scroll view's state, which lives on this node; a
+    // subtree not walked since the text resolution changed must redraw at the new one.
+    const all = v.scroller;
+    const epoch = ctx.epoch;
+    for (const c of v.children) if (all || c.node._treeDirty || c.epoch !== epoch) this.syncView(c, dt, v);
+    // Animated drawers run every frame, so the way down to them stays open.
+    if (again) n._markTreeDirty();
   }
 
   private syncClip(v: NodeView, n: Node, changed: boolean): boolean {

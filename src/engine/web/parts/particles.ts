@@ -2,7 +2,7 @@ import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../../Node';
 import { ParticleSystem } from '../../components/ParticleSystem';
 import { Mat23 } from '../../math';
-import type { DrawContext, Part } from './types';
+import { redrawLater, type DrawContext, type Part } from './types';
 
 let dot: Texture | null = null;
 
@@ -50,7 +50,7 @@ export class ParticlePart implements Part {
     }
     let tex: Texture = dotTexture();
     if (ps.spriteFrame) {
-      const t = ctx.textures.forFrame(ps.spriteFrame, () => (this.dirty = true));
+      const t = ctx.textures.forFrame(ps.spriteFrame, () => redrawLater(this));
       if (t && t !== 'none') tex = t;
     }
     // Particles of free systems live in world space; bring them into the node's.

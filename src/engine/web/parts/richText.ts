@@ -4,7 +4,7 @@ import { RichText } from '../../components/RichText';
 import { EditBox } from '../../components/EditBox';
 import { DEFAULT_FONT_STACK } from '../../text';
 import { buildPlaceholder } from './placeholder';
-import { contentBox, type DrawContext, type Part } from './types';
+import { contentBox, redrawLater, type DrawContext, type Part } from './types';
 
 /**
  * Draws a `RichText` from its laid-out lines: one text object per styled run,
@@ -37,7 +37,7 @@ export class RichTextPart implements Part {
           const f = run.spriteFrame;
           let d: Container | null = null;
           if (f) {
-            const t = ctx.textures.forFrame(f, () => (this.dirty = true));
+            const t = ctx.textures.forFrame(f, () => redrawLater(this));
             if (t && t !== 'none') {
               const s = new PixiSprite(t);
               s.width = run.width;

@@ -3,7 +3,7 @@ import type { Node } from '../../Node';
 import { Button } from '../../components/Button';
 import { FillType, Sprite, SpriteType } from '../../components/Sprite';
 import { buildPlaceholder } from './placeholder';
-import { contentBox, type DrawContext, type Part } from './types';
+import { contentBox, redrawLater, type DrawContext, type Part } from './types';
 
 type Kind = 'none' | 'simple' | 'sliced' | 'tiled' | 'filled' | 'placeholder';
 
@@ -62,9 +62,7 @@ export class SpritePart implements Part {
     const f = s.spriteFrame;
     if (!f || !s.enabledInHierarchy) return this.setDisplay('none', null);
     const { x, top, w, h } = contentBox(node);
-    const tex = ctx.textures.forFrame(f, () => {
-      this.dirty = true;
-    });
+    const tex = ctx.textures.forFrame(f, () => redrawLater(this));
     // Nothing until the picture arrives, rather than a flash of placeholder.
     if (tex === null) return this.setDisplay('none', null);
     let replaced = false;
@@ -87,9 +85,7 @@ export class SpritePart implements Part {
       // Touching filters rebuilds Pixi's draw list; only do it when greying changes.
       if (replaced || grey !== this.grey) {
         const f = grey
-          ? ctx.greyFilter(() => {
-              this.dirty = true;
-            })
+          ? ctx.greyFilter(() => redrawLater(this))
           : null;
         d.filters = f ? [f] : [];
         // A grey filter still loading counts as not applied, so the next sync applies it.
@@ -107,9 +103,7 @@ export class SpritePart implements Part {
     const f = s.spriteFrame!;
     const type = s.type;
     if (type === SpriteType.SLICED || type === SpriteType.TILED) {
-      const m = stretchDisplays(() => {
-        this.dirty = true;
-      });
+      const m = stretchDisplays(() => redrawLater(this));
       // As for a picture still downloading: nothing until the display can draw it.
       if (!m) return this.setDisplay('none', null);
       return type === SpriteType.SLICED ? this.drawSliced(m, tex, f, x, top, w, h) : this.drawTiled(m, tex, x, top, w, h);

@@ -34,6 +34,13 @@ export interface Part {
   destroy(): void;
 }
 
+/** Asks for the part's sync next frame (a picture or a display's code arrived). */
+export function redrawLater(part: Part): void {
+  part.dirty = true;
+  // The mirror walks only subtrees marked changed.
+  part.comp.node?._markTreeDirty();
+}
+
 export type PartFactory = (comp: Component, node: Node) => Part | null;
 
 /** The node's content rectangle in its own y-up space. */
