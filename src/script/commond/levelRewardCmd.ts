@@ -14,7 +14,6 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { sameId, type TableRow } from '../utils/DataBase';
 import { Logger } from '../utils/Logger';
 import type { ToastRecord } from '../view/ToastView';
-import { Luck52GameView } from '../view/Luck52GameView';
 import { commond } from './commond';
 import type { LevelResult } from './openResultCmd';
 import { checkLvlCoin_p_Cmd } from './park/checkLvlCoin_p_Cmd';
@@ -156,7 +155,7 @@ export class levelRewardCmd extends commond {
 
   /** Energy change of the quiz slot last started. */
   static quizPower(): number {
-    const p = Number(Luck52GameView.m_Luck52GameView?.curlvPower);
+    const p = Number(UIPage.getUIComp(ALLPAGE.Luck52GameView)?.curlvPower);
     return Number.isFinite(p) ? p : -1;
   }
 

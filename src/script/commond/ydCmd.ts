@@ -12,7 +12,7 @@ import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { isRecord } from '../utils/guards';
 import type { Offset, PointerEnd } from '../view/NewPlayer';
-import { RedPackageView } from '../view/RedPackageView';
+import { RedPacketFree } from '../view/RedPacketFree';
 import { commond } from './commond';
 
 /** The guide's flags in their stored order: 1 while a hint is still to come, 0 once it was shown. */
@@ -750,7 +750,7 @@ export class ydCmd extends commond {
     const end = await this.point(run, rp, { report: [YDId.step_1_8, 'step_1_8'] });
     if (end === 'cancelled') return;
     // The first packet the player opens now pays without a video.
-    RedPackageView.isFirstOpen = true;
+    RedPacketFree.next = true;
     if (end === 'hidden' || !(await this.tap(run))) return this.done(run);
     const ov = run.ov!;
     ov.reset();

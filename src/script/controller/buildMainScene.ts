@@ -2,28 +2,20 @@ import { assetManager, comp, compRef, instantiate, node, Prefab, ref, type Node,
 import { Logger } from '../utils/Logger';
 import { uiRootDesc } from './buildUIRoot';
 import { GameController } from './GameController';
-// Every component the scene and the frame's own pages carry must be registered
-// before their descriptions are built; the page prefabs name them only.
+// Every component the scene and the frame's own screens carry must be registered before their
+// descriptions are built. A page's prefab imports its own class, so a page the start does not
+// need comes with its prefab's file when first opened, not in the first script.
 import './SoundController';
 import '../utils/Adapt';
 import '../view/LoadingUI';
 import '../view/VideoView';
 import '../platform/xiaomiPrivateView';
-import '../platform/PrivateSetView';
 import '../view/ToastView';
-import '../view/DialogView';
 import '../view/EfxRoot';
-import '../view/ExitView';
-import '../view/DialogExitView';
-import '../view/SettingView';
 import '../view/HomeView';
-import '../view/Luck52GameView';
 import '../view/MainView';
-import '../view/RoleInfoView';
-import '../view/PowerView';
 import '../view/NewPlayer';
 import '../view/GuideView';
-import '../view/testView';
 import '../utils/checkTest';
 import '../utils/checklvItem';
 import '../utils/hotupdate';

@@ -62,7 +62,7 @@ import { HomeCoinTexts } from './HomeCoinTexts';
 import { HomeLongPress } from './HomeLongPress';
 import { HomeMap, ROOM_SPAN } from './HomeMap';
 import { HomeSnacks } from './HomeSnacks';
-import { Luck52GameView } from './Luck52GameView';
+import type { Luck52GameView } from './Luck52GameView';
 import { MainView } from './MainView';
 import { ToastView } from './ToastView';
 import { DateUtils } from '../utils/DateUtils';
@@ -259,7 +259,7 @@ export class HomeView extends UIPage implements LitterSlots {
       if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = false;
     });
     this.listen(MESSAGE.LUCK52GAME_SHOW_RED, () => {
-      const quiz = Luck52GameView.m_Luck52GameView;
+      const quiz = UIPage.getUIComp(ALLPAGE.Luck52GameView);
       if (quiz && this.luck52GameBtnRed) this.luck52GameBtnRed.active = quiz.checkCurDay();
     });
     this.listen(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT, () => this.updateArrowPosition());
@@ -334,7 +334,7 @@ export class HomeView extends UIPage implements LitterSlots {
     this.captureBtnShow();
     if (Number(UserData.getInst().data?.lvlMax) >= 20 && this.luck52GameBtn) {
       this.luck52GameBtn.active = true;
-      if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = !!Luck52GameView.m_Luck52GameView?.checkCurDay();
+      if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = !!UIPage.getUIComp(ALLPAGE.Luck52GameView)?.checkCurDay();
     }
     this.activityBtnSet();
     this.activityBtnSet_10_1();

@@ -8,7 +8,7 @@ import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { AdQuota } from '../platform/AdQuota';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
-import { GameRegistry } from '../utils/GameRegistry';
+import { RedPacketFree } from './RedPacketFree';
 import { HOME_COIN_ICON, RewardFlight } from '../utils/RewardFlight';
 
 /** Save key of today's red-packet videos. */
@@ -28,8 +28,13 @@ export const RP_TIP_LAST = '妈妈没钱了，明天再给你吧';
 export class RedPackageView extends UIPage {
   static props = ['closeBtn', 'adBtn', 'adIcon', 'coinInfo', 'moneyIcon', 'money_P_Icon', 'pannel1'];
 
-  /** Raised by the guide's red-packet step: the next packet is free. */
-  static isFirstOpen = false;
+  /** Raised by the guide's red-packet step: the next packet is free. Kept apart from the page so the guide can raise it before the page was ever loaded. */
+  static get isFirstOpen(): boolean {
+    return RedPacketFree.next;
+  }
+  static set isFirstOpen(v: boolean) {
+    RedPacketFree.next = v;
+  }
 
   closeBtn: Node | null = null;
   adBtn: Node | null = null;
@@ -132,7 +137,3 @@ export class RedPackageView extends UIPage {
   }
 }
 registerComponent('RedPackageView', RedPackageView);
-
-GameRegistry.state('RedPackageView isFirstOpen', () => {
-  RedPackageView.isFirstOpen = false;
-});

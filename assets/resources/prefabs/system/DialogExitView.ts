@@ -1,4 +1,5 @@
 /** The leave dialog: stay (cancel or close) or leave (continue); the opener decides what each does. */
+import '../../../../src/script/view/DialogExitView';
 import { colorRef, comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;

@@ -1,3 +1,4 @@
+import '../../../../src/script/view/DialogView';
 import { colorRef, comp, compRef, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine';
 
 function box(w: number, h: number, r: number, color: string): ComponentDesc {

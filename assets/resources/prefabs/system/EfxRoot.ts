@@ -1,3 +1,4 @@
+import '../../../../src/script/view/EfxRoot';
 import { colorRef, comp, compRef, node, ref, vec2Ref, type NodeDesc } from '../../../../src/engine';
 
 /**

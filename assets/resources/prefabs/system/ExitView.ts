@@ -1,4 +1,5 @@
 /** The exit page: covers the game; its one button ends the app. */
+import '../../../../src/script/view/ExitView';
 import { comp, node, ref, type NodeDesc, filledRect as fill } from '../../../../src/engine';
 
 const W = 750;

@@ -1,4 +1,5 @@
 /** The settings pop-up: the main panel, the redemption panel and the app-information panel. */
+import '../../../../src/script/view/SettingView';
 import '../../../../src/script/items/toggleItem';
 import { colorRef, comp, compRef, handler, node, ref, type NodeDesc, type PropValue, filledRect as fill } from '../../../../src/engine';
 

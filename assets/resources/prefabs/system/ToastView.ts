@@ -1,3 +1,4 @@
+import '../../../../src/script/view/ToastView';
 import { asset, colorRef, comp, node, ref, type ComponentDesc, type NodeDesc } from '../../../../src/engine';
 
 /** A filled rounded box centred on its node. */
