@@ -2,6 +2,7 @@
 // entry brings only the pages the home shows as it comes up; every other page's class comes with
 // its prefab's file the first time the page opens.
 import { describe, expect, it, vi } from 'vitest';
+import { loadEntry } from './entryModules';
 
 /** The pages on screen or built as the home comes up, for a new player and a returning one. */
 const AT_HOME = ['HomeView', 'MainView', 'EfxRoot', 'ToastView', 'GuideView', 'NewPlayer', 'LoadingUI'];
@@ -11,12 +12,7 @@ describe('the first script', () => {
     vi.resetModules();
     const engine = await import('../src/engine');
     const { PAGE_ROWS } = await import('../src/script/controller/ALLPAGE');
-    await import('../src/script/utils/install');
-    await import('../src/script/controller/buildMainScene');
-    await import('../src/script/data/GameTables');
-    await import('../src/script/platform/host/installHost');
-    await import('../src/script/platform/WebViewHost');
-    await import('../src/devConsole');
+    await loadEntry();
     const known = new Set(engine.registeredComponents().map(([name]) => name));
     const loaded = PAGE_ROWS.map((r) => r.pageName as string).filter((p) => known.has(p) && !AT_HOME.includes(p));
     expect(loaded).toEqual([]);

@@ -6,6 +6,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { NodeDesc } from '../src/engine';
+import { loadEntry } from './entryModules';
 
 const ROOT = join(__dirname, '..', 'assets', 'resources', 'prefabs');
 
@@ -21,16 +22,6 @@ function componentTypes(d: NodeDesc, out = new Set<string>()): Set<string> {
   for (const c of d.components ?? []) out.add(c.type);
   for (const ch of d.children ?? []) componentTypes(ch, out);
   return out;
-}
-
-/** What the browser entry imports before any page is fetched, less its DOM adapter. */
-async function loadEntry(): Promise<void> {
-  await import('../src/script/utils/install');
-  await import('../src/script/controller/buildMainScene');
-  await import('../src/script/data/GameTables');
-  await import('../src/script/platform/host/installHost');
-  await import('../src/script/platform/WebViewHost');
-  await import('../src/devConsole');
 }
 
 describe('each prefab module on its own', () => {
