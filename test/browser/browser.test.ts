@@ -149,6 +149,40 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.close();
   }, 40000);
 
+  it('draws a grey picture without colour, and in colour once its greying is cleared', async () => {
+    const page = await open('/test/browser/pages/pixel.html');
+    await frames(page, '__pixel', 3);
+    // The most saturated pixel inside the grey card (max minus min channel), read back at 1/5 scale:
+    // the card is 200 units wide, 50 to 250 from the bottom-right corner, so 10 to 50 pixels; its middle is read.
+    const saturation = () =>
+      page.evaluate(() => {
+        const s = (window as any).__pixel;
+        const w = s.texture.width;
+        let most = 0;
+        for (let y = 24; y <= 36; y += 2)
+          for (let x = w - 36; x <= w - 24; x += 2) {
+            const [r, g, b] = s.at(x, y);
+            most = Math.max(most, Math.max(r, g, b) - Math.min(r, g, b));
+          }
+        return most;
+      });
+    // The grey filter's code comes with the first grey picture, so the first frames may be in colour.
+    await expect.poll(saturation, { timeout: 8000, interval: 200 }).toBeLessThanOrEqual(2);
+    // Frames drawn from the cached picture stay grey.
+    const drawn = await page.evaluate(() => (window as any).__pixel.engine.stats.frames as number);
+    await frames(page, '__pixel', drawn + 5);
+    expect(await saturation()).toBeLessThanOrEqual(2);
+    await page.evaluate(() => {
+      (window as any).__pixel.grey.grayscale = false;
+    });
+    await expect.poll(saturation, { timeout: 8000, interval: 200 }).toBeGreaterThan(30);
+    await page.evaluate(() => {
+      (window as any).__pixel.grey.grayscale = true;
+    });
+    await expect.poll(saturation, { timeout: 8000, interval: 200 }).toBeLessThanOrEqual(2);
+    await page.close();
+  }, 40000);
+
   it('opens the game page and shows its scene', async () => {
     const game = await serve(runBuild('gameBuild'));
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);

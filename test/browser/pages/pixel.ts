@@ -1,5 +1,5 @@
 // Camera pixel page: a camera draws a known layout into a render texture.
-import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture, setDesignSize } from '../../../src/engine';
+import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture, setDesignSize, Sprite, SpriteFrame } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
 interface PixelState {
@@ -7,6 +7,8 @@ interface PixelState {
   ready: boolean;
   error: string | null;
   texture: RenderTexture | null;
+  /** A placeholder picture drawn grey, in the bottom-right of the blue half; tests clear its greying. */
+  grey: Sprite | null;
   /** Colour at (x, y) of the read-back, counting rows from the bottom as the buffer does. */
   at(x: number, y: number): number[] | null;
 }
@@ -16,6 +18,7 @@ const state: PixelState = {
   ready: false,
   error: null,
   texture: null,
+  grey: null,
   at(x, y) {
     const t = state.texture;
     const px = t?.readPixels();
@@ -49,6 +52,19 @@ async function main() {
   block(canvas, 'top', 0, v.height / 4, v.width, v.height / 2, new Color(255, 0, 0));
   block(canvas, 'bottom', 0, -v.height / 4, v.width, v.height / 2, new Color(0, 0, 255));
   block(canvas, 'corner', -v.width / 2 + 100, v.height / 2 - 100, 200, 200, new Color(0, 255, 0));
+  // A picture-less frame draws its coloured placeholder, which greys like any picture. It is
+  // a little see-through, so it stands on a grey block, not on the blue.
+  block(canvas, 'underCard', v.width / 2 - 150, -v.height / 2 + 150, 200, 200, new Color(128, 128, 128));
+  const card = new Node('greyCard');
+  card.setContentSize(200, 200);
+  card.setPosition(v.width / 2 - 150, -v.height / 2 + 150);
+  const sp = card.addComponent(Sprite);
+  const frame = new SpriteFrame();
+  frame.placeholder = true;
+  sp.spriteFrame = frame;
+  sp.grayscale = true;
+  canvas.addChild(card);
+  state.grey = sp;
   const camNode = new Node('Camera');
   canvas.addChild(camNode);
   const cam = camNode.addComponent(Camera);

@@ -94,6 +94,10 @@ export class SpritePart implements Part {
       const tint = node.color.toNumber();
       const td = d as Container & { tint: number };
       if (td.tint !== tint) td.tint = tint;
+      // A grey picture is filtered once into a texture and redrawn from it; this sync means
+      // something it draws changed, so the cached picture is made again from the new state.
+      if (this.grey !== d.isCachedAsTexture) d.cacheAsTexture(this.grey);
+      else if (this.grey) d.updateCacheTexture();
     }
     return replaced;
   }
