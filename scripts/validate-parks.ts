@@ -9,7 +9,7 @@
  */
 import { EconomyRules } from '../src/script/data/EconomyRules';
 import { ParkColumns } from '../src/script/data/TableColumns';
-import { PARKS, ParkRules, type ParkDressRow, type ParkOwned, type ParkSpec } from '../src/script/utils/ParkRules';
+import { PARKS, ParkRules, type ParkDressRow, type ParkOwned, type ParkDef } from '../src/script/utils/ParkRules';
 import { checkSchema, jsonOr, type ProblemSink, type Row, type Schema } from './content-schema';
 import { economyView, playthrough, type TujianView } from './validate-economy';
 
@@ -24,10 +24,10 @@ export const PLAY_HOURS_AT_MOST = 200;
 
 /** Columns of the courtyard tables, as the courtyard controllers and their readers use them. */
 export const PARK_SCHEMAS: Readonly<Record<string, Schema>> = Object.fromEntries(
-  PARKS.flatMap((spec) => [
-    [spec.tables.dress, ParkColumns.DRESS],
-    [spec.tables.upgrade, ParkColumns.UPGRADE],
-    [spec.tables.missions, ParkColumns.MISSIONS],
+  PARKS.flatMap((yard) => [
+    [yard.tables.dress, ParkColumns.DRESS],
+    [yard.tables.upgrade, ParkColumns.UPGRADE],
+    [yard.tables.missions, ParkColumns.MISSIONS],
   ]),
 );
 
@@ -42,9 +42,9 @@ export interface ParkPieceView extends ParkDressRow {
   jtrztxt: string[];
 }
 
-export function parkView(tables: ReadonlyMap<string, Row[]>, spec: ParkSpec): ParkPieceView[] {
-  const joined = ParkRules.joinUpgradeRows(spec, tables.get(spec.tables.upgrade) ?? []);
-  return (tables.get(spec.tables.dress) ?? []).map((r) => {
+export function parkView(tables: ReadonlyMap<string, Row[]>, yard: ParkDef): ParkPieceView[] {
+  const joined = ParkRules.joinUpgradeRows(yard, tables.get(yard.tables.upgrade) ?? []);
+  return (tables.get(yard.tables.dress) ?? []).map((r) => {
     const id = Number(r.id);
     const levels = joined.get(id) ?? { coin: [], price: [], tujian: [] };
     return {
@@ -82,19 +82,19 @@ export interface ParkPlay {
  * followed on the way: each mission is met once its goal holds (won levels
  * at once, as the player plays them beside), and the next one starts.
  */
-export function playPark(spec: ParkSpec, pieces: readonly ParkPieceView[], missions: readonly Row[] = []): ParkPlay {
+export function playPark(yard: ParkDef, pieces: readonly ParkPieceView[], missions: readonly Row[] = []): ParkPlay {
   const owned: ParkOwned[] = [];
   let coins = ParkRules.START_COIN;
   let seconds = 0;
   let upgrades = 0;
-  const top = spec.topLevel;
+  const top = yard.topLevel;
   const missionHours = missions.map(() => NaN);
   let m = 0;
   const followChain = () => {
     while (m < missions.length) {
       const row = missions[m];
       const kind = ParkRules.missionCount(row.rwtype);
-      const dressId = ParkRules.dressIdOf(spec, row.it_id);
+      const dressId = ParkRules.dressIdOf(yard, row.it_id);
       const step =
         kind === 'own' ? ParkRules.ownStep(dressId, owned) : kind === 'level' ? ParkRules.levelStep(row.count, dressId, owned) : kind === 'wins' || kind === 'skipped' ? { cur: 0, done: true } : null;
       if (!step?.done) return;
@@ -109,7 +109,7 @@ export function playPark(spec: ParkSpec, pieces: readonly ParkPieceView[], missi
     for (const p of pieces) {
       const entry = owned.find((o) => o.id === p.id);
       if (!entry) {
-        if (ParkRules.dressLimit(spec, p.id, p.limit, owned).bLimit) continue;
+        if (ParkRules.dressLimit(yard, p.id, p.limit, owned).bLimit) continue;
         if (p.unlockCoin < cost) {
           cost = p.unlockCoin;
           act = () => owned.push({ id: p.id, lv: 1 });
@@ -164,14 +164,14 @@ export function playParks(tables: ReadonlyMap<string, Row[]>): ParksPlay {
   const home = playthrough(economyView(tables));
   const opensAt = home.level >= ParkRules.OPEN_FAMILY_LEVEL ? ParkRules.OPEN_FAMILY_LEVEL : 0;
   const [summer, autumn] = PARKS;
-  const play = (spec: ParkSpec) => playPark(spec, parkView(tables, spec), tables.get(spec.tables.missions) ?? []);
+  const play = (yard: ParkDef) => playPark(yard, parkView(tables, yard), tables.get(yard.tables.missions) ?? []);
   return { opensAt, autumn: play(autumn), summer: play(summer) };
 }
 
-function checkPieces(spec: ParkSpec, pieces: ParkPieceView[], sink: ProblemSink): void {
-  const f = file(spec.tables.dress);
-  const ids = ParkRules.ids(spec);
-  if (pieces.map((p) => p.id).join() !== ids.join()) sink.add(f, `must hold the pieces ${ids.join(', ')} in order (it has ${pieces.map((p) => p.id).join(', ')}): upgrade column k belongs to piece ${spec.offset} + k`);
+function checkPieces(yard: ParkDef, pieces: ParkPieceView[], sink: ProblemSink): void {
+  const f = file(yard.tables.dress);
+  const ids = ParkRules.ids(yard);
+  if (pieces.map((p) => p.id).join() !== ids.join()) sink.add(f, `must hold the pieces ${ids.join(', ')} in order (it has ${pieces.map((p) => p.id).join(', ')}): upgrade column k belongs to piece ${yard.offset} + k`);
   const pictures = new Map<string, number>();
   for (const p of pieces) {
     const where = `piece ${p.id}`;
@@ -180,11 +180,11 @@ function checkPieces(spec: ParkSpec, pieces: ParkPieceView[], sink: ProblemSink)
     }
     const t = p.upgradecount;
     const ascending = t.every((x, i) => i === 0 || x > t[i - 1]);
-    if (t.length !== ParkRules.STAGE_COUNT - 1 || !ascending || !(t[0] >= 2) || !(t[t.length - 1] < spec.topLevel)) {
-      sink.add(f, `${where}: upgradecount ${JSON.stringify(t)} is not ${ParkRules.STAGE_COUNT - 1} ascending levels from 2 below the top level ${spec.topLevel}`);
+    if (t.length !== ParkRules.STAGE_COUNT - 1 || !ascending || !(t[0] >= 2) || !(t[t.length - 1] < yard.topLevel)) {
+      sink.add(f, `${where}: upgradecount ${JSON.stringify(t)} is not ${ParkRules.STAGE_COUNT - 1} ascending levels from 2 below the top level ${yard.topLevel}`);
     }
     if (!ParkRules.isSpendable(p.unlockCoin)) sink.add(f, `${where}: unlockCoin ${p.unlockCoin} is no price above 0, so buying it would not take coins`);
-    for (const pic of ParkRules.piecePictures(spec, p)) {
+    for (const pic of ParkRules.piecePictures(yard, p)) {
       if (!/^lv_[0-3]$/.test(pic.path.split('/')[1] ?? '')) sink.add(f, `${where}: its ${pic.use} picture ${pic.name} would lie in ${pic.path}, outside the stage folders lv_0 to lv_3`);
       if (pic.use === 'card' && !pic.name.endsWith('_tb')) sink.add(f, `${where}: card icon ${pic.name} of stage ${pic.stage} does not end in "_tb"`);
       if (pic.name.trim() === '') sink.add(f, `${where}: stage ${pic.stage} has an empty ${pic.use} picture name`);
@@ -196,28 +196,28 @@ function checkPieces(spec: ParkSpec, pieces: ParkPieceView[], sink: ProblemSink)
     // The limit: a pair of numbers naming a piece of this courtyard and a level it has.
     const limit = ParkRules.parseLimit(p.limit);
     if (!limit) sink.add(f, `${where}: limit "${p.limit}" is not "piece_level"`);
-    else if (!ids.includes(limit.limitId)) sink.add(f, `${where}: limit "${p.limit}" names piece ${limit.limitId}, which is not of the ${spec.title}`);
-    else if (!(limit.limitLv >= 1 && limit.limitLv <= spec.topLevel)) sink.add(f, `${where}: limit "${p.limit}" asks for level ${limit.limitLv}, which no piece has`);
-    else if (limit.limitId === p.id && p.id !== ParkRules.firstId(spec)) sink.add(f, `${where}: limit "${p.limit}" names the piece itself, so it can never be bought`);
+    else if (!ids.includes(limit.limitId)) sink.add(f, `${where}: limit "${p.limit}" names piece ${limit.limitId}, which is not of the ${yard.title}`);
+    else if (!(limit.limitLv >= 1 && limit.limitLv <= yard.topLevel)) sink.add(f, `${where}: limit "${p.limit}" asks for level ${limit.limitLv}, which no piece has`);
+    else if (limit.limitId === p.id && p.id !== ParkRules.firstId(yard)) sink.add(f, `${where}: limit "${p.limit}" names the piece itself, so it can never be bought`);
   }
   // Following the limits from every piece must come to the first one, which is free.
   for (const p of pieces) {
     const seen = new Set<number>();
     let at: ParkPieceView | undefined = p;
-    while (at && at.id !== ParkRules.firstId(spec) && !seen.has(at.id)) {
+    while (at && at.id !== ParkRules.firstId(yard) && !seen.has(at.id)) {
       seen.add(at.id);
       const next: number | undefined = ParkRules.parseLimit(at.limit)?.limitId;
       at = pieces.find((x) => x.id === next);
     }
-    if (at && at.id !== ParkRules.firstId(spec)) sink.add(f, `piece ${p.id}: its limits go round in a circle (${[...seen].join(' → ')}) and never reach the free piece ${ParkRules.firstId(spec)}`);
+    if (at && at.id !== ParkRules.firstId(yard)) sink.add(f, `piece ${p.id}: its limits go round in a circle (${[...seen].join(' → ')}) and never reach the free piece ${ParkRules.firstId(yard)}`);
   }
-  const first = pieces.find((p) => p.id === ParkRules.firstId(spec));
+  const first = pieces.find((p) => p.id === ParkRules.firstId(yard));
   if (first && !(first.unlockCoin <= ParkRules.START_COIN)) sink.add(f, `piece ${first.id}: the first piece costs ${first.unlockCoin}, more than the ${ParkRules.START_COIN} coins a new courtyard starts with`);
 }
 
-function checkLevels(spec: ParkSpec, pieces: ParkPieceView[], rows: Row[], items: TujianView[], sink: ProblemSink): void {
-  const f = file(spec.tables.upgrade);
-  if (rows.length !== spec.topLevel) sink.add(f, `has ${rows.length} levels, not ${spec.topLevel}`);
+function checkLevels(yard: ParkDef, pieces: ParkPieceView[], rows: Row[], items: TujianView[], sink: ProblemSink): void {
+  const f = file(yard.tables.upgrade);
+  if (rows.length !== yard.topLevel) sink.add(f, `has ${rows.length} levels, not ${yard.topLevel}`);
   rows.forEach((r, i) => {
     if (r.id !== i + 1) sink.add(f, `row ${i} has the id ${String(r.id)}; row n is level n`);
   });
@@ -245,7 +245,7 @@ function checkLevels(spec: ParkSpec, pieces: ParkPieceView[], rows: Row[], items
       if (lv === 1) sink.add(f, `level 1: tujian${col} ${id} is offered by no upgrade (pieces are bought at level 1)`);
       met.set(id, (met.get(id) ?? 0) + 1);
       const t = byId.get(id);
-      if (!t) sink.add(f, `level ${lv}: tujian${col} names collection item ${id}, which is no item of the ${spec.title}`);
+      if (!t) sink.add(f, `level ${lv}: tujian${col} names collection item ${id}, which is no item of the ${yard.title}`);
       else if (t.dressid !== p.id) sink.add(f, `level ${lv}: tujian${col} names collection item ${id} of piece ${t.dressid}`);
       else {
         const stage = ParkRules.stageOfLevel(p.upgradecount, p.pic.length, lv);
@@ -261,22 +261,22 @@ function checkLevels(spec: ParkSpec, pieces: ParkPieceView[], rows: Row[], items
   }
 }
 
-function checkItems(spec: ParkSpec, items: TujianView[], tujianRows: Row[], sink: ProblemSink): void {
+function checkItems(yard: ParkDef, items: TujianView[], tujianRows: Row[], sink: ProblemSink): void {
   const f = file('tujianConfig');
-  const ids = ParkRules.ids(spec);
+  const ids = ParkRules.ids(yard);
   for (const t of items) {
-    if (!ids.includes(t.dressid)) sink.add(f, `collection item ${t.id} (${spec.title}) belongs to furniture ${t.dressid}, which is not of the ${spec.title}`);
+    if (!ids.includes(t.dressid)) sink.add(f, `collection item ${t.id} (${yard.title}) belongs to furniture ${t.dressid}, which is not of the ${yard.title}`);
     if (!(t.dresslv >= 1 && t.dresslv <= ParkRules.STAGE_COUNT)) sink.add(f, `collection item ${t.id}: dresslv ${t.dresslv} is no style stage 1 to ${ParkRules.STAGE_COUNT}, so it never shows`);
     const row = tujianRows.find((r) => Number(r.id) === t.id);
     const icon = String(row?.icon ?? '');
     const resname = String(row?.resname ?? '');
     if (!icon || !resname || icon === resname) sink.add(f, `collection item ${t.id}: icon "${icon}" and resname "${resname}" must be two picture names`);
-    else for (const pic of ParkRules.itemPictures(spec, { dresslv: t.dresslv, icon, resname })) if (!/^lv_[1-3]$/.test(pic.path.split('/')[1] ?? '')) sink.add(f, `collection item ${t.id}: its picture ${pic.path} lies outside the stage folders lv_1 to lv_3`);
+    else for (const pic of ParkRules.itemPictures(yard, { dresslv: t.dresslv, icon, resname })) if (!/^lv_[1-3]$/.test(pic.path.split('/')[1] ?? '')) sink.add(f, `collection item ${t.id}: its picture ${pic.path} lies outside the stage folders lv_1 to lv_3`);
   }
 }
 
-function checkMissions(spec: ParkSpec, rows: Row[], play: ParkPlay, tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void {
-  const f = file(spec.tables.missions);
+function checkMissions(yard: ParkDef, rows: Row[], play: ParkPlay, tables: ReadonlyMap<string, Row[]>, sink: ProblemSink): void {
+  const f = file(yard.tables.missions);
   if (rows.length === 0) sink.add(f, 'has no missions');
   const items = new Set((tables.get('tujianConfig') ?? []).map((r) => Number(r.id)));
   rows.forEach((r, i) => {
@@ -284,8 +284,8 @@ function checkMissions(spec: ParkSpec, rows: Row[], play: ParkPlay, tables: Read
     const kind = ParkRules.missionCount(r.rwtype);
     const name = String(r.name);
     if (kind === 'never') sink.add(f, `${where}: kind ${String(r.rwtype)} is never counted in a courtyard, so the chain stops there`);
-    if ((kind === 'own' || kind === 'level') && !(Number(r.it_id) >= 1 && Number(r.it_id) <= spec.count)) sink.add(f, `${where}: it_id ${String(r.it_id)} is no place 1 to ${spec.count}`);
-    if (kind === 'level' && !(Number.isInteger(r.count) && Number(r.count) >= 2 && Number(r.count) <= spec.topLevel)) sink.add(f, `${where}: level ${String(r.count)} is outside 2 to ${spec.topLevel}, the levels a piece has`);
+    if ((kind === 'own' || kind === 'level') && !(Number(r.it_id) >= 1 && Number(r.it_id) <= yard.count)) sink.add(f, `${where}: it_id ${String(r.it_id)} is no place 1 to ${yard.count}`);
+    if (kind === 'level' && !(Number.isInteger(r.count) && Number(r.count) >= 2 && Number(r.count) <= yard.topLevel)) sink.add(f, `${where}: level ${String(r.count)} is outside 2 to ${yard.topLevel}, the levels a piece has`);
     if (kind === 'wins' && !(Number.isInteger(r.count) && Number(r.count) >= 1)) sink.add(f, `${where}: ${String(r.count)} won levels is no whole number of at least 1`);
     if (name.includes('X')) sink.add(f, `${where}: "${name}" holds X, which the mission page would replace by the raw furniture id`);
     if ((kind === 'level' || kind === 'wins') && !name.includes('Y')) sink.add(f, `${where}: "${name}" has no Y for the goal`);
@@ -340,18 +340,18 @@ export function checkParks(tables: ReadonlyMap<string, Row[]>, sink: ProblemSink
   const home = playthrough(economyView(tables));
   if (home.level < ParkRules.OPEN_FAMILY_LEVEL) sink.add(file('familyConfig'), `the home's playthrough stops at family level ${home.level}, below the ${ParkRules.OPEN_FAMILY_LEVEL} that opens the courtyards`);
   // The autumn courtyard opens first, the summer one once it is furnished.
-  for (const spec of [PARKS[1], PARKS[0]]) {
-    const pieces = parkView(tables, spec);
-    const items = tujian.filter((t) => t.id >= spec.tujian[0] && t.id <= spec.tujian[1]);
-    checkPieces(spec, pieces, sink);
-    checkItems(spec, items, tujianRows, sink);
-    checkLevels(spec, pieces, tables.get(spec.tables.upgrade) ?? [], items, sink);
-    const missions = tables.get(spec.tables.missions) ?? [];
-    const play = playPark(spec, pieces, missions);
-    checkMissions(spec, missions, play, tables, sink);
+  for (const yard of [PARKS[1], PARKS[0]]) {
+    const pieces = parkView(tables, yard);
+    const items = tujian.filter((t) => t.id >= yard.tujian[0] && t.id <= yard.tujian[1]);
+    checkPieces(yard, pieces, sink);
+    checkItems(yard, items, tujianRows, sink);
+    checkLevels(yard, pieces, tables.get(yard.tables.upgrade) ?? [], items, sink);
+    const missions = tables.get(yard.tables.missions) ?? [];
+    const play = playPark(yard, pieces, missions);
+    checkMissions(yard, missions, play, tables, sink);
     if (!play.furnished) {
-      sink.add(file(spec.tables.dress), `the greedy playthrough of the ${spec.title} stops after ${play.upgrades} upgrades and ${play.hours.toFixed(1)} hours: ${play.stuck ?? 'not furnished'}`);
-      if (spec === PARKS[1]) sink.add(file(PARKS[0].tables.dress), `the ${PARKS[0].title} never opens, as the ${spec.title} is never furnished`);
+      sink.add(file(yard.tables.dress), `the greedy playthrough of the ${yard.title} stops after ${play.upgrades} upgrades and ${play.hours.toFixed(1)} hours: ${play.stuck ?? 'not furnished'}`);
+      if (yard === PARKS[1]) sink.add(file(PARKS[0].tables.dress), `the ${PARKS[0].title} never opens, as the ${yard.title} is never furnished`);
     }
   }
 }

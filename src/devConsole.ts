@@ -109,13 +109,13 @@ function makeDevConsole(engine: WebEngine, host: SimulatedHost) {
     courtyards: {
       /** The courtyard page's mission check, then its mission button: the chain's current mission on the courtyard's mission page. */
       mission: async (index: 0 | 1): Promise<boolean> => {
-        const spec = PARKS[index];
+        const yard = PARKS[index];
         const chain = index === 0 ? MissionCtrl_P.getInst() : MissionCtrl_P2.getInst();
         const pick = chain.getMission();
         if (!pick.cfg || !pick.data) return false;
         if (pick.data.state === MISSIONSTATE.STARTING) chain.startMission(pick.cfg);
         else chain.cur_mission ??= pick.cfg;
-        const page = (await UIPage.ShowPage(spec.missionPage, true)) as MissionView | null;
+        const page = (await UIPage.ShowPage(yard.missionPage, true)) as MissionView | null;
         page?.ShowUI(chain.cur_mission);
         return !!page;
       },

@@ -7,8 +7,8 @@ import { expectReported, problemsOf, row, setJson, SHIPPED, type Tables } from '
 const problems = problemsOf(checkParks);
 
 const piece = (t: Tables, id: number) => row(t, id > 24 ? 'dressConfig_P2' : 'dressConfig_P', id);
-const level = (t: Tables, spec: 'P' | 'P2', lv: number) => row(t, `dressupgradeConfig_${spec}`, lv);
-const mission = (t: Tables, spec: 'P' | 'P2', id: number) => row(t, `misscfg_${spec}`, id);
+const level = (t: Tables, yard: 'P' | 'P2', lv: number) => row(t, `dressupgradeConfig_${yard}`, lv);
+const mission = (t: Tables, yard: 'P' | 'P2', id: number) => row(t, `misscfg_${yard}`, id);
 const item = (t: Tables, id: number) => row(t, 'tujianConfig', id);
 
 describe('the shipped courtyards', () => {
@@ -19,24 +19,24 @@ describe('the shipped courtyards', () => {
   it('open at family level 7 and are both furnished by a greedy player, each within its hours, every mission met on the way', () => {
     const play = playParks(SHIPPED);
     expect(play.opensAt).toBe(7);
-    for (const [p, spec] of [
+    for (const [p, yard] of [
       [play.autumn, AUTUMN],
       [play.summer, SUMMER],
     ] as const) {
       expect(p.furnished, p.stuck).toBe(true);
-      expect(p.upgrades).toBe(8 * (spec.topLevel - 1));
+      expect(p.upgrades).toBe(8 * (yard.topLevel - 1));
       expect(p.hours).toBeLessThan(PLAY_HOURS_AT_MOST);
       expect(p.missionHours.every(Number.isFinite)).toBe(true);
     }
   });
 
   it('offer every collection item of the courtyard once, at a level of the stage it shows at', () => {
-    for (const spec of [AUTUMN, SUMMER]) {
-      const offered = parkView(SHIPPED, spec)
+    for (const yard of [AUTUMN, SUMMER]) {
+      const offered = parkView(SHIPPED, yard)
         .flatMap((p) => p.tujian)
         .filter((id) => id > 0)
         .sort((a, b) => a - b);
-      expect(offered).toEqual(Array.from({ length: spec.tujian[1] - spec.tujian[0] + 1 }, (_, i) => spec.tujian[0] + i));
+      expect(offered).toEqual(Array.from({ length: yard.tujian[1] - yard.tujian[0] + 1 }, (_, i) => yard.tujian[0] + i));
     }
   });
 });

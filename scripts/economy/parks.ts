@@ -6,7 +6,7 @@
  * chain; and it writes the `coin_p` column of the level and bento tables.
  * CURVES.md says why the curves have their shapes.
  */
-import { PARKS, ParkRules, type ParkSpec } from '../../src/script/utils/ParkRules';
+import { PARKS, ParkRules, type ParkDef } from '../../src/script/utils/ParkRules';
 
 export interface ParkFurnitureParams {
   id: number;
@@ -59,8 +59,8 @@ const sig = (x: number) => Number(x.toPrecision(4));
 /** Prices below 10,000 are whole; the rest keep four significant digits, as at home. */
 const roundPrice = (x: number) => (x < 1e4 ? Math.round(x) : sig(x));
 
-export function curveOf(p: ParkParams, spec: ParkSpec): ParkCurveParams {
-  return spec === PARKS[0] ? p.summer : p.autumn;
+export function curveOf(p: ParkParams, yard: ParkDef): ParkCurveParams {
+  return yard === PARKS[0] ? p.summer : p.autumn;
 }
 
 function levels(c: ParkCurveParams, f: ParkFurnitureParams): { coin: number[]; price: number[] } {
@@ -115,10 +115,10 @@ function missions(p: ParkParams, list: ParkMissionText[]): Row[] {
 /** The six courtyard tables, by name. */
 export function buildParkTables(src: ParkSources, tujian: TujianText[]): Record<string, Row[]> {
   const out: Record<string, Row[]> = {};
-  for (const spec of PARKS) {
-    const c = curveOf(src.params, spec);
-    const ids = ParkRules.ids(spec);
-    if (c.furniture.map((f) => f.id).join() !== ids.join()) throw new Error(`${spec.title}: parks.json must list furniture ${ids.join(', ')} in order`);
+  for (const yard of PARKS) {
+    const c = curveOf(src.params, yard);
+    const ids = ParkRules.ids(yard);
+    if (c.furniture.map((f) => f.id).join() !== ids.join()) throw new Error(`${yard.title}: parks.json must list furniture ${ids.join(', ')} in order`);
     const dress: Row[] = [];
     const columns: { coin: number[]; price: number[]; items: Map<number, number> }[] = [];
     for (const f of c.furniture) {
@@ -137,20 +137,20 @@ export function buildParkTables(src: ParkSources, tujian: TujianText[]): Record<
         nnllv: JSON.stringify(hintLevels(c)),
         nnltxt: JSON.stringify([...t.hints, '已经是最好的样子啦']),
         jtrztxt: JSON.stringify(t.diary),
-        sceneid: spec.index + 3,
+        sceneid: yard.index + 3,
         limit: f.limit,
       });
       columns.push({ ...levels(c, f), items: placeItems(c, tujian.filter((x) => x[1] === f.id)) });
     }
-    out[spec.tables.dress] = dress;
-    out[spec.tables.upgrade] = Array.from({ length: c.maxLevel }, (_, i) => {
+    out[yard.tables.dress] = dress;
+    out[yard.tables.upgrade] = Array.from({ length: c.maxLevel }, (_, i) => {
       const row: Row = { id: i + 1 };
       columns.forEach((col, k) => (row[`coin${k + 1}`] = col.coin[i]));
       columns.forEach((col, k) => (row[`price${k + 1}`] = col.price[i]));
       columns.forEach((col, k) => (row[`tujian${k + 1}`] = col.items.get(i + 1) ?? ''));
       return row;
     });
-    out[spec.tables.missions] = missions(src.params, spec === PARKS[0] ? src.missions.summer : src.missions.autumn);
+    out[yard.tables.missions] = missions(src.params, yard === PARKS[0] ? src.missions.summer : src.missions.autumn);
   }
   return out;
 }

@@ -6,7 +6,7 @@ import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import { ParkController2 } from '../park2/ParkController2';
 import { MESSAGE } from '../platform/MESSAGE';
 import type { TableRow } from '../utils/DataBase';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { SampleStorage } from '../utils/SampleStorage';
 import { GameTimer } from './GameTimer';
 import { GrowthController } from './GrowthController';
@@ -27,30 +27,30 @@ function row(id: number, rwtype: number, place: number, count: number, extra: Pa
   return { id, name: '任务Y', rwtype, it_id: place, count, rewardtype: 1, reward: 10, rewardtype2: '', reward2: '', ...extra };
 }
 
-const CHAINS: [string, ParkSpec, () => MissionCtrlBase, () => ParkControllerBase][] = [
+const CHAINS: [string, ParkDef, () => MissionCtrlBase, () => ParkControllerBase][] = [
   ['summer', SUMMER, () => MissionCtrl_P.getInst(), () => ParkController.getInst()],
   ['autumn', AUTUMN, () => MissionCtrl_P2.getInst(), () => ParkController2.getInst()],
 ];
 
 const bus = () => EventManager.getInstance();
 
-describe.each(CHAINS)('the %s courtyard mission chain', (_name, spec, chain, park) => {
+describe.each(CHAINS)('the %s courtyard mission chain', (_name, yard, chain, park) => {
   async function chainOn(rows: TableRow[], saved?: MissionRecord): Promise<{ eng: TestEngine; m: MissionCtrlBase; stored: () => MissionRecord }> {
     const kv = new MemoryKV();
-    if (saved) kv.setItem(SampleStorage.convKey(spec.missionKey), JSON.stringify(saved));
+    if (saved) kv.setItem(SampleStorage.convKey(yard.missionKey), JSON.stringify(saved));
     const eng = await freshEngine({ kv });
-    assetManager.setSource('data', new MemorySource({ [`data_common/${spec.tables.missions}.json`]: JSON.stringify(rows) }));
+    assetManager.setSource('data', new MemorySource({ [`data_common/${yard.tables.missions}.json`]: JSON.stringify(rows) }));
     const host = eng.canvas!.addComponent(ChainHost);
     GameTimer.attach(host);
     const m = chain();
     await m.Init(host);
-    return { eng, m, stored: () => JSON.parse(eng.kv.getItem(SampleStorage.convKey(spec.missionKey))!) as MissionRecord };
+    return { eng, m, stored: () => JSON.parse(eng.kv.getItem(SampleStorage.convKey(yard.missionKey))!) as MissionRecord };
   }
-  const piece = (place: number) => spec.offset + place;
+  const piece = (place: number) => yard.offset + place;
   const own = (place: number, lv: number) => park().data.owerdress.push({ id: piece(place), lv, coinBuff: 0, unlockIndex: 1, equip_i: 1 });
   const upgrade = (place: number, lv: number) => {
     park().data.owerdress.find((e) => e.id === piece(place))!.lv = lv;
-    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(spec.events.itemUpgraded, piece(place), false);
+    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(yard.events.itemUpgraded, piece(place), false);
   };
 
   it('numbers furniture by place, skips rows never offered, and makes the first entry on a missing record', async () => {
@@ -70,7 +70,7 @@ describe.each(CHAINS)('the %s courtyard mission chain', (_name, spec, chain, par
     m.startMission(m.getMission().cfg!);
     expect(m.getMission().data).toMatchObject({ state: STARTING, data: { cur: 0 } });
     own(4, 1);
-    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(spec.events.dressUnlocked, piece(4));
+    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(yard.events.dressUnlocked, piece(4));
     expect(m.getMission().data).toMatchObject({ state: COMPLETED, data: { cur: 1 } });
   });
 
@@ -88,7 +88,7 @@ describe.each(CHAINS)('the %s courtyard mission chain', (_name, spec, chain, par
     expect(update).toHaveBeenCalledTimes(4);
     m.set_reward(1);
     m.startMission(m.getMission().cfg!);
-    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(spec.events.itemUpgraded, piece(5), false);
+    (bus().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(yard.events.itemUpgraded, piece(5), false);
     expect(m.getMission().data!.data.cur).toBe(0);
     own(5, 3);
     upgrade(5, 3);
@@ -130,23 +130,23 @@ describe.each(CHAINS)('the %s courtyard mission chain', (_name, spec, chain, par
   it('fixes a coin mission’s target when it picks it only where the chain does so (summer); else the mission page does', async () => {
     const { m } = await chainOn([row(1, 3, 0, 50)]);
     vi.spyOn(park(), 'ownerdress2Coin').mockReturnValue(4);
-    expect(m.getMission().data!.data.countCoin).toBe(spec.flags.coinTargetOnPick ? 200 : undefined);
+    expect(m.getMission().data!.data.countCoin).toBe(yard.flags.coinTargetOnPick ? 200 : undefined);
   });
 });
 
 describe('the summer chain and the home economy', () => {
   it('missions 6 and 9 found complete at load switch on the red packet and the hidden money; the autumn chain never does', async () => {
-    for (const [name, spec, chain] of CHAINS) {
+    for (const [name, yard, chain] of CHAINS) {
       const kv = new MemoryKV({
-        [SampleStorage.convKey(spec.missionKey)]: JSON.stringify({ missData: [6, 9].map((id) => ({ id, state: COMPLETED, data: { cur: 1 }, b_get: 1 })), ver: 5 }),
+        [SampleStorage.convKey(yard.missionKey)]: JSON.stringify({ missData: [6, 9].map((id) => ({ id, state: COMPLETED, data: { cur: 1 }, b_get: 1 })), ver: 5 }),
       });
       const eng = await freshEngine({ kv });
-      assetManager.setSource('data', new MemorySource({ [`data_common/${spec.tables.missions}.json`]: JSON.stringify([row(6, 1, 1, 1), row(9, 1, 1, 1)]) }));
+      assetManager.setSource('data', new MemorySource({ [`data_common/${yard.tables.missions}.json`]: JSON.stringify([row(6, 1, 1, 1), row(9, 1, 1, 1)]) }));
       GameTimer.attach(eng.canvas!.addComponent(ChainHost));
       const rp = vi.spyOn(GrowthController.getInst(), 'start2CalRP').mockImplementation(() => {});
       const sfq = vi.spyOn(GrowthController.getInst(), 'startSFQ').mockImplementation(() => {});
       await chain().Init(eng.canvas!.getComponent(ChainHost)!);
-      expect([name, rp.mock.calls.length, sfq.mock.calls.length]).toEqual([name, spec.flags.homeTimersOnLoad ? 1 : 0, spec.flags.homeTimersOnLoad ? 1 : 0]);
+      expect([name, rp.mock.calls.length, sfq.mock.calls.length]).toEqual([name, yard.flags.homeTimersOnLoad ? 1 : 0, yard.flags.homeTimersOnLoad ? 1 : 0]);
     }
   });
 });

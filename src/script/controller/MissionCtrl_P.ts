@@ -1,4 +1,4 @@
-import { ParkRules, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { ParkRules, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { GameRegistry } from '../utils/GameRegistry';
 import { MESSAGE } from '../platform/MESSAGE';
 import { MISSIONKIND, MissionCtrlBase, type MissionChainSettings } from './MissionCtrlBase';
@@ -11,17 +11,17 @@ import { ParkController } from './ParkController';
  * never offered, the record's version is never compared, and nothing of the
  * home economy starts with a mission.
  */
-export function parkMissions(spec: ParkSpec, park: () => ParkControllerBase): MissionChainSettings {
+export function parkMissions(yard: ParkDef, park: () => ParkControllerBase): MissionChainSettings {
   return {
-    key: spec.missionKey,
-    table: spec.tables.missions,
-    itIdShift: spec.offset,
-    events: { [MISSIONKIND.OWN]: spec.events.dressUnlocked, [MISSIONKIND.LEVEL]: spec.events.itemUpgraded, [MISSIONKIND.WIN]: MESSAGE.LEVEL_SUCCESS },
+    key: yard.missionKey,
+    table: yard.tables.missions,
+    itIdShift: yard.offset,
+    events: { [MISSIONKIND.OWN]: yard.events.dressUnlocked, [MISSIONKIND.LEVEL]: yard.events.itemUpgraded, [MISSIONKIND.WIN]: MESSAGE.LEVEL_SUCCESS },
     undefinedKinds: [MISSIONKIND.COINS, MISSIONKIND.UNDEFINED, MISSIONKIND.SFQ, MISSIONKIND.SWEEP],
     hiddenKinds: [ParkRules.MISSION_KIND.HIDDEN],
     renewOnVersion: false,
-    coinTargetOnPick: spec.flags.coinTargetOnPick,
-    timersOnLoad: spec.flags.homeTimersOnLoad,
+    coinTargetOnPick: yard.flags.coinTargetOnPick,
+    timersOnLoad: yard.flags.homeTimersOnLoad,
     timersOnStart: false,
     owned: () => park().data.owerdress,
     coinRate: () => park().ownerdress2Coin(),

@@ -7,7 +7,7 @@ import { ParkController2 } from '../park2/ParkController2';
 import { MESSAGE } from '../platform/MESSAGE';
 import { HttpRequest } from '../utils/HttpRequest';
 import { ParkBonusWindow } from '../utils/ParkBonusWindow';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ToastView } from '../view/ToastView';
 import { ALLPAGE } from './ALLPAGE';
@@ -27,21 +27,21 @@ afterEach(() => vi.restoreAllMocks());
 interface Setup {
   eng: TestEngine;
   park: ParkControllerBase;
-  spec: ParkSpec;
+  yard: ParkDef;
   /** Events of this courtyard and the shared ones, in order, by name with their payloads. */
   events: [string, unknown[]][];
   toasts: string[];
   stored(): ParkRecord;
 }
 
-const COURTYARDS: [string, ParkSpec, () => ParkControllerBase][] = [
+const COURTYARDS: [string, ParkDef, () => ParkControllerBase][] = [
   ['summer', SUMMER, () => ParkController.getInst()],
   ['autumn', AUTUMN, () => ParkController2.getInst()],
 ];
 
-async function setup(spec: ParkSpec, get: () => ParkControllerBase, record?: Partial<ParkRecord> | null, kvMore: Record<string, string> = {}): Promise<Setup> {
+async function setup(yard: ParkDef, get: () => ParkControllerBase, record?: Partial<ParkRecord> | null, kvMore: Record<string, string> = {}): Promise<Setup> {
   const kv: Record<string, string> = { ...kvMore };
-  if (record) kv[SampleStorage.convKey(spec.saveKey)] = JSON.stringify(record);
+  if (record) kv[SampleStorage.convKey(yard.saveKey)] = JSON.stringify(record);
   const eng = await freshEngine({ kv });
   const host = new Node('GameController');
   eng.canvas!.addChild(host);
@@ -54,25 +54,25 @@ async function setup(spec: ParkSpec, get: () => ParkControllerBase, record?: Par
   vi.spyOn(ToastView.prototype, 'ShowMsg3').mockImplementation((t) => (toasts.push(`banner:${String(t)}`), Promise.resolve()));
   const events: [string, unknown[]][] = [];
   const bus = EventManager.getInstance();
-  for (const id of [...Object.values(spec.events), MESSAGE.GAME_NOCOIN_P, MESSAGE.taviru_game_otherlevelup]) {
+  for (const id of [...Object.values(yard.events), MESSAGE.GAME_NOCOIN_P, MESSAGE.taviru_game_otherlevelup]) {
     bus.addEventListener(id, (...args: unknown[]) => events.push([MESSAGE[id], args]));
   }
-  return { eng, park, spec, events, toasts, stored: () => JSON.parse(eng.kv.getItem(SampleStorage.convKey(spec.saveKey))!) as ParkRecord };
+  return { eng, park, yard, events, toasts, stored: () => JSON.parse(eng.kv.getItem(SampleStorage.convKey(yard.saveKey))!) as ParkRecord };
 }
 
 const owned = (id: number, lv: number, stage = 1) => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 const row = (s: Setup, id: number) => s.park.dressCfg.GetInfoById(id) as ParkDressCfgRow;
-const first = (spec: ParkSpec) => spec.offset + 1;
+const first = (yard: ParkDef) => yard.offset + 1;
 
-describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
+describe.each(COURTYARDS)('the %s courtyard controller', (_name, yard, get) => {
   it('starts a new player with 666 coins, nothing owned, locked, and its tables joined', async () => {
-    const s = await setup(spec, get);
+    const s = await setup(yard, get);
     expect(s.stored()).toEqual({ coin: 666, owerdress: [], unlockPark: 0, needshowPlots: [], unlockParkTime: -1 });
     expect(s.park.checkActiveDate()).toBeLessThan(-1e9);
     const rows = s.park.dressCfg.GetAllInfo();
-    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 8 }, (_, k) => spec.offset + k + 1));
-    expect(rows.every((r) => r.coin.length === spec.topLevel && r.price.length === spec.topLevel)).toBe(true);
-    expect(s.park.getLimitBuyDress(first(spec))).toBe(spec.topLevel);
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 8 }, (_, k) => yard.offset + k + 1));
+    expect(rows.every((r) => r.coin.length === yard.topLevel && r.price.length === yard.topLevel)).toBe(true);
+    expect(s.park.getLimitBuyDress(first(yard))).toBe(yard.topLevel);
   });
 
   it.each<[string, number, number, boolean, number, string[]]>([
@@ -81,8 +81,8 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     ['a fractional spend takes the next whole coin', 11, -10.5, true, 0, ['coinChanged:0']],
     ['a spend beyond the balance is refused', 10, -10.5, false, 10, ['GAME_NOCOIN_P:']],
   ])('tryAddCoin: %s', async (_what, start, amount, ok, after, sent) => {
-    const s = await setup(spec, get, { coin: start });
-    const names = Object.fromEntries(Object.entries(spec.events).map(([k, v]) => [MESSAGE[v], k]));
+    const s = await setup(yard, get, { coin: start });
+    const names = Object.fromEntries(Object.entries(yard.events).map(([k, v]) => [MESSAGE[v], k]));
     expect(s.park.tryAddCoin(amount)).toBe(ok);
     await s.eng.director.advance(0.1);
     expect(s.stored().coin).toBe(after);
@@ -91,24 +91,24 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
   });
 
   it("buys its first piece free of the limit, holds the others to theirs with the limit's place and level", async () => {
-    const s = await setup(spec, get);
-    const second = first(spec) + 1;
+    const s = await setup(yard, get);
+    const second = first(yard) + 1;
     s.park.unlockDress(second);
     await s.eng.director.advance(0.1);
     const limit = s.park.getDressLimit(second);
-    expect(s.toasts).toEqual([`需要庭院第${limit.limitId - spec.offset}件家具升级到${limit.limitLv}`]);
+    expect(s.toasts).toEqual([`需要庭院第${limit.limitId - yard.offset}件家具升级到${limit.limitLv}`]);
     expect(s.park.data.owerdress).toEqual([]);
-    s.park.unlockDress(first(spec));
-    expect(s.stored().owerdress).toEqual([owned(first(spec), 1)]);
+    s.park.unlockDress(first(yard));
+    expect(s.stored().owerdress).toEqual([owned(first(yard), 1)]);
     s.park.data.owerdress[0].lv = limit.limitLv;
     s.park.unlockDress(second);
-    expect(s.park.data.owerdress.map((e) => e.id)).toEqual([first(spec), second]);
-    expect(s.events.filter(([n]) => n === MESSAGE[spec.events.dressUnlocked]).map(([, a]) => a[0])).toEqual([first(spec), second]);
+    expect(s.park.data.owerdress.map((e) => e.id)).toEqual([first(yard), second]);
+    expect(s.events.filter(([n]) => n === MESSAGE[yard.events.dressUnlocked]).map(([, a]) => a[0])).toEqual([first(yard), second]);
   });
 
   it('prices an upgrade with the collection items owned for the piece, and never spends a price that would add coins', async () => {
-    const s = await setup(spec, get, { coin: 1e9, owerdress: [owned(first(spec), 5)] });
-    const r = row(s, first(spec));
+    const s = await setup(yard, get, { coin: 1e9, owerdress: [owned(first(yard), 5)] });
+    const r = row(s, first(yard));
     const item = GrowthController.getInst().tjCfg.GetAllInfo().find((t) => Number(t.dressid) === r.id)!;
     expect(s.park.getDressPrice(r)).toBe(r.price[4]);
     GrowthController.getInst().data.ownerTJ.push(Number(item.id));
@@ -123,20 +123,20 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
   });
 
   it('upgrades in order: the spend, the bare coin event, the stage, the analytics, the callback; the level is stored with the spend', async () => {
-    const r0 = (await setup(spec, get)).park.dressCfg.GetInfoById(first(spec)) as ParkDressCfgRow;
+    const r0 = (await setup(yard, get)).park.dressCfg.GetInfoById(first(yard)) as ParkDressCfgRow;
     const threshold = r0.upgradecount[0];
-    const s = await setup(spec, get, { coin: 1e12, owerdress: [owned(first(spec), threshold - 1)] });
-    const r = row(s, first(spec));
+    const s = await setup(yard, get, { coin: 1e12, owerdress: [owned(first(yard), threshold - 1)] });
+    const r = row(s, first(yard));
     const done = vi.fn();
     s.park.upgradeDress(r, done);
-    const coinName = MESSAGE[spec.events.coinChanged];
+    const coinName = MESSAGE[yard.events.coinChanged];
     expect(s.events.map(([n, a]) => (n === coinName ? `${n}${a.length ? ':n' : ''}` : n))).toEqual([
       `${coinName}:n`,
       coinName,
-      MESSAGE[spec.events.stageChanged],
+      MESSAGE[yard.events.stageChanged],
       'taviru_game_otherlevelup',
     ]);
-    expect(s.events[2][1][0]).toEqual({ id: first(spec), lv: 2, parkLv: threshold });
+    expect(s.events[2][1][0]).toEqual({ id: first(yard), lv: 2, parkLv: threshold });
     expect(done).toHaveBeenCalledWith(threshold, true);
     expect(s.stored().owerdress[0]).toMatchObject({ lv: threshold, unlockIndex: 2, equip_i: 2 });
 
@@ -145,16 +145,16 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     s.park.upgradeDress(r, done);
     expect(done).toHaveBeenLastCalledWith(threshold + 1, false);
     expect(s.stored().owerdress[0].lv).toBe(threshold + 1);
-    expect(open.mock.calls.some(([p]) => p === spec.offerPage)).toBe(false);
+    expect(open.mock.calls.some(([p]) => p === yard.offerPage)).toBe(false);
   });
 
   it('opens the offer of the item a level brings unless it is owned or the level is a stage threshold', async () => {
-    const s0 = await setup(spec, get);
+    const s0 = await setup(yard, get);
     const rows = s0.park.dressCfg.GetAllInfo();
     const [r, lv] = rows.flatMap((x) => x.tujian.map((t, i) => [x, i + 1, t] as const)).find(([x, l, t]) => t > 0 && !x.upgradecount.includes(l))!;
-    const s = await setup(spec, get, { coin: 1e12, owerdress: [owned(r.id, lv - 1)] });
+    const s = await setup(yard, get, { coin: 1e12, owerdress: [owned(r.id, lv - 1)] });
     // A build without the courtyard's offer page opens nothing and goes on.
-    const prefab = `prefabs/system/${spec.offerPage}`;
+    const prefab = `prefabs/system/${yard.offerPage}`;
     const kept = unregisterPrefab(prefab);
     const open = vi.spyOn(UIPage, 'ShowPage');
     try {
@@ -166,7 +166,7 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     open.mockRestore();
     s.park.data.owerdress[0].lv = lv - 1;
     const shown: unknown[] = [];
-    vi.spyOn(UIPage, 'ShowPage').mockImplementation((page) => (page === spec.offerPage ? Promise.resolve({ ShowUI: (row: unknown) => shown.push(row) } as never) : Promise.resolve(null)));
+    vi.spyOn(UIPage, 'ShowPage').mockImplementation((page) => (page === yard.offerPage ? Promise.resolve({ ShowUI: (row: unknown) => shown.push(row) } as never) : Promise.resolve(null)));
     s.park.upgradeDress(row(s, r.id));
     await Promise.resolve();
     await Promise.resolve();
@@ -180,31 +180,31 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
   });
 
   it('stops at the top level without a callback', async () => {
-    const s = await setup(spec, get, { coin: 1e15, owerdress: [owned(first(spec), spec.topLevel, 3)] });
+    const s = await setup(yard, get, { coin: 1e15, owerdress: [owned(first(yard), yard.topLevel, 3)] });
     const done = vi.fn();
-    s.park.upgradeDress(row(s, first(spec)), done);
+    s.park.upgradeDress(row(s, first(yard)), done);
     expect([s.park.data.coin, done.mock.calls.length, s.events.length]).toEqual([1e15, 0, 0]);
   });
 
   it('completes once, on the upgrade that leaves every piece at the top: the event, the banner and 6 energy 3.5 s later', async () => {
-    const top = spec.topLevel;
-    const all = Array.from({ length: 8 }, (_, k) => owned(spec.offset + k + 1, k === 7 ? top - 1 : top, 3));
-    const s = await setup(spec, get, { coin: 1e50, owerdress: all });
+    const top = yard.topLevel;
+    const all = Array.from({ length: 8 }, (_, k) => owned(yard.offset + k + 1, k === 7 ? top - 1 : top, 3));
+    const s = await setup(yard, get, { coin: 1e50, owerdress: all });
     const hide = vi.spyOn(ToastView.prototype, 'HideUI');
     const before = PowerCommond.getInstance().getPower();
     expect(s.park.checkAllDressCompleted()).toBe(false);
-    s.park.upgradeDress(row(s, spec.offset + 8));
+    s.park.upgradeDress(row(s, yard.offset + 8));
     expect(s.park.checkAllDressCompleted()).toBe(true);
-    expect(s.events.filter(([n]) => n === MESSAGE[spec.events.allCompleted])).toHaveLength(1);
+    expect(s.events.filter(([n]) => n === MESSAGE[yard.events.allCompleted])).toHaveLength(1);
     await s.eng.director.advance(3, 0.1);
     expect(PowerCommond.getInstance().getPower()).toBe(before);
     expect(s.toasts).toEqual(['banner:恭喜您装修完了整个庭院']);
     await s.eng.director.advance(0.6, 0.1);
     expect(PowerCommond.getInstance().getPower()).toBe(before + 6);
     // The autumn courtyard clears the toast page after its banner; the summer one leaves the banner to be closed.
-    expect(hide.mock.calls.length > 0).toBe(spec.flags.hideToastAfterBanner);
-    s.park.upgradeDress(row(s, spec.offset + 8));
-    expect(s.events.filter(([n]) => n === MESSAGE[spec.events.allCompleted])).toHaveLength(1);
+    expect(hide.mock.calls.length > 0).toBe(yard.flags.hideToastAfterBanner);
+    s.park.upgradeDress(row(s, yard.offset + 8));
+    expect(s.events.filter(([n]) => n === MESSAGE[yard.events.allCompleted])).toHaveLength(1);
   });
 
   it.each<[string, { exists: boolean; shown: boolean }, boolean, number]>([
@@ -214,11 +214,11 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     ['in the bonus window, page shown', { exists: true, shown: true }, true, 1.2],
     ['in the bonus window, page hidden', { exists: true, shown: false }, true, 0.24],
   ])('the income tick pays 3 s of the rate %s', async (_what, page, window, factor) => {
-    const s = await setup(spec, get, { coin: 0 });
+    const s = await setup(yard, get, { coin: 0 });
     vi.spyOn(s.park, 'ownerdress2Coin').mockReturnValue(10);
     const real = UIPage.getUIComp.bind(UIPage);
     vi.spyOn(UIPage, 'getUIComp').mockImplementation(((p: string) =>
-      p === spec.page ? (page.exists ? ({ node: { activeInHierarchy: page.shown } } as never) : null) : real(p as ALLPAGE)) as typeof UIPage.getUIComp);
+      p === yard.page ? (page.exists ? ({ node: { activeInHierarchy: page.shown } } as never) : null) : real(p as ALLPAGE)) as typeof UIPage.getUIComp);
     HttpRequest.serverTimeString = new Date('2026-06-15T10:00:00+08:00').getTime();
     if (window) ParkBonusWindow.moveTo({ start: '2026-6-1', end: '2026-6-30' });
     s.park.calCoin();
@@ -228,25 +228,25 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
   });
 
   it('earns by its own pieces at their levels, times the pet items’ courtyard bonus', async () => {
-    const s = await setup(spec, get, { owerdress: [owned(first(spec), 3), owned(first(spec) + 1, 1)] });
-    const r1 = row(s, first(spec));
-    const r2 = row(s, first(spec) + 1);
+    const s = await setup(yard, get, { owerdress: [owned(first(yard), 3), owned(first(yard) + 1, 1)] });
+    const r1 = row(s, first(yard));
+    const r2 = row(s, first(yard) + 1);
     expect(s.park.ownerdress2Coin()).toBeCloseTo(r1.coin[2] + r2.coin[0]);
     GrowthController.getInst().pets = { dogCfg: { GetAllInfo: () => [{ id: 1, buff_p: 0.5, buff_g: 9 }] } as never, data: { ownerPetItem: [1, 7] } };
     expect(s.park.ownerdress2Coin()).toBeCloseTo((r1.coin[2] + r2.coin[0]) * 1.5);
   });
 
   it('keeps declined offers once each, newest last', async () => {
-    const s = await setup(spec, get);
+    const s = await setup(yard, get);
     expect(s.park.getLastIdByplot()).toBe(0);
-    for (const id of [spec.tujian[0], spec.tujian[0] + 1, spec.tujian[0]]) s.park.push2PlotList(id);
-    expect(s.stored().needshowPlots).toEqual([spec.tujian[0], spec.tujian[0] + 1]);
-    s.park.remove2PlotList(spec.tujian[0] + 1);
-    expect(s.park.getLastIdByplot()).toBe(spec.tujian[0]);
+    for (const id of [yard.tujian[0], yard.tujian[0] + 1, yard.tujian[0]]) s.park.push2PlotList(id);
+    expect(s.stored().needshowPlots).toEqual([yard.tujian[0], yard.tujian[0] + 1]);
+    s.park.remove2PlotList(yard.tujian[0] + 1);
+    expect(s.park.getLastIdByplot()).toBe(yard.tujian[0]);
   });
 
   it("slides its page's plot button in at the poll after a decline, and its double-red-packet button in after 900 s", async () => {
-    const s = await setup(spec, get);
+    const s = await setup(yard, get);
     const page = { node: new Node('page'), plotNode: new Node('plot'), dRPBtn: new Node('drp') };
     s.eng.canvas!.addChild(page.node);
     page.node.addChild(page.plotNode);
@@ -254,10 +254,10 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
     page.plotNode.x = 120;
     page.dRPBtn.x = 120;
     const real = UIPage.getUIComp.bind(UIPage);
-    vi.spyOn(UIPage, 'getUIComp').mockImplementation(((p: string) => (p === spec.page ? page : real(p as ALLPAGE))) as typeof UIPage.getUIComp);
+    vi.spyOn(UIPage, 'getUIComp').mockImplementation(((p: string) => (p === yard.page ? page : real(p as ALLPAGE))) as typeof UIPage.getUIComp);
     await s.eng.director.advance(10.5, 0.5);
     expect(page.plotNode.x).toBe(120);
-    s.park.push2PlotList(spec.tujian[0]);
+    s.park.push2PlotList(yard.tujian[0]);
     await s.eng.director.advance(10.5, 0.1);
     expect(page.plotNode.x).toBeCloseTo(-60);
     s.park.hidePlotNode();
@@ -273,7 +273,7 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
   });
 
   it('counts its 30 days from the unlock on the device clock', async () => {
-    const s = await setup(spec, get, { unlockPark: 1, unlockParkTime: DEFAULT_NOW - DAY });
+    const s = await setup(yard, get, { unlockPark: 1, unlockParkTime: DEFAULT_NOW - DAY });
     expect(s.park.checkActiveDate()).toBe(29 * 86_400);
     s.eng.setNow(Date.now() + 30 * DAY);
     expect(s.park.checkActiveDate()).toBeLessThan(0);
@@ -283,10 +283,10 @@ describe.each(COURTYARDS)('the %s courtyard controller', (_name, spec, get) => {
 describe('what sets the two courtyards apart', () => {
   it('only the summer record, older than the unlock time, gets one at load: now when unlocked, else -1', async () => {
     const now = DEFAULT_NOW;
-    for (const [, spec, get] of COURTYARDS) {
-      const s = await setup(spec, get, { coin: 5, unlockPark: 1 });
-      expect(s.stored().unlockParkTime).toBe(spec.flags.migrateUnlockTime ? now : -1);
-      const locked = await setup(spec, get, { coin: 5, unlockPark: 0 });
+    for (const [, yard, get] of COURTYARDS) {
+      const s = await setup(yard, get, { coin: 5, unlockPark: 1 });
+      expect(s.stored().unlockParkTime).toBe(yard.flags.migrateUnlockTime ? now : -1);
+      const locked = await setup(yard, get, { coin: 5, unlockPark: 0 });
       expect(locked.stored().unlockParkTime).toBe(-1);
     }
   });

@@ -2,7 +2,7 @@
 // and upgrading at table prices, the 3-s income, the collection-item offers an
 // upgrade opens and the ones the player put off, the double-red-packet wait,
 // the 30 days after the unlock, and whether every piece is at the top. The two
-// courtyards are this class with their own `ParkSpec`; what the sums are lives
+// courtyards are this class with their own `ParkDef`; what the sums are lives
 // in `ParkRules`, shared with the content generator and its validator.
 import { hasPrefab, kvStore, Tween, tween, type Component, type Label, type Node } from '../../engine';
 import { EventManager } from '../../kit/EventManager';
@@ -20,7 +20,7 @@ import { errText } from '../utils/guards';
 import { HttpRequest } from '../utils/HttpRequest';
 import { Logger } from '../utils/Logger';
 import { ParkBonusWindow } from '../utils/ParkBonusWindow';
-import { ParkRules, type DressLimit, type ParkPageState, type ParkSpec } from '../utils/ParkRules';
+import { ParkRules, type DressLimit, type ParkPageState, type ParkDef } from '../utils/ParkRules';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
 import { ALLPAGE, getPageRow, pagePrefabPath } from './ALLPAGE';
@@ -83,7 +83,7 @@ function send(id: MESSAGE, ...args: unknown[]): void {
   (EventManager.getInstance().dispatchEvent as (id: MESSAGE, ...a: unknown[]) => void)(id, ...args);
 }
 
-/** The economy of one courtyard; the two courtyards differ only by their `ParkSpec`. */
+/** The economy of one courtyard; the two courtyards differ only by their `ParkDef`. */
 export class ParkControllerBase {
   data: ParkRecord = defaultParkRecord();
   gameCtr: Component | null = null;
@@ -111,7 +111,7 @@ export class ParkControllerBase {
   private readonly onTick = (): void => this.incomeTick();
   private readonly onPlotPoll = (): void => this.showPlotButton();
 
-  constructor(readonly def: ParkSpec) {
+  constructor(readonly def: ParkDef) {
     this.saveKey = def.saveKey;
     this.coins = Balance.inField(() => this.data, 'coin', {
       name: '庭院货币',

@@ -7,7 +7,7 @@ import { go2ParkCmd } from '../commond/park/go2ParkCmd';
 import { go2ParkCmd2 } from '../commond/park/go2ParkCmd2';
 import { ParkController2 } from '../park2/ParkController2';
 import { MESSAGE } from '../platform/MESSAGE';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { SampleStorage } from '../utils/SampleStorage';
 import { HomeView } from '../view/HomeView';
 import { ToastView } from '../view/ToastView';
@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const { LOCK, PLAYING, COMPLETED } = PARKSTATE;
 
-const furnished = (spec: ParkSpec) => Array.from({ length: 8 }, (_, k) => ({ id: spec.offset + k + 1, lv: spec.topLevel, coinBuff: 0, unlockIndex: 3, equip_i: 3 }));
+const furnished = (yard: ParkDef) => Array.from({ length: 8 }, (_, k) => ({ id: yard.offset + k + 1, lv: yard.topLevel, coinBuff: 0, unlockIndex: 3, equip_i: 3 }));
 
 interface Setup {
   eng: TestEngine;

@@ -110,9 +110,9 @@ export class UnlockParkCtrl {
         Logger.warn('庭院金币图标加载失败', name, errText(err));
         return null;
       });
-    for (const spec of PARKS) {
-      this.coinResList.push(await load(spec.coinIcons[0]));
-      this.coinResList_s.push(await load(spec.coinIcons[1]));
+    for (const yard of PARKS) {
+      this.coinResList.push(await load(yard.coinIcons[0]));
+      this.coinResList_s.push(await load(yard.coinIcons[1]));
     }
   }
 
@@ -123,7 +123,7 @@ export class UnlockParkCtrl {
     const bus = EventManager.getInstance();
     bus.addEventListener(MESSAGE.DATA_FAMILYLV, this.onRecheck);
     bus.addEventListener(MESSAGE.LEVEL_SUCCESS, this.onRecheck);
-    PARKS.forEach((spec, i) => bus.addEventListener(spec.events.allCompleted, this.completers[i]));
+    PARKS.forEach((yard, i) => bus.addEventListener(yard.events.allCompleted, this.completers[i]));
   }
 
   /** Lets go of the listeners and the pending re-check; the record stays. */
@@ -134,7 +134,7 @@ export class UnlockParkCtrl {
     const bus = EventManager.getInstance();
     bus.removeEventListener(MESSAGE.DATA_FAMILYLV, this.onRecheck);
     bus.removeEventListener(MESSAGE.LEVEL_SUCCESS, this.onRecheck);
-    PARKS.forEach((spec, i) => bus.removeEventListener(spec.events.allCompleted, this.completers[i]));
+    PARKS.forEach((yard, i) => bus.removeEventListener(yard.events.allCompleted, this.completers[i]));
   }
 
   private completed(i: number): void {

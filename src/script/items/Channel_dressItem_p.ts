@@ -13,7 +13,7 @@ import type { dressItem_p } from './dressItem_p';
 export class Channel_dressItem_p extends ChannelAdBase<dressItem_p> {
   protected readonly pageName: string = 'dressItem_p';
   protected get adPoint(): MESSAGE {
-    return this.page?.spec.ui.adPoint ?? (0 as MESSAGE);
+    return this.page?.yard.ui.adPoint ?? (0 as MESSAGE);
   }
   protected readonly buttons: readonly AdButtonSpec[] = [
     { button: 'btn', reward: 'itemClickCallBack', position: AD_BUTTON.PARK_DRESS.position, type: AD_BUTTON.PARK_DRESS.UNLOCK },

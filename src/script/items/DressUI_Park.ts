@@ -6,7 +6,7 @@ import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { taviruUploadCmd } from '../analysdk/taviruUploadCmd';
 import { AD_BUTTON } from '../platform/AD_BUTTON';
 import { Logger } from '../utils/Logger';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { ParkShopRules } from '../utils/ParkShopRules';
 import { ToastView } from '../view/ToastView';
 import { dressItem_p } from './dressItem_p';
@@ -34,12 +34,12 @@ export class DressUI_Park extends Component {
   };
 
   /** The courtyard this shop sells for. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
   park(): ParkControllerBase | null {
-    return UnlockParkCtrl.getInst().getControllerByView(this.spec.page);
+    return UnlockParkCtrl.getInst().getControllerByView(this.yard.page);
   }
 
   list(): List | null {
@@ -55,7 +55,7 @@ export class DressUI_Park extends Component {
     if (this.listening) return;
     this.listening = true;
     const bus = EventManager.getInstance();
-    const e = this.spec.events;
+    const e = this.yard.events;
     for (const id of [e.dressUnlocked, e.itemUpgraded, e.coinChanged]) bus.addEventListener(id, this.onNotice);
   }
 
@@ -100,7 +100,7 @@ export class DressUI_Park extends Component {
     const entry = park.ledger.entry(row.id);
     const level = entry ? entry.lv : 1;
     const rec = Array.isArray(row.price) && row.price.length >= level
-      ? ParkShopRules.cardRecord(this.spec, {
+      ? ParkShopRules.cardRecord(this.yard, {
           row,
           entry,
           coins: park.data.coin,
@@ -115,7 +115,7 @@ export class DressUI_Park extends Component {
       card.renderFailed();
       return;
     }
-    if (ParkShopRules.noticesShortage(rec)) EventManager.getInstance().dispatchEvent(this.spec.ui.noCoin2);
+    if (ParkShopRules.noticesShortage(rec)) EventManager.getInstance().dispatchEvent(this.yard.ui.noCoin2);
     card.lastId = Number(row.id);
     card.updateSet(rec);
     this.countVideoShown(rec, index);
@@ -123,7 +123,7 @@ export class DressUI_Park extends Component {
   }
 
   private countVideoShown(rec: Parameters<typeof ParkShopRules.videoShown>[1], index: number): void {
-    const id = ParkShopRules.videoShown(this.spec, rec);
+    const id = ParkShopRules.videoShown(this.yard, rec);
     if (id === null) {
       this.shownVideo.delete(Number(rec.cfg.id));
       return;
@@ -141,7 +141,7 @@ export class DressUI_Park extends Component {
           Logger.error(PRICE_SHORT, id, lv);
           return;
         }
-        EventManager.getInstance().dispatchEvent(this.spec.events.itemUpgraded, id, changed);
+        EventManager.getInstance().dispatchEvent(this.yard.events.itemUpgraded, id, changed);
       });
     };
     // A refused payment has said "货币不足" already.
@@ -149,7 +149,7 @@ export class DressUI_Park extends Component {
       if (park.tryAddCoin(-Number(row.unlockCoin))) park.unlockDress(id);
     };
     card.onClickLockEvent = () => {
-      const text = ParkShopRules.lockToast(this.spec, park.getDressLimit(id));
+      const text = ParkShopRules.lockToast(this.yard, park.getDressLimit(id));
       if (text) ToastView.ShowTip(text);
     };
   }

@@ -5,10 +5,10 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import type { ParkSpec } from '../utils/ParkRules';
+import type { ParkDef } from '../utils/ParkRules';
 
 /** The scene prefab of each courtyard page, under "prefabs/items". */
-export const PARK_SCENE_PREFABS: Record<ParkSpec['page'], string> = { ParkView: 'parkScene_p', ParkView2: 'parkScene_p2' };
+export const PARK_SCENE_PREFABS: Record<ParkDef['page'], string> = { ParkView: 'parkScene_p', ParkView2: 'parkScene_p2' };
 /** Nodes of a page that stand behind the courtyard scene (a plain page's sky and lawn). */
 const BEHIND = ['bg', 'sky', 'ground'];
 
@@ -36,7 +36,7 @@ export class ParkScene extends Component {
   static props = ['pageName', 'parkAction', 'lajiChild'];
 
   /** The courtyard page this scene belongs to. */
-  pageName: ParkSpec['page'] = 'ParkView';
+  pageName: ParkDef['page'] = 'ParkView';
   /** The scene script. */
   parkAction: Component | null = null;
   /** The garbage spots, in layout order (the autumn courtyard's; none in summer). */
@@ -98,7 +98,7 @@ export class ParkScene extends Component {
    * "scene" when it has one, else in the page itself; either way just over
    * that layer's own sky and lawn. Settles with the scene's node, or null when it could not be made.
    */
-  static async mount(page: UIPage, which: ParkSpec['page']): Promise<Node | null> {
+  static async mount(page: UIPage, which: ParkDef['page']): Promise<Node | null> {
     const name = PARK_SCENE_PREFABS[which];
     const layer = page.node.getChildByName('scene') ?? page.node;
     const had = layer.getChildByName(name);

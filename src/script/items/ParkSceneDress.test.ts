@@ -8,7 +8,7 @@ import type { ParkDressCfgRow } from '../controller/ParkControllerBase';
 import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { MESSAGE } from '../platform/MESSAGE';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { courtyardChangeClip } from './ParkSceneDress';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +17,7 @@ const shown = (n: { children: { name: string; active: boolean }[] }) => n.childr
 const names = (lines: string[]) => lines.map((l) => l.split(' ')[0]);
 
 describe('the change clip of a courtyard piece', () => {
-  it.each<[ParkSpec, number, number, string | null]>([
+  it.each<[ParkDef, number, number, string | null]>([
     [SUMMER, 17, 2, 'ty_lv1_men'],
     [SUMMER, 18, 3, 'ty_lv2_qiang'],
     [SUMMER, 23, 2, 'ty_lv1_jing'],
@@ -28,8 +28,8 @@ describe('the change clip of a courtyard piece', () => {
     [AUTUMN, 29, 3, 'ty_lv2_shu'],
     [AUTUMN, 27, 2, null],
     [AUTUMN, 32, 3, null],
-  ])('%s piece %i at stage %i plays %s', (spec, id, stage, clip) => {
-    expect(courtyardChangeClip(spec, id, stage)).toBe(clip);
+  ])('%s piece %i at stage %i plays %s', (yard, id, stage, clip) => {
+    expect(courtyardChangeClip(yard, id, stage)).toBe(clip);
   });
 });
 

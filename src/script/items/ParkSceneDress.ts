@@ -13,7 +13,7 @@ import type { dressChangeEfx } from '../poolitems/dressChangeEfx';
 import { CommonUtils } from '../utils/CommonUtils';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import type { ParkSpec } from '../utils/ParkRules';
+import type { ParkDef } from '../utils/ParkRules';
 import { SpineAnim } from '../utils/SpineAnim';
 
 /** Look children: "0" before purchase, "k" style stage k. */
@@ -27,16 +27,16 @@ const PUFF_GIVE_BACK = 0.5;
 export const SWEEP_SOUND = '墙和地板刷新';
 
 /** The part of each courtyard piece its change clip names; the wall-and-floor piece and the last piece have none. */
-const CHANGE_PARTS: Record<ParkSpec['page'], Record<number, string>> = {
+const CHANGE_PARTS: Record<ParkDef['page'], Record<number, string>> = {
   ParkView: { 17: 'men', 18: 'qiang', 20: 'lu', 21: 'shu', 22: 'yizi', 23: 'jing' },
   ParkView2: { 25: 'men', 26: 'qiang', 28: 'lu', 29: 'shu', 30: 'yizi', 31: 'jing' },
 };
 
 /** The change clip of a piece reaching a stage ("ty_lv1_men"), or null for a piece that changes plainly. */
-export function courtyardChangeClip(spec: ParkSpec, id: number, stage: number): string | null {
-  let part = CHANGE_PARTS[spec.page][id];
+export function courtyardChangeClip(yard: ParkDef, id: number, stage: number): string | null {
+  let part = CHANGE_PARTS[yard.page][id];
   // The autumn bench becomes a swing at its last stage.
-  if (spec.page === 'ParkView2' && id === 30 && stage === 3) part = 'qiuqian';
+  if (yard.page === 'ParkView2' && id === 30 && stage === 3) part = 'qiuqian';
   return part ? `ty_lv${stage - 1}_${part}` : null;
 }
 
@@ -57,7 +57,7 @@ interface ParkPageParts {
  * change effect (or a light sweep over the wall-and-floor piece), the gate
  * hears its cue, and once he has left the controls come back and the
  * collection-item offer of that level is checked. Every 10 to 20 s it
- * floats its earnings. Both courtyards use this class with their `ParkSpec`.
+ * floats its earnings. Both courtyards use this class with their `ParkDef`.
  */
 export abstract class ParkSceneDress extends Component {
   static props = ['id', 'bNeedLoad', 'bNeedClickAnim'];
@@ -70,7 +70,7 @@ export abstract class ParkSceneDress extends Component {
   /** The picture last loaded: the "before" of the next change effect. */
   pre_spf: SpriteFrame | null = null;
 
-  protected abstract get spec(): ParkSpec;
+  protected abstract get yard(): ParkDef;
   protected abstract controller(): ParkControllerBase;
 
   private readonly onUpgrade = (id?: number, changed?: boolean): void => {
@@ -87,7 +87,7 @@ export abstract class ParkSceneDress extends Component {
     this.LockAnim(this.id, 'change', Number(rec?.parkLv) || 1, (page) => this.afterInstall(page, String(rec?.lv)));
   };
   private readonly floatTick = (): void => {
-    if (UnlockParkCtrl.getInst().bPark_unlockByPage(this.spec.page)) this.showCoinEfx();
+    if (UnlockParkCtrl.getInst().bPark_unlockByPage(this.yard.page)) this.showCoinEfx();
     this.start2ShowCoinEfx();
   };
 
@@ -111,7 +111,7 @@ export abstract class ParkSceneDress extends Component {
 
   /** The courtyard's furniture events and what this piece does on each. */
   private listeners(): [MESSAGE, (...args: never[]) => void][] {
-    const ev = this.spec.events;
+    const ev = this.yard.events;
     return [
       [ev.itemUpgraded, this.onUpgrade],
       [ev.dressUnlocked, this.onUnlock],
@@ -129,7 +129,7 @@ export abstract class ParkSceneDress extends Component {
   }
 
   protected page(): ParkPageParts | null {
-    return UIPage.getUIComp(this.spec.page) as ParkPageParts | null;
+    return UIPage.getUIComp(this.yard.page) as ParkPageParts | null;
   }
 
   // ------------------------------------------------------------ the look
@@ -158,7 +158,7 @@ export abstract class ParkSceneDress extends Component {
 
   private loadStage(child: Node, sp: Sprite, k: number): void {
     const name = `lv_${k}/${this.row()?.scenepic[k - 1] ?? ''}`;
-    void ResCtrl.LoadSprite('sprites', this.spec.pictureFolder, name).then(
+    void ResCtrl.LoadSprite('sprites', this.yard.pictureFolder, name).then(
       (frame) => {
         if (!sp.isValid) return;
         sp.spriteFrame = frame;
@@ -182,12 +182,12 @@ export abstract class ParkSceneDress extends Component {
    * picture moves in and the stage child lights its own sprite at the end.
    */
   getEfxItem(before: SpriteFrame | null, after: SpriteFrame | null, parent: Node, hide: () => void, show: () => void, prev: Node | null): void {
-    const clip = courtyardChangeClip(this.spec, this.id, this.stage());
+    const clip = courtyardChangeClip(this.yard, this.id, this.stage());
     if (!clip) {
       show();
       return;
     }
-    const pool = this.spec.index === 0 ? 'dressChangeEfx_P' : 'dressChangeEfx_P2';
+    const pool = this.yard.index === 0 ? 'dressChangeEfx_P' : 'dressChangeEfx_P2';
     const item = PoolController.getInstance().getItem(pool, pool, clip, before, after);
     const efx = (item?.getComponent(pool) as dressChangeEfx | null) ?? null;
     if (!item || !efx) {
@@ -197,7 +197,7 @@ export abstract class ParkSceneDress extends Component {
     hide();
     efx.onCompleted = show;
     if (prev) prev.active = true;
-    const gate = this.id === this.spec.gateId;
+    const gate = this.id === this.yard.gateId;
     if (gate) EventManager.getInstance().dispatchEvent(MESSAGE.PARK_UPGRADE_HIDE_MEN);
     efx.onHideCb = () => {
       if (prev?.isValid) prev.active = false;
@@ -232,7 +232,7 @@ export abstract class ParkSceneDress extends Component {
       this.updateSet();
       after(page);
       this.showEfx();
-      if (this.spec.index === 1) EventManager.getInstance().dispatchEvent(MESSAGE.PARK2_SCENE_UPGRADE_FINISH, id);
+      if (this.yard.index === 1) EventManager.getInstance().dispatchEvent(MESSAGE.PARK2_SCENE_UPGRADE_FINISH, id);
     };
     const end = (): void => {
       page.UIUnLock?.();
@@ -249,8 +249,8 @@ export abstract class ParkSceneDress extends Component {
 
   /** The gate's cue, or the sweep of light over the wall-and-floor piece's new look with its sound. */
   private afterInstall(_page: ParkPageParts, look: string): void {
-    if (this.id === this.spec.gateId) EventManager.getInstance().dispatchEvent(MESSAGE.REFRESH_PARK_MEN);
-    else if (this.id === this.spec.wallFloorId) {
+    if (this.id === this.yard.gateId) EventManager.getInstance().dispatchEvent(MESSAGE.REFRESH_PARK_MEN);
+    else if (this.id === this.yard.wallFloorId) {
       const sweep = this.node.getChildByName(look)?.getComponent(FluxayTexture);
       if (!sweep) return;
       sweep.playOnce();

@@ -1,12 +1,12 @@
 import { registerComponent } from '../../engine';
 import { ParkController } from '../controller/ParkController';
 import type { ParkControllerBase } from '../controller/ParkControllerBase';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { ParkSceneDress } from './ParkSceneDress';
 
 /** A furniture piece of the summer courtyard's scene. */
 export class SceneDress_p extends ParkSceneDress {
-  protected get spec(): ParkSpec {
+  protected get yard(): ParkDef {
     return SUMMER;
   }
 

@@ -6,7 +6,7 @@ import { GreyMaterial } from '../utils/GreyMaterial';
 import { NumberText } from '../utils/NumberText';
 import { PARK_PROCESS_WIDTH, ParkShopRules, type ParkCardRecord } from '../utils/ParkShopRules';
 import { PictureSlot } from '../utils/PictureSlot';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { ToastView } from '../view/ToastView';
 
 /**
@@ -60,7 +60,7 @@ export class dressItem_p extends Component {
   });
 
   /** The courtyard this card sells for. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
@@ -70,7 +70,7 @@ export class dressItem_p extends Component {
 
   /** Draws the card; the tap rule reads the flags it keeps. */
   updateSet(rec: ParkCardRecord): void {
-    const look = ParkShopRules.look(this.spec, rec);
+    const look = ParkShopRules.look(this.yard, rec);
     this.noCoinFlag = rec.noCoin;
     this.bNeedBuyFlag = rec.needBuy;
     this.bLimit = rec.bLimit;
@@ -86,8 +86,8 @@ export class dressItem_p extends Component {
     this.text(this.priceLab, look.priceText);
     const coin = this.priceLab?.node.parent?.getChildByName('coin') ?? null;
     this.show(coin, look.priceCoin);
-    if (coin && this.spec.ui.setsPriceIcon) {
-      const frame = UnlockParkCtrl.getInst().getspByPage(this.spec.page);
+    if (coin && this.yard.ui.setsPriceIcon) {
+      const frame = UnlockParkCtrl.getInst().getspByPage(this.yard.page);
       const sp = coin.getComponent(Sprite);
       if (frame && sp) sp.spriteFrame = frame;
     }
@@ -125,7 +125,7 @@ export class dressItem_p extends Component {
     const t = ParkShopRules.tap(this.flags());
     if (t.kind === 'toast') {
       ToastView.ShowTip(t.text);
-      if (t.noCoin) EventManager.getInstance().dispatchEvent(this.spec.ui.noCoin2);
+      if (t.noCoin) EventManager.getInstance().dispatchEvent(this.yard.ui.noCoin2);
     } else if (t.kind === 'buy') this.onClickBuyEvent?.();
     else if (t.kind === 'upgrade') this.onClickEvent?.();
   }

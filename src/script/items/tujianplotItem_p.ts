@@ -9,7 +9,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { sameId } from '../utils/DataBase';
 import { errText } from '../utils/guards';
 import { Logger } from '../utils/Logger';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 
 /**
  * A collection item drawn in a courtyard scene on the furniture it belongs
@@ -32,7 +32,7 @@ export class tujianplotItem_p extends Component {
   private picture: 'none' | 'loading' | 'loaded' = 'none';
 
   /** The courtyard whose scene this item stands in. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
@@ -56,14 +56,14 @@ export class tujianplotItem_p extends Component {
     if (!this.cfg) Logger.warn('庭院场景图鉴物品没有配置', this.tj_id);
     if (this.sprite) this.sprite.enabled = false;
     const bus = EventManager.getInstance();
-    bus.addEventListener(this.spec.events.itemUpgraded, this.onUpgrade);
+    bus.addEventListener(this.yard.events.itemUpgraded, this.onUpgrade);
     bus.addEventListener(MESSAGE.DATA_PLOT_TJ_UPGRADE, this.onGained);
     this.Init();
   }
 
   onDestroy(): void {
     const bus = EventManager.getInstance();
-    bus.removeEventListener(this.spec.events.itemUpgraded, this.onUpgrade);
+    bus.removeEventListener(this.yard.events.itemUpgraded, this.onUpgrade);
     bus.removeEventListener(MESSAGE.DATA_PLOT_TJ_UPGRADE, this.onGained);
   }
 
@@ -79,7 +79,7 @@ export class tujianplotItem_p extends Component {
     const cfg = this.cfg;
     if (!cfg) return false;
     const entry = UnlockParkCtrl.getInst()
-      .getControllerByView(this.spec.page)
+      .getControllerByView(this.yard.page)
       ?.data.owerdress.find((e) => sameId(e.id, cfg.dressid));
     return !!entry && Number(entry.equip_i) === Number(cfg.dresslv);
   }

@@ -1,10 +1,10 @@
 import { registerComponent } from '../../engine';
 import { DressUI_Park } from '../items/DressUI_Park';
-import { AUTUMN, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, type ParkDef } from '../utils/ParkRules';
 
 /** The autumn courtyard's furniture shop. */
 export class DressUI_Park2 extends DressUI_Park {
-  override get spec(): ParkSpec {
+  override get yard(): ParkDef {
     return AUTUMN;
   }
 }

@@ -1,10 +1,10 @@
 import { registerComponent } from '../../engine';
-import { AUTUMN, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, type ParkDef } from '../utils/ParkRules';
 import { MissionView_p } from '../view/MissionView_p';
 
 /** The autumn courtyard's mission pop-up. */
 export class MissionView_p2 extends MissionView_p {
-  override get spec(): ParkSpec {
+  override get yard(): ParkDef {
     return AUTUMN;
   }
 }

@@ -1,5 +1,5 @@
 import { registerComponent, type Node } from '../../engine';
-import { AUTUMN, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, type ParkDef } from '../utils/ParkRules';
 import { ParkView } from '../view/ParkView';
 
 /** The autumn courtyard's page: the summer page's design over the autumn courtyard, with its own touch mask. */
@@ -12,7 +12,7 @@ export class ParkView2 extends ParkView {
   /** The garbage spots (the autumn garbage fills them). */
   lajiChild: Node[] = [];
 
-  override get spec(): ParkSpec {
+  override get yard(): ParkDef {
     return AUTUMN;
   }
 }

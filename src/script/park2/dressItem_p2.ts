@@ -1,10 +1,10 @@
 import { registerComponent } from '../../engine';
 import { dressItem_p } from '../items/dressItem_p';
-import { AUTUMN, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, type ParkDef } from '../utils/ParkRules';
 
 /** A card of the autumn courtyard's shop. */
 export class dressItem_p2 extends dressItem_p {
-  override get spec(): ParkSpec {
+  override get yard(): ParkDef {
     return AUTUMN;
   }
 }

@@ -8,7 +8,7 @@ import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
-import type { ParkSpec } from '../utils/ParkRules';
+import type { ParkDef } from '../utils/ParkRules';
 import { SpineAnim } from '../utils/SpineAnim';
 import { fillScene, ParkSceneBook, PARK_SCENE_FILES, stageText, type ParkCondition, type ParkCycle, type ParkProgram, type ParkScene } from './ParkSceneBook';
 import { ParkStage, type ParkGroup, type ParkRole, type ParkStageHost } from './ParkStage';
@@ -71,7 +71,7 @@ export abstract class ParkActionBase extends Component implements ParkStageHost 
   readonly stage = new ParkStage(this);
 
   /** The courtyard this script plays. */
-  protected abstract get spec(): ParkSpec;
+  protected abstract get yard(): ParkDef;
   protected abstract controller(): ParkControllerBase;
 
   private listeners: [MESSAGE, Handler][] = [];
@@ -87,7 +87,7 @@ export abstract class ParkActionBase extends Component implements ParkStageHost 
   onLoad(): void {
     this.listen(MESSAGE.DATA_PETITEM_UPGRADE, this.onPetItem);
     this.listen(MESSAGE.PARK_ACTION_DOG_REWARD, this.onDogReward);
-    this.ready = ParkSceneBook.load(PARK_SCENE_FILES[this.spec.page]).then((p) => {
+    this.ready = ParkSceneBook.load(PARK_SCENE_FILES[this.yard.page]).then((p) => {
       this.program = p;
       if (!p) return;
       // A program read after the start still gets its cast and its gate.
@@ -184,7 +184,7 @@ export abstract class ParkActionBase extends Component implements ParkStageHost 
   pay(times: number, from: Node): void {
     const park = this.controller();
     const amount = times * park.ownerdress2Coin();
-    const icon = UnlockParkCtrl.getInst().getspByPage(this.spec.page);
+    const icon = UnlockParkCtrl.getInst().getspByPage(this.yard.page);
     void UIPage.ShowPage(ALLPAGE.ToastView, true).then((t) => t?.pushMsgList({ msg: '+' + amount.toDecimalStr(), icon }));
     park.tryAddCoin(amount);
     park.showCoinEfx(from, amount);
@@ -197,7 +197,7 @@ export abstract class ParkActionBase extends Component implements ParkStageHost 
   }
 
   protected page(): ParkPageParts | null {
-    return UIPage.getUIComp(this.spec.page) as ParkPageParts | null;
+    return UIPage.getUIComp(this.yard.page) as ParkPageParts | null;
   }
 
   // ------------------------------------------------------------ the gate

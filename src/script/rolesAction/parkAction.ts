@@ -5,7 +5,7 @@ import { ParkController } from '../controller/ParkController';
 import type { ParkControllerBase } from '../controller/ParkControllerBase';
 import { MESSAGE } from '../platform/MESSAGE';
 import { CommonUtils } from '../utils/CommonUtils';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { ParkActionBase, roleOf } from './ParkActionBase';
 import type { ParkGroup, ParkRole } from './ParkStage';
 
@@ -49,7 +49,7 @@ export class parkAction extends ParkActionBase {
   /** The spot waiting to be found, 0 for none. */
   hideSeekIndex = 0;
 
-  protected get spec(): ParkSpec {
+  protected get yard(): ParkDef {
     return SUMMER;
   }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PARKS, ParkRules, type ParkDressRow, type ParkSpec } from './ParkRules';
+import { PARKS, ParkRules, type ParkDressRow, type ParkDef } from './ParkRules';
 
 const at = (text: string) => new Date(text).getTime();
 const WINDOW = ParkRules.BONUS_WINDOW;
 
 /** A piece of either courtyard: incomes 10, 20 … and prices 100, 200 … per level, stages at 10 and 30. */
-function piece(spec: ParkSpec, place = 1, over: Partial<ParkDressRow> = {}): ParkDressRow {
+function piece(yard: ParkDef, place = 1, over: Partial<ParkDressRow> = {}): ParkDressRow {
   const levels = 40;
   return {
-    id: spec.offset + place,
+    id: yard.offset + place,
     coin: Array.from({ length: levels }, (_, i) => 10 * place * (i + 1)),
     price: Array.from({ length: levels }, (_, i) => 100 * (i + 1)),
     tujian: Array.from({ length: levels }, () => 0),
@@ -18,13 +18,13 @@ function piece(spec: ParkSpec, place = 1, over: Partial<ParkDressRow> = {}): Par
   };
 }
 
-describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, spec) => {
-  const first = ParkRules.firstId(spec);
+describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, yard) => {
+  const first = ParkRules.firstId(yard);
   const second = first + 1;
   const own = (...pairs: [number, number][]) => pairs.map(([id, lv]) => ({ id, lv }));
 
   describe('prices', () => {
-    const row = piece(spec);
+    const row = piece(yard);
     const items = [
       { id: 1, dressid: first, value: -0.03 },
       { id: 2, dressid: first, value: -0.05 },
@@ -61,7 +61,7 @@ describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, spec) 
   });
 
   describe('income', () => {
-    const rows = [piece(spec, 1), piece(spec, 2)];
+    const rows = [piece(yard, 1), piece(yard, 2)];
     it('sums the owned pieces at their levels times 1 plus the pets\u2019 buff_p, with no role bonus', () => {
       const pets = [
         { id: 1, buff_p: 0.1, buff_g: 5 },
@@ -79,8 +79,8 @@ describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, spec) 
 
     it('skips, and reports, an entry without a row or without an income at its level', () => {
       const skipped: string[] = [];
-      const rate = ParkRules.coinRate(own([first, 2], [spec.offset + 9, 1], [second, 99]), rows, 0, (e, why) => skipped.push(`${e.id}:${why}`));
-      expect([rate, skipped]).toEqual([20, [`${spec.offset + 9}:no-row`, `${second}:no-coin`]]);
+      const rate = ParkRules.coinRate(own([first, 2], [yard.offset + 9, 1], [second, 99]), rows, 0, (e, why) => skipped.push(`${e.id}:${why}`));
+      expect([rate, skipped]).toEqual([20, [`${yard.offset + 9}:no-row`, `${second}:no-coin`]]);
     });
 
     it.each<[string, { exists: boolean; shown: boolean }, boolean, number]>([
@@ -107,23 +107,23 @@ describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, spec) 
       ['another piece with a limit that names nothing', second, 'soon', [[first, 30]], true],
       ['the first piece with a limit that names nothing', first, '', [], false],
     ])('%s (piece %s, limit %j, owned %j): blocked %s', (_what, id, limit, owned, blocked) => {
-      expect(ParkRules.dressLimit(spec, id, limit, own(...owned)).bLimit).toBe(blocked);
+      expect(ParkRules.dressLimit(yard, id, limit, own(...owned)).bLimit).toBe(blocked);
     });
 
     it('name the piece they wait for by its place in the courtyard', () => {
-      const limit = ParkRules.dressLimit(spec, second + 1, `${second}_12`, []);
-      expect([limit.limitId, limit.limitLv, ParkRules.limitToast(spec, limit)]).toEqual([second, 12, '需要庭院第2件家具升级到12']);
+      const limit = ParkRules.dressLimit(yard, second + 1, `${second}_12`, []);
+      expect([limit.limitId, limit.limitLv, ParkRules.limitToast(yard, limit)]).toEqual([second, 12, '需要庭院第2件家具升级到12']);
     });
   });
 
   it('buys its last four pieces after a video and labels the top level as full only at its own top', () => {
-    const ids = ParkRules.ids(spec);
-    expect(ids.filter((id) => ParkRules.isVideoPiece(spec, id))).toEqual(ids.slice(4));
-    expect([ParkRules.maxLevelLabel(spec, spec.topLevel), ParkRules.maxLevelLabel(spec, 40)]).toEqual(['已满级', '等级限制']);
+    const ids = ParkRules.ids(yard);
+    expect(ids.filter((id) => ParkRules.isVideoPiece(yard, id))).toEqual(ids.slice(4));
+    expect([ParkRules.maxLevelLabel(yard, yard.topLevel), ParkRules.maxLevelLabel(yard, 40)]).toEqual(['已满级', '等级限制']);
   });
 
   it('is fully furnished when every piece of the table stands at the top level of the first row', () => {
-    const rows = [piece(spec, 1), piece(spec, 2)];
+    const rows = [piece(yard, 1), piece(yard, 2)];
     expect(ParkRules.allFurnished(rows, own([first, 40], [second, 40]))).toBe(true);
     expect(ParkRules.allFurnished(rows, own([first, 40], [second, 39]))).toBe(false);
     expect(ParkRules.allFurnished(rows, own([first, 40]))).toBe(false);
@@ -131,28 +131,28 @@ describe.each(PARKS.map((p) => [p.title, p] as const))('the %s', (_title, spec) 
   });
 
   it('joins upgrade column k to piece offset + k and row n to level n', () => {
-    const rows = [1, 2].map((n) => ({ id: n, coin1: n, price1: 10 * n, tujian1: n === 2 ? spec.tujian[0] : '', coin8: 8 * n, price8: 80 * n, tujian8: '' }));
-    const joined = ParkRules.joinUpgradeRows(spec, rows);
-    expect(joined.get(first)).toEqual({ coin: [1, 2], price: [10, 20], tujian: [0, spec.tujian[0]] });
-    expect(joined.get(spec.offset + 8)).toEqual({ coin: [8, 16], price: [80, 160], tujian: [0, 0] });
+    const rows = [1, 2].map((n) => ({ id: n, coin1: n, price1: 10 * n, tujian1: n === 2 ? yard.tujian[0] : '', coin8: 8 * n, price8: 80 * n, tujian8: '' }));
+    const joined = ParkRules.joinUpgradeRows(yard, rows);
+    expect(joined.get(first)).toEqual({ coin: [1, 2], price: [10, 20], tujian: [0, yard.tujian[0]] });
+    expect(joined.get(yard.offset + 8)).toEqual({ coin: [8, 16], price: [80, 160], tujian: [0, 0] });
   });
 
   it('places the stage pictures in the stage folders of its own picture folder', () => {
-    const pics = ParkRules.piecePictures(spec, { id: first, pic: ['a_tb', 'b_tb', 'c_tb'], scenepic: ['a', 'b', 'c'] });
+    const pics = ParkRules.piecePictures(yard, { id: first, pic: ['a_tb', 'b_tb', 'c_tb'], scenepic: ['a', 'b', 'c'] });
     expect(pics.map((p) => `${p.use} ${p.path}`)).toEqual([
-      `unbought ${spec.pictureFolder}/lv_0/p${first}_0`,
-      `card ${spec.pictureFolder}/lv_1/a_tb`,
-      `scene ${spec.pictureFolder}/lv_1/a`,
-      `card ${spec.pictureFolder}/lv_2/b_tb`,
-      `scene ${spec.pictureFolder}/lv_2/b`,
-      `card ${spec.pictureFolder}/lv_3/c_tb`,
-      `scene ${spec.pictureFolder}/lv_3/c`,
+      `unbought ${yard.pictureFolder}/lv_0/p${first}_0`,
+      `card ${yard.pictureFolder}/lv_1/a_tb`,
+      `scene ${yard.pictureFolder}/lv_1/a`,
+      `card ${yard.pictureFolder}/lv_2/b_tb`,
+      `scene ${yard.pictureFolder}/lv_2/b`,
+      `card ${yard.pictureFolder}/lv_3/c_tb`,
+      `scene ${yard.pictureFolder}/lv_3/c`,
     ]);
-    expect(ParkRules.itemPictures(spec, { dresslv: 2, icon: 'tj1', resname: 'tj1_s' }).map((p) => p.path)).toEqual([`${spec.pictureFolder}/lv_2/tj1`, `${spec.pictureFolder}/lv_2/tj1_s`]);
+    expect(ParkRules.itemPictures(yard, { dresslv: 2, icon: 'tj1', resname: 'tj1_s' }).map((p) => p.path)).toEqual([`${yard.pictureFolder}/lv_2/tj1`, `${yard.pictureFolder}/lv_2/tj1_s`]);
   });
 
   it('turns a mission place into its piece', () => {
-    expect([ParkRules.dressIdOf(spec, 1), ParkRules.dressIdOf(spec, '8'), ParkRules.placeOf(spec, first + 2)]).toEqual([first, spec.offset + 8, 3]);
+    expect([ParkRules.dressIdOf(yard, 1), ParkRules.dressIdOf(yard, '8'), ParkRules.placeOf(yard, first + 2)]).toEqual([first, yard.offset + 8, 3]);
   });
 });
 

@@ -10,7 +10,7 @@ import { MESSAGE } from '../platform/MESSAGE';
 import { DateUtils } from './DateUtils';
 
 /** What tells one courtyard's content from the other's: all of it is data. */
-export interface ParkSpec {
+export interface ParkDef {
   /** Place in the courtyard list ([`ParkView`, `ParkView2`]). */
   index: 0 | 1;
   /** Page of the courtyard. */
@@ -105,7 +105,7 @@ export interface ParkFlags {
   homeTimersOnLoad: boolean;
 }
 
-export const SUMMER: ParkSpec = {
+export const SUMMER: ParkDef = {
   index: 0,
   page: 'ParkView',
   title: '夏季庭院',
@@ -148,7 +148,7 @@ export const SUMMER: ParkSpec = {
   },
 };
 
-export const AUTUMN: ParkSpec = {
+export const AUTUMN: ParkDef = {
   index: 1,
   page: 'ParkView2',
   title: '秋季庭院',
@@ -192,7 +192,7 @@ export const AUTUMN: ParkSpec = {
 };
 
 /** In list order: summer, autumn. */
-export const PARKS: readonly [ParkSpec, ParkSpec] = [SUMMER, AUTUMN];
+export const PARKS: readonly [ParkDef, ParkDef] = [SUMMER, AUTUMN];
 
 /** Every courtyard table; the courtyard controllers and mission chains read them in the start, so `START_TABLES` holds them. */
 export const PARK_TABLES: readonly string[] = PARKS.flatMap((p) => [p.tables.dress, p.tables.upgrade, p.tables.missions]);
@@ -302,27 +302,27 @@ export class ParkRules {
   static readonly MISSION_KIND = { OWN: 1, LEVEL: 2, WINS: 7, HIDDEN: 10 } as const;
 
   /** The furniture ids of a courtyard, in table order. */
-  static ids(spec: ParkSpec): number[] {
-    return Array.from({ length: spec.count }, (_, k) => spec.offset + k + 1);
+  static ids(yard: ParkDef): number[] {
+    return Array.from({ length: yard.count }, (_, k) => yard.offset + k + 1);
   }
 
   /** The courtyard a furniture id belongs to, or null. */
-  static specOf(id: number): ParkSpec | null {
+  static specOf(id: number): ParkDef | null {
     return PARKS.find((p) => id > p.offset && id <= p.offset + p.count) ?? null;
   }
 
   /** A place 1 to 8 (a mission's `it_id`, a limit toast's number) and the furniture id it names. */
-  static dressIdOf(spec: ParkSpec, place: unknown): number {
-    return num(place) + spec.offset;
+  static dressIdOf(yard: ParkDef, place: unknown): number {
+    return num(place) + yard.offset;
   }
 
-  static placeOf(spec: ParkSpec, id: number): number {
-    return id - spec.offset;
+  static placeOf(yard: ParkDef, id: number): number {
+    return id - yard.offset;
   }
 
   /** The first piece, bought free of its limit while the piece its limit names is not owned. */
-  static firstId(spec: ParkSpec): number {
-    return spec.offset + 1;
+  static firstId(yard: ParkDef): number {
+    return yard.offset + 1;
   }
 
   /**
@@ -330,10 +330,10 @@ export class ParkRules {
    * belongs to furniture offset + k, row n to level n. The same join as the
    * home's, one column set at a time.
    */
-  static joinUpgradeRows(spec: ParkSpec, rows: readonly Record<string, unknown>[]): Map<number, { coin: number[]; price: number[]; tujian: number[] }> {
+  static joinUpgradeRows(yard: ParkDef, rows: readonly Record<string, unknown>[]): Map<number, { coin: number[]; price: number[]; tujian: number[] }> {
     const out = new Map<number, { coin: number[]; price: number[]; tujian: number[] }>();
-    for (let k = 1; k <= spec.count; k++) {
-      out.set(spec.offset + k, EconomyRules.joinLevels(rows.map((r) => ({ coin: r[`coin${k}`], price: r[`price${k}`], tujian: r[`tujian${k}`] }))));
+    for (let k = 1; k <= yard.count; k++) {
+      out.set(yard.offset + k, EconomyRules.joinLevels(rows.map((r) => ({ coin: r[`coin${k}`], price: r[`price${k}`], tujian: r[`tujian${k}`] }))));
     }
     return out;
   }
@@ -471,29 +471,29 @@ export class ParkRules {
    * the courtyard's first piece while the named piece is not owned. A limit
    * text that names nothing blocks every piece but the first.
    */
-  static dressLimit(spec: ParkSpec, id: number, limitText: unknown, owned: readonly ParkOwned[]): DressLimit {
+  static dressLimit(yard: ParkDef, id: number, limitText: unknown, owned: readonly ParkOwned[]): DressLimit {
     const parsed = ParkRules.parseLimit(limitText);
     const limitId = parsed?.limitId ?? NaN;
     const limitLv = parsed?.limitLv ?? NaN;
     const entry = owned.find((o) => o.id === limitId);
     const met = entry !== undefined && entry.lv >= limitLv;
-    const free = entry === undefined && id === ParkRules.firstId(spec);
+    const free = entry === undefined && id === ParkRules.firstId(yard);
     return { limitId, limitLv, bLimit: !(met || free) };
   }
 
   /** The toast of a piece whose limit blocks: the named piece by its place 1 to 8 and the level it needs. */
-  static limitToast(spec: ParkSpec, limit: Pick<DressLimit, 'limitId' | 'limitLv'>): string {
-    return '需要庭院第' + ParkRules.placeOf(spec, limit.limitId) + '件家具升级到' + limit.limitLv;
+  static limitToast(yard: ParkDef, limit: Pick<DressLimit, 'limitId' | 'limitLv'>): string {
+    return '需要庭院第' + ParkRules.placeOf(yard, limit.limitId) + '件家具升级到' + limit.limitLv;
   }
 
   /** Whether a piece is bought after a rewarded video. */
-  static isVideoPiece(spec: ParkSpec, id: number): boolean {
-    return id > spec.videoAbove;
+  static isVideoPiece(yard: ParkDef, id: number): boolean {
+    return id > yard.videoAbove;
   }
 
   /** The price label of a card at its maximum level. */
-  static maxLevelLabel(spec: ParkSpec, level: number): string {
-    return level === spec.topLevel ? '已满级' : '等级限制';
+  static maxLevelLabel(yard: ParkDef, level: number): string {
+    return level === yard.topLevel ? '已满级' : '等级限制';
   }
 
   /** Every piece of the table owned at the maximum level, which the first row's income list tells. */
@@ -582,8 +582,8 @@ export class ParkRules {
   }
 
   /** The picture folder of a stage, below "sprites". */
-  static stageFolder(spec: ParkSpec, stage: number): string {
-    return `${spec.pictureFolder}/lv_${stage}`;
+  static stageFolder(yard: ParkDef, stage: number): string {
+    return `${yard.pictureFolder}/lv_${stage}`;
   }
 
   /** The look of a piece before it is bought, in the stage folder "lv_0". */
@@ -596,8 +596,8 @@ export class ParkRules {
    * look before purchase, and per stage its card icon (`pic`, ending "_tb")
    * and scene picture (`scenepic`), each in the stage's folder.
    */
-  static piecePictures(spec: ParkSpec, row: { id: number; pic: readonly string[]; scenepic: readonly string[] }): ParkPicture[] {
-    const at = (stage: number, name: string, use: ParkPicture['use']): ParkPicture => ({ path: `${ParkRules.stageFolder(spec, stage)}/${name}`, stage, name, use });
+  static piecePictures(yard: ParkDef, row: { id: number; pic: readonly string[]; scenepic: readonly string[] }): ParkPicture[] {
+    const at = (stage: number, name: string, use: ParkPicture['use']): ParkPicture => ({ path: `${ParkRules.stageFolder(yard, stage)}/${name}`, stage, name, use });
     const out = [at(0, ParkRules.unboughtPicture(row.id), 'unbought')];
     for (let s = 1; s <= Math.max(row.pic.length, row.scenepic.length); s++) {
       if (row.pic[s - 1] !== undefined) out.push(at(s, row.pic[s - 1], 'card'));
@@ -607,8 +607,8 @@ export class ParkRules {
   }
 
   /** The pictures of a courtyard collection item: its offer picture and its scene picture, in the folder of its stage. */
-  static itemPictures(spec: ParkSpec, item: { dresslv: number; icon: string; resname: string }): ParkPicture[] {
-    const folder = ParkRules.stageFolder(spec, item.dresslv);
+  static itemPictures(yard: ParkDef, item: { dresslv: number; icon: string; resname: string }): ParkPicture[] {
+    const folder = ParkRules.stageFolder(yard, item.dresslv);
     return [
       { path: `${folder}/${item.icon}`, stage: item.dresslv, name: item.icon, use: 'item' },
       { path: `${folder}/${item.resname}`, stage: item.dresslv, name: item.resname, use: 'itemScene' },

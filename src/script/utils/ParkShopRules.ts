@@ -3,7 +3,7 @@
 // that record draws (which parts show, the price text, the grey price), what
 // a tap on its button does, and which renders report a video card as shown.
 // The shop classes only read the controller and draw the answers.
-import type { DressLimit, ParkSpec } from './ParkRules';
+import type { DressLimit, ParkDef } from './ParkRules';
 import { ParkRules } from './ParkRules';
 import { NumberText } from './NumberText';
 import type { CardFace } from './DressRules';
@@ -91,7 +91,7 @@ export class ParkShopRules {
   static readonly CAPPED = '请先升级其他家具';
 
   /** The card record of one row, or null when its price list does not reach the level shown. */
-  static cardRecord<R extends ParkShopRow>(spec: ParkSpec, i: ParkCardInput<R>): ParkCardRecord<R> | null {
+  static cardRecord<R extends ParkShopRow>(yard: ParkDef, i: ParkCardInput<R>): ParkCardRecord<R> | null {
     const { row, entry } = i;
     const level = entry ? entry.lv : 1;
     if (!Array.isArray(row.price) || row.price.length < level) return null;
@@ -125,11 +125,11 @@ export class ParkShopRules {
   }
 
   /** What the record draws. */
-  static look(spec: ParkSpec, rec: ParkCardRecord): ParkCardLook {
+  static look(yard: ParkDef, rec: ParkCardRecord): ParkCardLook {
     const buying = !rec.unlock && rec.needBuy;
-    const video = buying && ParkRules.isVideoPiece(spec, Number(rec.cfg.id));
+    const video = buying && ParkRules.isVideoPiece(yard, Number(rec.cfg.id));
     const state: ParkCardState = rec.unlock ? (rec.bLimit ? 'atMax' : 'upgradable') : buying ? (video ? 'forVideo' : 'forSale') : 'locked';
-    let priceText = rec.bLimit ? ParkRules.maxLevelLabel(spec, rec.curlvl) : rec.priceInfo;
+    let priceText = rec.bLimit ? ParkRules.maxLevelLabel(yard, rec.curlvl) : rec.priceInfo;
     if (buying) priceText = video ? '获得' : NumberText.MoneyStr(Number(rec.cfg.unlockCoin), 2);
     const lock = !rec.unlock && !buying;
     return {
@@ -144,7 +144,7 @@ export class ParkShopRules {
       moneyIcon: !video,
       highlight: rec.needBuy && !rec.noCoin,
       grey: !rec.bLimit && rec.noCoin && !lock,
-      picture: `${spec.pictureFolder}/${rec.icon}`,
+      picture: `${yard.pictureFolder}/${rec.icon}`,
     };
   }
 
@@ -177,12 +177,12 @@ export class ParkShopRules {
   }
 
   /** The piece of a card that shows its video offer, or null: a showing is counted once per piece while it stays in view in that state. */
-  static videoShown(spec: ParkSpec, rec: ParkCardRecord): number | null {
-    return ParkShopRules.look(spec, rec).videoIcon ? Number(rec.cfg.id) : null;
+  static videoShown(yard: ParkDef, rec: ParkCardRecord): number | null {
+    return ParkShopRules.look(yard, rec).videoIcon ? Number(rec.cfg.id) : null;
   }
 
   /** The lock's toast while the limit still holds, else null. */
-  static lockToast(spec: ParkSpec, limit: DressLimit): string | null {
-    return limit.bLimit ? ParkRules.limitToast(spec, limit) : null;
+  static lockToast(yard: ParkDef, limit: DressLimit): string | null {
+    return limit.bLimit ? ParkRules.limitToast(yard, limit) : null;
   }
 }

@@ -15,7 +15,7 @@ import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import { ParkController2 } from '../park2/ParkController2';
 import { MESSAGE } from '../platform/MESSAGE';
 import type { TableRow } from '../utils/DataBase';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import type { MissionView_p } from './MissionView_p';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,15 +24,15 @@ const RATE = 10;
 const { STARTING, COMPLETED } = MISSIONSTATE;
 
 interface Courtyard {
-  spec: ParkSpec;
+  yard: ParkDef;
   park: () => ParkControllerBase;
   chain: () => MissionCtrlBase;
   coinIcon: string;
 }
 
 const COURTYARDS: [string, Courtyard][] = [
-  ['summer', { spec: SUMMER, park: () => ParkController.getInst(), chain: () => MissionCtrl_P.getInst(), coinIcon: 'sprites/common/ui_621' }],
-  ['autumn', { spec: AUTUMN, park: () => ParkController2.getInst(), chain: () => MissionCtrl_P2.getInst(), coinIcon: 'sprites/common/ui_811' }],
+  ['summer', { yard: SUMMER, park: () => ParkController.getInst(), chain: () => MissionCtrl_P.getInst(), coinIcon: 'sprites/common/ui_621' }],
+  ['autumn', { yard: AUTUMN, park: () => ParkController2.getInst(), chain: () => MissionCtrl_P2.getInst(), coinIcon: 'sprites/common/ui_811' }],
 ];
 const AUTUMN_YARD = COURTYARDS[1][1];
 
@@ -68,19 +68,19 @@ async function open(c: Courtyard, missData: MissionEntry[], id: number | TableRo
     saves: {
       Growth: { curfamilyLv: 7, coin: 0, preR_P_i: 2 },
       Power: { power: 6, getPowerTime: -1 },
-      [c.spec.missionKey]: { ver: 5, missData },
-      [c.spec.saveKey]: { coin: 0, owerdress: [], unlockPark: 1, needshowPlots: [], unlockParkTime: 0 },
+      [c.yard.missionKey]: { ver: 5, missData },
+      [c.yard.saveKey]: { coin: 0, owerdress: [], unlockPark: 1, needshowPlots: [], unlockParkTime: 0 },
       ...saves,
     },
   });
   const park = c.park();
   park.stopCalCoin();
   vi.spyOn(park, 'ownerdress2Coin').mockReturnValue(RATE);
-  expect(await new moveCmdBase(() => c.spec.page as ALLPAGE).execute(UIPage.getUIComp(ALLPAGE.HomeView))).toBe(true);
+  expect(await new moveCmdBase(() => c.yard.page as ALLPAGE).execute(UIPage.getUIComp(ALLPAGE.HomeView))).toBe(true);
   const chain = c.chain();
   const row = typeof id === 'number' ? chain.missionCfg.GetInfoById(id)! : id;
   chain.cur_mission = row;
-  const view = (await UIPage.ShowPage(c.spec.missionPage, true)) as MissionView_p;
+  const view = (await UIPage.ShowPage(c.yard.missionPage, true)) as MissionView_p;
   view.ShowUI(chain.cur_mission);
   await g.director.advance(0.5, 0.05);
   return { g, view, chain, park };
@@ -88,7 +88,7 @@ async function open(c: Courtyard, missData: MissionEntry[], id: number | TableRo
 
 /** The courtyard page's mission check, as the page runs it: the next mission becomes current. */
 function pageChecks(c: Courtyard, chain: MissionCtrlBase): void {
-  Object.assign(UIPage.getUIComp(c.spec.page)!, {
+  Object.assign(UIPage.getUIComp(c.yard.page)!, {
     checkMission: () => {
       const pick = chain.getMission();
       if (!pick.cfg || !pick.data) return;
@@ -185,8 +185,8 @@ describe.each(COURTYARDS)('claiming in the %s courtyard', (_name, c) => {
     const row = chain.missionCfg.GetInfoById(1)!;
     await tap(g, view.getRewardBtn);
     expect([park.data.coin, GrowthController.getInst().data.coin]).toEqual([Number(row.reward) * RATE, 0]);
-    expect(saved(g, c.spec.saveKey)).toMatchObject({ coin: Number(row.reward) * RATE });
-    expect(task).toEqual([expect.objectContaining({ tasktype: '1', taskid: 1 + c.spec.taskIdOffset, taskname: row.name, taskdesc: row.name })]);
+    expect(saved(g, c.yard.saveKey)).toMatchObject({ coin: Number(row.reward) * RATE });
+    expect(task).toEqual([expect.objectContaining({ tasktype: '1', taskid: 1 + c.yard.taskIdOffset, taskname: row.name, taskdesc: row.name })]);
     expect(chain.data.missData.find((e) => e.id === 1)!.b_get).toBe(1);
     expect([view.node.active, view.rw_cfg!.id, view.missionLab!.string]).toEqual([true, 2, '把院门升到5级']);
     // The coin place shows the courtyard's own coin.
@@ -195,11 +195,11 @@ describe.each(COURTYARDS)('claiming in the %s courtyard', (_name, c) => {
 
   it('the page tells its own events as it comes and goes', async () => {
     const { g, view, chain } = await open(c, [entry(1, STARTING, 0)], 1);
-    const shown = listen(c.spec.events.missionShown);
-    const hidden = listen(c.spec.events.missionHidden);
+    const shown = listen(c.yard.events.missionShown);
+    const hidden = listen(c.yard.events.missionHidden);
     const home = [listen(MESSAGE.UI_MissionView_SHOW), listen(MESSAGE.UI_MissionView_HIDE)];
     await tap(g, view.closeBtn);
-    await UIPage.ShowPage(c.spec.missionPage, true);
+    await UIPage.ShowPage(c.yard.missionPage, true);
     view.ShowUI(chain.cur_mission);
     expect([shown, hidden.length, home]).toEqual([[view], 1, [[], []]]);
   });
@@ -224,7 +224,7 @@ describe('claiming a courtyard mission', () => {
   it('marks and pays the row it showed, once, however fast the taps; another current mission stays unclaimed', async () => {
     const { g, view, chain, park } = await open(AUTUMN_YARD, [entry(1, COMPLETED, 1), entry(2, COMPLETED, 5)], 1);
     // The courtyard page would put the next finished mission up at once, and a later tap would rightly claim it: this case is the row shown.
-    Object.assign(UIPage.getUIComp(AUTUMN_YARD.spec.page)!, { checkMission: () => {} });
+    Object.assign(UIPage.getUIComp(AUTUMN_YARD.yard.page)!, { checkMission: () => {} });
     chain.cur_mission = chain.missionCfg.GetInfoById(2)!;
     view.getRewardBtn!.emit('click');
     view.getRewardBtn!.emit('click');

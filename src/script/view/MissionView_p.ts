@@ -5,7 +5,7 @@ import { UIPage } from '../controller/UIPage';
 import { UnlockParkCtrl, type ParkCtrl } from '../controller/UnlockParkCtrl';
 import { MissionCtrl_P2 } from '../park2/MissionCtrl_P2';
 import type { MESSAGE } from '../platform/MESSAGE';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { RewardFlight } from '../utils/RewardFlight';
 import { MissionView } from './MissionView';
 
@@ -28,30 +28,30 @@ function liveNode(v: unknown): Node | null {
  */
 export class MissionView_p extends MissionView {
   /** The courtyard this page shows the missions of. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
   protected chain(): MissionCtrlBase {
-    return CHAINS[this.spec.index]();
+    return CHAINS[this.yard.index]();
   }
 
   protected park(): ParkCtrl | null {
-    return UnlockParkCtrl.getInst().getControllerByView(this.spec.page);
+    return UnlockParkCtrl.getInst().getControllerByView(this.yard.page);
   }
 
   private parkPage(): ParkPageParts | null {
-    return UIPage.getUIComp(this.spec.page) as ParkPageParts | null;
+    return UIPage.getUIComp(this.yard.page) as ParkPageParts | null;
   }
 
   protected override get taskIdOffset(): number {
-    return this.spec.taskIdOffset;
+    return this.yard.taskIdOffset;
   }
   protected override get showEvent(): MESSAGE {
-    return this.spec.events.missionShown;
+    return this.yard.events.missionShown;
   }
   protected override get hideEvent(): MESSAGE {
-    return this.spec.events.missionHidden;
+    return this.yard.events.missionHidden;
   }
   protected override get offersGoTo(): boolean {
     return false;
@@ -65,7 +65,7 @@ export class MissionView_p extends MissionView {
   protected beforeShow(): void {
     for (const lab of [this.rewardLab, this.rewardLab2]) {
       const pic = lab?.node.parent?.getChildByName('coin_pic')?.getComponent(Sprite) ?? null;
-      RewardFlight.setParkIcon(pic, this.spec.page);
+      RewardFlight.setParkIcon(pic, this.yard.page);
     }
   }
 
@@ -84,7 +84,7 @@ export class MissionView_p extends MissionView {
     if (!park) return;
     park.tryAddCoin(coins);
     if (this.parkPage()) park.showCoinEfx(this.rewardLab?.node ?? null, coins);
-    RewardFlight.toast(coins, RewardFlight.parkIcon(this.spec.page));
+    RewardFlight.toast(coins, RewardFlight.parkIcon(this.yard.page));
   }
 
   /** Courtyard missions lead to no furniture card. */

@@ -24,7 +24,7 @@ import { HudMotion } from '../utils/HudMotion';
 import { Logger } from '../utils/Logger';
 import { MissionButton } from '../utils/MissionButton';
 import { NumberText } from '../utils/NumberText';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { PowerLabels } from '../utils/PowerLabels';
 import { RecordLoader } from '../utils/RecordLoader';
 import { SampleStorage } from '../utils/SampleStorage';
@@ -132,16 +132,16 @@ export class ParkView extends UIPage {
   private powerLabels: PowerLabels | null = null;
 
   /** The courtyard this page shows. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
   park(): ParkControllerBase {
-    return UnlockParkCtrl.getInst().getControllerByView(this.spec.page)!;
+    return UnlockParkCtrl.getInst().getControllerByView(this.yard.page)!;
   }
 
   missions(): MissionCtrlBase {
-    return this.spec.index === 0 ? MissionCtrl_P.getInst() : MissionCtrl_P2.getInst();
+    return this.yard.index === 0 ? MissionCtrl_P.getInst() : MissionCtrl_P2.getInst();
   }
 
   shop(): DressUI_Park | null {
@@ -158,9 +158,9 @@ export class ParkView extends UIPage {
 
   onLoad(): void {
     // Both go into the page's scene layer, the scene just over its sky and lawn and the dogs over the scene.
-    void ParkScene.mount(this, this.spec.page);
+    void ParkScene.mount(this, this.yard.page);
     // The dogs live in the summer courtyard.
-    if (this.spec === SUMMER) void petScene.attachTo(this.node.getChildByName('scene'));
+    if (this.yard === SUMMER) void petScene.attachTo(this.node.getChildByName('scene'));
     this.isShowLockAmin = blueprintSeen();
     this.isShowGoldRed = String(RecordLoader.loadRecord<string>(PARK_KEYS.coinTip, '')) === '1';
     const mask = this.mask;
@@ -184,7 +184,7 @@ export class ParkView extends UIPage {
     this.node.active = true;
     this.bIntoPet = intoPet;
     back2ViewCmd.curView = this;
-    this.send(this.spec.events.coinChanged);
+    this.send(this.yard.events.coinChanged);
     this.onRefreshUI();
     this.send(MESSAGE.GAME_HIDEMASK);
     if (this.isShowLockAmin) {
@@ -205,7 +205,7 @@ export class ParkView extends UIPage {
     this.show(this.MissionBtn, !!this.missions().cur_mission);
     const desc = this.entergameBtn?.getChildByName('desc')?.getComponent(Label);
     if (desc) desc.string = new entergameCmd().getCurLvInfo().showDesc;
-    void SoundController.getInst()?.switchBGM(this.spec.ui.music);
+    void SoundController.getInst()?.switchBGM(this.yard.ui.music);
     if (park.isShowDrp && this.dRPBtn) {
       park.isShowDrp = false;
       Tween.stopAllByTarget(this.dRPBtn);
@@ -226,9 +226,9 @@ export class ParkView extends UIPage {
     this.show(this.petBtn, park.checkActiveDate() > 0);
     // A refresh while red packets came and went shows the button where the packet stands.
     this.placeRedPacket();
-    if (this.spec.ui.setsCoinPicture) {
+    if (this.yard.ui.setsCoinPicture) {
       const sp = this.coinLab?.node.parent?.getChildByName('coin_pic')?.getComponent(Sprite);
-      const frame = UnlockParkCtrl.getInst().getspByPage(this.spec.page);
+      const frame = UnlockParkCtrl.getInst().getspByPage(this.yard.page);
       if (sp && frame) sp.spriteFrame = frame;
     }
   }
@@ -263,7 +263,7 @@ export class ParkView extends UIPage {
       for (const b of [this.entergameBtn, this.selectBtn]) b?.getComponent(Widget)?.updateAlignment();
     });
     this.bindControls();
-    const e = this.spec.events;
+    const e = this.yard.events;
     this.bus().addEventListener(e.coinChanged, () => {
       this.setCoinInfo();
       this.setCoinPerInfo();
@@ -314,7 +314,7 @@ export class ParkView extends UIPage {
     tap(this.screenCaptureBtn, () => void this.onCapture());
     for (const b of [this.homeBtn, this.homeBtnAct]) tap(b, () => void new go2HomeCmd().execute(this));
     tap(this.settBtn, () => void this.open(ALLPAGE.SettingView));
-    tap(this.lockAnimBtn, () => void this.open(ALLPAGE.FamilyInfoView, this.spec.page));
+    tap(this.lockAnimBtn, () => void this.open(ALLPAGE.FamilyInfoView, this.yard.page));
     tap(this.lockAnimCloseBtn, () => this.CloseLockAnimUI());
     tap(this.lockAnimOpenBtn, () => this.OpenLockAnimUI());
     tap(this.RoleBtn, () => void this.open(ALLPAGE.RoleListView));
@@ -361,7 +361,7 @@ export class ParkView extends UIPage {
   private async onMissionBtn(): Promise<void> {
     const row = this.missions().cur_mission;
     if (!row) return;
-    const page = this.spec.missionPage as ALLPAGE;
+    const page = this.yard.missionPage as ALLPAGE;
     if (this.built(page)) {
       await this.open(page, row);
       return;
@@ -426,7 +426,7 @@ export class ParkView extends UIPage {
     this.show(this.lockAnimCloseBtn, false);
     // Saved as it starts: an intro cut short by leaving the game is not played again.
     SampleStorage.save(PARK_KEYS.blueprint, '1');
-    const [intro, loop] = this.spec.ui.blueprintClips;
+    const [intro, loop] = this.yard.ui.blueprintClips;
     const anim = this.lockSpineAnim;
     const ended = (): void => {
       if (anim) anim.onAnimCompleted = null;
@@ -450,7 +450,7 @@ export class ParkView extends UIPage {
 
   OpenLockAnimUI(): void {
     this.show(this.lockAnimUI, true);
-    if (this.isShowLockAmin) this.lockSpineAnim?.SetAnim(this.spec.ui.blueprintClips[1], false);
+    if (this.isShowLockAmin) this.lockSpineAnim?.SetAnim(this.yard.ui.blueprintClips[1], false);
   }
 
   // ------------------------------------------------------------ coin tip
@@ -487,7 +487,7 @@ export class ParkView extends UIPage {
     const park = this.park();
     const amount = PET_ITEM_TIMES * park.ownerdress2Coin();
     park.tryAddCoin(amount);
-    const icon = UnlockParkCtrl.getInst().getspByPage(this.spec.page);
+    const icon = UnlockParkCtrl.getInst().getspByPage(this.yard.page);
     void UIPage.ShowPage(ALLPAGE.ToastView, true).then((t) => t?.pushMsgList({ msg: '该小物件在夏季庭院中使用 +' + NumberText.MoneyStr(amount, 2), icon }));
   }
 
@@ -509,7 +509,7 @@ export class ParkView extends UIPage {
     const id = this.park().getLastIdByplot();
     if (!id) return;
     const row = GrowthController.getInst().tjCfg.GetInfoById(id);
-    const page = this.spec.offerPage as ALLPAGE;
+    const page = this.yard.offerPage as ALLPAGE;
     if (!row) {
       Logger.error('图鉴配置缺失', id);
       return;

@@ -11,7 +11,7 @@ import { UIPage } from '../controller/UIPage';
 import type { TujianRow } from '../data/GrowthTables';
 import { ParkController2 } from '../park2/ParkController2';
 import { MESSAGE } from '../platform/MESSAGE';
-import { AUTUMN, SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { AUTUMN, SUMMER, type ParkDef } from '../utils/ParkRules';
 import { TJPlotBuy_View } from './TJPlotBuy_View';
 import type { TJPlotBuy_View_p } from './TJPlotBuy_View_p';
 
@@ -20,15 +20,15 @@ afterEach(() => vi.restoreAllMocks());
 const piece = (id: number, lv: number, stage = 1) => ({ id, lv, coinBuff: 0, unlockIndex: stage, equip_i: stage });
 
 interface Courtyard {
-  spec: ParkSpec;
+  yard: ParkDef;
   park: () => ParkControllerBase;
   /** Its first two pieces. */
   pieces: [number, number];
 }
 
 const COURTYARDS: [string, Courtyard][] = [
-  ['summer', { spec: SUMMER, park: () => ParkController.getInst(), pieces: [17, 18] }],
-  ['autumn', { spec: AUTUMN, park: () => ParkController2.getInst(), pieces: [25, 26] }],
+  ['summer', { yard: SUMMER, park: () => ParkController.getInst(), pieces: [17, 18] }],
+  ['autumn', { yard: AUTUMN, park: () => ParkController2.getInst(), pieces: [25, 26] }],
 ];
 
 /** A piece one level below the first level that brings an item (off its stage thresholds), and that item. */
@@ -49,7 +49,7 @@ async function inCourtyard(c: Courtyard): Promise<{ g: Launched; gate: Offer; wa
   const g = await home({
     saves: {
       Growth: { curfamilyLv: 7, ownerTJ: [1] },
-      [c.spec.saveKey]: { coin: 1e15, owerdress: c.pieces.map((id) => piece(id, 1)), unlockPark: 1, needshowPlots: [], unlockParkTime: 0 },
+      [c.yard.saveKey]: { coin: 1e15, owerdress: c.pieces.map((id) => piece(id, 1)), unlockPark: 1, needshowPlots: [], unlockParkTime: 0 },
     },
   });
   const park = c.park();
@@ -57,7 +57,7 @@ async function inCourtyard(c: Courtyard): Promise<{ g: Launched; gate: Offer; wa
   park.data.owerdress[0].lv = gate.below;
   park.data.owerdress[1].lv = wall.below;
   // Into the courtyard as its moves go there.
-  expect(await new moveCmdBase(() => c.spec.page as ALLPAGE).execute(UIPage.getUIComp(ALLPAGE.HomeView))).toBe(true);
+  expect(await new moveCmdBase(() => c.yard.page as ALLPAGE).execute(UIPage.getUIComp(ALLPAGE.HomeView))).toBe(true);
   await g.director.advance(0.2, 0.05);
   return { g, gate, wall };
 }
@@ -70,7 +70,7 @@ async function upgrade(g: Launched, c: Courtyard, id: number): Promise<void> {
 }
 
 function offerPage(c: Courtyard): TJPlotBuy_View_p {
-  return UIPage.getUIComp(c.spec.offerPage) as TJPlotBuy_View_p;
+  return UIPage.getUIComp(c.yard.offerPage) as TJPlotBuy_View_p;
 }
 
 const row = (id: number) => GrowthController.getInst().tjCfg.GetInfoById(id) as TujianRow;
@@ -83,25 +83,25 @@ describe.each(COURTYARDS)('the %s courtyard offer', (_name, c) => {
     await upgrade(g, c, gate.id);
     const page = offerPage(c);
     const item = row(gate.item);
-    expect(g.shown(c.spec.offerPage)).toBe(true);
+    expect(g.shown(c.yard.offerPage)).toBe(true);
     expect([page.nameLab!.string, page.descLab!.string, page.adIcon!.active, page.adBtn!.active, page.confirmBtn!.active]).toEqual([item.name, item.desc, true, true, false]);
-    expect(page.icon!.spriteFrame?.path).toBe(`sprites/${c.spec.pictureFolder}/lv_${item.dresslv}/${item.icon}`);
+    expect(page.icon!.spriteFrame?.path).toBe(`sprites/${c.yard.pictureFolder}/lv_${item.dresslv}/${item.icon}`);
     expect(ads.show).toEqual([expect.objectContaining({ ad_position: '物件', ad_position_type: '看广告获得' })]);
     // Not the home's first free offer, and nothing for the home's guide.
     expect([TJPlotBuy_View.isFirstOpen, guideShown]).toEqual([false, []]);
 
     await tapVideo(g, page.adBtn, 'noFill');
-    expect([GrowthController.getInst().data.ownerTJ, g.shown(c.spec.offerPage), page.adBtn!.active]).toEqual([[1], true, true]);
+    expect([GrowthController.getInst().data.ownerTJ, g.shown(c.yard.offerPage), page.adBtn!.active]).toEqual([[1], true, true]);
     await tapVideo(g, page.adBtn);
     expect(ads.click).toHaveLength(2);
-    expect([GrowthController.getInst().data.ownerTJ, page.bGet, page.adBtn!.active, page.confirmBtn!.active, g.shown(c.spec.offerPage)]).toEqual([[1, gate.item], true, false, true, true]);
+    expect([GrowthController.getInst().data.ownerTJ, page.bGet, page.adBtn!.active, page.confirmBtn!.active, g.shown(c.yard.offerPage)]).toEqual([[1, gate.item], true, false, true, true]);
     await tap(g, page.confirmBtn);
-    expect(g.shown(c.spec.offerPage)).toBe(false);
+    expect(g.shown(c.yard.offerPage)).toBe(false);
     // Owned now: the same level reached again opens nothing.
     const shows = ads.show.length;
     c.park().data.owerdress[0].lv = gate.below;
     await upgrade(g, c, gate.id);
-    expect([ads.show.length, g.shown(c.spec.offerPage)]).toEqual([shows, false]);
+    expect([ads.show.length, g.shown(c.yard.offerPage)]).toEqual([shows, false]);
   });
 
   it('a declined item waits once in the list, newest offered first; getting it takes it off, and closing after a get moves the plot button out until the poll', async () => {
@@ -110,7 +110,7 @@ describe.each(COURTYARDS)('the %s courtyard offer', (_name, c) => {
     const plotNode = new Node('plotNode');
     plotNode.x = 120;
     // The courtyard page's plot button, as the page's layout gives it one.
-    const courtyardPage = UIPage.getUIComp(c.spec.page)!;
+    const courtyardPage = UIPage.getUIComp(c.yard.page)!;
     courtyardPage.node.addChild(plotNode);
     Object.assign(courtyardPage, { plotNode });
 
@@ -120,11 +120,11 @@ describe.each(COURTYARDS)('the %s courtyard offer', (_name, c) => {
     // Declined twice (the plot button offers it again): listed once.
     park.openLastPlot();
     await g.director.advance(0.1, 0.05);
-    expect([g.shown(c.spec.offerPage), page.cfg!.id]).toEqual([true, gate.item]);
+    expect([g.shown(c.yard.offerPage), page.cfg!.id]).toEqual([true, gate.item]);
     await tap(g, page.closeBtn);
     await upgrade(g, c, wall.id);
     await tap(g, page.cancelBtn);
-    expect([park.data.needshowPlots, saved(g, c.spec.saveKey)]).toEqual([[gate.item, wall.item], expect.objectContaining({ needshowPlots: [gate.item, wall.item] })]);
+    expect([park.data.needshowPlots, saved(g, c.yard.saveKey)]).toEqual([[gate.item, wall.item], expect.objectContaining({ needshowPlots: [gate.item, wall.item] })]);
 
     // The poll slides the plot button in; it offers the newest first.
     await g.director.advance(10.5, 0.1);
@@ -135,7 +135,7 @@ describe.each(COURTYARDS)('the %s courtyard offer', (_name, c) => {
     await tapVideo(g, page.adBtn);
     expect(park.data.needshowPlots).toEqual([gate.item]);
     await tap(g, page.closeBtn);
-    expect([g.shown(c.spec.offerPage), plotNode.x]).toEqual([false, 120]);
+    expect([g.shown(c.yard.offerPage), plotNode.x]).toEqual([false, 120]);
     await g.director.advance(10.5, 0.1);
     expect(plotNode.x).toBe(-60);
   });

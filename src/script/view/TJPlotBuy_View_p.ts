@@ -3,7 +3,7 @@ import { UnlockParkCtrl, type ParkCtrl } from '../controller/UnlockParkCtrl';
 import type { TujianRow } from '../data/GrowthTables';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Logger } from '../utils/Logger';
-import { SUMMER, type ParkSpec } from '../utils/ParkRules';
+import { SUMMER, type ParkDef } from '../utils/ParkRules';
 import { TJPlotBuy_View } from './TJPlotBuy_View';
 import { TJPlot_View } from './TJPlot_View';
 
@@ -19,12 +19,12 @@ const TEACHER_ITEM_ID = 9999;
  */
 export class TJPlotBuy_View_p extends TJPlotBuy_View {
   /** The courtyard this page offers for. */
-  get spec(): ParkSpec {
+  get yard(): ParkDef {
     return SUMMER;
   }
 
   protected park(): ParkCtrl | null {
-    return UnlockParkCtrl.getInst().getControllerByView(this.spec.page);
+    return UnlockParkCtrl.getInst().getControllerByView(this.yard.page);
   }
 
   /** No first offer is free in the courtyards, and they tell the home's guide nothing. */
@@ -47,7 +47,7 @@ export class TJPlotBuy_View_p extends TJPlotBuy_View {
   protected afterDeclined(row: TujianRow): void {
     const park = this.park();
     if (park) park.push2PlotList(Number(row.id));
-    else Logger.error('庭院控制器缺失，未能记下放弃的物件', this.spec.page, row.id);
+    else Logger.error('庭院控制器缺失，未能记下放弃的物件', this.yard.page, row.id);
   }
 
   protected closeTaken(): void {

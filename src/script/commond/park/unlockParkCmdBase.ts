@@ -21,16 +21,16 @@ export class unlockParkCmdBase extends commond {
 
   DoUnlock(): void {
     const park = this.park();
-    const spec = park.def;
+    const yard = park.def;
     // Refreshes every display of the courtyard's coins and stores the record.
     park.tryAddCoin(0);
     park.data.unlockPark = 1;
     park.data.unlockParkTime = DateUtils.now();
     park.save();
     const atOpeningLevel = Number(GrowthController.getInst().data.curfamilyLv) === ParkRules.OPEN_FAMILY_LEVEL;
-    (EventManager.getInstance().dispatchEvent as (id: number, flag: boolean) => void)(spec.events.unlocked, atOpeningLevel);
+    (EventManager.getInstance().dispatchEvent as (id: number, flag: boolean) => void)(yard.events.unlocked, atOpeningLevel);
     void UIPage.ShowPage(ALLPAGE.ToastView, true).then((toast) => {
-      if (toast) void toast.ShowMsg2(spec.unlockToast);
+      if (toast) void toast.ShowMsg2(yard.unlockToast);
     });
   }
 }
