@@ -617,18 +617,14 @@ export class HomeView extends UIPage implements LitterSlots {
     const lab = this.coinLab;
     if (!lab || !lab.isValid) return;
     lab.string = CommonUtils.MoneyStr(this.growth().data.coin, 2);
-    this.pulse(lab.node);
+    HudMotion.pulse(lab.node);
   }
 
   setCoinPerInfo(): void {
     const lab = this.coinPerLab;
     if (!lab || !lab.isValid) return;
     lab.string = CommonUtils.MoneyStr(this.growth().ownerdress2Coin(), 2) + '/秒';
-    this.pulse(lab.node);
-  }
-
-  private pulse(n: Node): void {
-    HudMotion.pulse(n);
+    HudMotion.pulse(lab.node);
   }
 
   private familyRows(): FamilyRow[] {
