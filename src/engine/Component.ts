@@ -157,7 +157,10 @@ export class Component {
     if (this.onEnable) safeInvoke(`${this.name}.onEnable`, () => this.onEnable!());
     if (!this._enabledInHierarchy) return; // disabled again from inside onEnable
     if (!this._started && this.start && !runtime.pendingStart.includes(this)) runtime.pendingStart.push(this);
-    if (this.update || this.lateUpdate) runtime.updatables.add(this);
+    if ((this.update || this.lateUpdate) && !runtime.updatables.has(this)) {
+      runtime.updatables.add(this);
+      runtime.updatablesVersion++;
+    }
   }
 
   /** @internal */
@@ -166,7 +169,7 @@ export class Component {
     runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = false;
     this.node?._markTreeDirty();
-    runtime.updatables.delete(this);
+    if (runtime.updatables.delete(this)) runtime.updatablesVersion++;
     if (this.onDisable) safeInvoke(`${this.name}.onDisable`, () => this.onDisable!());
   }
 

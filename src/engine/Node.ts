@@ -775,6 +775,52 @@ export function find(path: string, root?: Node | null): Node | null {
   return cur;
 }
 
+/**
+ * Writes a property by name as a named write would. Clips and tweens write node properties by
+ * name every frame; a write by a computed name that lands on a setter takes V8's slowest path
+ * (about a microsecond each), so the properties they animate are written by their own names here.
+ */
+export function writeProp(target: object, key: string, value: unknown): void {
+  if (target instanceof Node) {
+    switch (key) {
+      case 'x':
+        target.x = value as number;
+        return;
+      case 'y':
+        target.y = value as number;
+        return;
+      case 'scale':
+        target.scale = value as number;
+        return;
+      case 'scaleX':
+        target.scaleX = value as number;
+        return;
+      case 'scaleY':
+        target.scaleY = value as number;
+        return;
+      case 'angle':
+        target.angle = value as number;
+        return;
+      case 'opacity':
+        target.opacity = value as number;
+        return;
+      case 'position':
+        target.position = value as Vec2;
+        return;
+      case 'width':
+        target.width = value as number;
+        return;
+      case 'height':
+        target.height = value as number;
+        return;
+      case 'color':
+        target.color = value as Color;
+        return;
+    }
+  }
+  (target as Record<string, unknown>)[key] = value;
+}
+
 /** Set by the director so `find` can reach the running scene without an import cycle. */
 export const sceneRef: { scene: Node | null } = { scene: null };
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- a tween animates any property of any target, read and written by name */
 import { bezierAt, getEasing, type EasingFn, type EasingName } from './easing';
 import { Color, Vec2 } from './math';
-import { Node } from './Node';
+import { Node, writeProp } from './Node';
 import { runtime, safeInvoke, type TweenRunner } from './runtime';
 
 export interface TweenOpts {
@@ -46,6 +46,7 @@ function snapshot(v: any): any {
 }
 
 class PropAct extends Act {
+  private keys: string[] = [];
   private from: Record<string, any> = {};
   private to: Record<string, any> = {};
   private elapsed = 0;
@@ -64,7 +65,8 @@ class PropAct extends Act {
     this.elapsed = 0;
     this.from = {};
     this.to = {};
-    for (const k of Object.keys(this.props)) {
+    this.keys = Object.keys(this.props);
+    for (const k of this.keys) {
       const cur = snapshot(target[k]);
       this.from[k] = cur;
       this.to[k] = this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]);
@@ -72,12 +74,17 @@ class PropAct extends Act {
     if (this.opts.onStart) safeInvoke('tween onStart', () => this.opts.onStart!(target));
   }
   private apply(target: any, ratio: number, final: boolean): void {
-    for (const k of Object.keys(this.to)) {
-      target[k] = final ? snapshot(this.to[k]) : this.lerp(this.from[k], this.to[k], this.ease(ratio));
+    const eased = final ? 1 : this.ease(ratio);
+    for (const k of this.keys) {
+      writeProp(target, k, final ? snapshot(this.to[k]) : this.lerp(this.from[k], this.to[k], eased));
     }
-    if (this.opts.onUpdate) {
-      const r = final ? 1 : ratio;
-      safeInvoke('tween onUpdate', () => this.opts.onUpdate!(target, r));
+    const onUpdate = this.opts.onUpdate;
+    if (onUpdate) {
+      try {
+        onUpdate(target, final ? 1 : ratio);
+      } catch (err) {
+        console.error('tween onUpdate failed', err);
+      }
     }
   }
   step(target: any, dt: number): number {

@@ -5,6 +5,7 @@ import { Node, sceneRef } from './Node';
 import { resetRuntime, runtime, safeInvoke } from './runtime';
 import { ensureTweenManager } from './Tween';
 import type { Scheduler } from './Scheduler';
+import type { Component } from './Component';
 
 /**
  * The design resolution every fresh engine starts with. The game sets its own
@@ -236,6 +237,28 @@ export class Director {
     }
   }
 
+  private lists: { set: Set<Component>; version: number; update: Component[]; late: Component[] } | null = null;
+
+  /**
+   * The updatable components in the order they were enabled, split by hook. Made again only when
+   * one is enabled or disabled: most frames nothing joins or leaves, and asking each component for
+   * its hooks every frame costs more than calling them. A frame runs on the lists it started with.
+   */
+  private updatableLists(): { update: Component[]; late: Component[] } {
+    const set = runtime.updatables;
+    let l = this.lists;
+    if (!l || l.set !== set || l.version !== runtime.updatablesVersion) {
+      const update: Component[] = [];
+      const late: Component[] = [];
+      for (const c of set) {
+        if (c.update) update.push(c);
+        if (c.lateUpdate) late.push(c);
+      }
+      l = this.lists = { set, version: runtime.updatablesVersion, update, late };
+    }
+    return l;
+  }
+
   /** One frame of `dt` seconds: input, start, update, timers, tweens, lateUpdate, skeletons, render. */
   tick(dt: number): void {
     if (this.paused || game.ended) return;
@@ -259,12 +282,13 @@ export class Director {
     }
 
     // Every updatable component every frame: no closure and no label unless a call throws.
-    const ups = [...runtime.updatables];
-    for (const c of ups) {
-      if (!c.update || !c.enabledInHierarchy) continue;
+    const { update, late } = this.updatableLists();
+    for (let i = 0; i < update.length; i++) {
+      const c = update[i];
+      if (!c._enabledInHierarchy) continue;
       if (c.start && !c._started) continue;
       try {
-        c.update(dt);
+        c.update!(dt);
       } catch (err) {
         console.error(`${c.name}.update failed`, err);
       }
@@ -273,11 +297,12 @@ export class Director {
     runtime.scheduler.update(dt);
     ensureTweenManager().update(dt);
     this.runSystems('afterTweens', dt);
-    for (const c of ups) {
-      if (!c.lateUpdate || !c.enabledInHierarchy) continue;
+    for (let i = 0; i < late.length; i++) {
+      const c = late[i];
+      if (!c._enabledInHierarchy) continue;
       if (c.start && !c._started) continue;
       try {
-        c.lateUpdate(dt);
+        c.lateUpdate!(dt);
       } catch (err) {
         console.error(`${c.name}.lateUpdate failed`, err);
       }

@@ -19,6 +19,8 @@ export interface Runtime {
   pendingStart: Component[];
   /** Components enabled in the hierarchy that have `update` or `lateUpdate`. */
   updatables: Set<Component>;
+  /** Bumped whenever `updatables` gains or loses a component. */
+  updatablesVersion: number;
   frame: number;
   time: number;
   /** Bumped whenever a node tree changes shape, so renderers can rebuild lazily. */
@@ -31,6 +33,7 @@ export function freshRuntime(): Runtime {
     tweens: null,
     pendingStart: [],
     updatables: new Set(),
+    updatablesVersion: 0,
     frame: 0,
     time: 0,
     treeVersion: 0,
@@ -67,6 +70,7 @@ export function resetRuntime(): void {
   runtime.scheduler = f.scheduler;
   runtime.pendingStart = f.pendingStart;
   runtime.updatables = f.updatables;
+  runtime.updatablesVersion++;
   runtime.frame = 0;
   runtime.time = 0;
   runtime.treeVersion = 0;

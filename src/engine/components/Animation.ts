@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import { EventTarget, type Listener } from '../EventTarget';
+import { writeProp } from '../Node';
 import { ensureFrameSystem } from './frameSystems';
 
 /** Node properties a clip may key. */
@@ -25,6 +26,23 @@ export interface AnimationState {
   time: number;
 }
 
+/** A keyed property of a clip, listed once when the clip starts: looking a curve up by name each frame is slow. */
+interface Track {
+  prop: AnimatedProp;
+  keys: readonly [number, number][];
+}
+
+function tracksOf(clip: AnimationClip): Track[] {
+  const curves = clip.curves;
+  if (!curves) return [];
+  const out: Track[] = [];
+  for (const prop of PROPS) {
+    const keys = curves[prop];
+    if (Array.isArray(keys)) out.push({ prop, keys });
+  }
+  return out;
+}
+
 const live = new Set<Animation>();
 
 function advanceAll(dt: number): void {
@@ -33,16 +51,21 @@ function advanceAll(dt: number): void {
 
 /** Value of a curve at a time. */
 export function sampleCurve(keys: readonly [number, number][], t: number): number | null {
-  if (!keys.length) return null;
+  // Runs for every keyed property of every playing clip every frame: indexed reads, as
+  // destructuring a key walks the array's iterator.
+  const n = keys.length;
+  if (!n) return null;
   if (t <= keys[0][0]) return keys[0][1];
-  for (let i = 1; i < keys.length; i++) {
-    const [t1, v1] = keys[i];
+  for (let i = 1; i < n; i++) {
+    const k1 = keys[i];
+    const t1 = k1[0];
     if (t <= t1) {
-      const [t0, v0] = keys[i - 1];
-      return t1 > t0 ? v0 + ((v1 - v0) * (t - t0)) / (t1 - t0) : v1;
+      const k0 = keys[i - 1];
+      const t0 = k0[0];
+      return t1 > t0 ? k0[1] + ((k1[1] - k0[1]) * (t - t0)) / (t1 - t0) : k1[1];
     }
   }
-  return keys[keys.length - 1][1];
+  return keys[n - 1][1];
 }
 
 /**
@@ -59,7 +82,7 @@ export class Animation extends Component {
   defaultClip = '';
   playOnLoad = false;
 
-  private state: (AnimationState & { clip: AnimationClip }) | null = null;
+  private state: (AnimationState & { clip: AnimationClip; tracks: Track[] }) | null = null;
   private readonly events = new EventTarget();
 
   onLoad(): void {
@@ -104,7 +127,7 @@ export class Animation extends Component {
       return false;
     }
     if (this.state) this.stop();
-    this.state = { name: clip.name, duration: Math.max(0, Number(clip.duration) || 0), time: 0, clip };
+    this.state = { name: clip.name, duration: Math.max(0, Number(clip.duration) || 0), time: 0, clip, tracks: tracksOf(clip) };
     this.apply(0);
     this.events.emit(Animation.EventType.PLAY, this.publicState());
     return true;
@@ -151,14 +174,12 @@ export class Animation extends Component {
   }
 
   private apply(t: number): void {
-    const curves = this.state?.clip.curves;
-    if (!curves) return;
-    const n = this.node as unknown as Record<AnimatedProp, number>;
-    for (const p of PROPS) {
-      const keys = curves[p];
-      if (!Array.isArray(keys)) continue;
-      const v = sampleCurve(keys, t);
-      if (v !== null && Number.isFinite(v)) n[p] = v;
+    const tracks = this.state?.tracks;
+    if (!tracks) return;
+    const n = this.node;
+    for (const tr of tracks) {
+      const v = sampleCurve(tr.keys, t);
+      if (v !== null && Number.isFinite(v)) writeProp(n, tr.prop, v);
     }
   }
 }

@@ -456,9 +456,11 @@ export class PetController {
     const entry = this.entry_d(row.id);
     if (!entry || entry.bget) return;
     const bus = EventManager.getInstance();
+    const before = entry.process;
     if (PetRules.onlineTick(entry, DateUtils.now())) bus.dispatchEvent(MESSAGE.GAME_PET_D_MISS_COMPLETED);
     bus.dispatchEvent(MESSAGE.DATA_PET_MISS_D_3, entry);
-    this.save();
+    // A finished count ticks on without changing: the record is written only when it changes.
+    if (entry.process !== before) this.save();
   }
 
   // ------------------------------------------------------------ days and weeks

@@ -8,7 +8,7 @@ import { EconomyRules } from '../data/EconomyRules';
 import { MESSAGE } from '../platform/MESSAGE';
 import { SCENETYPE } from '../platform/SCENETYPE';
 import { sameId } from '../utils/DataBase';
-import { DressRules } from '../utils/DressRules';
+import { DressRules, type CardRecord } from '../utils/DressRules';
 import { Logger } from '../utils/Logger';
 import { ToastView } from '../view/ToastView';
 import { dressItem } from './dressItem';
@@ -40,22 +40,33 @@ export class DressUI extends Component {
   /** Furniture ids no family row opens, each logged once. */
   private unopened = new Set<number>();
 
+  /** What each card shows now, so a change of coins alone redraws only the cards it changes. */
+  private faces: (CardRecord | null)[] = [];
+  /** Role portraits and opening levels by furniture id, for the table rows they were read from. */
+  private iconsOf: { rows: readonly unknown[]; byId: Map<number, string | undefined> } | null = null;
+  private levelsOf: { rows: readonly unknown[]; byId: Map<number, number | undefined> } | null = null;
+
   private readonly refresh = (): void => this.Init();
+  // Coins change at every income tick: the cards' records are made again, but a card whose
+  // record did not change keeps what it shows.
+  private readonly onCoin = (): void => this.Init(true);
   private readonly onFamilyLv = (): void => this.MoveItemsParent();
 
   start(): void {
     const bus = EventManager.getInstance();
-    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_COIN, MESSAGE.GAME_SWITCHSCENE] as const) {
+    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.GAME_SWITCHSCENE] as const) {
       bus.addEventListener(id, this.refresh);
     }
+    bus.addEventListener(MESSAGE.DATA_COIN, this.onCoin);
     bus.addEventListener(MESSAGE.DATA_FAMILYLV, this.onFamilyLv);
   }
 
   onDestroy(): void {
     const bus = EventManager.getInstance();
-    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.DATA_COIN, MESSAGE.GAME_SWITCHSCENE] as const) {
+    for (const id of [MESSAGE.DATA_DRESSITEM_UNLOCK, MESSAGE.DATA_ITEM_UPGRADE, MESSAGE.DATA_ROLE_UPGRADE, MESSAGE.GAME_SWITCHSCENE] as const) {
       bus.removeEventListener(id, this.refresh);
     }
+    bus.removeEventListener(MESSAGE.DATA_COIN, this.onCoin);
     bus.removeEventListener(MESSAGE.DATA_FAMILYLV, this.onFamilyLv);
   }
 
@@ -65,19 +76,27 @@ export class DressUI extends Component {
 
   /** Family level that opens a furniture; none when no family row names it. */
   unlockLevel(id: number): number | undefined {
-    const row = GrowthController.getInst().familyRows().find((r) => sameId(r.unlockdress, id));
+    const rows = GrowthController.getInst().familyRows();
+    if (this.levelsOf?.rows !== rows) this.levelsOf = { rows, byId: new Map() };
+    const known = this.levelsOf.byId;
+    if (known.has(id)) return known.get(id);
+    const row = rows.find((r) => sameId(r.unlockdress, id));
+    const lv = row ? Number(row.lv) : undefined;
+    known.set(id, lv);
     if (!row) {
       if (!this.unopened.has(id)) {
         this.unopened.add(id);
         Logger.error('家具没有对应的解锁家庭等级', id);
       }
-      return undefined;
     }
-    return Number(row.lv);
+    return lv;
   }
 
-  /** Rebuilds every card of the room shown; in the locked kitchen the bar hides. */
-  Init(): void {
+  /**
+   * Rebuilds every card of the room shown; in the locked kitchen the bar hides. With `coinsOnly`
+   * (only the coins changed since the last rebuild) a card whose record is the same is left as it is.
+   */
+  Init(coinsOnly = false): void {
     const scene = this.scene();
     const growth = GrowthController.getInst();
     const d = growth.data;
@@ -115,6 +134,9 @@ export class DressUI extends Component {
       if (rec.needBuy || (rec.unlock && rec.noCoin)) bus.dispatchEvent(MESSAGE.GAME_NOCOIN2);
       const item = card?.getComponent(dressItem) ?? null;
       if (!item) continue;
+      const before = this.faces[k];
+      this.faces[k] = rec;
+      if (coinsOnly && before && DressRules.sameFace(before, rec)) continue;
       item.updateSet(rec);
       this.setHandlers(item, row, rec.curlvl);
     }
@@ -122,10 +144,14 @@ export class DressUI extends Component {
 
   /** The portrait of the first role that boosts a furniture. */
   private roleIconOf(id: number): string | undefined {
-    const role = GrowthController.getInst()
-      .roleRows()
-      .find((r) => EconomyRules.roleDressIds(r.dressid).includes(id));
-    return role ? String(role.dialogicon) : undefined;
+    const rows = GrowthController.getInst().roleRows();
+    if (this.iconsOf?.rows !== rows) this.iconsOf = { rows, byId: new Map() };
+    const known = this.iconsOf.byId;
+    if (known.has(id)) return known.get(id);
+    const role = rows.find((r) => EconomyRules.roleDressIds(r.dressid).includes(id));
+    const icon = role ? String(role.dialogicon) : undefined;
+    known.set(id, icon);
+    return icon;
   }
 
   private setHandlers(item: dressItem, row: DressRow, _level: number): void {
