@@ -159,6 +159,34 @@ describe('the furniture bar', () => {
     expect(card(h, 0).icon!.spriteFrame?.path).toBe('sprites/dress/lv_1/dress1_1');
   });
 
+  it('a change of coins redraws only the cards it changes, and still shows a price that changed without its own event', async () => {
+    const { h } = await openHome({ coin: 100, owerdress: [owned(1, 9), owned(2, 3)] });
+    const growth = GrowthController.getInst();
+    const drawn = vi.spyOn(dressItem.prototype, 'updateSet');
+    growth.tryAddCoin(1);
+    expect(drawn).not.toHaveBeenCalled();
+    // Enough for the owned pieces' next levels: the cards whose price is no longer short, and only they, are drawn again.
+    const cards = bar(h).itemNodes.map((n) => n.getComponent(dressItem)!);
+    const short = cards.map((c) => c.noCoinFlag);
+    growth.tryAddCoin(1000);
+    const flipped = cards.filter((c, k) => c.noCoinFlag !== short[k]);
+    expect(flipped).toContain(card(h, 0));
+    expect(flipped.length).toBeLessThan(cards.length);
+    expect(drawn.mock.instances).toEqual(flipped);
+    // A collection item lowers prices without a furniture event; the next coin change shows it.
+    drawn.mockClear();
+    const before = label(card(h, 0).priceLab);
+    const tj = growth['tjCfg'].GetAllInfo().find((r) => Number(r.dressid) === 1 && Number(r.value) < 0);
+    expect(tj).toBeDefined();
+    growth.data.ownerTJ.push(Number(tj!.id));
+    growth.tryAddCoin(1);
+    expect(label(card(h, 0).priceLab)).not.toBe(before);
+    // Any other refresh draws every card.
+    drawn.mockClear();
+    bar(h).Init();
+    expect(drawn.mock.calls.length).toBe(bar(h).itemCfgs.length);
+  });
+
   it('a row whose prices do not reach its level stops the refresh there with a console line', async () => {
     const { g, h } = await openHome({ owerdress: [owned(1, 3), owned(2, 3)] });
     const table = GrowthController.getInst().dressRow(2)!;
