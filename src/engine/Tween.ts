@@ -76,7 +76,14 @@ class PropAct extends Act {
   private apply(target: any, ratio: number, final: boolean): void {
     const eased = final ? 1 : this.ease(ratio);
     for (const k of this.keys) {
-      writeProp(target, k, final ? snapshot(this.to[k]) : this.lerp(this.from[k], this.to[k], eased));
+      const from = this.from[k];
+      const to = this.to[k];
+      if (!final && k === 'position' && this.lerp === lerpValue && target instanceof Node && from instanceof Vec2 && to instanceof Vec2) {
+        // The commonest tween of all moves a node: no new point every frame.
+        target.setPosition(from.x + (to.x - from.x) * eased, from.y + (to.y - from.y) * eased);
+        continue;
+      }
+      writeProp(target, k, final ? snapshot(to) : this.lerp(from, to, eased));
     }
     const onUpdate = this.opts.onUpdate;
     if (onUpdate) {
@@ -199,15 +206,18 @@ class ParAct extends Act {
     // What is left of this frame is what the branch finishing last in it did not use;
     // branches that ended in earlier frames have no say.
     let left = Infinity;
-    this.acts.forEach((a, i) => {
-      if (this.done[i]) return;
-      const r = a.step(target, dt);
+    let running = 0;
+    const acts = this.acts;
+    const done = this.done;
+    for (let i = 0; i < acts.length; i++) {
+      if (done[i]) continue;
+      const r = acts[i].step(target, dt);
       if (r >= 0) {
-        this.done[i] = true;
+        done[i] = true;
         left = Math.min(left, r);
-      }
-    });
-    if (this.done.every(Boolean)) return left === Infinity ? dt : left;
+      } else running++;
+    }
+    if (running === 0) return left === Infinity ? dt : left;
     return -1;
   }
 }
@@ -265,19 +275,26 @@ class RepeatAct extends Act {
 /** The running tweens of one engine. */
 class TweenManager implements TweenRunner {
   running: Tween<any>[] = [];
+  /** What a frame walks: a copy of `running`, made again only after a tween starts or stops. */
+  private frameList: Tween<any>[] | null = null;
   add(t: Tween<any>): void {
-    if (!this.running.includes(t)) this.running.push(t);
+    if (this.running.includes(t)) return;
+    this.running.push(t);
+    this.frameList = null;
   }
   remove(t: Tween<any>): void {
     const i = this.running.indexOf(t);
-    if (i >= 0) this.running.splice(i, 1);
+    if (i < 0) return;
+    this.running.splice(i, 1);
+    this.frameList = null;
   }
   get count(): number {
     return this.running.length;
   }
   update(dt: number): void {
-    const list = this.running.slice();
-    for (const t of list) {
+    const list = (this.frameList ??= this.running.slice());
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
       if (!t._running) continue;
       if (isPaused(t._target)) continue;
       t._advance(dt);
@@ -286,6 +303,7 @@ class TweenManager implements TweenRunner {
   stopAll(): void {
     for (const t of this.running) t._running = false;
     this.running = [];
+    this.frameList = null;
   }
   stopAllByTarget(target: object): void {
     for (const t of this.running.slice()) if (t._target === target) t.stop();

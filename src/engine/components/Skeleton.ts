@@ -63,6 +63,8 @@ export class TrackEntry {
   _eventIndex = 0;
   /** @internal a non-looping entry has completed */
   _done = false;
+  /** @internal the clip's keyed events in time order, looked up once when the entry is made */
+  _events: readonly { name: string; time: number }[] = [];
 
   constructor(
     public trackIndex: number,
@@ -172,7 +174,7 @@ export class TimedSkeletonDriver implements SkeletonDriver {
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
     if (!this.hasAnimation(name)) return null;
     const cur = this.tracks[track] ?? null;
-    const entry = new TrackEntry(track, { name, duration: this.animationDuration(name) }, loop);
+    const entry = this.entry(track, name, loop);
     if (cur) {
       cur.next = null; // queued entries that never started are dropped
       this.tracks[track] = entry;
@@ -185,7 +187,7 @@ export class TimedSkeletonDriver implements SkeletonDriver {
 
   addAnimation(track: number, name: string, loop: boolean, delay: number): TrackEntry | null {
     if (!this.hasAnimation(name)) return null;
-    const entry = new TrackEntry(track, { name, duration: this.animationDuration(name) }, loop);
+    const entry = this.entry(track, name, loop);
     let last = this.tracks[track] ?? null;
     if (!last) {
       this.tracks[track] = entry;
@@ -212,6 +214,12 @@ export class TimedSkeletonDriver implements SkeletonDriver {
 
   getCurrent(track: number): TrackEntry | null {
     return this.tracks[track] ?? null;
+  }
+
+  private entry(track: number, name: string, loop: boolean): TrackEntry {
+    const e = new TrackEntry(track, { name, duration: this.animationDuration(name) }, loop);
+    e._events = this.events.get(name) ?? NO_EVENTS;
+    return e;
   }
 
   clearTrack(track: number): void {
@@ -338,7 +346,7 @@ export class TimedSkeletonDriver implements SkeletonDriver {
   private advance(e: TrackEntry, to: number): boolean {
     const track = e.trackIndex;
     const d = e.animation.duration;
-    const evs = this.events.get(e.animation.name) ?? NO_EVENTS;
+    const evs = e._events;
     e.trackTime = to;
     if (e._done) return true;
     if (d <= EPS) {
@@ -379,10 +387,15 @@ type Listeners = {
 };
 
 const live = new Set<Skeleton>();
+// The live skeletons as a list, made again only when one joins or leaves: copying the set
+// every frame cost more than advancing a finished clip.
+let liveList: Skeleton[] | null = null;
 
 function advanceAll(dt: number): void {
-  for (const s of [...live]) {
-    if (!s.enabledInHierarchy || s.paused) continue;
+  const list = (liveList ??= [...live]);
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    if (!s._enabledInHierarchy || s.paused) continue;
     s._advance(dt);
   }
 }
@@ -452,15 +465,16 @@ export class Skeleton extends Component {
 
   onEnable(): void {
     live.add(this);
+    liveList = null;
     ensureFrameSystem('skeleton', 'skeleton', advanceAll);
   }
 
   onDisable(): void {
-    live.delete(this);
+    if (live.delete(this)) liveList = null;
   }
 
   onDestroy(): void {
-    live.delete(this);
+    if (live.delete(this)) liveList = null;
     this._driver?.destroy();
     this._driver = null;
   }

@@ -23,6 +23,17 @@ describe('furniture prices', () => {
     expect(EconomyRules.getDressPrice(sofa, 2, tj, owned)).toBeCloseTo(price, 9);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number id against text rows', 1, 170],
+    ['a text id against text rows', '1', 170],
+    ['a padded text id (texts match only as written)', ' 1 ', 200],
+    ['a text id another text names the same number by', '1.0', 200],
+    ['an id of no furniture', 'x', 200],
+  ])('collection rows naming their furniture by text: %s', (_what, id, price) => {
+    const texts = tj.map((r) => ({ ...r, dressid: String(r.dressid) }));
+    expect(EconomyRules.getDressPrice({ ...sofa, id: id as number }, 2, texts, [1, 2])).toBeCloseTo(price, 9);
+  });
+
   it('gives NaN where the table has no price, which a spend refuses', () => {
     expect(EconomyRules.getDressPrice(sofa, 4, tj, [])).toBeNaN();
     expect(EconomyRules.getDressPrice(sofa, 0, tj, [])).toBeNaN();

@@ -89,6 +89,30 @@ function idNum(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
 }
 
+/** Collection rows by the number their furniture id reads as, for each table of rows: every card asks at every coin change. */
+const tujianIndex = new WeakMap<readonly TujianPriceRow[], { byId: Map<number, TujianPriceRow[]>; odd: TujianPriceRow[] }>();
+
+/** The rows that may name a furniture: those whose id reads as the same number, and those whose id reads as none. */
+function tujianRowsOf(rows: readonly TujianPriceRow[], dressId: unknown): readonly TujianPriceRow[] {
+  let index = tujianIndex.get(rows);
+  if (!index) {
+    index = { byId: new Map(), odd: [] };
+    for (const r of rows) {
+      const n = idNum(r.dressid);
+      if (Number.isNaN(n)) index.odd.push(r);
+      else {
+        const list = index.byId.get(n);
+        if (list) list.push(r);
+        else index.byId.set(n, [r]);
+      }
+    }
+    tujianIndex.set(rows, index);
+  }
+  const n = idNum(dressId);
+  const hits = Number.isNaN(n) ? [] : (index.byId.get(n) ?? []);
+  return index.odd.length ? [...hits, ...index.odd] : hits;
+}
+
 export class EconomyRules {
   /** Number of style stages of a home furniture. */
   static readonly STAGE_COUNT = 6;
@@ -123,7 +147,7 @@ export class EconomyRules {
   /** 1 plus the `value` of every owned collection item of the furniture. */
   static priceFactor(dressId: number | string, tujianRows: readonly TujianPriceRow[], ownedTJ: readonly (number | string)[]): number {
     let s = 0;
-    for (const r of tujianRows) {
+    for (const r of tujianRowsOf(tujianRows, dressId)) {
       if (!EconomyRules.sameId(r.dressid, dressId)) continue;
       if (!ownedTJ.some((id) => EconomyRules.sameId(id, r.id))) continue;
       s += Number(r.value);

@@ -64,6 +64,17 @@ describe('the card record', () => {
   });
 });
 
+describe('two card records showing the same', () => {
+  it('are the same only while every field is: a change of any one field tells them apart', () => {
+    const a = DressRules.cardRecord(input({ entry: entry(12, 2, 1) }))!;
+    expect(DressRules.sameFace(a, { ...a })).toBe(true);
+    for (const k of Object.keys(a) as (keyof typeof a)[]) {
+      const other = typeof a[k] === 'object' ? { ...(a[k] as object) } : typeof a[k] === 'number' ? (a[k] as number) + 1 : typeof a[k] === 'boolean' ? !a[k] : `${String(a[k])}x`;
+      expect([k, DressRules.sameFace(a, { ...a, [k]: other })]).toEqual([k, false]);
+    }
+  });
+});
+
 describe('the progress of a style stage', () => {
   it.each([
     [1, 0, 0.1],

@@ -42,11 +42,6 @@ export interface CardFace<R> {
  */
 export type CardRecord = CardFace<DressRow>;
 
-const FACE_FIELDS = ['icon', 'lvInfo', 'coinInfo', 'priceInfo', 'unlock', 'buffval', 'bufficon', 'updateProcess', 'cfg', 'needBuy', 'noCoin', 'bLimit', 'curlvl'] as const satisfies readonly (keyof CardFace<unknown>)[];
-// A field added to the face and left out of the comparison would keep a card showing what it no longer is.
-const FACE_FIELDS_COMPLETE: Exclude<keyof CardFace<unknown>, (typeof FACE_FIELDS)[number]> extends never ? true : never = true;
-void FACE_FIELDS_COMPLETE;
-
 /** What the bar knows of one row when it builds its card. */
 export interface CardInput {
   row: DressRow;
@@ -172,8 +167,22 @@ export class DressRules {
 
   /** Whether two card records show the same (the same table row, every field equal). */
   static sameFace<R>(a: CardFace<R>, b: CardFace<R>): boolean {
-    for (const k of FACE_FIELDS) if (a[k] !== b[k]) return false;
-    return true;
+    // Field by field by name: a loop over the names reads each by a computed name, which is slow.
+    return (
+      a.cfg === b.cfg &&
+      a.icon === b.icon &&
+      a.lvInfo === b.lvInfo &&
+      a.coinInfo === b.coinInfo &&
+      a.priceInfo === b.priceInfo &&
+      a.unlock === b.unlock &&
+      a.buffval === b.buffval &&
+      a.bufficon === b.bufficon &&
+      a.updateProcess === b.updateProcess &&
+      a.needBuy === b.needBuy &&
+      a.noCoin === b.noCoin &&
+      a.bLimit === b.bLimit &&
+      a.curlvl === b.curlvl
+    );
   }
 
   /** What a card does when its button is tapped; the coin test comes first, so a capped piece without coins asks for coins. */

@@ -19,12 +19,15 @@ function divRoundHalfUp(n: bigint, d: bigint): bigint {
   return (n % d) * 2n >= d ? q + 1n : q;
 }
 
+/** Money texts made, by decimals and amount; emptied when one holds this many. */
+const MONEY_TEXTS_KEPT = 2048;
+const moneyTexts = new Map<number, Map<number, string>>();
+
 /** Numbers as the player reads them: money with unit marks, percentages, Chinese numerals. */
 export class NumberText {
   static StringFormatChina(n: number): string {
     return Number.isInteger(n) && n >= 0 && n < CHINA_NUMERALS.length ? CHINA_NUMERALS[n] : '';
   }
-
 
   /**
    * The money text: below 1000 a whole number; from 1000 on the amount in its
@@ -33,6 +36,19 @@ export class NumberText {
    */
   static MoneyStr(amount: number, decimals = 2): string {
     const x = Number(amount);
+    // The cards and the coin counter ask for the same few amounts at every coin change, and the
+    // exact rounding below works in big integers: each text is made once.
+    let known = moneyTexts.get(decimals);
+    if (!known) moneyTexts.set(decimals, (known = new Map()));
+    const hit = known.get(x);
+    if (hit !== undefined) return hit;
+    const text = NumberText.moneyText(x, decimals);
+    if (known.size >= MONEY_TEXTS_KEPT) known.clear();
+    known.set(x, text);
+    return text;
+  }
+
+  private static moneyText(x: number, decimals: number): string {
     if (Number.isNaN(x)) return '0';
     if (x < 0) return '-' + NumberText.MoneyStr(-x, decimals);
     if (!Number.isFinite(x)) return '∞';
