@@ -170,6 +170,12 @@ export class Component {
     this._enabledInHierarchy = false;
     this.node?._markTreeDirty();
     if (runtime.updatables.delete(this)) runtime.updatablesVersion++;
+    // A start still owed waits for the next enabling, which asks for it again: a page hidden before
+    // its first frame does not keep every frame looking at its components.
+    if (!this._started) {
+      const i = runtime.pendingStart.indexOf(this);
+      if (i >= 0) runtime.pendingStart.splice(i, 1);
+    }
     if (this.onDisable) safeInvoke(`${this.name}.onDisable`, () => this.onDisable!());
   }
 

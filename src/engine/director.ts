@@ -213,12 +213,9 @@ export class Director {
 
   /** Adds work at a point of the frame (renderers, skeleton runtimes). Returns a remover. */
   addSystem(phase: FramePhase, fn: (dt: number) => void): () => void {
-    let list = this.systems.get(phase);
-    if (!list) {
-      list = [];
-      this.systems.set(phase, list);
-    }
-    list.push(fn);
+    // Copied on write, both here and in the remover: a frame walks the list as it found it
+    // without copying it every frame.
+    this.systems.set(phase, [...(this.systems.get(phase) ?? []), fn]);
     return () => {
       const l = this.systems.get(phase);
       if (l) this.systems.set(phase, l.filter((f) => f !== fn));
@@ -228,7 +225,7 @@ export class Director {
   private runSystems(phase: FramePhase, dt: number): void {
     const list = this.systems.get(phase);
     if (!list) return;
-    for (const fn of list.slice()) {
+    for (const fn of list) {
       try {
         fn(dt);
       } catch (err) {
@@ -272,10 +269,8 @@ export class Director {
       const starting = runtime.pendingStart;
       runtime.pendingStart = [];
       for (const c of starting) {
-        if (c._started || c._destroyed || !c.enabledInHierarchy) {
-          if (!c._started && !c._destroyed) runtime.pendingStart.push(c); // runs when enabled again
-          continue;
-        }
+        // One disabled since it was listed starts when enabled again: enabling lists it anew.
+        if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
         c._started = true;
         safeInvoke(`${c.name}.start`, () => c.start!());
       }

@@ -114,6 +114,41 @@ describe('lifecycle', () => {
     expect(p.calls).toEqual(['onLoad', 'onEnable', 'onDisable', 'onEnable', 'start', 'update']);
   });
 
+  it('a start owed to a component hidden by an earlier start in the same frame runs once, when it is shown again', async () => {
+    const { canvas } = await freshEngine();
+    const hider = new Node('hider');
+    const page = new Node('page');
+    const p = page.addComponent(Probe);
+    class HideOnStart extends Component {
+      start(): void {
+        page.active = false;
+      }
+    }
+    hider.addComponent(HideOnStart);
+    canvas!.addChild(hider);
+    canvas!.addChild(page);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(p.calls).toEqual(['onLoad', 'onEnable', 'onDisable']);
+    page.active = true;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(p.calls.filter((c) => c === 'start')).toEqual(['start']);
+    expect(p.calls.slice(0, 5)).toEqual(['onLoad', 'onEnable', 'onDisable', 'onEnable', 'start']);
+  });
+
+  it('a component whose page hides before its first frame and shows again inside one frame starts once', async () => {
+    const { canvas } = await freshEngine();
+    const page = new Node('page');
+    const p = page.addComponent(Probe);
+    canvas!.addChild(page);
+    page.active = false;
+    page.active = true;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(p.calls.filter((c) => c === 'start')).toEqual(['start']);
+  });
+
   it('lets a continuation right after attaching act before start', async () => {
     const { canvas } = await freshEngine();
     const order: string[] = [];

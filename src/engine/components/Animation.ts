@@ -45,8 +45,15 @@ function tracksOf(clip: AnimationClip): Track[] {
 
 const live = new Set<Animation>();
 
+// The live clips as a list, made again only when one joins or leaves: no copy of the set every frame.
+let liveList: Animation[] | null = null;
+
 function advanceAll(dt: number): void {
-  for (const a of [...live]) if (a.enabledInHierarchy) a._advance(dt);
+  const list = (liveList ??= [...live]);
+  for (let i = 0; i < list.length; i++) {
+    const a = list[i];
+    if (a._enabledInHierarchy) a._advance(dt);
+  }
 }
 
 /** Value of a curve at a time. */
@@ -91,15 +98,16 @@ export class Animation extends Component {
 
   onEnable(): void {
     live.add(this);
+    liveList = null;
     ensureFrameSystem('animation', 'afterTweens', advanceAll);
   }
 
   onDisable(): void {
-    live.delete(this);
+    if (live.delete(this)) liveList = null;
   }
 
   onDestroy(): void {
-    live.delete(this);
+    if (live.delete(this)) liveList = null;
   }
 
   on(type: string, fn: Listener, target?: unknown): void {
