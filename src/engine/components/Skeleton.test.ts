@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { freshEngine } from '../../../test/harness';
 import { director, Node, Skeleton, SkeletonData, sp, type TrackEntry } from '../index';
 
@@ -126,5 +126,54 @@ describe('Skeleton (timed stand-in)', () => {
     sk.clearTrack(0);
     expect(sk.animation).toBe('');
     expect(entry?.animationName).toBe('walk');
+  });
+});
+
+describe('Skeleton time put off while its clips are quiet', () => {
+  /** The notices, and the track time read at some frames, of one scripted run. */
+  async function run(putOff: boolean): Promise<{ log: string[]; advances: number }> {
+    const saved = Skeleton.putOffQuietTime;
+    Skeleton.putOffQuietTime = putOff;
+    const update = vi.spyOn(sp.TimedSkeletonDriver.prototype, 'update');
+    try {
+      const { sk, log } = await dog();
+      const frame = (n: number, dt = 1 / 60) => {
+        for (let i = 0; i < n; i++) director.tick(dt);
+      };
+      sk.setAnimation(0, 'idle', true);
+      frame(100);
+      log.push(`read ${sk.getCurrent(0)!.trackTime.toFixed(4)}`);
+      sk.addAnimation(0, 'walk', true, 0);
+      frame(50, 1 / 30);
+      sk.timeScale = 1.7;
+      frame(80);
+      sk.setAnimation(0, 'jump', false);
+      sk.addAnimation(0, 'idle', true, 0.8);
+      frame(90);
+      sk.getCurrent(0)!.timeScale = 0.5;
+      frame(120);
+      log.push(`time ${sk.getCurrentTime().toFixed(4)}`);
+      sk.setAnimation(1, 'walk', false);
+      sk.addAnimation(1, 'jump', false, 2);
+      frame(400);
+      sk.clearTrack(1);
+      sk.paused = true;
+      frame(30);
+      sk.paused = false;
+      frame(30);
+      log.push(`read ${sk.getCurrent(0)!.animationTime.toFixed(4)}`);
+      return { log, advances: update.mock.calls.length };
+    } finally {
+      update.mockRestore();
+      Skeleton.putOffQuietTime = saved;
+    }
+  }
+
+  it('fires every start, event, completion and end in the frame it fires in when advanced every frame, and reads the same times', async () => {
+    const every = await run(false);
+    const putOff = await run(true);
+    expect(every.log.length).toBeGreaterThan(20);
+    expect(putOff.log).toEqual(every.log);
+    expect(putOff.advances).toBeLessThan(every.advances / 4);
   });
 });

@@ -129,10 +129,17 @@ export interface SkeletonDriver {
   setAttachment(slot: string, attachment: string | null): boolean;
   /** Advances by already scaled seconds. */
   update(dt: number): void;
+  /**
+   * Already scaled seconds from now in which advancing can notify no one and change no entry but
+   * their times (0 when it cannot tell). A driver without it is advanced every frame.
+   */
+  quietFor?(): number;
   destroy(): void;
 }
 
 const EPS = 1e-6;
+/** How far short of its first notice a skeleton's time must stay to wait (seconds). */
+const QUIET_MARGIN = 1e-4;
 const NO_EVENTS: readonly { name: string; time: number }[] = [];
 
 /** Plays named clips by their durations and fires the same notices as a real runtime. */
@@ -286,6 +293,28 @@ export class TimedSkeletonDriver implements SkeletonDriver {
     for (let i = 0; i < this.tracks.length; i++) this.updateTrack(i, dt);
   }
 
+  quietFor(): number {
+    let q = Infinity;
+    for (const e of this.tracks) {
+      if (!e) continue;
+      if (!e._started) {
+        q = Math.min(q, e.delay);
+        continue;
+      }
+      const scale = e.timeScale;
+      if (!(scale > 0)) return 0;
+      if (e.next) q = Math.min(q, (e.next.delay - e.trackTime) / scale);
+      if (e._done) continue;
+      const d = e.animation.duration;
+      if (d <= EPS) return 0;
+      const passStart = e._passes * d;
+      const ev = e._events[e._eventIndex];
+      if (ev && ev.time <= d + EPS) q = Math.min(q, (passStart + ev.time - e.trackTime) / scale);
+      q = Math.min(q, (passStart + d - e.trackTime) / scale);
+    }
+    return q;
+  }
+
   destroy(): void {
     this.tracks = [];
   }
@@ -417,6 +446,17 @@ export class Skeleton extends Component {
 
   static props = ['defaultSkin', 'defaultAnimation', 'loop', 'timeScale', 'paused', 'premultipliedAlpha', 'debugSlots', 'debugBones', 'skeletonData'];
 
+  /**
+   * Headless nothing draws a pose, so a skeleton whose clips can notify no one for a while is
+   * advanced in one step when that while is over (or when anyone looks at its tracks) instead of
+   * every frame. A renderer that draws poses from the clip time every frame turns this off.
+   */
+  static putOffQuietTime = true;
+
+  /** Scaled seconds owed to the driver since it last advanced, and how long it said it stays quiet (-1: ask). */
+  private _owed = 0;
+  private _quiet = -1;
+
   /** Makes the driver for a skeleton's data; the browser adapter replaces it for real skeleton files. */
   static driverFactory: (skeleton: Skeleton, data: SkeletonData) => SkeletonDriver = (s, d) => new TimedSkeletonDriver(s, d);
 
@@ -430,6 +470,7 @@ export class Skeleton extends Component {
   }
 
   get driver(): SkeletonDriver | null {
+    this.settle();
     return this._driver;
   }
 
@@ -480,6 +521,8 @@ export class Skeleton extends Component {
   }
 
   private initDriver(): void {
+    this._owed = 0;
+    this._quiet = -1;
     this._driver?.destroy();
     this._driver = null;
     const d = this._skeletonData;
@@ -497,14 +540,41 @@ export class Skeleton extends Component {
 
   /** @internal the skeleton frame phase calls this. */
   _advance(dt: number): void {
-    if (!this._driver) return;
-    this._driver.update(dt * this.timeScale);
+    const d = this._driver;
+    if (!d) return;
+    const owed = this._owed + dt * this.timeScale;
+    if (Skeleton.putOffQuietTime && d.quietFor) {
+      if (this._quiet < 0) this._quiet = d.quietFor();
+      // Well short of the first notice: the time waits. Advancing early is always exact, so the
+      // margin only has to cover the rounding of the sums.
+      if (owed < this._quiet - QUIET_MARGIN) {
+        this._owed = owed;
+        return;
+      }
+    }
+    this._owed = 0;
+    this._quiet = -1;
+    d.update(owed);
     this.markRenderDirty();
+  }
+
+  /** Gives the driver the time put off, before anyone reads or changes its tracks. */
+  private settle(): void {
+    if (this._owed === 0 || !this._driver) return;
+    const owed = this._owed;
+    this._owed = 0;
+    this._quiet = -1;
+    this._driver.update(owed);
   }
 
   /** Advances by `dt` seconds now (times the time scale), as a frame would. */
   updateAnimation(dt: number): void {
-    this._advance(dt);
+    this.settle();
+    this._quiet = -1;
+    const d = this._driver;
+    if (!d) return;
+    d.update(dt * this.timeScale);
+    this.markRenderDirty();
   }
 
   // ---------- clips ----------
@@ -515,6 +585,8 @@ export class Skeleton extends Component {
 
   /** Starts a clip now, replacing the track's clip. A missing clip keeps the current one and returns null. */
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    this.settle();
+    this._quiet = -1;
     if (!this._driver) {
       console.warn(`${this.name}: no skeleton data to play "${name}"`);
       return null;
@@ -530,6 +602,8 @@ export class Skeleton extends Component {
 
   /** Queues a clip after the track's last one; see the driver for how `delay` counts. */
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    this.settle();
+    this._quiet = -1;
     if (!this._driver) {
       console.warn(`${this.name}: no skeleton data to queue "${name}"`);
       return null;
@@ -542,6 +616,9 @@ export class Skeleton extends Component {
   }
 
   getCurrent(track: number): TrackEntry | null {
+    // Whoever holds the entry may change it (its time scale): the quiet time is asked again.
+    this.settle();
+    this._quiet = -1;
     return this._driver?.getCurrent(track) ?? null;
   }
 
@@ -551,10 +628,14 @@ export class Skeleton extends Component {
   }
 
   clearTrack(track: number): void {
+    this.settle();
+    this._quiet = -1;
     this._driver?.clearTrack(track);
   }
 
   clearTracks(): void {
+    this.settle();
+    this._quiet = -1;
     this._driver?.clearTracks();
   }
 

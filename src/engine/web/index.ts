@@ -21,6 +21,7 @@ import { DomIme } from './ime';
 import { installSpineDriver, prepareRead, setSpineRenderer } from './spineFiles';
 import { EditBox } from '../components/EditBox';
 import { Camera } from '../components/Camera';
+import { Skeleton } from '../components/Skeleton';
 import { TreeMirror } from './renderer';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
@@ -155,6 +156,8 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   if (opts.assets) installAssets(opts.assets, textures);
   const audio = installWebAudio();
   installSpineDriver(textures);
+  // Poses are drawn from the clip time every frame here.
+  Skeleton.putOffQuietTime = false;
   try {
     opts.onAssetsReady?.();
   } catch (err) {

@@ -451,10 +451,11 @@ export class PetController {
   }
 
   private onlineTick(row: PetMissionRow): void {
-    const cur = this.getCurrMiss_d_cfg(DAILY.ONLINE);
-    if (!cur || !sameId(cur.id, row.id)) return;
+    // The entry first: it answers for most rows at once, and finding the current row is the dearer look.
     const entry = this.entry_d(row.id);
     if (!entry || entry.bget) return;
+    const cur = this.getCurrMiss_d_cfg(DAILY.ONLINE);
+    if (!cur || !sameId(cur.id, row.id)) return;
     const bus = EventManager.getInstance();
     const before = entry.process;
     if (PetRules.onlineTick(entry, DateUtils.now())) bus.dispatchEvent(MESSAGE.GAME_PET_D_MISS_COMPLETED);
