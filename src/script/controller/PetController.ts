@@ -457,11 +457,10 @@ export class PetController {
     const cur = this.getCurrMiss_d_cfg(DAILY.ONLINE);
     if (!cur || !sameId(cur.id, row.id)) return;
     const bus = EventManager.getInstance();
-    const before = entry.process;
     if (PetRules.onlineTick(entry, DateUtils.now())) bus.dispatchEvent(MESSAGE.GAME_PET_D_MISS_COMPLETED);
     bus.dispatchEvent(MESSAGE.DATA_PET_MISS_D_3, entry);
-    // A finished count ticks on without changing: the record is written only when it changes.
-    if (entry.process !== before) this.save();
+    // Written every tick, changed or not: the day check leaves its roll-over to this write.
+    this.save();
   }
 
   // ------------------------------------------------------------ days and weeks
