@@ -252,17 +252,27 @@ export class Node {
     return this._activeInHierarchy;
   }
 
+  // Pooled effects show and hide many times a minute: the walks make no closure.
+  private static _collectActivated(n: Node, nodes: Node[]): void {
+    if (!n._active || n._activeInHierarchy || n._destroyed) return;
+    n._activeInHierarchy = true;
+    n._markTreeDirty();
+    nodes.push(n);
+    for (const c of n._children) Node._collectActivated(c, nodes);
+  }
+
+  private static _collectDeactivated(n: Node, nodes: Node[]): void {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n._markTreeDirty();
+    nodes.push(n);
+    for (const c of n._children) Node._collectDeactivated(c, nodes);
+  }
+
   /** @internal all onLoad of the newly active subtree run before any of its onEnable. */
   _activateTree(): void {
     const nodes: Node[] = [];
-    const collect = (n: Node) => {
-      if (!n._active || n._activeInHierarchy || n._destroyed) return;
-      n._activeInHierarchy = true;
-      n._markTreeDirty();
-      nodes.push(n);
-      for (const c of n._children) collect(c);
-    };
-    collect(this);
+    Node._collectActivated(this, nodes);
     for (const n of nodes) {
       for (const c of n._components.slice()) if (n._activeInHierarchy) c._load();
     }
@@ -276,14 +286,7 @@ export class Node {
   /** @internal */
   _deactivateTree(): void {
     const nodes: Node[] = [];
-    const collect = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      n._markTreeDirty();
-      nodes.push(n);
-      for (const c of n._children) collect(c);
-    };
-    collect(this);
+    Node._collectDeactivated(this, nodes);
     for (const n of nodes) for (const c of n._components.slice()) c._deactivate();
     for (const n of nodes) n._bubble.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n, false);
   }

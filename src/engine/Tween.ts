@@ -46,9 +46,11 @@ function snapshot(v: any): any {
 }
 
 class PropAct extends Act {
+  // The animated properties and their start and end values, side by side: read by index every
+  // frame rather than by name from objects whose shapes differ from tween to tween.
   private keys: string[] = [];
-  private from: Record<string, any> = {};
-  private to: Record<string, any> = {};
+  private from: any[] = [];
+  private to: any[] = [];
   private elapsed = 0;
   private ease: EasingFn;
   constructor(
@@ -63,21 +65,23 @@ class PropAct extends Act {
   }
   reset(target: any): void {
     this.elapsed = 0;
-    this.from = {};
-    this.to = {};
     this.keys = Object.keys(this.props);
+    this.from = [];
+    this.to = [];
     for (const k of this.keys) {
       const cur = snapshot(target[k]);
-      this.from[k] = cur;
-      this.to[k] = this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]);
+      this.from.push(cur);
+      this.to.push(this.relative ? addValue(cur, this.props[k]) : snapshot(this.props[k]));
     }
     if (this.opts.onStart) safeInvoke('tween onStart', () => this.opts.onStart!(target));
   }
   private apply(target: any, ratio: number, final: boolean): void {
     const eased = final ? 1 : this.ease(ratio);
-    for (const k of this.keys) {
-      const from = this.from[k];
-      const to = this.to[k];
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const from = this.from[i];
+      const to = this.to[i];
       if (!final && k === 'position' && this.lerp === lerpValue && target instanceof Node && from instanceof Vec2 && to instanceof Vec2) {
         // The commonest tween of all moves a node: no new point every frame.
         target.setPosition(from.x + (to.x - from.x) * eased, from.y + (to.y - from.y) * eased);
