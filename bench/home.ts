@@ -22,7 +22,7 @@ const AIM = 25;
 const HOUR = 3600;
 const STEP = 1 / 60;
 const START = new Date('2026-06-15T11:30:00+08:00').getTime();
-const ROUNDS = Math.max(1, Number(process.env.HOME_BENCH_ROUNDS ?? 3));
+const ROUNDS = Math.max(1, Number(process.env.HOME_BENCH_ROUNDS ?? 5));
 
 let now = START;
 
@@ -91,10 +91,12 @@ async function main(): Promise<void> {
   const b = median(runs.bare);
   const g = median(runs.game);
   const frames = Math.round(HOUR / STEP);
-  const ratio = g / b;
+  // Each round's two hours run back to back, so the ratio of a round sees one load on the machine;
+  // the median of those ratios moves less with the load than the ratio of the two medians.
+  const ratio = median(runs.game.map((x, i) => x / runs.bare[i]));
   print(
     `whole game at its home page, one hour in 1/60 s frames: ${g.toFixed(0)} ms against ${b.toFixed(1)} ms on an empty scene ` +
-      `(${((g * 1000) / frames).toFixed(2)} µs a frame; ratio ${ratio.toFixed(1)}, aim at most ${AIM}${ratio <= AIM ? ', met' : ', not met'})`,
+      `(${((g * 1000) / frames).toFixed(2)} µs a frame; ratio ${ratio.toFixed(1)}, the median of ${ROUNDS} rounds, aim at most ${AIM}${ratio <= AIM ? ', met' : ', not met'})`,
   );
 }
 

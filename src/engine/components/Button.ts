@@ -111,16 +111,23 @@ export class Button extends Component {
     this._scaleFrom = this.node.scaleX / (this._originalScale[0] || 1);
     this._scaleTo = down ? this.zoomScale : 1;
     this._scaleT = 0;
+    // Frames only while the scale moves: a page holds tens of buttons that are mostly at rest.
+    this.schedule(this.stepZoom);
   }
 
-  update(dt: number): void {
-    if (!this._originalScale) return;
-    if (this._scaleT >= 1) return;
+  private readonly stepZoom = (dt: number): void => {
+    if (!this._originalScale || this._scaleT >= 1) {
+      this.unschedule(this.stepZoom);
+      return;
+    }
     this._scaleT = this.duration > 0 ? Math.min(1, this._scaleT + dt / this.duration) : 1;
     const k = this._scaleFrom + (this._scaleTo - this._scaleFrom) * this._scaleT;
     this.node.setScale(this._originalScale[0] * k, this._originalScale[1] * k);
-    if (this._scaleT >= 1 && this._scaleTo === 1) this._originalScale = null;
-  }
+    if (this._scaleT >= 1) {
+      if (this._scaleTo === 1) this._originalScale = null;
+      this.unschedule(this.stepZoom);
+    }
+  };
 }
 registerComponent('Button', Button);
 

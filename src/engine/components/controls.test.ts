@@ -74,6 +74,26 @@ describe('Button press feedback', () => {
     await director.advance(0.2);
     expect(n.scale).toBe(1);
   });
+
+  it('grows while held and shrinks back on release, and takes no frames at rest', async () => {
+    const { canvas } = await freshEngine();
+    const n = new Node('ok');
+    n.setContentSize(100, 100);
+    n.setScale(2, 2);
+    const b = n.addComponent(Button);
+    canvas!.addChild(n);
+    expect(b.isScheduled((b as unknown as { stepZoom: () => void }).stepZoom)).toBe(false);
+    director.input.touch('start', 375, 667);
+    await director.advance(0.05);
+    expect(n.scaleX).toBeGreaterThan(2);
+    expect(n.scaleX).toBeLessThan(2.2);
+    await director.advance(0.2);
+    expect(n.scaleX).toBeCloseTo(2.2);
+    director.input.touch('end', 375, 667);
+    await director.advance(0.2);
+    expect([n.scaleX, n.scaleY]).toEqual([2, 2]);
+    expect(b.isScheduled((b as unknown as { stepZoom: () => void }).stepZoom)).toBe(false);
+  });
 });
 
 describe('Toggle and ToggleContainer', () => {
