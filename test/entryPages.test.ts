@@ -2,9 +2,12 @@
 // entry brings only the pages the home shows as it comes up; every other page's class comes with
 // its prefab's file the first time the page opens.
 import { describe, expect, it, vi } from 'vitest';
+import { ALLPAGE } from '../src/script/controller/ALLPAGE';
+import { UIPage } from '../src/script/controller/UIPage';
 import { loadEntry } from './entryModules';
+import { launch, openHome, untilHome } from './start/launch';
 
-/** The pages on screen or built as the home comes up, for a new player and a returning one. */
+/** The pages on screen or built as the home comes up, for a new player and a returning one; every other page loads when first opened. */
 const AT_HOME = ['HomeView', 'MainView', 'EfxRoot', 'ToastView', 'GuideView', 'NewPlayer', 'LoadingUI'];
 
 describe('the first script', () => {
@@ -16,5 +19,16 @@ describe('the first script', () => {
     const known = new Set(engine.registeredComponents().map(([name]) => name));
     const loaded = PAGE_ROWS.map((r) => r.pageName as string).filter((p) => known.has(p) && !AT_HOME.includes(p));
     expect(loaded).toEqual([]);
+  });
+});
+
+describe('the start', () => {
+  it.each([
+    ['a new player', () => launch().then(async (g) => (await untilHome(g, 8), g))],
+    ['a returning player', () => openHome().then(({ g }) => g)],
+  ])('builds no page the home does not show as it comes up, for %s', async (_who, start) => {
+    await start();
+    expect(UIPage.getUIComp(ALLPAGE.HomeView)).not.toBeNull();
+    expect([...UIPage.allPageMap.keys()].filter((p) => !AT_HOME.includes(p))).toEqual([]);
   });
 });

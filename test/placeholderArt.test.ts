@@ -1,13 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { registeredPrefabPaths } from '../src/engine';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager, MemorySource, registeredPrefabPaths } from '../src/engine';
 import { resolvePrefabDesc, type NodeDesc } from '../src/engine/prefab';
 import { emojiFor, figureCaption, lookOf, placeholderName, placeholderStyle, setPlaceholderSettings, shapeFor } from '../src/engine/web/placeholderStyle';
 import { SKIT_ACTORS } from '../src/script/rolesAction/SkitBook';
+import { DataBase } from '../src/script/utils/DataBase';
 import { FURNITURE_LOOKS, PlaceholderArt } from '../src/script/utils/PlaceholderArt';
 import { DEFAULT_RESOURCES_DIR as RESOURCES } from '../scripts/validate-skits';
 import { freshEngine } from './harness';
+
+/** The tables the start reads that name pictures: the placeholder art takes its names from them as they load. */
+const NAMING_TABLES = ['dressConfig', 'chapterConfig', 'lingshiConfig', 'wanjuConfig', 'tujianConfig', 'gouConfig', 'gouliangConfig', 'dressConfig_P', 'dressConfig_P2'];
+
+async function engineWithTables(): Promise<void> {
+  await freshEngine();
+  await Promise.all(NAMING_TABLES.map((t) => new DataBase().loadData('data', 'data_common', t)));
+}
+
+beforeEach(engineWithTables);
 
 describe("the game's placeholder art", () => {
   afterEach(() => setPlaceholderSettings(null));
@@ -110,7 +121,6 @@ describe('the pictures the shipped pages name', () => {
 
   // A missing picture shows its name: a file name ("jiating_bar") tells the player nothing.
   it('show a Chinese name or their own label, never their file name', async () => {
-    await freshEngine();
     setPlaceholderSettings(PlaceholderArt);
     const raw: string[] = [];
     const visit = (d: NodeDesc, page: string): void => {
@@ -212,5 +222,55 @@ describe("the courtyards' placeholder art", () => {
     expect([...fills.dress_p].filter((f) => fills.dress_p2.has(f))).toEqual([]);
     expect(placeholderStyle('spine/lantu/lantu').shape).toBe('frame');
     expect(figureCaption('spine/lantu/lantu', 'tyqt_cf1')).toBe('庭院蓝图 · 展开秋季庭院的蓝图');
+  });
+});
+
+describe('the placeholder names the tables give', () => {
+  afterEach(() => setPlaceholderSettings(null));
+  const gasStove = 'sprites/dress/cflv_2/dress11_2';
+
+  it('come as the tables load: a picture drawn before is named and drawn again once its table is read', async () => {
+    const eng = await freshEngine();
+    let redraws = 0;
+    PlaceholderArt.watch(() => redraws++);
+    setPlaceholderSettings(PlaceholderArt);
+    expect([placeholderStyle(gasStove).label, placeholderStyle('sprites/ls/wj1').label]).toEqual(['dress11_2', 'wj1']);
+    // A table that names no picture redraws nothing.
+    await new DataBase().loadData('data', 'data_common', 'renwuConfig');
+    expect(redraws).toBe(0);
+    await new DataBase().loadData('data', 'data_common', 'dressConfig');
+    expect([placeholderStyle(gasStove).label, placeholderStyle('sprites/ls/wj1').label, redraws]).toEqual(['单头煤气灶', 'wj1', 1]);
+    await new DataBase().loadData('data', 'data_common', 'wanjuConfig');
+    expect([placeholderStyle('sprites/ls/wj1').label, redraws]).toEqual(['毛绒兔子', 2]);
+    expect(eng.logs.errors()).toEqual([]);
+  });
+
+  it('keep what the file said, whatever its owner parses in place afterwards', async () => {
+    await freshEngine();
+    setPlaceholderSettings(PlaceholderArt);
+    const db = new DataBase();
+    await db.loadData('data', 'data_common', 'dressConfig', function (target, rows) {
+      for (const r of rows) target.push(Object.assign(r, { name: JSON.parse(String(r.name)) as unknown, pic: 0 }));
+    });
+    expect(placeholderStyle(gasStove).label).toBe('单头煤气灶');
+  });
+
+  it('a malformed naming cell is logged and its pictures keep their file names; the table still loads for its owner', async () => {
+    const eng = await freshEngine();
+    assetManager.setSource(
+      'data',
+      new MemorySource({
+        'data_common/dressConfig.json': JSON.stringify([
+          { id: 1, name: '["旧柜子"', pic: '["dress1_1"]' },
+          { id: 2, name: '["旧茶几"]', pic: '["dress2_1"]' },
+        ]),
+      }),
+    );
+    setPlaceholderSettings(PlaceholderArt);
+    const db = new DataBase();
+    await db.loadData('data', 'data_common', 'dressConfig');
+    expect(db.GetAllInfo()).toHaveLength(2);
+    expect(['dress1_1', 'dress2_1'].map((p) => placeholderStyle(`sprites/dress/lv_1/${p}`).label)).toEqual(['dress1_1', '旧茶几']);
+    expect(eng.logs.has('占位图名称读取失败 dressConfig 1 name')).toBe(true);
   });
 });

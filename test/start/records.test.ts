@@ -4,7 +4,6 @@ import { ALLPAGE } from '../../src/script/controller/ALLPAGE';
 import { GrowthController } from '../../src/script/controller/GrowthController';
 import { MissionCtrl } from '../../src/script/controller/MissionCtrl';
 import { UIPage } from '../../src/script/controller/UIPage';
-import { Luck52GameView } from '../../src/script/view/Luck52GameView';
 import { UserData } from '../../src/script/data/UserData';
 import { SampleStorage } from '../../src/script/utils/SampleStorage';
 import { launch, saved, untilHome, type Launched } from './launch';
@@ -141,7 +140,7 @@ describe('a stored list with a spoiled entry', () => {
       await untilHome(g);
       // The furniture bar is on the home page; the daily quiz draws its week.
       expect(g.shown(ALLPAGE.HomeView)).toBe(true);
-      await Luck52GameView.m_Luck52GameView!.ShowUI();
+      await (await UIPage.ShowPage(ALLPAGE.Luck52GameView, false))!.ShowUI();
       expect(UIPage.getUIComp(ALLPAGE.Luck52GameView)!.node.active).toBe(true);
       expect(g.logs.errors().map((l) => l.text), `launch ${run}`).toEqual([]);
       check(g);

@@ -183,6 +183,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   parent.appendChild(canvas);
 
   const mirror = new TreeMirror(textures);
+  opts.placeholders?.watch?.(() => mirror.redrawAll());
   const stage = new Container();
   const world = mirror.stage;
   stage.addChild(world);

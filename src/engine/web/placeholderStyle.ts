@@ -77,6 +77,12 @@ export interface PlaceholderSettings {
    * wall's or floor's stand-in tells its looks apart.
    */
   looks?: Readonly<Record<string, { name: string; colour: number }>>;
+  /**
+   * Settings whose tables grow after the first frame (read from files the game
+   * loads) are handed a function that redraws every placeholder, to call once
+   * they have changed.
+   */
+  watch?: (redrawAll: () => void) => void;
 }
 
 let settings: PlaceholderSettings = {};

@@ -138,6 +138,11 @@ export class TreeMirror {
     this.clipClasses.push(on);
   }
 
+  /** Makes every drawer redo its work next frame (the placeholder settings changed). */
+  redrawAll(): void {
+    this.ctx.epoch++;
+  }
+
   /** Makes every drawer redo its work next frame (text resolution changed). */
   invalidateAll(textResolution: number): void {
     this.ctx.textResolution = textResolution;

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { chatGame, type ChatGame } from '../../../test/chatPage';
 import { saved } from '../../../test/start/launch';
 import { EventManager } from '../../kit/EventManager';
+import { ALLPAGE } from '../controller/ALLPAGE';
+import { UIPage } from '../controller/UIPage';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { UnlockParkCtrl } from '../controller/UnlockParkCtrl';
@@ -165,7 +167,10 @@ describe('level end: the settlement by kind', () => {
 
   it('a daily quiz pays half on a repeat, tells a first win, and prices replay as its slot did', async () => {
     const cg = await game();
-    Luck52GameView.m_Luck52GameView!.curlvPower = -2;
+    // A quiz level is started from the quiz page, which is loaded by then.
+    const quiz = (await UIPage.ShowPage(ALLPAGE.Luck52GameView, false))!;
+    expect(quiz).toBe(Luck52GameView.m_Luck52GameView);
+    quiz.curlvPower = -2;
     const row = cg.row(90000);
     const first = await settle(cg, row, 100, 1);
     expect(first).toMatchObject({ mode: 'ShowUI_luck52Game', payload: { rewardCoin: 800, power: -2 } });

@@ -45,6 +45,7 @@ import '../platform/TaviruIosChannel';
 import { readsAsOne } from '../utils/guards';
 import { GameRegistry, type StartMode, type StartStep } from '../utils/GameRegistry';
 import { GameTimer } from './GameTimer';
+import { Luck52Quiz } from './Luck52Quiz';
 import type { hotupdate } from '../utils/hotupdate';
 import { DateUtils } from '../utils/DateUtils';
 
@@ -52,11 +53,9 @@ export { defaultMailData, type IosAppStoreRecord, type MailData } from '../platf
 
 /** Pages the start sequence opens, in the order their files are asked for. */
 const STARTUP_PAGES = [
-  ALLPAGE.Luck52GameView,
   ALLPAGE.HomeView,
   ALLPAGE.MainView,
   ALLPAGE.EfxRoot,
-  ALLPAGE.RoleInfoView,
   ALLPAGE.ToastView,
   ALLPAGE.GuideView,
 ] as const;
@@ -283,11 +282,11 @@ export class GameController extends Component {
   }
 
   async preload(): Promise<void> {
-    await UIPage.ShowPage(ALLPAGE.Luck52GameView, false);
+    // The quiz's window and red dot run without its page, which loads when first opened.
+    Luck52Quiz.getInst().Init(this);
     await UIPage.ShowPage(ALLPAGE.HomeView, false);
     void UIPage.ShowPage(ALLPAGE.MainView, false);
     void UIPage.ShowPage(ALLPAGE.EfxRoot, true).then((p) => p?.ShowUI());
-    void UIPage.ShowPage(ALLPAGE.RoleInfoView, false);
     void UIPage.ShowPage(ALLPAGE.ToastView, false);
   }
 

@@ -1,6 +1,6 @@
 import { assetManager, JsonAsset } from '../../engine';
 import { TableFile } from '../data/TableFile';
-import { sameId } from './guards';
+import { errText, sameId } from './guards';
 import { Logger } from './Logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- table rows are the data bundle's JSON; each reader knows its table's columns
@@ -23,6 +23,18 @@ export { sameId } from './guards';
  * against it here: the content validator checks the shipped tables.
  */
 export class DataBase<Row extends object = TableRow> {
+  /** Who hears of each table file read: its folder, name and rows as the file holds them, before any mapper. */
+  private static readers: ((folder: string, table: string, rows: readonly TableRow[]) => void)[] = [];
+
+  /**
+   * Hands every table file read from now on to `reader` (the placeholder art takes
+   * its picture names from the tables the game loads anyway). The rows are the
+   * owner's own: a reader copies what it keeps, since owners parse cells in place.
+   */
+  static onRowsRead(reader: (folder: string, table: string, rows: readonly TableRow[]) => void): void {
+    DataBase.readers.push(reader);
+  }
+
   allItems: Row[] = [];
   /** True once a load has filled the rows. */
   loaded = false;
@@ -50,6 +62,14 @@ export class DataBase<Row extends object = TableRow> {
     } catch (err) {
       this.allItems = [];
       throw err;
+    }
+    for (const read of DataBase.readers) {
+      try {
+        read(folder, table, rows);
+      } catch (err) {
+        // A reader's fault is its own: the table still loads for its owner.
+        Logger.error('配置表读取回调失败', table, errText(err));
+      }
     }
     if (!mapper) {
       this.PraseAllInfo(rows as Row[]);

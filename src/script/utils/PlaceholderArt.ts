@@ -1,12 +1,7 @@
-import dressTable from '../../../assets/data/data_common/dressConfig.json';
-import chapterTable from '../../../assets/data/data_common/chapterConfig.json';
-import snackTable from '../../../assets/data/data_common/lingshiConfig.json';
-import toyTable from '../../../assets/data/data_common/wanjuConfig.json';
-import tujianTable from '../../../assets/data/data_common/tujianConfig.json';
-import petItemTable from '../../../assets/data/data_common/gouConfig.json';
-import dogFoodTable from '../../../assets/data/data_common/gouliangConfig.json';
-import summerTable from '../../../assets/data/data_common/dressConfig_P.json';
-import autumnTable from '../../../assets/data/data_common/dressConfig_P2.json';
+import { ChatMarkup } from './ChatMarkup';
+import { DataBase, type TableRow } from './DataBase';
+import { GameRegistry } from './GameRegistry';
+import { Logger } from './Logger';
 /**
  * How the game's missing pictures are drawn until real art arrives: emoji for
  * the names (English and the game's pinyin) that say what a picture shows,
@@ -14,17 +9,63 @@ import autumnTable from '../../../assets/data/data_common/dressConfig_P2.json';
  * first, and the Chinese captions of stand-in figures (who they show, what
  * their clip does). The browser entry hands this to the engine's adapter
  * (`startWebEngine`, option `placeholders`).
+ *
+ * The names of furniture, snacks, toys, collection items, chapters and pet
+ * things are the tables' own, read as the game loads those tables (all of them
+ * before the home page shows): the first script carries no table. Whatever was
+ * drawn before a table came is drawn again with its name.
  */
 /** The outlines the browser adapter draws for a missing picture (its `PlaceholderShape`). */
 export type PlaceholderShape = 'box' | 'round' | 'door' | 'window' | 'wall' | 'floor' | 'person' | 'crate' | 'arch' | 'hexagon' | 'frame';
 
+/** The tables whose rows name pictures. */
+const NAMING_TABLES = ['dressConfig', 'chapterConfig', 'lingshiConfig', 'wanjuConfig', 'tujianConfig', 'gouConfig', 'gouliangConfig', 'dressConfig_P', 'dressConfig_P2'] as const;
+type NamingTable = (typeof NAMING_TABLES)[number];
+const TABLE_FOLDER = 'data_common';
+
+/** Their rows as read (copies of the cells: owners parse theirs in place); a table not read yet has none. */
+let tableRows: Partial<Record<NamingTable, readonly TableRow[]>> = {};
+/** Redraws every placeholder drawn so far (the adapter's, once it watches). */
+let redraw: (() => void) | null = null;
+
+function rowsOf<R>(table: NamingTable): R[] {
+  return (tableRows[table] ?? []) as R[];
+}
+
+/** A cell holding a JSON list of texts (or the list itself, once parsed); a malformed one is logged and shows nothing. */
+function textList(table: NamingTable, row: TableRow, col: string): string[] {
+  let v: unknown = row[col];
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      v = null;
+    }
+  }
+  if (Array.isArray(v)) return v.map(String);
+  Logger.warn('占位图名称读取失败', table, String(row.id), col);
+  return [];
+}
+
+DataBase.onRowsRead((folder, table, rows) => {
+  if (folder !== TABLE_FOLDER || !(NAMING_TABLES as readonly string[]).includes(table)) return;
+  tableRows[table as NamingTable] = rows.map((r) => ({ ...r }));
+  built = null;
+  redraw?.();
+});
+
+GameRegistry.state('PlaceholderArt.tableRows', () => {
+  tableRows = {};
+  built = null;
+});
+
 /** The home furniture rows as the furniture table gives them. */
-const DRESS_ROWS = dressTable as { id: number; name: string; pic: string }[];
+const dressRows = () => rowsOf<{ id: number; name: string; pic: string }>('dressConfig');
 
 /** A furniture's six style names, as the furniture table gives them. */
 function styleNames(id: number): string[] {
-  const row = DRESS_ROWS.find((r) => r.id === id);
-  return row ? (JSON.parse(row.name) as string[]) : [];
+  const row = dressRows().find((r) => Number(r.id) === id);
+  return row ? textList('dressConfig', row, 'name') : [];
 }
 
 /**
@@ -100,7 +141,7 @@ const HOME_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, 
  * is the bare one before it is bought, look k + 1 style k, in the colour of
  * that style's stand-in.
  */
-const SURFACE_LOOKS: Record<string, { name: string; colour: number }> = Object.fromEntries(
+const surfaceLooks = (): Record<string, { name: string; colour: number }> => Object.fromEntries(
   ([
     [9, 1, 0xd8d2c4],
     [10, 2, 0xa9a39a],
@@ -184,8 +225,6 @@ const COURTYARD_CLIPS: [RegExp, string][] = [
   [/cang\d* daiji\b|cang\d*daiji\b/, '躲着不动'],
   [/cang\b/, '躲起来'],
 ];
-import { ChatMarkup } from './ChatMarkup';
-
 /** The chat levels' pictures: the places behind the chat, and the pictures the talk shows. */
 const CHAT_PICTURES: Record<string, string> = {
   'sprites/lvlpic/lvbg_home': '家里',
@@ -275,28 +314,28 @@ const DIARY_PICTURES: Record<string, string> = Object.fromEntries(
 /** Furniture pictures are named by their style in the furniture table ("dress1_2" is the second style of furniture 1). */
 const dressPictures = (): Record<string, string> =>
   Object.fromEntries(
-  (dressTable as { name: string; pic: string }[]).flatMap((row) => {
-    const names = JSON.parse(row.name) as string[];
-    return (JSON.parse(row.pic) as string[]).map((pic, i) => [pic, names[i] ?? pic]);
+  dressRows().flatMap((row) => {
+    const names = textList('dressConfig', row, 'name');
+    return textList('dressConfig', row, 'pic').map((pic, i) => [pic, names[i] ?? pic]);
   }),
 );
 
 /** Collection items by their album picture and their picture in the room; the chapters' unlock pictures. */
 const collectionPictures = (): Record<string, string> =>
   Object.fromEntries([
-  ...(tujianTable as { name: string; icon: string; resname: string }[]).flatMap((r) => [
+  ...rowsOf<{ name: string; icon: string; resname: string }>('tujianConfig').flatMap((r) => [
     [r.icon, r.name],
     [r.resname, r.name],
   ]),
-  ...(chapterTable as { name: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, `${r.name}篇`]),
+  ...rowsOf<{ name: string; unlockpic: string }>('chapterConfig').map((r) => [`sprites/chap/${r.unlockpic}`, `${r.name}篇`]),
 ]);
 
 /** Snacks, toys and collection items under "sprites/ls" by their names (the daily quiz shows its week rewards there). */
 const smallItemPictures = (): Record<string, string> =>
   Object.fromEntries([
-  ...(snackTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
-  ...(toyTable as { name: string; resname: string }[]).map((r) => [`sprites/ls/${r.resname}`, r.name]),
-  ...(tujianTable as { name: string; icon: string }[]).map((r) => [`sprites/ls/${r.icon}`, r.name]),
+  ...rowsOf<{ name: string; resname: string }>('lingshiConfig').map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...rowsOf<{ name: string; resname: string }>('wanjuConfig').map((r) => [`sprites/ls/${r.resname}`, r.name]),
+  ...rowsOf<{ name: string; icon: string }>('tujianConfig').map((r) => [`sprites/ls/${r.icon}`, r.name]),
 ]);
 
 /**
@@ -307,7 +346,7 @@ const smallItemPictures = (): Record<string, string> =>
 /** What each pet item is, by its id. */
 const PET_ITEM_EMOJI: Readonly<Record<number, string>> = { 1: '🏠', 2: '🥣', 3: '🦴', 4: '🥏', 5: '⚽', 6: '⛺', 7: '🛁', 8: '🎠', 9: '🦮', 10: '🧣', 11: '🏷️', 12: '🎖️' };
 
-const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, number])[] = [
+const petLooks = (): readonly (readonly [string, string, string, PlaceholderShape, number])[] => [
   ['sprites/common/ui_692', '狗狗币', '🐾', 'round', 0xf7c873],
   ['sprites/common/ui_721', '骨头币', '🦴', 'hexagon', 0xe9e2d0],
   ['sprites/common/ui_722', '体力', '⚡', 'round', 0x9fd86b],
@@ -322,8 +361,8 @@ const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, n
   ['sprites/pet/done', '已领取', '✅', 'round', 0xa8d08d],
   ['sprites/pet/ui_705', '奖励角标', '🎀', 'round', 0xf6b7c4],
   ['sprites/pet/ui_706', '会员角标', '💎', 'round', 0xd9a3e0],
-  ...(petItemTable as { id: number; name: string; resname: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/pet/${r.resname}`, r.name, PET_ITEM_EMOJI[r.id] ?? '🎾', 'crate', 0xd9b48c]),
-  ...(dogFoodTable as { name: string; resname_gp: string }[]).map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
+  ...rowsOf<{ id: number; name: string; resname: string }>('gouConfig').map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/pet/${r.resname}`, r.name, PET_ITEM_EMOJI[Number(r.id)] ?? '🎾', 'crate', 0xd9b48c]),
+  ...rowsOf<{ name: string; resname_gp: string }>('gouliangConfig').map((r): readonly [string, string, string, PlaceholderShape, number] => [`sprites/gl/${r.resname_gp}`, r.name, '🥫', 'hexagon', 0xe8a86a]),
   // The courtyard's dogs and bowls: the small dog a round tan ball, the big dog a standing brown figure.
   ['spine/xiaogou/xiaogou', '小狗团团', '🐶', 'round', 0xf5d7a1],
   ['spine/dagou/dagou', '大狗阿福', '🐕', 'person', 0xa8784e],
@@ -331,15 +370,15 @@ const PET_LOOKS: readonly (readonly [string, string, string, PlaceholderShape, n
 ];
 
 /** The bowl's clips: empty, food being poured, full, by the dog-food table's rows. */
-const BOWL_LOOKS: Record<string, { name: string; colour: number }> = {
+const bowlLooks = (): Record<string, { name: string; colour: number }> => ({
   gl0: { name: '空盆', colour: 0x9ec9ec },
   ...Object.fromEntries(
-    (dogFoodTable as { id: number; name: string }[]).flatMap((r) => [
+    rowsOf<{ id: number; name: string }>('gouliangConfig').flatMap((r) => [
       [`gl${r.id}_dao`, { name: `正在倒${r.name}`, colour: 0xe8a86a }],
       [`gl${r.id}_dz`, { name: `满满一盆${r.name}`, colour: 0xe8a86a }],
     ]),
   ),
-};
+});
 
 /**
  * The courtyard pieces by place 1 to 8 of each courtyard: what each is and
@@ -384,12 +423,12 @@ function parkTables(): { names: Record<string, string>; emojiByName: Record<stri
   const emojiByName: Record<string, string> = {};
   const coloursByName: Record<string, number> = {};
   const shapes: [RegExp, PlaceholderShape][] = [];
-  for (const [folder, table] of [['dress_p', summerTable], ['dress_p2', autumnTable]] as const) {
+  for (const [folder, table] of [['dress_p', 'dressConfig_P'], ['dress_p2', 'dressConfig_P2']] as const) {
     const looks = PARK_PIECE_LOOKS[folder];
     const palette = PARK_PALETTES[folder];
-    (table as { id: number; name: string }[]).forEach((row, k) => {
+    rowsOf<{ id: number; name: string }>(table).forEach((row, k) => {
       const [what, emoji] = looks[k] ?? ['家具', '🪴'];
-      const styles = JSON.parse(row.name) as string[];
+      const styles = textList(table, row, 'name');
       names[`p${row.id}_0`] = `${what}（还没添置）`;
       emojiByName[`p${row.id}_0`] = '🛒';
       coloursByName[`p${row.id}_0`] = palette.bare;
@@ -417,6 +456,7 @@ const BLUEPRINT_LOOKS: Record<string, { name: string; colour: number }> = {
 };
 
 interface Lookups {
+  looks: Record<string, { name: string; colour: number }>;
   names: Record<string, string>;
   emojiByName: Record<string, string>;
   coloursByName: Record<string, number>;
@@ -432,7 +472,9 @@ function lookups(): Lookups {
 function buildLookups(): Lookups {
   const HOME = homeTables();
   const PARK = parkTables();
+  const PET_LOOKS = petLooks();
   return {
+    looks: { ...surfaceLooks(), ...BLUEPRINT_LOOKS, ...bowlLooks() },
     names: {
       'sprites/common/ui_348': '金币',
       'sprites/common/power': '体力',
@@ -475,13 +517,13 @@ function buildLookups(): Lookups {
       ...HOME.emojiByName,
       ...Object.fromEntries(LEVEL_GAME_PICTURES.map(([path, , emoji]) => [path, emoji])),
       // Collection items are small things of every kind: a sparkle, not the emoji their furniture's folder suggests.
-      ...Object.fromEntries((tujianTable as { icon: string; resname: string }[]).flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
+      ...Object.fromEntries(rowsOf<{ icon: string; resname: string }>('tujianConfig').flatMap((r) => [[r.icon, '✨'], [r.resname, '✨']])),
       // The chest's two looks and the chapters' unlock pictures hold "open" in their names, which is no pen:
       // the chest closed and ready, and each new chapter with its own card's emoji.
       'sprites/common/bx_close': '🎁',
       'sprites/common/bx_open': '🎉',
       ...Object.fromEntries(
-        (chapterTable as { chappic: string; unlockpic: string }[]).map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
+        rowsOf<{ chappic: string; unlockpic: string }>('chapterConfig').map((r) => [`sprites/chap/${r.unlockpic}`, LEVEL_GAME_PICTURES.find(([path]) => path === `sprites/chap/${r.chappic}`)?.[2] ?? '📖']),
       ),
       ...Object.fromEntries(PET_LOOKS.map(([path, , emoji]) => [path, emoji])),
       ...PARK.emojiByName,
@@ -512,6 +554,7 @@ export const PlaceholderArt: {
   figures: [RegExp, string][];
   clips: [RegExp, string][];
   looks: Record<string, { name: string; colour: number }>;
+  watch: (redrawAll: () => void) => void;
 } = {
   /** Name fragments and what they show. Earlier rows win. */
   emoji: [
@@ -667,7 +710,14 @@ export const PlaceholderArt: {
     [/star(?!t)|xing/i, '星星'],
   ],
 
-  looks: { ...SURFACE_LOOKS, ...BLUEPRINT_LOOKS, ...BOWL_LOOKS },
+  get looks() {
+    return lookups().looks;
+  },
+
+  /** The adapter's redraw, called whenever a naming table has been read. */
+  watch(redrawAll: () => void): void {
+    redraw = redrawAll;
+  },
 
   /** Clip name fragments and what the figure does meanwhile. Earlier rows win. */
   clips: [

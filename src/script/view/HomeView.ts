@@ -28,6 +28,7 @@ import { unlockPanelCmd } from '../commond/unlockPanelCmd';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
+import { Luck52Quiz } from '../controller/Luck52Quiz';
 import { MissionCtrl } from '../controller/MissionCtrl';
 import { ParkController } from '../controller/ParkController';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -259,8 +260,7 @@ export class HomeView extends UIPage implements LitterSlots {
       if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = false;
     });
     this.listen(MESSAGE.LUCK52GAME_SHOW_RED, () => {
-      const quiz = UIPage.getUIComp(ALLPAGE.Luck52GameView);
-      if (quiz && this.luck52GameBtnRed) this.luck52GameBtnRed.active = quiz.checkCurDay();
+      if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = Luck52Quiz.getInst().todayOpen();
     });
     this.listen(MESSAGE.HOMEVIEW_UPDATE_BTN_LAYOUT, () => this.updateArrowPosition());
     if (this.efxPrefab) this.efxList = [this.efxPrefab];
@@ -334,7 +334,7 @@ export class HomeView extends UIPage implements LitterSlots {
     this.captureBtnShow();
     if (Number(UserData.getInst().data?.lvlMax) >= 20 && this.luck52GameBtn) {
       this.luck52GameBtn.active = true;
-      if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = !!UIPage.getUIComp(ALLPAGE.Luck52GameView)?.checkCurDay();
+      if (this.luck52GameBtnRed) this.luck52GameBtnRed.active = Luck52Quiz.getInst().todayOpen();
     }
     this.activityBtnSet();
     this.activityBtnSet_10_1();

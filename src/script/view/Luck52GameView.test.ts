@@ -8,6 +8,7 @@ import { PowerCommond } from '../commond/PowerCommond';
 import { ALLPAGE } from '../controller/ALLPAGE';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
+import { Luck52Quiz } from '../controller/Luck52Quiz';
 import { UIPage } from '../controller/UIPage';
 import type { LevelConfigRow } from '../data/GameTables';
 import type { LevelRecord } from '../data/UserData';
@@ -29,6 +30,7 @@ async function home(now: number, records: LevelRecord[] = [], more: Record<strin
 }
 
 const quiz = () => Luck52GameView.m_Luck52GameView!;
+const todayOpen = () => Luck52Quiz.getInst().todayOpen();
 const cell = (i: number) => quiz().lvList[i].getComponent(luck52GameItem)!;
 const cellsShown = () => quiz().lvList.map((n) => n.getComponent(luck52GameItem)!).map((c) => (c.lockNode!.active ? `🔒${c.lockLab!.string}` : c.powerNode!.active ? `⚡${c.timeLab!.string}` : `🎬${c.timeLab!.string}`));
 const click = (n: Node | null) => n!.getComponent(Button)!.click();
@@ -60,13 +62,21 @@ function toasts(): string[] {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the daily-quiz calendar', () => {
-  it('is loaded at start: the campaign ends one day per quiz level after it starts, and the home button shows the red dot', async () => {
-    const g = await home(day('2021-06-23'));
+  it('runs from the start without its page: the campaign ends one day per quiz level after it starts, and the home button shows the red dot', async () => {
+    await home(day('2021-06-23'));
     expect(Config.CurChannelUtil!.adControl!.luck52_game).toEqual({ start_time: '2021-6-14', end_time: '2021-7-11' });
-    expect(quiz().checkCurDay()).toBe(true);
+    expect(todayOpen()).toBe(true);
     const h = UIPage.getUIComp(ALLPAGE.HomeView)!;
     expect([h.luck52GameBtn!.active, h.luck52GameBtnRed!.active]).toEqual([true, true]);
-    expect(g.shown(ALLPAGE.Luck52GameView)).toBe(false);
+    // The page itself comes when first opened, and agrees.
+    expect(UIPage.getUIComp(ALLPAGE.Luck52GameView)).toBeNull();
+    expect((await UIPage.ShowPage(ALLPAGE.Luck52GameView, false))!.checkCurDay()).toBe(true);
+  });
+  it('a win takes the red dot away even where the quiz page was never opened', async () => {
+    await home(day('2021-06-23'));
+    const h = UIPage.getUIComp(ALLPAGE.HomeView)!;
+    EventManager.getInstance().dispatchEvent(MESSAGE.LUCK52GAME_NEW_WIN);
+    expect(h.luck52GameBtnRed!.active).toBe(false);
   });
 
   it("Wednesday 23 June: the home button opens week 1 and starts today's level 90009 for one energy; the calendar stays beneath it", async () => {
@@ -200,20 +210,20 @@ describe('the daily-quiz calendar', () => {
     ad.luck52_game = { start_time: '2026-12-28', end_time: '2028-12-31' };
     EventManager.getInstance().dispatchEvent(MESSAGE.JSON_DATA_RETURN);
     expect([ad.luck52_game.end_time, shows.length]).toEqual(['2027-1-24', 1]);
-    expect(quiz().checkCurDay()).toBe(false);
+    expect(todayOpen()).toBe(false);
   });
 
   it('a remote record whose end date is mistyped leaves a window that ends before it starts: the quiz stays closed', async () => {
     const g = await home(day('2026-12-30'));
     const channel = Config.CurChannelUtil!;
     channel.applyDocument({ ...androidAdControlDefaults(), luck52_game: { start_time: '2026-12-28', end_time: '2028-12-31' } });
-    expect(quiz().checkCurDay()).toBe(true);
+    expect(todayOpen()).toBe(true);
     // The end falls back to the built-in one, years before the new start.
     channel.applyDocument({ ...androidAdControlDefaults(), luck52_game: { start_time: '2026-12-28', end_time: '2026-13-40' } });
     expect(channel.adControl!.luck52_game).toEqual({ start_time: '2026-12-28', end_time: '2021-11-7' });
     expect(g.logs.has('qiv**配置日期窗口开始晚于结束，按关闭处理 luck52_game 2026-12-28 2021-11-7')).toBe(true);
-    expect(quiz().checkCurDay()).toBe(false);
-    await quiz().ShowUI();
+    expect(todayOpen()).toBe(false);
+    await (await UIPage.ShowPage(ALLPAGE.Luck52GameView, false))!.ShowUI();
     expect(quiz().lvList.every((c) => c.getComponent(luck52GameItem)!.data!.isUnLock)).toBe(true);
   });
 });

@@ -1,14 +1,13 @@
 import { Button, hasPrefab, registerComponent, type Label, type Node, type Sprite, type SpriteFrame } from '../../engine';
 import { EventManager, type EventHandler } from '../../kit/EventManager';
 import { ALLPAGE, getPageRow, pagePrefabPath } from '../controller/ALLPAGE';
+import { Luck52Quiz, QUIZ_MARK } from '../controller/Luck52Quiz';
 import { GameController } from '../controller/GameController';
 import { GrowthController } from '../controller/GrowthController';
 import { ResCtrl } from '../controller/ResCtrl';
 import { UIPage } from '../controller/UIPage';
 import type { LevelConfigRow } from '../data/GameTables';
-import { UserData } from '../data/UserData';
 import { luck52GameItem } from '../items/luck52GameItem';
-import { androidAdControlDefaults, type DateWindow } from '../platform/AdControl';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/MESSAGE';
 import { Adapt } from '../utils/Adapt';
@@ -16,17 +15,12 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { sameId, type TableRow } from '../utils/DataBase';
 import { DateUtils } from '../utils/DateUtils';
 import { GameRegistry } from '../utils/GameRegistry';
-import { HttpRequest } from '../utils/HttpRequest';
 import { Logger } from '../utils/Logger';
 import { Luck52Calendar, type QuizWeek } from '../utils/Luck52Calendar';
 import type { SpineAnim } from '../utils/SpineAnim';
 import { Channel_Luck52GameView } from './Channel_Luck52GameView';
 import { ToastView } from './ToastView';
 
-/** The quiz levels carry this in their chapter text. */
-const QUIZ_MARK = '每日挑战';
-/** The day the test build's clock stands on. */
-const TEST_DAY = '2021/11/7';
 /** How long the slot of a first win shows its effect. */
 const EFFECT_SECONDS = 1;
 const SUNDAY = 6;
@@ -41,10 +35,11 @@ type RewardDetail = UIPage & { ChangBtn?: () => void };
  * played for a video; a later day stays locked. Clearing all seven days of a
  * week grants its reward once.
  *
- * The page is loaded hidden at start, so its clock, the campaign's end date
- * and its listeners exist from then on. Today is read anew at every showing:
- * a game left open past Sunday night shows the new week and plays its levels.
- * The calendar itself is `Luck52Calendar`; this page draws it and plays.
+ * The page loads when first opened: the clock, the campaign's end date and
+ * the red dot run from the start on in `Luck52Quiz`. Today is read anew at
+ * every showing: a game left open past Sunday night shows the new week and
+ * plays its levels. The calendar itself is `Luck52Calendar`; this page draws
+ * it and plays.
  */
 export class Luck52GameView extends UIPage {
   /** The loaded page, read by the home page (red dot) and the level end (`curlvPower`). */
@@ -128,15 +123,9 @@ export class Luck52GameView extends UIPage {
     this.listen(MESSAGE.UI_RESULTVIEW_RETURN_HOMEVIEW, () => void this.Init());
     this.listen(MESSAGE.LUCK52GAME_NEW_WIN, () => {
       this.isShowEffect = true;
-      EventManager.getInstance().dispatchEvent(MESSAGE.LUCK52GAME_HIDE_RED);
-    });
-    this.listen(MESSAGE.JSON_DATA_RETURN, () => {
-      this.updateEndTime();
-      EventManager.getInstance().dispatchEvent(MESSAGE.LUCK52GAME_SHOW_RED);
     });
     this.rewardNodes.forEach((n, k) => n.on(Button.EVENT_CLICK, () => this.onRewardSlot(k), this));
-    const gc = GameController.getInst();
-    this.curChats = ((gc?.lvlCfg?.GetAllInfo() ?? []) as LevelConfigRow[]).filter((r) => String(r.chat ?? '').includes(QUIZ_MARK));
+    this.curChats = Luck52Quiz.getInst().levels();
     this.lvList.forEach((cell) => cell.on(Button.EVENT_CLICK, () => this.onDayCell(cell), this));
     this.leftArrow?.on(Button.EVENT_CLICK, () => void this.onClickLeft(), this);
     this.rightArrow?.on(Button.EVENT_CLICK, () => void this.onClickRight(), this);
@@ -154,47 +143,26 @@ export class Luck52GameView extends UIPage {
 
   // ------------------------------------------------------------ clock and window
 
-  /** The quiz's clock: the server time, running on from launch; a fixed day in the test build. */
+  /** The quiz's clock (`Luck52Quiz`). */
   now(): number {
-    return Config.IsTest ? DateUtils.dateParse(TEST_DAY).getTime() : HttpRequest.serverNow();
+    return Luck52Quiz.getInst().now();
   }
 
-  /** The campaign window of the channel profile (its built-in one while the profile has none). */
-  private window(): DateWindow {
-    const ad = Config.CurChannelUtil?.adControl;
-    const w = ad?.luck52_game;
-    if (w && DateUtils.isDayText(w.start_time) && DateUtils.isDayText(w.end_time)) return w;
-    return androidAdControlDefaults().luck52_game;
-  }
-
-  /**
-   * One day per quiz level: the campaign ends that many days after it starts.
-   * A window whose end lies before its start (a record with one date wrong)
-   * stays closed rather than being opened from its start alone.
-   */
   updateEndTime(): void {
-    const w = Config.CurChannelUtil?.adControl?.luck52_game;
-    if (!w || !DateUtils.isDayText(w.start_time)) {
-      Logger.remote('每日挑战日期配置错误，使用默认日期', JSON.stringify(w ?? null));
-      return;
-    }
-    if (DateUtils.isDayText(w.end_time) && DateUtils.daysBetween(w.start_time, w.end_time) < 0) return;
-    w.end_time = Luck52Calendar.endTime(w.start_time, this.curChats.length);
+    Luck52Quiz.getInst().updateEndTime();
   }
 
   calendar(): Luck52Calendar {
-    const w = this.window();
-    return new Luck52Calendar(w.start_time, w.end_time);
+    return Luck52Quiz.getInst().calendar();
   }
 
   private cleared(): (id: number) => boolean {
-    const records = UserData.getInst().data.lvdatas;
-    return (id) => records.some((r) => Number(r.lvl) === id);
+    return Luck52Quiz.getInst().cleared();
   }
 
   /** Today's quiz waits (the home page's red dot). */
   checkCurDay(): boolean {
-    return this.calendar().todayOpen(this.now(), this.cleared());
+    return Luck52Quiz.getInst().todayOpen();
   }
 
   // ------------------------------------------------------------ showing
