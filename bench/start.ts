@@ -23,6 +23,8 @@ interface Trial {
   /** Gzip bytes of every file fetched until then. */
   gzipBytes: number;
   files: number;
+  /** Each file fetched and its gzip size. */
+  sizes: [string, number][];
 }
 
 interface Target {
@@ -94,13 +96,15 @@ async function trial(browser: Browser, t: Target): Promise<Trial> {
     });
     let gzipBytes = 0;
     let files = 0;
+    const sizes: [string, number][] = [];
     for (const u of new Set(urls)) {
       const n = gzipSizeOf(t.dist, u);
       if (n === null) continue;
       gzipBytes += n;
       files++;
+      sizes.push([new URL(u).pathname, n]);
     }
-    return { shownMs: shown, gzipBytes, files };
+    return { shownMs: shown, gzipBytes, files, sizes };
   } finally {
     await context.close();
   }
@@ -157,6 +161,9 @@ async function main(): Promise<void> {
   console.log(
     `  first download (gzip): game ${kb(gz)} in ${median(runs.game.map((r) => r.files))} files, bare ${kb(bz)}; ratio ${(gz / bz).toFixed(2)} (aim at most ${DOWNLOAD_AIM}${met(gz / bz, DOWNLOAD_AIM)})`,
   );
+  // START_BENCH_FILES=n lists the n largest files of the game's first download.
+  const list = Number(process.env.START_BENCH_FILES ?? 0);
+  if (list > 0) for (const [path, n] of [...runs.game[0].sizes].sort((a, c) => c[1] - a[1]).slice(0, list)) console.log(`    ${kb(n).padStart(9)} ${path}`);
 }
 
 main().catch((err) => {
