@@ -281,10 +281,11 @@ export function buildTables(src: Sources): Record<string, Row[]> {
 }
 
 /**
- * The tables stored by columns: the per-level furniture tables, long (a row a level) and of few
- * columns, are most of what the start downloads, and by columns they compress to about half.
+ * The tables stored by columns: the per-level furniture tables of the home and of the courtyards,
+ * long (a row a level) and of few columns, are most of what the start downloads, and by columns
+ * they compress to about half.
  */
-export const BY_COLUMNS: ReadonlySet<string> = new Set(Array.from({ length: 16 }, (_, i) => `dress${i + 1}`));
+export const BY_COLUMNS: ReadonlySet<string> = new Set([...Array.from({ length: 16 }, (_, i) => `dress${i + 1}`), 'dressupgradeConfig_P', 'dressupgradeConfig_P2']);
 
 /** A table's text: by columns for the tables of `BY_COLUMNS`, else one row per line, so the big tables stay readable in a diff. */
 export function formatTable(rows: Row[], name = ''): string {
