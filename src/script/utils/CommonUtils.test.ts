@@ -43,6 +43,38 @@ describe('money text', () => {
     expect(CommonUtils.MoneyStr(amount, decimals)).toBe(text);
   });
 
+  it('rounds as the exact value does for amounts of every size, halves and near-halves included', () => {
+    const MARKS = 'abcdefghijklmnopqrstuvwxyz' + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    /** The text from the exact binary value of the amount, in big integers only. */
+    const exact = (x: number, decimals: number): string => {
+      if (x < 1) return '0';
+      const digits = BigInt(Math.floor(x)).toString().length;
+      const k = Math.min(MARKS.length + 42, Math.floor((digits - 1) / 3));
+      const dec = k === 0 ? 0 : decimals;
+      let n = x;
+      let e = 0n;
+      while (!Number.isInteger(n)) {
+        n *= 2;
+        e++;
+      }
+      const num = BigInt(n) * 10n ** BigInt(dec);
+      const den = 2n ** e * 1000n ** BigInt(k);
+      let text = (num / den + ((num % den) * 2n >= den ? 1n : 0n)).toString();
+      if (dec > 0) {
+        text = text.padStart(dec + 1, '0');
+        text = `${text.slice(0, -dec)}.${text.slice(-dec)}`;
+      }
+      return k === 0 ? text : text + (MARKS[k - 1] ?? '?');
+    };
+    let seed = 7;
+    const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const amounts: number[] = [];
+    for (let i = 0; i < 4000; i++) amounts.push(10 ** (rnd() * 30) * (1 + rnd()));
+    // Near and on halves of the last digit shown: 1.2345a, 12.345b, 2.5 and their neighbours.
+    for (const h of [1234.5, 12_345_000, 2.5, 999.5, 1005, 100_500, 1_234_565]) amounts.push(h, h * (1 + 1e-12), h * (1 - 1e-12), h + 1e-9, h - 1e-9);
+    for (const x of amounts) for (const d of [0, 1, 2]) expect([x, d, CommonUtils.MoneyStr(x, d)]).toEqual([x, d, exact(x, d)]);
+  });
+
   it('every number carries the coin text and the percentage text', () => {
     expect((1125).toDecimalStr()).toBe('1.13a');
     expect((999_999).toDecimalStr()).toBe('1000.00a');

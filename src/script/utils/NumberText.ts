@@ -57,14 +57,30 @@ export class NumberText {
     // Beyond the last mark the amount stays in the top unit.
     const k = Math.min(UNIT_MARKS.length, Math.floor((digits - 1) / 3));
     const dec = k === 0 ? 0 : Math.max(0, Math.min(20, Math.trunc(decimals)));
-    const { n, e } = exactRational(x);
-    const scaled = divRoundHalfUp(n * 10n ** BigInt(dec), 2n ** e * 1000n ** BigInt(k));
-    let text = scaled.toString();
+    let text = NumberText.roundedQuickly(x, dec, k);
+    if (text === null) {
+      const { n, e } = exactRational(x);
+      text = divRoundHalfUp(n * 10n ** BigInt(dec), 2n ** e * 1000n ** BigInt(k)).toString();
+    }
     if (dec > 0) {
       text = text.padStart(dec + 1, '0');
       text = `${text.slice(0, -dec)}.${text.slice(-dec)}`;
     }
     return k === 0 ? text : text + UNIT_MARKS[k - 1];
+  }
+
+  /**
+   * x × 10^dec / 1000^k rounded halves upward, as digits, from doubles: the product's error is far
+   * below a millionth of a unit, so where its fraction is not within that of a half the rounding is
+   * the exact one. Null near a half or past what a double holds whole: the exact path decides.
+   */
+  private static roundedQuickly(x: number, dec: number, k: number): string | null {
+    const q = (x * 10 ** dec) / 1000 ** k;
+    if (!(q < 2 ** 27)) return null;
+    const whole = Math.floor(q);
+    const f = q - whole;
+    if (Math.abs(f - 0.5) < 1e-6) return null;
+    return String(f > 0.5 ? whole + 1 : whole);
   }
 
   /** "12%": x × 1000 rounded up, tenths then rounded to whole percent, halves upward. */
