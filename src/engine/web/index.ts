@@ -22,6 +22,7 @@ import { installSpineDriver, prepareRead, setSpineRenderer } from './spineFiles'
 import { EditBox } from '../components/EditBox';
 import { Camera } from '../components/Camera';
 import { TreeMirror } from './renderer';
+import { PlaceholderAtlas } from './placeholderAtlas';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
@@ -180,6 +181,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   parent.appendChild(canvas);
 
   const mirror = new TreeMirror(textures);
+  mirror.ctx.placeholders = new PlaceholderAtlas(renderer as Renderer);
   const stage = new Container();
   const world = mirror.stage;
   stage.addChild(world);
