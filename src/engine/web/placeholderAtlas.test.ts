@@ -33,8 +33,8 @@ describe('placeholder atlas', () => {
     expect(builds).toEqual(['sofa', 'lamp']);
     expect(b.texture.source).toBe(a1.texture.source);
     expect([atlas.count, atlas.pageCount]).toEqual([2, 1]);
-    // The frame is the placeholder's own size, apart from its neighbour's.
-    expect([b.texture.frame.width, b.texture.frame.height]).toEqual([40, 90]);
+    // The frame holds the placeholder's box and a soft edge, apart from its neighbour's.
+    expect([b.x, b.y, b.texture.frame.width, b.texture.frame.height]).toEqual([-2, -2, 44, 94]);
     const fa = a1.texture.frame;
     const fb = b.texture.frame;
     const apart = fa.x + fa.width <= fb.x || fb.x + fb.width <= fa.x || fa.y + fa.height <= fb.y || fb.y + fb.height <= fa.y;
@@ -74,6 +74,13 @@ describe('placeholder atlas', () => {
     expect(keep.texture.source.destroyed).toBe(false);
   });
 
+  it('holds what rises over the box in its picture', () => {
+    const { atlas } = setup();
+    // A dome above its box, as a wide arch draws.
+    const a = atlas.acquire('arch', 100, 40, 1, () => new Graphics().circle(50, 40, 50).fill(0xff0000));
+    expect([a.x, a.y, a.texture.frame.width, a.texture.frame.height]).toEqual([-2, -12, 104, 104]);
+  });
+
   it('gives a large placeholder a texture of its own, and a texture per text resolution', () => {
     const { atlas, get } = setup();
     const wall = get('wall', 2400, 900, 2);
@@ -81,7 +88,7 @@ describe('placeholder atlas', () => {
     const sharp = get('sofa@2', 100, 60, 2);
     expect(wall.texture.source).not.toBe(small.texture.source);
     // Too long for its full sharpness: as sharp as the largest texture allows.
-    expect(wall.texture.source.resolution).toBeCloseTo(4096 / 2400);
+    expect(wall.texture.source.resolution).toBeCloseTo(4096 / 2404);
     expect(sharp.texture.source).not.toBe(small.texture.source);
     expect(atlas.pageCount).toBe(2);
     const own = wall.texture.source;

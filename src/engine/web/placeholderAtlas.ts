@@ -8,6 +8,8 @@ const PAGE_PX = 2048;
 const SHARED_MAX_PX = 512;
 /** Empty pixels between neighbours on a page, so filtering never bleeds one into the next. */
 const GAP = 2;
+/** Room around what a placeholder draws, for the soft edge of its outline. */
+const EDGE = 2;
 /** No texture of a placeholder's own is larger than this on a side: a long wall draws a little softer instead. */
 const OWN_MAX_PX = 4096;
 
@@ -29,7 +31,11 @@ interface Page {
 /** One placeholder's picture, shared by every sprite that shows it. */
 export interface PlaceholderArt {
   readonly key: string;
+  /** All the placeholder draws, its box and whatever stands over the box's edge. */
   readonly texture: Texture;
+  /** Where the texture's top-left sits in the placeholder's y-down box (at or above and left of its origin). */
+  readonly x: number;
+  readonly y: number;
   readonly captions: readonly CaptionSpot[];
   refs: number;
   page: Page | null;
@@ -60,9 +66,14 @@ export class CaptionMark extends Container {
 export class PlaceholderAtlas {
   private readonly art = new Map<string, PlaceholderArt>();
   private readonly pages: Page[] = [];
+  /** Clears a spot of a page: a rectangle drawn to erase (the blend applies to it only as a child). */
   private readonly eraser = new Graphics();
+  private readonly eraserRoot = new Container();
 
-  constructor(private readonly renderer: Pick<Renderer, 'render'>) {}
+  constructor(private readonly renderer: Pick<Renderer, 'render'>) {
+    this.eraser.blendMode = 'erase';
+    this.eraserRoot.addChild(this.eraser);
+  }
 
   /** Placeholders drawn and still in use. */
   get count(): number {
@@ -86,8 +97,17 @@ export class PlaceholderAtlas {
     }
     const box = build();
     const captions = captionSpots(box);
-    const pw = Math.max(1, Math.ceil(w * resolution));
-    const ph = Math.max(1, Math.ceil(h * resolution));
+    // Some shapes rise over their box (a wide arch's dome): the picture holds them whole.
+    const drawn = box.getLocalBounds();
+    const left = Math.floor(Math.min(0, drawn.minX) - EDGE);
+    const top = Math.floor(Math.min(0, drawn.minY) - EDGE);
+    const fw = Math.ceil(Math.max(w, drawn.maxX) + EDGE) - left;
+    const fh = Math.ceil(Math.max(h, drawn.maxY) + EDGE) - top;
+    box.position.set(-left, -top);
+    const holder = new Container();
+    holder.addChild(box);
+    const pw = Math.ceil(fw * resolution);
+    const ph = Math.ceil(fh * resolution);
     let art: PlaceholderArt;
     if (pw <= SHARED_MAX_PX && ph <= SHARED_MAX_PX) {
       const { page, bin } = this.place(pw + GAP, ph + GAP, resolution, key);
@@ -96,18 +116,17 @@ export class PlaceholderAtlas {
       // A reused spot still holds its last picture, which may have filled more of it.
       const spot = bin as Bin & { maxw?: number; maxh?: number };
       this.eraser.clear().rect(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution).fill(0xffffff);
-      this.eraser.blendMode = 'erase';
-      this.renderer.render({ container: this.eraser, target: page.tex, clear: false });
-      this.renderer.render({ container: box, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
+      this.renderer.render({ container: this.eraserRoot, target: page.tex, clear: false });
+      this.renderer.render({ container: holder, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
       page.live++;
-      art = { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, w, h) }), captions, refs: 1, page, bin };
+      art = { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
     } else {
-      const res = Math.min(resolution, OWN_MAX_PX / Math.max(1, w), OWN_MAX_PX / Math.max(1, h));
-      const tex = RenderTexture.create({ width: Math.max(1, w), height: Math.max(1, h), resolution: res });
-      this.renderer.render({ container: box, target: tex, clear: true, clearColor: [0, 0, 0, 0] });
-      art = { key, texture: tex, captions, refs: 1, page: null, bin: null };
+      const res = Math.min(resolution, OWN_MAX_PX / fw, OWN_MAX_PX / fh);
+      const tex = RenderTexture.create({ width: fw, height: fh, resolution: res });
+      this.renderer.render({ container: holder, target: tex, clear: true, clearColor: [0, 0, 0, 0] });
+      art = { key, texture: tex, x: left, y: top, captions, refs: 1, page: null, bin: null };
     }
-    box.destroy({ children: true });
+    holder.destroy({ children: true });
     this.art.set(key, art);
     return art;
   }
@@ -141,19 +160,13 @@ export class PlaceholderAtlas {
       resolution,
       live: 0,
     };
-    this.renderer.render({ container: new Container(), target: page.tex, clear: true, clearColor: [0, 0, 0, 0] });
+    // A new texture's pixels are undefined until cleared.
+    const nothing = new Container();
+    this.renderer.render({ container: nothing, target: page.tex, clear: true, clearColor: [0, 0, 0, 0] });
+    nothing.destroy();
     this.pages.push(page);
     // A fresh page takes anything up to the shared limit.
     return { page, bin: page.packer.packOne(pw, ph, key)! };
-  }
-
-  /** Frees every picture (the renderer is going). */
-  destroy(): void {
-    for (const page of this.pages) page.tex.destroy(true);
-    this.pages.length = 0;
-    for (const a of this.art.values()) if (!a.page) a.texture.destroy(true);
-    this.art.clear();
-    this.eraser.destroy();
   }
 }
 

@@ -9,8 +9,6 @@ import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
 
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
-/** Room around a stand-in's box in its shared picture, for the outline's overhang. */
-const EDGE = 4;
 
 /**
  * Draws a `Skeleton`: the Spine runtime's display when the data has Spine
@@ -135,7 +133,8 @@ export class SkeletonPart implements Part {
   }
 
   /**
-   * A drawing whose box is w × h with its bottom-centre at the origin, as a sprite of its
+   * A drawing whose box is w × h with its bottom-centre at the origin (`draw` hands over a
+   * container of its own, which is moved), as a sprite of its
    * shared picture where there is an atlas to draw it into, else the drawing itself.
    */
   private shared(ctx: DrawContext, key: string, w: number, h: number, draw: () => Container): Container {
@@ -145,20 +144,18 @@ export class SkeletonPart implements Part {
       holder.addChild(draw());
       return holder;
     }
-    const bw = w + 2 * EDGE;
-    const bh = h + 2 * EDGE;
-    const art = atlas.acquire(`${key}|${ctx.textResolution}`, bw, bh, ctx.textResolution, () => {
+    const art = atlas.acquire(`${key}|${ctx.textResolution}`, w, h, ctx.textResolution, () => {
       // Into the atlas's y-down box, top-left at its origin.
       const box = new Container();
       const d = draw();
-      d.position.set(w / 2 + EDGE, h + EDGE);
+      d.position.set(w / 2, h);
       box.addChild(d);
       return box;
     });
     this.art = art;
     this.artOwner = atlas;
     const pic = new Sprite(art.texture);
-    pic.position.set(-w / 2 - EDGE, -h - EDGE);
+    pic.position.set(art.x - w / 2, art.y - h);
     holder.addChild(pic);
     return holder;
   }
@@ -191,7 +188,9 @@ export class SkeletonPart implements Part {
         const g = new Graphics();
         drawShape(g, st.shape, { ...st, fill }, w, h);
         g.position.set(-w / 2, -h);
-        return g;
+        const surface = new Container();
+        surface.addChild(g);
+        return surface;
       }),
     );
     const t = new Text({ text: figureCaption(path, clip), style: { fontFamily: DEFAULT_FONT_STACK, fontSize: 22, fill: 0x333333, stroke: { color: 0xffffff, width: 3 } }, resolution: ctx.textResolution });

@@ -122,6 +122,7 @@ export class SpritePart implements Part {
     const art = atlas.acquire(key, w, h, ctx.textResolution, build);
     const box = new Container();
     const pic = new PixiSprite(art.texture);
+    pic.position.set(art.x, art.y);
     box.addChild(pic);
     for (const c of art.captions) box.addChild(new CaptionMark(c.text, c.style, c.rect));
     const replaced = this.setDisplay('placeholder', box);
