@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   }
   // BROWSER_BENCH=courtyard measures the courtyard scene alone.
   if (process.env.BROWSER_BENCH === 'courtyard') return courtyardBench(exe);
+  // BROWSER_BENCH=home measures the home frame alone.
+  if (process.env.BROWSER_BENCH === 'home') return skitBench(exe);
   const dist = await buildPages();
   const server = await serve(dist, benchPort(0));
   const browser = await launch(exe);
@@ -77,7 +79,7 @@ interface PageNode {
 interface SkitWindow {
   __game?: {
     director: { getScene(): PageNode | null };
-    engine: { stats: FrameStats };
+    engine: { stats: FrameStats; renderer: { gl?: WebGLRenderingContext } };
     skits: { director(): Record<string, PageNode>; play(room: 'living' | 'kitchen', step: number): boolean };
   };
   __bare?: { times: number[] };
@@ -159,10 +161,29 @@ async function skitBench(exe: string): Promise<void> {
         }
         return { times, drawn };
       };
+      // The GPU work a frame asks for: draw calls and shader program switches, counted at the GL context.
+      const gl = g.engine.renderer.gl;
+      const calls = { draws: 0, programs: 0 };
+      if (gl) {
+        const count = <K extends 'drawElements' | 'drawArrays' | 'useProgram'>(name: K, field: 'draws' | 'programs') => {
+          const orig = gl[name].bind(gl) as (...a: unknown[]) => void;
+          (gl as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
+            calls[field]++;
+            orig(...a);
+          };
+        };
+        count('drawElements', 'draws');
+        count('drawArrays', 'draws');
+        count('useProgram', 'programs');
+      }
       d.resetAnim();
       const idle = await sample(false);
+      const f0 = g.engine.stats.frames;
+      calls.draws = 0;
+      calls.programs = 0;
       const skit = await sample(true);
-      return { times: skit.times, drawn: skit.drawn, idle: idle.times };
+      const n = Math.max(1, g.engine.stats.frames - f0);
+      return { times: skit.times, drawn: skit.drawn, idle: idle.times, gl: !!gl, draws: calls.draws / n, programs: calls.programs / n };
     }, SKIT_FRAMES);
     await context.close();
 
@@ -180,6 +201,7 @@ async function skitBench(exe: string): Promise<void> {
       `home skit frame: script ${line(g)} (${game.drawn} pictures, texts and figures drawn; goal p95 at most 3 ms); ` +
         `the same home with its stage empty: ${line(idle)}; bare PixiJS, ${game.drawn} sprites: ${line(b)}`,
     );
+    if (game.gl) console.log(`  home skit frame's GPU calls: ${game.draws.toFixed(1)} draw calls and ${game.programs.toFixed(1)} program switches per frame`);
     const ratio = percentile(g, 0.5) / Math.max(1e-6, percentile(b, 0.5));
     console.log(`  home frame's script time against the bare page (p50): ratio ${ratio.toFixed(2)} (aim at most ${FRAME_AIM}${ratio <= FRAME_AIM ? ', met' : ', not met'})`);
   } finally {

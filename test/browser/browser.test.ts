@@ -183,6 +183,52 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.close();
   }, 40000);
 
+  it('draws picture-less sprites from shared textures, keeps their captions findable and frees them when they go', async () => {
+    const page = await open('/test/browser/pages/pixel.html');
+    await frames(page, '__pixel', 3);
+    const look = () =>
+      page.evaluate(() => {
+        const s = (window as any).__pixel;
+        const atlas = s.engine.mirror.ctx.placeholders;
+        return { count: atlas.count as number, pages: atlas.pageCount as number };
+      });
+    const before = await look();
+    const drawn: { kinds: string[]; texture: number; source: number; text: string; inside: boolean }[] = await page.evaluate(async () => {
+      const s = (window as any).__pixel;
+      const nodes = s.cards(['sprites/dress/sofa_1', 'sprites/dress/sofa_1', 'sprites/dress/lamp_2']);
+      (window as any).__cards = nodes;
+      const f0 = s.engine.stats.frames;
+      while (s.engine.stats.frames < f0 + 3) await new Promise((r) => requestAnimationFrame(r));
+      return nodes.map((n: any) => {
+        const root = s.engine.mirror.displayOf(n);
+        const box = root.children[0];
+        const pic = box.children.find((c: any) => c.texture);
+        const caption = box.children.find((c: any) => c.label === 'placeholder caption');
+        const b = caption.getBounds();
+        const r = root.getBounds();
+        return {
+          kinds: box.children.map((c: any) => c.constructor.name === 'CaptionMark' || c.label === 'placeholder caption' ? 'caption' : c.texture ? 'picture' : 'other'),
+          texture: pic.texture.uid,
+          source: pic.texture.source.uid,
+          text: caption.text,
+          inside: b.width > 0 && b.x >= r.x - 1 && b.x + b.width <= r.x + r.width + 1 && b.y >= r.y - 1 && b.y + b.height <= r.y + r.height + 1,
+        };
+      });
+    });
+    // One picture and its caption's marker each; the two sofas share one texture, the lamp the same page.
+    expect(drawn.map((d) => d.kinds)).toEqual([['picture', 'caption'], ['picture', 'caption'], ['picture', 'caption']]);
+    expect(drawn[1].texture).toBe(drawn[0].texture);
+    expect(drawn[2].texture).not.toBe(drawn[0].texture);
+    expect(drawn[2].source).toBe(drawn[0].source);
+    expect(drawn.map((d) => [d.text, d.inside])).toEqual([['sofa_1', true], ['sofa_1', true], ['lamp_2', true]]);
+    expect(await look()).toEqual({ count: before.count + 2, pages: Math.max(1, before.pages) });
+    await page.evaluate(() => {
+      for (const n of (window as any).__cards) n.destroy();
+    });
+    await expect.poll(look, { timeout: 8000, interval: 100 }).toEqual(before);
+    await page.close();
+  }, 40000);
+
   it('opens the game page and shows its scene', async () => {
     const game = await serve(runBuild('gameBuild'));
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);

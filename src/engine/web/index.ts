@@ -23,6 +23,7 @@ import { EditBox } from '../components/EditBox';
 import { Camera } from '../components/Camera';
 import { Skeleton } from '../components/Skeleton';
 import { TreeMirror } from './renderer';
+import { PlaceholderAtlas } from './placeholderAtlas';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
@@ -183,6 +184,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   parent.appendChild(canvas);
 
   const mirror = new TreeMirror(textures);
+  mirror.ctx.placeholders = new PlaceholderAtlas(renderer as Renderer);
   opts.placeholders?.watch?.(() => mirror.redrawAll());
   const stage = new Container();
   const world = mirror.stage;

@@ -101,6 +101,7 @@ export class TreeMirror {
       textures,
       textResolution: 1,
       epoch: 0,
+      placeholders: null,
       greyFilter: (whenReady) => {
         if (this.grey) return this.grey;
         // The filter code comes with the first grey picture; until then it draws in colour.

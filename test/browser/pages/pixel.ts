@@ -11,6 +11,8 @@ interface PixelState {
   grey: Sprite | null;
   /** Colour at (x, y) of the read-back, counting rows from the bottom as the buffer does. */
   at(x: number, y: number): number[] | null;
+  /** Adds a row of picture-less sprites of these paths, 120 × 80 each, along the top; returns their nodes. */
+  cards(paths: string[]): Node[];
 }
 
 const state: PixelState = {
@@ -25,6 +27,17 @@ const state: PixelState = {
     if (!t || !px) return null;
     const i = (y * t.width + x) * 4;
     return [px[i], px[i + 1], px[i + 2], px[i + 3]];
+  },
+  cards(paths) {
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    return paths.map((path, i) => {
+      const n = new Node(`card${i}`);
+      n.setContentSize(120, 80);
+      n.setPosition(-240 + i * 130, 300);
+      n.addComponent(Sprite).spriteFrame = SpriteFrame.placeholderFor(path);
+      canvas.addChild(n);
+      return n;
+    });
   },
 };
 (window as unknown as { __pixel: PixelState }).__pixel = state;

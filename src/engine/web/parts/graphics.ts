@@ -40,6 +40,9 @@ export function replay(g: PixiGraphics, cmds: readonly PathCmd[], solid = false)
   }
 }
 
+/** Drawings of at most this many commands are batched with the sprites around them, whatever their points. */
+const BATCHED_COMMANDS = 64;
+
 /** Draws a `Graphics` component, unless it is the stencil of the node's mask. */
 export class GraphicsPart implements Part {
   display: Container | null = null;
@@ -70,6 +73,10 @@ export class GraphicsPart implements Part {
       replaced = true;
     }
     replay(this.g, this.comp.commands);
+    // A rounded or stroked shape soon has more points than Pixi batches by itself, and each one
+    // left out costs a draw call of its own between the sprites around it (the HUD's round
+    // buttons); a drawing of many shapes stays on its own.
+    this.g.context.batchMode = this.comp.commands.length <= BATCHED_COMMANDS ? 'batch' : 'auto';
     this.g.tint = node.color.toNumber();
     return replaced;
   }

@@ -1,9 +1,10 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, Sprite, Text } from 'pixi.js';
 import type { Node } from '../../Node';
 import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
 import { emojiFor, figureCaption, lookOf, placeholderStyle, type PlaceholderStyle } from '../placeholderStyle';
 import { drawShape, PLACEHOLDER_CAPTION } from './placeholder';
+import type { PlaceholderArt } from '../placeholderAtlas';
 import { isDisplayDriver } from '../spineFiles';
 import type { DrawContext, Part } from './types';
 
@@ -26,6 +27,9 @@ export class SkeletonPart implements Part {
   private shownClip = '\u0000';
   private style: PlaceholderStyle | null = null;
   private styleKey = '';
+  /** The shared picture of the figure's body or the surface, held while the figure shows it. */
+  private art: PlaceholderArt | null = null;
+  private artOwner: DrawContext['placeholders'] = null;
 
   constructor(readonly comp: Skeleton) {}
 
@@ -71,27 +75,10 @@ export class SkeletonPart implements Part {
     if (st.shape === 'wall' || st.shape === 'floor') return this.surface(data.path, clip, st, w, h, data.caption, ctx);
     const key = `${data.bundle}:${data.path}|${w}x${h}|${ctx.epoch}`;
     if (!this.figure || key !== this.figureKey) {
-      this.figure?.destroy({ children: true });
+      this.dropFigure();
       this.figureKey = key;
       const fig = new Container();
-      const body = new Container();
-      const g = new Graphics();
-      const headR = Math.min(w, h) * 0.22;
-      const round = st.shape === 'round';
-      if (round) {
-        // A heap on the floor (litter, a pile of things) rather than a figure.
-        g.ellipse(0, -h * 0.3, w * 0.45, h * 0.3).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
-      } else {
-        // A capsule body with a round head, in a y-down box whose bottom-centre is the feet.
-        g.roundRect(-w * 0.32, -h * 0.62, w * 0.64, h * 0.6, w * 0.2).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
-        g.circle(0, -h * 0.62 - headR * 0.85, headR).fill({ color: st.fill }).stroke({ color: st.border, width: 3 });
-      }
-      body.addChild(g);
-      const emoji = emojiFor(data.path) || (round ? '' : '🙂');
-      const e = new Text({ text: emoji, style: { fontFamily: EMOJI_FONT, fontSize: round ? h * 0.3 : headR * 1.3 }, resolution: ctx.textResolution });
-      e.anchor.set(0.5);
-      e.position.set(0, round ? -h * 0.3 : -h * 0.62 - headR * 0.85);
-      body.addChild(e);
+      const body = this.shared(ctx, `figure:${key}`, w, h, () => this.figureBody(data.path, st, w, h, ctx));
       fig.addChild(body);
       const t = new Text({
         text: '',
@@ -121,6 +108,68 @@ export class SkeletonPart implements Part {
   }
 
   /**
+   * The figure's body (a capsule with a head, or a heap) with its emoji, in a y-down box whose
+   * bottom-centre is the feet.
+   */
+  private figureBody(path: string, st: PlaceholderStyle, w: number, h: number, ctx: DrawContext): Container {
+    const body = new Container();
+    const g = new Graphics();
+    const headR = Math.min(w, h) * 0.22;
+    const round = st.shape === 'round';
+    if (round) {
+      // A heap on the floor (litter, a pile of things) rather than a figure.
+      g.ellipse(0, -h * 0.3, w * 0.45, h * 0.3).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
+    } else {
+      g.roundRect(-w * 0.32, -h * 0.62, w * 0.64, h * 0.6, w * 0.2).fill({ color: st.fill, alpha: 0.95 }).stroke({ color: st.border, width: 3 });
+      g.circle(0, -h * 0.62 - headR * 0.85, headR).fill({ color: st.fill }).stroke({ color: st.border, width: 3 });
+    }
+    body.addChild(g);
+    const emoji = emojiFor(path) || (round ? '' : '🙂');
+    const e = new Text({ text: emoji, style: { fontFamily: EMOJI_FONT, fontSize: round ? h * 0.3 : headR * 1.3 }, resolution: ctx.textResolution });
+    e.anchor.set(0.5);
+    e.position.set(0, round ? -h * 0.3 : -h * 0.62 - headR * 0.85);
+    body.addChild(e);
+    return body;
+  }
+
+  /**
+   * A drawing whose box is w × h with its bottom-centre at the origin (`draw` hands over a
+   * container of its own, which is moved), as a sprite of its
+   * shared picture where there is an atlas to draw it into, else the drawing itself.
+   */
+  private shared(ctx: DrawContext, key: string, w: number, h: number, draw: () => Container): Container {
+    const atlas = ctx.placeholders;
+    const holder = new Container();
+    if (!atlas) {
+      holder.addChild(draw());
+      return holder;
+    }
+    const art = atlas.acquire(`${key}|${ctx.textResolution}`, w, h, ctx.textResolution, () => {
+      // Into the atlas's y-down box, top-left at its origin.
+      const box = new Container();
+      const d = draw();
+      d.position.set(w / 2, h);
+      box.addChild(d);
+      return box;
+    });
+    this.art = art;
+    this.artOwner = atlas;
+    const pic = new Sprite(art.texture);
+    pic.position.set(art.x - w / 2, art.y - h);
+    holder.addChild(pic);
+    return holder;
+  }
+
+  /** Lets go of the figure shown and of its shared picture. */
+  private dropFigure(): void {
+    this.figure?.destroy({ children: true });
+    this.figure = null;
+    if (this.art) this.artOwner?.release(this.art);
+    this.art = null;
+    this.artOwner = null;
+  }
+
+  /**
    * A wall or floor played by clips: the surface in the colour of the look
    * shown (bottom-centre at the node's origin), its name and look where its
    * file says, else on the skirting or just below it, as a wall or floor
@@ -130,13 +179,20 @@ export class SkeletonPart implements Part {
     const look = lookOf(clip);
     const key = `surface:${path}|${clip}|${w}x${h}|${ctx.epoch}`;
     if (this.figure && key === this.figureKey) return this.figure;
-    this.figure?.destroy({ children: true });
+    this.dropFigure();
     this.figureKey = key;
     const fig = new Container();
-    const g = new Graphics();
-    drawShape(g, st.shape, look ? { ...st, fill: look.colour } : st, w, h);
-    g.position.set(-w / 2, -h);
-    fig.addChild(g);
+    const fill = look ? look.colour : st.fill;
+    fig.addChild(
+      this.shared(ctx, `surface:${path}|${fill}|${w}x${h}`, w, h, () => {
+        const g = new Graphics();
+        drawShape(g, st.shape, { ...st, fill }, w, h);
+        g.position.set(-w / 2, -h);
+        const surface = new Container();
+        surface.addChild(g);
+        return surface;
+      }),
+    );
     const t = new Text({ text: figureCaption(path, clip), style: { fontFamily: DEFAULT_FONT_STACK, fontSize: 22, fill: 0x333333, stroke: { color: 0xffffff, width: 3 } }, resolution: ctx.textResolution });
     t.label = PLACEHOLDER_CAPTION;
     if (at) {
@@ -160,8 +216,7 @@ export class SkeletonPart implements Part {
   }
 
   destroy(): void {
-    this.figure?.destroy({ children: true });
-    this.figure = null;
+    this.dropFigure();
     this.display = null;
   }
 }

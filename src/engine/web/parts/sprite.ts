@@ -2,6 +2,7 @@ import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, type Nin
 import type { Node } from '../../Node';
 import { Button } from '../../components/Button';
 import { FillType, Sprite, SpriteType } from '../../components/Sprite';
+import { CaptionMark, type PlaceholderArt } from '../placeholderAtlas';
 import { buildPlaceholder } from './placeholder';
 import { contentBox, redrawLater, type DrawContext, type Part } from './types';
 
@@ -33,6 +34,9 @@ export class SpritePart implements Part {
   dirty = false;
   private kind: Kind = 'none';
   private placeholderKey = '';
+  /** The shared picture the placeholder shows, held until the display goes. */
+  private art: PlaceholderArt | null = null;
+  private artOwner: DrawContext['placeholders'] = null;
   private fillMask: Graphics | null = null;
   private fillTexture: Texture | null = null;
   private grey = false;
@@ -50,6 +54,7 @@ export class SpritePart implements Part {
   private setDisplay(kind: Kind, d: Container | null): boolean {
     if (this.kind === kind && this.display === d) return false;
     if (this.display && this.display !== d) this.display.destroy({ children: true });
+    this.releaseArt();
     this.kind = kind;
     this.display = d;
     this.placeholderKey = '';
@@ -69,8 +74,7 @@ export class SpritePart implements Part {
     if (tex === 'none') {
       const key = `${f.bundle}:${f.path}|${s.placeholderLabel}|${w}x${h}|${ctx.epoch}`;
       if (this.kind !== 'placeholder' || key !== this.placeholderKey) {
-        replaced = this.setDisplay('placeholder', buildPlaceholder(f.path, s.placeholderLabel, w, h, ctx.textResolution));
-        this.placeholderKey = key;
+        replaced = this.drawPlaceholder(ctx, f.path, s.placeholderLabel, w, h, key);
       }
       const d = this.display!;
       d.position.set(x, top);
@@ -100,6 +104,38 @@ export class SpritePart implements Part {
       else if (this.grey) d.updateCacheTexture();
     }
     return replaced;
+  }
+
+  /**
+   * A placeholder is a sprite of its shared picture (drawn once for every sprite showing the
+   * same thing at the same size), with markers where its captions are; without a renderer to
+   * draw pictures with, its shapes and texts themselves.
+   */
+  private drawPlaceholder(ctx: DrawContext, path: string, label: string, w: number, h: number, key: string): boolean {
+    const atlas = ctx.placeholders;
+    const build = () => buildPlaceholder(path, label, w, h, ctx.textResolution);
+    if (!atlas) {
+      const replaced = this.setDisplay('placeholder', build());
+      this.placeholderKey = key;
+      return replaced;
+    }
+    const art = atlas.acquire(key, w, h, ctx.textResolution, build);
+    const box = new Container();
+    const pic = new PixiSprite(art.texture);
+    pic.position.set(art.x, art.y);
+    box.addChild(pic);
+    for (const c of art.captions) box.addChild(new CaptionMark(c.text, c.style, c.rect));
+    const replaced = this.setDisplay('placeholder', box);
+    this.placeholderKey = key;
+    this.art = art;
+    this.artOwner = atlas;
+    return replaced;
+  }
+
+  private releaseArt(): void {
+    if (this.art) this.artOwner?.release(this.art);
+    this.art = null;
+    this.artOwner = null;
   }
 
   private drawTexture(tex: Texture, node: Node, x: number, top: number, w: number, h: number): boolean {
@@ -231,6 +267,7 @@ export class SpritePart implements Part {
   destroy(): void {
     this.display?.destroy({ children: true });
     this.display = null;
+    this.releaseArt();
     this.fillMask = null;
     this.fillTexture?.destroy(false);
     this.fillTexture = null;

@@ -1,6 +1,7 @@
 import type { Container, Filter } from 'pixi.js';
 import type { Component } from '../../Component';
 import type { Node } from '../../Node';
+import type { PlaceholderAtlas } from '../placeholderAtlas';
 import type { TextureCache } from '../textures';
 
 /** What every drawer shares for one renderer. */
@@ -10,6 +11,8 @@ export interface DrawContext {
   textResolution: number;
   /** Bumped when every drawer must redo its work (a resize changes text resolution). */
   epoch: number;
+  /** Where placeholders' pictures are drawn and shared; null where nothing renders them (tests of the mirror alone). */
+  placeholders: PlaceholderAtlas | null;
   /** The shared grey filter, or null while its code loads; `whenReady` runs once it is there. */
   greyFilter(whenReady: () => void): Filter | null;
 }

@@ -1,0 +1,188 @@
+import ShelfPack, { type Bin } from '@mapbox/shelf-pack';
+import { Container, Graphics, Matrix, Rectangle, RenderTexture, Texture, type Renderer, type TextStyle } from 'pixi.js';
+import { PLACEHOLDER_CAPTION } from './parts/placeholder';
+
+/** Side of a shared page, in pixels. */
+const PAGE_PX = 2048;
+/** Placeholders wider or taller than this (walls, floors, backdrops) get a texture of their own. */
+const SHARED_MAX_PX = 512;
+/** Empty pixels between neighbours on a page, so filtering never bleeds one into the next. */
+const GAP = 2;
+/** Room around what a placeholder draws, for the soft edge of its outline. */
+const EDGE = 2;
+/**
+ * No texture of a placeholder's own is larger than this on a side: a long wall draws a little
+ * softer instead. A wall at twice the density would otherwise take some 15 MB of a phone's
+ * texture memory, and many phones take no texture wider than 4096.
+ */
+const OWN_MAX_PX = 2048;
+
+/** Where a caption sits in a placeholder's picture, so it can still be found and measured on the stage. */
+export interface CaptionSpot {
+  text: string;
+  style: TextStyle;
+  /** In the placeholder's y-down box, top-left at the origin. */
+  rect: Rectangle;
+}
+
+interface Page {
+  tex: RenderTexture;
+  packer: ShelfPack;
+  resolution: number;
+  live: number;
+}
+
+/** One placeholder's picture, shared by every sprite that shows it. */
+export interface PlaceholderArt {
+  readonly key: string;
+  /** All the placeholder draws, its box and whatever stands over the box's edge. */
+  readonly texture: Texture;
+  /** Where the texture's top-left sits in the placeholder's y-down box (at or above and left of its origin). */
+  readonly x: number;
+  readonly y: number;
+  readonly captions: readonly CaptionSpot[];
+  refs: number;
+  page: Page | null;
+  bin: Bin | null;
+}
+
+/**
+ * A marker standing where a placeholder's caption is drawn in its picture. It draws nothing
+ * (the text is in the shared texture); it keeps the caption's text and box on the stage for
+ * whoever reads the screen's texts.
+ */
+export class CaptionMark extends Container {
+  constructor(
+    readonly text: string,
+    readonly style: TextStyle,
+    rect: Rectangle,
+  ) {
+    super({ label: PLACEHOLDER_CAPTION, boundsArea: rect });
+  }
+}
+
+/**
+ * Draws each distinct placeholder once and hands out its texture, so a room of placeholders
+ * draws as sprites of a few shared textures and batches into few draw calls. Small ones are
+ * packed onto shared pages (one page per text resolution); a page goes when its last
+ * placeholder is released, and the space of a released one is reused by the next that fits.
+ */
+export class PlaceholderAtlas {
+  private readonly art = new Map<string, PlaceholderArt>();
+  private readonly pages: Page[] = [];
+  /** Clears a spot of a page: a rectangle drawn to erase (the blend applies to it only as a child). */
+  private readonly eraser = new Graphics();
+  private readonly eraserRoot = new Container();
+
+  constructor(private readonly renderer: Pick<Renderer, 'render'>) {
+    this.eraser.blendMode = 'erase';
+    this.eraserRoot.addChild(this.eraser);
+  }
+
+  /** Placeholders drawn and still in use. */
+  get count(): number {
+    return this.art.size;
+  }
+
+  /** Shared pages alive. */
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  /**
+   * The shared picture of the placeholder `key`, drawn from `build` (a y-down box of w × h,
+   * top-left at its origin) the first time. Every acquire is matched by one `release`.
+   */
+  acquire(key: string, w: number, h: number, resolution: number, build: () => Container): PlaceholderArt {
+    const known = this.art.get(key);
+    if (known) {
+      known.refs++;
+      return known;
+    }
+    const box = build();
+    const captions = captionSpots(box);
+    // Some shapes rise over their box (a wide arch's dome): the picture holds them whole.
+    const drawn = box.getLocalBounds();
+    const left = Math.floor(Math.min(0, drawn.minX) - EDGE);
+    const top = Math.floor(Math.min(0, drawn.minY) - EDGE);
+    const fw = Math.ceil(Math.max(w, drawn.maxX) + EDGE) - left;
+    const fh = Math.ceil(Math.max(h, drawn.maxY) + EDGE) - top;
+    box.position.set(-left, -top);
+    const holder = new Container();
+    holder.addChild(box);
+    const pw = Math.ceil(fw * resolution);
+    const ph = Math.ceil(fh * resolution);
+    let art: PlaceholderArt;
+    if (pw <= SHARED_MAX_PX && ph <= SHARED_MAX_PX) {
+      const { page, bin } = this.place(pw + GAP, ph + GAP, resolution, key);
+      const x = bin.x / resolution;
+      const y = bin.y / resolution;
+      // A reused spot still holds its last picture, which may have filled more of it.
+      const spot = bin as Bin & { maxw?: number; maxh?: number };
+      this.eraser.clear().rect(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution).fill(0xffffff);
+      this.renderer.render({ container: this.eraserRoot, target: page.tex, clear: false });
+      this.renderer.render({ container: holder, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
+      page.live++;
+      art = { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
+    } else {
+      const res = Math.min(resolution, OWN_MAX_PX / fw, OWN_MAX_PX / fh);
+      const tex = RenderTexture.create({ width: fw, height: fh, resolution: res });
+      this.renderer.render({ container: holder, target: tex, clear: true, clearColor: [0, 0, 0, 0] });
+      art = { key, texture: tex, x: left, y: top, captions, refs: 1, page: null, bin: null };
+    }
+    holder.destroy({ children: true });
+    this.art.set(key, art);
+    return art;
+  }
+
+  /** Lets go of one use; the picture is freed with its last. */
+  release(art: PlaceholderArt): void {
+    if (--art.refs > 0 || this.art.get(art.key) !== art) return;
+    this.art.delete(art.key);
+    const page = art.page;
+    if (!page) {
+      art.texture.destroy(true);
+      return;
+    }
+    // The frame only: the page's source is shared.
+    art.texture.destroy(false);
+    page.packer.unref(art.bin!);
+    if (--page.live > 0) return;
+    this.pages.splice(this.pages.indexOf(page), 1);
+    page.tex.destroy(true);
+  }
+
+  private place(pw: number, ph: number, resolution: number, key: string): { page: Page; bin: Bin } {
+    for (const page of this.pages) {
+      if (page.resolution !== resolution) continue;
+      const bin = page.packer.packOne(pw, ph, key);
+      if (bin) return { page, bin };
+    }
+    const page: Page = {
+      tex: RenderTexture.create({ width: PAGE_PX / resolution, height: PAGE_PX / resolution, resolution }),
+      packer: new ShelfPack(PAGE_PX, PAGE_PX),
+      resolution,
+      live: 0,
+    };
+    // A new texture's pixels are undefined until cleared.
+    const nothing = new Container();
+    this.renderer.render({ container: nothing, target: page.tex, clear: true, clearColor: [0, 0, 0, 0] });
+    nothing.destroy();
+    this.pages.push(page);
+    // A fresh page takes anything up to the shared limit.
+    return { page, bin: page.packer.packOne(pw, ph, key)! };
+  }
+}
+
+/** The captions of a freshly built placeholder, with their boxes in its own space. */
+function captionSpots(box: Container): CaptionSpot[] {
+  const out: CaptionSpot[] = [];
+  for (const c of box.children) {
+    if (c.label !== PLACEHOLDER_CAPTION) continue;
+    const t = c as Container & { text?: unknown; style?: TextStyle };
+    if (typeof t.text !== 'string' || !t.style) continue;
+    const b = c.getBounds();
+    out.push({ text: t.text, style: t.style, rect: new Rectangle(b.x, b.y, b.width, b.height) });
+  }
+  return out;
+}
