@@ -77,7 +77,8 @@ describe.skipIf(!chromiumPath)('pages in Chromium', () => {
     await tap(page, 'Canvas/TestVideoView/videoBtn');
 
     await page.waitForFunction(() => (window as any).__test.counters.rewards > 0, null, { timeout: 15000 });
-    expect(await call(page, (t, p) => t.shows(p), OVERLAY)).toBe(false);
+    // The overlay goes with the reward's frame or the next: wait for it rather than read it at once.
+    await page.waitForFunction((p) => !(window as any).__test.shows(p), OVERLAY, { timeout: 5000 });
     // Nothing more arrives later: one video, one reward. A time without news, not a state, shows it.
     await page.waitForTimeout(400);
     expect(await call(page, (t) => ({ ...t.counters, calls: t.hostCalls('showRewardVideo'), ends: t.analytics('taviru_game_show_end') }))).toMatchObject({
