@@ -41,7 +41,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     // A green run prints only the results; a failing test shows the console lines it made.
     silent: 'passed-only',
-    testTimeout: 20000,
+    // A guard against a hung test, not a speed goal: a case that runs an hour of game time may
+    // take long on a loaded machine.
+    testTimeout: 60000,
     hookTimeout: 120000,
     pool: 'threads',
     projects: [
