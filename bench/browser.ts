@@ -140,6 +140,8 @@ async function skitBench(exe: string): Promise<void> {
       // Everything a frame draws: pictures, texts, shapes and figures in view.
       const kinds = ['Sprite', 'Label', 'Graphics', 'Skeleton', 'RichText'];
       const walk = (n: PageNode): number => (n.activeInHierarchy ? (kinds.some((k) => n.getComponent(k)?.enabled) ? 1 : 0) + n.children.reduce((a, c) => a + walk(c), 0) : 0);
+      /** What the skit frames spent mirroring the tree into PixiJS and in PixiJS's own render. */
+      const parts = { mirror: 0, draw: 0 };
       /** Script times of frames, with a skit on stage in each or with the stage empty. */
       const sample = async (withSkit: boolean): Promise<{ times: number[]; drawn: number }> => {
         const times: number[] = [];
@@ -157,6 +159,10 @@ async function skitBench(exe: string): Promise<void> {
           last = g.engine.stats.frames;
           if (onStage() !== withSkit) continue;
           times.push(g.engine.stats.lastMs);
+          if (withSkit) {
+            parts.mirror += g.engine.stats.mirrorMs;
+            parts.draw += g.engine.stats.drawMs;
+          }
           if (withSkit && !drawn) drawn = walk(g.director.getScene()!);
         }
         return { times, drawn };
@@ -183,7 +189,8 @@ async function skitBench(exe: string): Promise<void> {
       calls.programs = 0;
       const skit = await sample(true);
       const n = Math.max(1, g.engine.stats.frames - f0);
-      return { times: skit.times, drawn: skit.drawn, idle: idle.times, gl: !!gl, draws: calls.draws / n, programs: calls.programs / n };
+      const k = Math.max(1, skit.times.length);
+      return { times: skit.times, drawn: skit.drawn, idle: idle.times, gl: !!gl, draws: calls.draws / n, programs: calls.programs / n, mirror: parts.mirror / k, draw: parts.draw / k };
     }, SKIT_FRAMES);
     await context.close();
 
@@ -203,6 +210,13 @@ async function skitBench(exe: string): Promise<void> {
     );
     if (game.gl) console.log(`  home skit frame's GPU calls: ${game.draws.toFixed(1)} draw calls and ${game.programs.toFixed(1)} program switches per frame`);
     const ratio = percentile(g, 0.5) / Math.max(1e-6, percentile(b, 0.5));
+    // The browser's clock reads in steps of 0.1 ms here, so a median of a fraction of a
+    // millisecond moves in those steps; the means of many frames fall between them.
+    const mean = (xs: number[]) => xs.reduce((a, x) => a + x, 0) / Math.max(1, xs.length);
+    console.log(
+      `  home skit frame's mean script time ${mean(g).toFixed(3)} ms (mirror ${game.mirror.toFixed(3)}, PixiJS render ${game.draw.toFixed(3)}, the rest the game's own frame), ` +
+        `bare page ${mean(b).toFixed(3)} ms: ratio of the means ${(mean(g) / Math.max(1e-6, mean(b))).toFixed(2)}`,
+    );
     console.log(`  home frame's script time against the bare page (p50): ratio ${ratio.toFixed(2)} (aim at most ${FRAME_AIM}${ratio <= FRAME_AIM ? ', met' : ', not met'})`);
   } finally {
     await browser.close();
