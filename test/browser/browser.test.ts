@@ -229,6 +229,34 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.close();
   }, 40000);
 
+  it('draws a label the same after its text has come back through changes', async () => {
+    const page = await open('/test/browser/pages/pixel.html');
+    await frames(page, '__pixel', 3);
+    const settle = () =>
+      page.evaluate(async () => {
+        const s = (window as any).__pixel;
+        const f0 = s.engine.stats.frames;
+        while (s.engine.stats.frames < f0 + 3) await new Promise((r) => requestAnimationFrame(r));
+      });
+    await page.evaluate(() => ((window as any).__label = (window as any).__pixel.label('一二三', 0, 400)));
+    await settle();
+    const clip = await page.evaluate(() => {
+      const b = (window as any).__pixel.engine.mirror.displayOf((window as any).__label).getBounds();
+      return { x: Math.floor(b.x) - 2, y: Math.floor(b.y) - 2, width: Math.ceil(b.width) + 4, height: Math.ceil(b.height) + 4 };
+    });
+    expect(clip.width).toBeGreaterThan(20);
+    const first = await page.screenshot({ clip });
+    // A text that keeps changing is drawn apart from the shared batches: the label must not look any different for it.
+    for (const t of ['四', '五六', '一二三']) {
+      await page.evaluate((t) => ((window as any).__label.getComponent('Label').string = t), t);
+      await settle();
+    }
+    const grouped = await page.evaluate(() => (window as any).__pixel.engine.mirror.displayOf((window as any).__label).children[0].isRenderGroup);
+    expect(grouped).toBe(true);
+    expect((await page.screenshot({ clip })).equals(first)).toBe(true);
+    await page.close();
+  }, 40000);
+
   it('opens the game page and shows its scene', async () => {
     const game = await serve(runBuild('gameBuild'));
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);

@@ -1,5 +1,5 @@
 // Camera pixel page: a camera draws a known layout into a render texture.
-import { Camera, Canvas, Color, director, Graphics, Node, RenderTexture, setDesignSize, Sprite, SpriteFrame } from '../../../src/engine';
+import { Camera, Canvas, Color, director, Graphics, Label, Node, RenderTexture, setDesignSize, Sprite, SpriteFrame } from '../../../src/engine';
 import { startWebEngine, type WebEngine } from '../../../src/engine/web';
 
 interface PixelState {
@@ -13,6 +13,8 @@ interface PixelState {
   at(x: number, y: number): number[] | null;
   /** Adds a row of picture-less sprites of these paths, 120 × 80 each, along the top; returns their nodes. */
   cards(paths: string[]): Node[];
+  /** Adds a black 40-pixel label at (x, y) of the canvas; returns its node. */
+  label(text: string, x: number, y: number): Node;
 }
 
 const state: PixelState = {
@@ -38,6 +40,17 @@ const state: PixelState = {
       canvas.addChild(n);
       return n;
     });
+  },
+  label(text, x, y) {
+    const n = new Node(`label${x}`);
+    n.setContentSize(240, 60);
+    n.setPosition(x, y);
+    n.color = new Color(0, 0, 0);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.string = text;
+    director.getScene()!.getChildByName('Canvas')!.addChild(n);
+    return n;
   },
 };
 (window as unknown as { __pixel: PixelState }).__pixel = state;

@@ -2,7 +2,7 @@ import { Container, Graphics, Text, TextStyle } from 'pixi.js';
 import type { Node } from '../../Node';
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from '../../components/Label';
 import { DEFAULT_FONT_STACK } from '../../text';
-import { contentBox, type DrawContext, type Part } from './types';
+import { contentBox, noteTextChange, type DrawContext, type Part } from './types';
 
 const H_ANCHOR: Record<number, number> = { [HorizontalAlign.LEFT]: 0, [HorizontalAlign.CENTER]: 0.5, [HorizontalAlign.RIGHT]: 1 };
 const V_ANCHOR: Record<number, number> = { [VerticalAlign.TOP]: 0, [VerticalAlign.CENTER]: 0.5, [VerticalAlign.BOTTOM]: 1 };
@@ -62,6 +62,7 @@ export class LabelPart implements Part {
       st.padding = Math.ceil(l.outlineWidth) + 2;
     }
     if (str !== this.drawn) {
+      if (!replaced) noteTextChange(this.display!);
       t.text = str;
       this.drawn = str;
     }

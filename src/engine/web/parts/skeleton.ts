@@ -6,7 +6,7 @@ import { emojiFor, figureCaption, lookOf, placeholderStyle, type PlaceholderStyl
 import { drawShape, PLACEHOLDER_CAPTION } from './placeholder';
 import type { PlaceholderArt } from '../placeholderAtlas';
 import { isDisplayDriver } from '../spineFiles';
-import type { DrawContext, Part } from './types';
+import { noteTextChange, type DrawContext, type Part } from './types';
 
 const EMOJI_FONT = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
@@ -96,6 +96,7 @@ export class SkeletonPart implements Part {
       this.shownClip = '\u0000';
     }
     if (clip !== this.shownClip) {
+      if (this.shownClip !== '\u0000') noteTextChange(this.figure!);
       this.shownClip = clip;
       this.clipText!.text = figureCaption(data.path || data.name, clip);
     }

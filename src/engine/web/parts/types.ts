@@ -37,6 +37,21 @@ export interface Part {
   destroy(): void;
 }
 
+const textChanges = new WeakMap<Container, number>();
+
+/**
+ * A new text (a counter, a speech bubble) makes PixiJS rebuild the draw list of the whole render
+ * group the text is in, which for the scene's root means walking every display object. A holder
+ * whose text has changed twice since it was first drawn gets a render group of its own, so later
+ * changes rebuild only its short list; texts that keep what they say stay in the shared batches.
+ */
+export function noteTextChange(holder: Container): void {
+  if (holder.isRenderGroup) return;
+  const n = (textChanges.get(holder) ?? 0) + 1;
+  if (n >= 2) holder.isRenderGroup = true;
+  else textChanges.set(holder, n);
+}
+
 /** Asks for the part's sync next frame (a picture or a display's code arrived). */
 export function redrawLater(part: Part): void {
   part.dirty = true;
