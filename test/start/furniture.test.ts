@@ -185,6 +185,11 @@ describe('the furniture bar', () => {
     drawn.mockClear();
     bar(h).Init();
     expect(drawn.mock.calls.length).toBe(bar(h).itemCfgs.length);
+    // A card destroyed and made anew is drawn at the next change of coins, its record unchanged or not.
+    bar(h).itemNodes[1].destroy();
+    drawn.mockClear();
+    growth.tryAddCoin(1);
+    expect(drawn.mock.instances).toEqual([card(h, 1)]);
   });
 
   it('a row whose prices do not reach its level stops the refresh there with a console line', async () => {

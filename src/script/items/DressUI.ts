@@ -41,7 +41,7 @@ export class DressUI extends Component {
   private unopened = new Set<number>();
 
   /** What each card shows now, so a change of coins alone redraws only the cards it changes. */
-  private faces: (CardRecord | null)[] = [];
+  private faces: ({ card: Node; rec: CardRecord } | null)[] = [];
   /** Role portraits and opening levels by furniture id, for the table rows they were read from. */
   private iconsOf: { rows: readonly unknown[]; byId: Map<number, string | undefined> } | null = null;
   private levelsOf: { rows: readonly unknown[]; byId: Map<number, number | undefined> } | null = null;
@@ -135,8 +135,9 @@ export class DressUI extends Component {
       const item = card?.getComponent(dressItem) ?? null;
       if (!item) continue;
       const before = this.faces[k];
-      this.faces[k] = rec;
-      if (coinsOnly && before && DressRules.sameFace(before, rec)) continue;
+      this.faces[k] = { card: card!, rec };
+      // A card made anew (the old one destroyed) shows nothing yet, whatever the record.
+      if (coinsOnly && before && before.card === card && DressRules.sameFace(before.rec, rec)) continue;
       item.updateSet(rec);
       this.setHandlers(item, row, rec.curlvl);
     }
