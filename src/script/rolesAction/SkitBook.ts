@@ -337,6 +337,18 @@ export function fillSkit(def: SkitDef, vars: Readonly<Record<string, string | nu
   return { skit: { ...def, end, actors }, problems };
 }
 
+const NO_VARS: Readonly<Record<string, string | number>> = Object.freeze({});
+/** Each skit filled once per way of picking it: the family plays one every few seconds, and players only read it. */
+const filledSkits = new WeakMap<SkitDef, WeakMap<object, PlayableSkit>>();
+
+function filled(def: SkitDef, vars: Readonly<Record<string, string | number>>): PlayableSkit {
+  let byVars = filledSkits.get(def);
+  if (!byVars) filledSkits.set(def, (byVars = new WeakMap()));
+  let skit = byVars.get(vars);
+  if (!skit) byVars.set(vars, (skit = fillSkit(def, vars).skit));
+  return skit;
+}
+
 /** The values of every way a skit can be picked (one empty set when it has no pick). */
 export function skitOptions(def: SkitDef): SkitOption[] {
   return def.pick?.options ?? [{ vars: {} }];
@@ -499,7 +511,7 @@ export class SkitBook {
       const r = roll(0, pick.range ?? 1);
       option = pick.options.find((o) => r < (o.below ?? 0)) ?? pick.options[pick.options.length - 1];
     } else if (pick?.by === 'teacherDay') option = pick.options.find((o) => o.teacherDay === teacherDay);
-    return fillSkit(def, option?.vars ?? {}).skit;
+    return filled(def, option?.vars ?? NO_VARS);
   }
 }
 GameRegistry.state('SkitBook data', () => SkitBook.forget());
