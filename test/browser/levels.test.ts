@@ -156,6 +156,8 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
   it('the National Day series opens two levels a day, and the album shows its five photos on two pages and leads to the series', async () => {
     expect(await page.evaluate(() => window.__game.pages.levelMap())).toBe(true);
     await waitShown(page, MAP);
+    // The map slides in: a tap before it stands still can land beside the tab.
+    await waitSettled(page, `${MAP}/toggleContainers/activity`);
     await tap(page, `${MAP}/toggleContainers/activity`);
     // The tab switch settles on the page's own clock; a busy machine may take longer than a few frames.
     await page.waitForFunction(
@@ -204,6 +206,8 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
       .poll(() => read<[string, string]>(page, ALBUM, 'PhotoView', '[k.pageLb.string, k.animSpine.node.getComponent("Skeleton").animation]'), { timeout: 15000 })
       .toEqual(['1/2', 'fs_8']);
     await waitSettled(page, `${ALBUM}/panel/photos/btn2`);
+    // The photos take taps once the page's turn has played to its end.
+    await expect.poll(() => read<boolean>(page, ALBUM, 'PhotoView', 'k.canclick'), { timeout: 15000 }).toBe(true);
     await shot(page, 'levels-album-page1.png');
     await tap(page, `${ALBUM}/panel/photos/btn2`);
     await waitSettled(page, `${PHOTO}/panel`);
