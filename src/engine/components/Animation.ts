@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../Component';
 import { EventTarget, type Listener } from '../EventTarget';
 import { writeProp } from '../Node';
-import { ensureFrameSystem } from './frameSystems';
+import { ensureFrameSystem, LiveSet } from './frameSystems';
 
 /** Node properties a clip may key. */
 export type AnimatedProp = 'x' | 'y' | 'scale' | 'scaleX' | 'scaleY' | 'angle' | 'opacity';
@@ -43,13 +43,10 @@ function tracksOf(clip: AnimationClip): Track[] {
   return out;
 }
 
-const live = new Set<Animation>();
-
-// The live clips as a list, made again only when one joins or leaves: no copy of the set every frame.
-let liveList: Animation[] | null = null;
+const live = new LiveSet<Animation>();
 
 function advanceAll(dt: number): void {
-  const list = (liveList ??= [...live]);
+  const list = live.list();
   for (let i = 0; i < list.length; i++) {
     const a = list[i];
     if (a._enabledInHierarchy) a._advance(dt);
@@ -98,16 +95,15 @@ export class Animation extends Component {
 
   onEnable(): void {
     live.add(this);
-    liveList = null;
     ensureFrameSystem('animation', 'afterTweens', advanceAll);
   }
 
   onDisable(): void {
-    if (live.delete(this)) liveList = null;
+    live.delete(this);
   }
 
   onDestroy(): void {
-    if (live.delete(this)) liveList = null;
+    live.delete(this);
   }
 
   on(type: string, fn: Listener, target?: unknown): void {

@@ -1,7 +1,7 @@
 import { SkeletonData } from '../assets';
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import { ensureFrameSystem } from './frameSystems';
+import { ensureFrameSystem, LiveSet } from './frameSystems';
 
 /**
  * Skeletal animation by named clips on numbered tracks. The component holds the
@@ -415,13 +415,10 @@ type Listeners = {
   dispose: ((entry: TrackEntry) => void) | null;
 };
 
-const live = new Set<Skeleton>();
-// The live skeletons as a list, made again only when one joins or leaves: copying the set
-// every frame cost more than advancing a finished clip.
-let liveList: Skeleton[] | null = null;
+const live = new LiveSet<Skeleton>();
 
 function advanceAll(dt: number): void {
-  const list = (liveList ??= [...live]);
+  const list = live.list();
   for (let i = 0; i < list.length; i++) {
     const s = list[i];
     if (!s._enabledInHierarchy || s.paused) continue;
@@ -506,16 +503,15 @@ export class Skeleton extends Component {
 
   onEnable(): void {
     live.add(this);
-    liveList = null;
     ensureFrameSystem('skeleton', 'skeleton', advanceAll);
   }
 
   onDisable(): void {
-    if (live.delete(this)) liveList = null;
+    live.delete(this);
   }
 
   onDestroy(): void {
-    if (live.delete(this)) liveList = null;
+    live.delete(this);
     this._driver?.destroy();
     this._driver = null;
   }
