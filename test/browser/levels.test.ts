@@ -35,6 +35,19 @@ const SAVES: Record<string, unknown> = {
   Power: { power: 20, getPowerTime: -1 },
 };
 
+/**
+ * From an open level list back home by the back button, twice. Taps reach the
+ * game at its next frame, so each waits for what it opens: the home page stays
+ * shown under the map, and the next test's map must not be closed by a tap of this one.
+ */
+async function backHome(page: Page): Promise<void> {
+  await tap(page, `${MAP}/UITop/backBtn`);
+  await waitShown(page, `${MAP}/pannel1`);
+  await tap(page, `${MAP}/UITop/backBtn`);
+  await waitHidden(page, MAP);
+  await waitShown(page, HOME);
+}
+
 /** A component's fields, read in the page. */
 function read<T>(page: Page, path: string, comp: string, fn: string): Promise<T> {
   return page.evaluate(
@@ -148,9 +161,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     expect(new Set(marks.x).size).toBe(7);
     await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
     await shot(page, 'levels-map-seven-endings.png');
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await waitShown(page, HOME);
+    await backHome(page);
   }, 60000);
 
   it('the National Day series opens two levels a day, and the album shows its five photos on two pages and leads to the series', async () => {
@@ -193,9 +204,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     ]);
     await frames(page, 2);
     await shot(page, 'levels-national-day.png');
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await waitShown(page, HOME);
+    await backHome(page);
 
     await tap(page, `${HOME}/UILeft/leftLayout/photoBtn`);
     await waitSettled(page, `${ALBUM}/panel`);
@@ -218,9 +227,7 @@ describe.skipIf(!chromiumPath)('the level games in Chromium', () => {
     await tap(page, `${ALBUM}/panel/goBtn`);
     await waitShown(page, `${MAP}/pannel2`);
     expect(await read<[boolean, number]>(page, MAP, 'LevelView', '[k.isActivityTab, k.curType]')).toEqual([true, 1]);
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await tap(page, `${MAP}/UITop/backBtn`);
-    await waitShown(page, HOME);
+    await backHome(page);
   }, 120000);
 
   it("the daily quiz: the home button starts Wednesday's level of week 1; the calendar beneath shows the week, and the week before plays for a video", async () => {
