@@ -71,12 +71,14 @@ async function main(): Promise<void> {
 
 /** The parts of PixiJS's renderer the counters reach into. */
 interface PixiGroup {
+  root: { label: string };
   instructionSet: { instructionSize: number; instructions: { renderPipeId: string }[] };
   renderGroupChildren: PixiGroup[];
 }
 interface PixiInsides {
   renderGroup: { _buildInstructions(group: PixiGroup, pipes: unknown): void; _updateRenderGroups(group: PixiGroup): void };
   lastObjectRendered: { renderGroup: PixiGroup };
+  renderPipes: Record<string, unknown>;
 }
 
 /** What the skit benchmark reads of the game page and the bare page. */
@@ -201,7 +203,7 @@ async function skitBench(exe: string): Promise<void> {
       const whereRenderGoes = async (engine: typeof g.engine, count: number, keepPlaying: () => void) => {
         const r = engine.renderer as unknown as PixiInsides;
         const rg = r.renderGroup;
-        const out = { frames: 0, rebuilds: 0, rebuildMs: 0, rebuiltInstructions: 0, prepareMs: 0, binds: 0, textures: 0, groups: 0, instructions: {} as Record<string, number> };
+        const out = { toggled: {} as Record<string, number>, rebuilt: {} as Record<string, number>, frames: 0, rebuilds: 0, rebuildMs: 0, rebuiltInstructions: 0, prepareMs: 0, binds: 0, textures: 0, groups: 0, instructions: {} as Record<string, number> };
         const build = rg._buildInstructions.bind(rg);
         rg._buildInstructions = (group, pipes) => {
           const t = performance.now();
@@ -209,6 +211,8 @@ async function skitBench(exe: string): Promise<void> {
           out.rebuildMs += performance.now() - t;
           out.rebuilds++;
           out.rebuiltInstructions += group.instructionSet.instructionSize;
+          const name = group.root.label || '(unnamed)';
+          out.rebuilt[name] = (out.rebuilt[name] ?? 0) + 1;
         };
         const update = rg._updateRenderGroups.bind(rg);
         let depth = 0;
@@ -219,6 +223,48 @@ async function skitBench(exe: string): Promise<void> {
           depth--;
           if (depth === 0) out.prepareMs += performance.now() - t;
         };
+        // Which display objects are shown or hidden meanwhile (each makes its render group rebuild its list).
+        const toggled: Record<string, number> = {};
+        let proto = Object.getPrototypeOf(r.lastObjectRendered) as object | null;
+        let visibleAt: PropertyDescriptor | undefined;
+        while (proto && !(visibleAt = Object.getOwnPropertyDescriptor(proto, 'visible'))) proto = Object.getPrototypeOf(proto) as object | null;
+        if (proto && visibleAt?.set && visibleAt.get) {
+          const { get, set } = visibleAt;
+          Object.defineProperty(proto, 'visible', {
+            configurable: true,
+            get,
+            set(this: { label: string; parent: { label: string } | null }, v: boolean) {
+              if (get.call(this) !== v) {
+                const name = `${this.parent?.label ?? ''}/${this.label}`;
+                toggled[name] = (toggled[name] ?? 0) + 1;
+              }
+              set.call(this, v);
+            },
+          });
+        }
+        // Children added or taken away, and drawings PixiJS cannot update in place: each rebuilds a list too.
+        const undo: (() => void)[] = [];
+        const tally = (name: string) => (toggled[name] = (toggled[name] ?? 0) + 1);
+        for (const m of ['addChild', 'addChildAt', 'removeChild'] as const) {
+          const at = proto as unknown as Record<string, (this: { label: string }, ...a: unknown[]) => unknown>;
+          const orig = at[m];
+          at[m] = function (this: { label: string }, ...a: unknown[]) {
+            tally(`${m} under ${this.label}`);
+            return orig.apply(this, a);
+          };
+          undo.push(() => (at[m] = orig));
+        }
+        for (const [id, pipe] of Object.entries(r.renderPipes)) {
+          const p = pipe as { validateRenderable?: (c: { label: string; parent: { label: string } | null }) => boolean };
+          const orig = p.validateRenderable;
+          if (!orig) continue;
+          p.validateRenderable = function (c) {
+            const redo = orig.call(this, c);
+            if (redo) tally(`${id} redrawn at ${c.parent?.label ?? ''}/${c.label}`);
+            return redo;
+          };
+          undo.push(() => (p.validateRenderable = orig));
+        }
         const seen = new Set<unknown>();
         const glc = engine.renderer.gl;
         const bind = glc ? glc.bindTexture.bind(glc) : null;
@@ -240,6 +286,9 @@ async function skitBench(exe: string): Promise<void> {
           textures += seen.size;
           seen.clear();
         }
+        if (proto && visibleAt) Object.defineProperty(proto, 'visible', visibleAt);
+        for (const u of undo) u();
+        out.toggled = toggled;
         rg._buildInstructions = build;
         rg._updateRenderGroups = update;
         if (glc && bind) glc.bindTexture = bind;
@@ -298,7 +347,14 @@ async function skitBench(exe: string): Promise<void> {
         `${per(w.binds)} texture binds of ${per(w.textures)} textures a frame; ${w.groups} render groups whose lists hold ` +
         Object.entries(w.instructions)
           .map(([k, v]) => `${v} ${k}`)
-          .join(', '),
+          .join(', ') +
+        `; the lists rebuilt: ${Object.entries(w.rebuilt)
+          .map(([k, v]) => `${k} ${v} times`)
+          .join(', ')}; shown or hidden: ${Object.entries(w.toggled)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 16)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(', ')}`,
     );
     const ratio = percentile(g, 0.5) / Math.max(1e-6, percentile(b, 0.5));
     // The browser's clock reads in steps of 0.1 ms here, so a median of a fraction of a

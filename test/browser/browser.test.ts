@@ -284,6 +284,19 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     expect(drawn[2].texture).not.toBe(drawn[0].texture);
     expect(drawn[2].source).toBe(drawn[0].source);
     expect(await count()).toBe(before + 2);
+    // A first change of text moves the same picture to another spot of the page, so PixiJS keeps its draw list.
+    const changed = await page.evaluate(async () => {
+      const s = (window as any).__pixel;
+      const n = (window as any).__labels[2];
+      const pic = s.engine.mirror.displayOf(n).children[0].children[0];
+      n.getComponent('Label').string = '六七';
+      const f0 = s.engine.stats.frames;
+      while (s.engine.stats.frames < f0 + 3) await new Promise((r) => requestAnimationFrame(r));
+      const now = s.engine.mirror.displayOf(n).children[0].children[0];
+      return { same: now === pic, text: now.text, source: now.texture.source.uid };
+    });
+    expect(changed).toEqual({ same: true, text: '六七', source: drawn[0].source });
+    expect(await count()).toBe(before + 2);
     await page.evaluate(() => {
       for (const n of (window as any).__labels) n.destroy();
     });

@@ -16,8 +16,8 @@ const ALIGN: Record<number, 'left' | 'center' | 'right'> = { 0: 'left', 1: 'cent
  */
 export class SharedText extends Sprite {
   constructor(
-    readonly text: string,
-    readonly style: TextStyle,
+    public text: string,
+    public style: TextStyle,
     art: PlaceholderArt,
   ) {
     super(art.texture);
@@ -114,13 +114,19 @@ export class LabelPart implements Part {
     const atlas = d.isRenderGroup ? null : ctx.placeholders;
     const key = atlas ? `text|${t.resolution}|${this.styleKey}|${this.drawn}` : '';
     if (key !== this.artKey) {
-      this.releaseArt();
       const art = atlas?.acquireText(key, this.drawn, t.style, t.resolution) ?? null;
+      if (!art) this.releaseArt();
+      else if (this.shared) {
+        // Another frame of a shared page: PixiJS keeps the draw list as it is.
+        this.artOwner?.release(this.art!);
+        this.shared.texture = art.texture;
+        this.shared.text = this.drawn;
+        this.shared.style = t.style;
+      } else this.shared = new SharedText(this.drawn, t.style, art);
       if (art) {
         this.art = art;
         this.artOwner = atlas;
         this.artKey = key;
-        this.shared = new SharedText(this.drawn, t.style, art);
       }
     }
     const shown = this.shared ?? t;
