@@ -69,6 +69,18 @@ async function main(): Promise<void> {
   await courtyardBench(exe);
 }
 
+/** The parts of PixiJS's renderer the counters reach into. */
+interface PixiGroup {
+  root: { label: string };
+  instructionSet: { instructionSize: number; instructions: { renderPipeId: string }[] };
+  renderGroupChildren: PixiGroup[];
+}
+interface PixiInsides {
+  renderGroup: { _buildInstructions(group: PixiGroup, pipes: unknown): void; _updateRenderGroups(group: PixiGroup): void };
+  lastObjectRendered: { renderGroup: PixiGroup };
+  renderPipes: Record<string, unknown>;
+}
+
 /** What the skit benchmark reads of the game page and the bare page. */
 interface PageNode {
   activeInHierarchy: boolean;
@@ -182,6 +194,118 @@ async function skitBench(exe: string): Promise<void> {
         count('drawArrays', 'draws');
         count('useProgram', 'programs');
       }
+      let step2 = 0;
+      /**
+       * An untimed pass with counters on PixiJS's render: how often and how long draw lists are
+       * rebuilt, how the time splits between preparing render groups and running their
+       * instructions, and how many textures a frame binds.
+       */
+      const whereRenderGoes = async (engine: typeof g.engine, count: number, keepPlaying: () => void) => {
+        const r = engine.renderer as unknown as PixiInsides;
+        const rg = r.renderGroup;
+        const out = { toggled: {} as Record<string, number>, rebuilt: {} as Record<string, number>, frames: 0, rebuilds: 0, rebuildMs: 0, rebuiltInstructions: 0, prepareMs: 0, binds: 0, textures: 0, groups: 0, instructions: {} as Record<string, number> };
+        const build = rg._buildInstructions.bind(rg);
+        rg._buildInstructions = (group, pipes) => {
+          const t = performance.now();
+          build(group, pipes);
+          out.rebuildMs += performance.now() - t;
+          out.rebuilds++;
+          out.rebuiltInstructions += group.instructionSet.instructionSize;
+          const name = group.root.label || '(unnamed)';
+          out.rebuilt[name] = (out.rebuilt[name] ?? 0) + 1;
+        };
+        const update = rg._updateRenderGroups.bind(rg);
+        let depth = 0;
+        rg._updateRenderGroups = (group) => {
+          const t = depth === 0 ? performance.now() : 0;
+          depth++;
+          update(group);
+          depth--;
+          if (depth === 0) out.prepareMs += performance.now() - t;
+        };
+        // Which display objects are shown or hidden meanwhile (each makes its render group rebuild its list).
+        const toggled: Record<string, number> = {};
+        let proto = Object.getPrototypeOf(r.lastObjectRendered) as object | null;
+        let visibleAt: PropertyDescriptor | undefined;
+        while (proto && !(visibleAt = Object.getOwnPropertyDescriptor(proto, 'visible'))) proto = Object.getPrototypeOf(proto) as object | null;
+        if (proto && visibleAt?.set && visibleAt.get) {
+          const { get, set } = visibleAt;
+          Object.defineProperty(proto, 'visible', {
+            configurable: true,
+            get,
+            set(this: { label: string; parent: { label: string } | null }, v: boolean) {
+              if (get.call(this) !== v) {
+                const name = `${this.parent?.label ?? ''}/${this.label}`;
+                toggled[name] = (toggled[name] ?? 0) + 1;
+              }
+              set.call(this, v);
+            },
+          });
+        }
+        // Children added or taken away, and drawings PixiJS cannot update in place: each rebuilds a list too.
+        const undo: (() => void)[] = [];
+        const tally = (name: string) => (toggled[name] = (toggled[name] ?? 0) + 1);
+        for (const m of ['addChild', 'addChildAt', 'removeChild'] as const) {
+          const at = proto as unknown as Record<string, (this: { label: string }, ...a: unknown[]) => unknown>;
+          const orig = at[m];
+          at[m] = function (this: { label: string }, ...a: unknown[]) {
+            tally(`${m} under ${this.label}`);
+            return orig.apply(this, a);
+          };
+          undo.push(() => (at[m] = orig));
+        }
+        for (const [id, pipe] of Object.entries(r.renderPipes)) {
+          const p = pipe as { validateRenderable?: (c: { label: string; parent: { label: string } | null }) => boolean };
+          const orig = p.validateRenderable;
+          if (!orig) continue;
+          p.validateRenderable = function (c) {
+            const redo = orig.call(this, c);
+            if (redo) tally(`${id} redrawn at ${c.parent?.label ?? ''}/${c.label}`);
+            return redo;
+          };
+          undo.push(() => (p.validateRenderable = orig));
+        }
+        const seen = new Set<unknown>();
+        const glc = engine.renderer.gl;
+        const bind = glc ? glc.bindTexture.bind(glc) : null;
+        if (glc && bind) {
+          glc.bindTexture = (target: number, tex: WebGLTexture | null) => {
+            out.binds++;
+            seen.add(tex);
+            bind(target, tex);
+          };
+        }
+        let last = engine.stats.frames;
+        let textures = 0;
+        while (out.frames < count) {
+          keepPlaying();
+          await new Promise((res) => requestAnimationFrame(res));
+          if (engine.stats.frames === last) continue;
+          last = engine.stats.frames;
+          out.frames++;
+          textures += seen.size;
+          seen.clear();
+        }
+        if (proto && visibleAt) Object.defineProperty(proto, 'visible', visibleAt);
+        for (const u of undo) u();
+        out.toggled = toggled;
+        rg._buildInstructions = build;
+        rg._updateRenderGroups = update;
+        if (glc && bind) glc.bindTexture = bind;
+        // What the draw lists hold now, by the pipe that runs each entry.
+        const walkGroups = (group: PixiGroup) => {
+          out.groups++;
+          const set = group.instructionSet;
+          for (let i = 0; i < set.instructionSize; i++) {
+            const id = set.instructions[i].renderPipeId;
+            out.instructions[id] = (out.instructions[id] ?? 0) + 1;
+          }
+          group.renderGroupChildren.forEach(walkGroups);
+        };
+        walkGroups(r.lastObjectRendered.renderGroup);
+        out.textures = textures;
+        return out;
+      };
       d.resetAnim();
       const idle = await sample(false);
       const f0 = g.engine.stats.frames;
@@ -190,7 +314,13 @@ async function skitBench(exe: string): Promise<void> {
       const skit = await sample(true);
       const n = Math.max(1, g.engine.stats.frames - f0);
       const k = Math.max(1, skit.times.length);
-      return { times: skit.times, drawn: skit.drawn, idle: idle.times, gl: !!gl, draws: calls.draws / n, programs: calls.programs / n, mirror: parts.mirror / k, draw: parts.draw / k };
+      const where = await whereRenderGoes(g.engine, Math.min(300, frames), () => {
+        if (!onStage()) {
+          g.skits.play('living', step2);
+          step2 = (step2 + 1) % 22;
+        }
+      });
+      return { times: skit.times, drawn: skit.drawn, idle: idle.times, gl: !!gl, draws: calls.draws / n, programs: calls.programs / n, mirror: parts.mirror / k, draw: parts.draw / k, where };
     }, SKIT_FRAMES);
     await context.close();
 
@@ -209,6 +339,23 @@ async function skitBench(exe: string): Promise<void> {
         `the same home with its stage empty: ${line(idle)}; bare PixiJS, ${game.drawn} sprites: ${line(b)}`,
     );
     if (game.gl) console.log(`  home skit frame's GPU calls: ${game.draws.toFixed(1)} draw calls and ${game.programs.toFixed(1)} program switches per frame`);
+    const w = game.where;
+    const per = (x: number) => (x / Math.max(1, w.frames)).toFixed(3);
+    console.log(
+      `  inside PixiJS's render (an untimed pass of ${w.frames} frames with counters): ${per(w.rebuilds)} draw-list rebuilds a frame (${per(w.rebuildMs)} ms, ` +
+        `${per(w.rebuiltInstructions)} entries), preparing render groups ${per(w.prepareMs)} ms a frame with the rebuilds, ` +
+        `${per(w.binds)} texture binds of ${per(w.textures)} textures a frame; ${w.groups} render groups whose lists hold ` +
+        Object.entries(w.instructions)
+          .map(([k, v]) => `${v} ${k}`)
+          .join(', ') +
+        `; the lists rebuilt: ${Object.entries(w.rebuilt)
+          .map(([k, v]) => `${k} ${v} times`)
+          .join(', ')}; shown or hidden: ${Object.entries(w.toggled)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 16)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(', ')}`,
+    );
     const ratio = percentile(g, 0.5) / Math.max(1e-6, percentile(b, 0.5));
     // The browser's clock reads in steps of 0.1 ms here, so a median of a fraction of a
     // millisecond moves in those steps; the means of many frames fall between them.

@@ -257,6 +257,53 @@ describe.skipIf(!chromiumPath)('in Chromium', () => {
     await page.close();
   }, 40000);
 
+  it('draws labels that keep their text from one shared page, findable by their text, and frees their spots when they go', async () => {
+    const page = await open('/test/browser/pages/pixel.html');
+    await frames(page, '__pixel', 3);
+    const count = () => page.evaluate(() => (window as any).__pixel.engine.mirror.ctx.placeholders.count as number);
+    const before = await count();
+    const drawn: { text: string; texture: number; source: number }[] = await page.evaluate(async () => {
+      const s = (window as any).__pixel;
+      const nodes = [s.label('一二三', 0, 200), s.label('一二三', 0, 300), s.label('四五', 200, 300)];
+      (window as any).__labels = nodes;
+      const f0 = s.engine.stats.frames;
+      while (s.engine.stats.frames < f0 + 3) await new Promise((r) => requestAnimationFrame(r));
+      return nodes.map((n: any) => {
+        const holder = s.engine.mirror.displayOf(n).children[0];
+        const pic = holder.children[0];
+        return {
+          text: pic.text,
+          texture: pic.texture.uid,
+          source: pic.texture.source.uid,
+        };
+      });
+    });
+    expect(drawn.map((d) => d.text)).toEqual(['一二三', '一二三', '四五']);
+    // The two equal labels share one spot, the third one lies on the same page (texts of their own would not).
+    expect(drawn[1].texture).toBe(drawn[0].texture);
+    expect(drawn[2].texture).not.toBe(drawn[0].texture);
+    expect(drawn[2].source).toBe(drawn[0].source);
+    expect(await count()).toBe(before + 2);
+    // A first change of text moves the same picture to another spot of the page, so PixiJS keeps its draw list.
+    const changed = await page.evaluate(async () => {
+      const s = (window as any).__pixel;
+      const n = (window as any).__labels[2];
+      const pic = s.engine.mirror.displayOf(n).children[0].children[0];
+      n.getComponent('Label').string = '六七';
+      const f0 = s.engine.stats.frames;
+      while (s.engine.stats.frames < f0 + 3) await new Promise((r) => requestAnimationFrame(r));
+      const now = s.engine.mirror.displayOf(n).children[0].children[0];
+      return { same: now === pic, text: now.text, source: now.texture.source.uid };
+    });
+    expect(changed).toEqual({ same: true, text: '六七', source: drawn[0].source });
+    expect(await count()).toBe(before + 2);
+    await page.evaluate(() => {
+      for (const n of (window as any).__labels) n.destroy();
+    });
+    await expect.poll(count, { timeout: 8000, interval: 100 }).toBe(before);
+    await page.close();
+  }, 40000);
+
   it('opens the game page and shows its scene', async () => {
     const game = await serve(runBuild('gameBuild'));
     const page = await open('/index.html', { width: 1000, height: 700 }, game.url);

@@ -1,5 +1,5 @@
 import ShelfPack, { type Bin } from '@mapbox/shelf-pack';
-import { Container, Graphics, Matrix, Rectangle, RenderTexture, Texture, type Renderer, type TextStyle } from 'pixi.js';
+import { Container, Graphics, Matrix, Rectangle, RenderTexture, Sprite, Texture, type Renderer, type TextStyle } from 'pixi.js';
 import { PLACEHOLDER_CAPTION } from './parts/placeholder';
 
 /** Side of a shared page, in pixels. */
@@ -74,7 +74,7 @@ export class PlaceholderAtlas {
   private readonly eraser = new Graphics();
   private readonly eraserRoot = new Container();
 
-  constructor(private readonly renderer: Pick<Renderer, 'render'>) {
+  constructor(private readonly renderer: Pick<Renderer, 'render'> & Partial<Pick<Renderer, 'canvasText'>>) {
     this.eraser.blendMode = 'erase';
     this.eraserRoot.addChild(this.eraser);
   }
@@ -114,16 +114,7 @@ export class PlaceholderAtlas {
     const ph = Math.ceil(fh * resolution);
     let art: PlaceholderArt;
     if (pw <= SHARED_MAX_PX && ph <= SHARED_MAX_PX) {
-      const { page, bin } = this.place(pw + GAP, ph + GAP, resolution, key);
-      const x = bin.x / resolution;
-      const y = bin.y / resolution;
-      // A reused spot still holds its last picture, which may have filled more of it.
-      const spot = bin as Bin & { maxw?: number; maxh?: number };
-      this.eraser.clear().rect(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution).fill(0xffffff);
-      this.renderer.render({ container: this.eraserRoot, target: page.tex, clear: false });
-      this.renderer.render({ container: holder, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
-      page.live++;
-      art = { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
+      art = this.drawShared(key, pw, ph, fw, fh, resolution, holder, left, top, captions);
     } else {
       const res = Math.min(resolution, OWN_MAX_PX / fw, OWN_MAX_PX / fh);
       const tex = RenderTexture.create({ width: fw, height: fh, resolution: res });
@@ -133,6 +124,65 @@ export class PlaceholderAtlas {
     holder.destroy({ children: true });
     this.art.set(key, art);
     return art;
+  }
+
+  /**
+   * A text drawn the way PixiJS draws a `Text` of this text, style and resolution, copied pixel
+   * for pixel onto a shared page, so texts that keep what they say batch with the pictures
+   * beside them instead of each binding a texture of its own. Its `x` and `y` are where the
+   * text's texture starts, padding included, for a text anchored at its top-left. Null without
+   * a text rasteriser, or for a text too large to share a page; released like any other art.
+   */
+  acquireText(key: string, text: string, style: TextStyle, resolution: number): PlaceholderArt | null {
+    const known = this.art.get(key);
+    if (known) {
+      known.refs++;
+      return known;
+    }
+    const raster = this.renderer.canvasText;
+    if (!raster) return null;
+    const tex = raster.getTexture({ text, style, resolution });
+    const fw = tex.frame.width;
+    const fh = tex.frame.height;
+    const pw = Math.ceil(fw * resolution);
+    const ph = Math.ceil(fh * resolution);
+    if (pw > SHARED_MAX_PX || ph > SHARED_MAX_PX) {
+      raster.returnTexture(tex);
+      return null;
+    }
+    const holder = new Container();
+    holder.addChild(new Sprite(tex));
+    const pad = (style as TextStyle & { _getFinalPadding?(): number })._getFinalPadding?.() ?? style.padding;
+    const art = this.drawShared(key, pw, ph, fw, fh, resolution, holder, -pad, -pad, []);
+    holder.destroy({ children: true });
+    raster.returnTexture(tex);
+    this.art.set(key, art);
+    return art;
+  }
+
+  /** Draws `holder` (a y-down box, top-left at its origin, fw × fh) into a free spot of a shared page. */
+  private drawShared(
+    key: string,
+    pw: number,
+    ph: number,
+    fw: number,
+    fh: number,
+    resolution: number,
+    holder: Container,
+    left: number,
+    top: number,
+    captions: readonly CaptionSpot[],
+  ): PlaceholderArt {
+    const { page, bin } = this.place(pw + GAP, ph + GAP, resolution, key);
+    const x = bin.x / resolution;
+    const y = bin.y / resolution;
+    // A reused spot still holds its last picture, which may have filled more of it.
+    const spot = bin as Bin & { maxw?: number; maxh?: number };
+    this.eraser.clear().rect(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution).fill(0xffffff);
+    this.renderer.render({ container: this.eraserRoot, target: page.tex, clear: false });
+    this.renderer.render({ container: holder, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
+    page.live++;
+    return { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
   }
 
   /** Lets go of one use; the picture is freed with its last. */

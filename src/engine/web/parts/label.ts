@@ -1,4 +1,5 @@
-import { Container, Graphics, Text, TextStyle } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite, Text, TextStyle } from 'pixi.js';
+import type { PlaceholderArt } from '../placeholderAtlas';
 import type { Node } from '../../Node';
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from '../../components/Label';
 import { DEFAULT_FONT_STACK } from '../../text';
@@ -9,13 +10,35 @@ const V_ANCHOR: Record<number, number> = { [VerticalAlign.TOP]: 0, [VerticalAlig
 const ALIGN: Record<number, 'left' | 'center' | 'right'> = { 0: 'left', 1: 'center', 2: 'right' };
 
 /**
+ * A label's text drawn from its copy on a shared page. It keeps the text, its style and the
+ * text's own box (without the raster's padding) on the stage, as a `Text` would, for whoever
+ * reads the screen's texts.
+ */
+export class SharedText extends Sprite {
+  constructor(
+    public text: string,
+    public style: TextStyle,
+    art: PlaceholderArt,
+  ) {
+    super(art.texture);
+  }
+}
+
+/**
  * Draws a `Label` with the lines `Label.lines` gives (so wrapping matches the
- * measured layout), in the labels' font stack, aligned in the node's box.
+ * measured layout), in the labels' font stack, aligned in the node's box. A text that keeps
+ * what it says is drawn from a shared page, so it batches with its neighbours; one that keeps
+ * changing is a `Text` of its own in a render group of its own.
  */
 export class LabelPart implements Part {
   display: Container | null = null;
   dirty = false;
+  /** Lays the text out (and draws it, while it keeps changing). */
   private text: Text | null = null;
+  private shared: SharedText | null = null;
+  private art: PlaceholderArt | null = null;
+  private artOwner: DrawContext['placeholders'] = null;
+  private artKey = '';
   private underline: Graphics | null = null;
   private drawn = '';
   private styleKey = '';
@@ -78,11 +101,61 @@ export class LabelPart implements Part {
     t.scale.set(k);
     t.position.set(0, 0);
     const d = this.display!;
+    this.placeText(d, t, ctx, ax, ay, k);
     d.position.set(x + ax * w, top - ay * h);
     d.scale.set(1, -1);
     (d as Container & { tint: number }).tint = node.color.toNumber();
     this.drawUnderline(l, t, k);
     return replaced;
+  }
+
+  /** Shows the text from a shared page while it keeps what it says, else as the `Text` itself. */
+  private placeText(d: Container, t: Text, ctx: DrawContext, ax: number, ay: number, k: number): void {
+    const atlas = d.isRenderGroup ? null : ctx.placeholders;
+    const key = atlas ? `text|${t.resolution}|${this.styleKey}|${this.drawn}` : '';
+    if (key !== this.artKey) {
+      const art = atlas?.acquireText(key, this.drawn, t.style, t.resolution) ?? null;
+      if (!art) this.releaseArt();
+      else if (this.shared) {
+        // Another frame of a shared page: PixiJS keeps the draw list as it is.
+        this.artOwner?.release(this.art!);
+        this.shared.texture = art.texture;
+        this.shared.text = this.drawn;
+        this.shared.style = t.style;
+      } else this.shared = new SharedText(this.drawn, t.style, art);
+      if (art) {
+        this.art = art;
+        this.artOwner = atlas;
+        this.artKey = key;
+      }
+    }
+    const shown = this.shared ?? t;
+    if (d.children[0] !== shown) {
+      d.removeChildren();
+      d.addChild(shown);
+    }
+    const pic = this.shared;
+    const art = this.art;
+    if (!pic || !art) return;
+    // Where PixiJS puts a text's texture: the padding around it stays put while the anchor moves the rest.
+    const pad = -art.x;
+    const w = art.texture.frame.width;
+    const h = art.texture.frame.height;
+    const ox = art.x - ax * (w - 2 * pad);
+    const oy = art.y - ay * (h - 2 * pad);
+    pic.position.set(ox * k, oy * k);
+    pic.scale.set(k);
+    const b = t.getLocalBounds();
+    pic.boundsArea = new Rectangle(b.x - ox, b.y - oy, b.width, b.height);
+  }
+
+  private releaseArt(): void {
+    if (this.art) this.artOwner?.release(this.art);
+    this.shared?.destroy();
+    this.shared = null;
+    this.art = null;
+    this.artOwner = null;
+    this.artKey = '';
   }
 
   private drawUnderline(l: Label, t: Text, k: number): void {
@@ -110,6 +183,9 @@ export class LabelPart implements Part {
   }
 
   destroy(): void {
+    this.releaseArt();
+    this.text?.removeFromParent();
+    this.text?.destroy();
     this.display?.destroy({ children: true });
     this.display = null;
     this.text = null;
