@@ -47,6 +47,8 @@ interface Timer {
   removed: boolean;
   /** Its target's pause state can change unannounced. */
   polled: boolean;
+  /** Its target answers `isSchedulerPaused` itself (so it is asked at every look). */
+  asks: boolean;
 }
 
 export class Scheduler {
@@ -65,6 +67,7 @@ export class Scheduler {
     if (typeof cb !== 'function') throw new TypeError('schedule: callback must be a function');
     this.unschedule(target, cb);
     const st = target as SchedulerTarget;
+    const asks = typeof st.isSchedulerPaused === 'function';
     const t: Timer = {
       target,
       cb,
@@ -75,7 +78,8 @@ export class Scheduler {
       mark: this.pending,
       firstDone: false,
       removed: false,
-      polled: typeof st.isSchedulerPaused === 'function' && st.reportsSchedulerPause !== true,
+      polled: asks && st.reportsSchedulerPause !== true,
+      asks,
     };
     if (t.polled) this.polledCount++;
     this.timers.push(t);
@@ -162,12 +166,19 @@ export class Scheduler {
       return;
     }
     this.updating = true;
+    // One walk hands each timer the frames skipped since the last pass and then this frame, as
+    // the running sum stays put until the walk is over: a timer scheduled or a pause announced
+    // meanwhile is brought up to it, and the walk's end takes it back to zero for all.
+    const p = this.pending;
     try {
-      this.catchUp();
       const list = this.timers.slice();
-      for (const t of list) {
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
         if (t.removed) continue;
-        if (this.isPaused(t)) continue;
+        const paused = this.isPaused(t);
+        if (!paused && p !== 0) t.elapsed += p - t.mark;
+        t.mark = p;
+        if (paused) continue;
         t.elapsed += dt;
         const threshold = this.threshold(t);
         if (t.elapsed + EPS < threshold) continue;
@@ -188,6 +199,7 @@ export class Scheduler {
     } finally {
       this.updating = false;
       if (this.timers.some((t) => t.removed)) this.timers = this.timers.filter((t) => !t.removed);
+      this.pending = 0;
       this.findNextDue();
     }
   }
@@ -203,9 +215,11 @@ export class Scheduler {
     this.pending = 0;
   }
 
+  /** After a pass: every timer is brought up to the running sum, which starts again from zero. */
   private findNextDue(): void {
     let next = Infinity;
     for (const t of this.timers) {
+      t.mark = 0;
       // A paused timer cannot come due; its target announces the resume (or
       // is polled, and then every frame is looked at anyway).
       if (this.isPaused(t)) continue;
@@ -225,9 +239,8 @@ export class Scheduler {
   }
 
   private isPaused(t: Timer): boolean {
-    if (this.pausedTargets.has(t.target)) return true;
-    const target = t.target as SchedulerTarget;
-    return typeof target.isSchedulerPaused === 'function' && target.isSchedulerPaused();
+    if (this.pausedTargets.size !== 0 && this.pausedTargets.has(t.target)) return true;
+    return t.asks && (t.target as SchedulerTarget).isSchedulerPaused!();
   }
 
   private markRemoved(t: Timer): void {

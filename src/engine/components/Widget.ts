@@ -94,6 +94,8 @@ export class Widget extends Component {
     this._watchedParent = null;
   }
 
+  private readonly box: FrameBox = { x: 0, y: 0, width: 0, height: 0, xMax: 0, yMax: 0 };
+
   /** The reference rectangle in the parent's space. */
   private frame(): Rect | null {
     const parent = this.node.parent;
@@ -121,16 +123,30 @@ export class Widget extends Component {
 
   /** Aligns the node now (also when the mode would not). */
   updateAlignment(): void {
-    const f = this.frame();
-    if (!f || !this.node) return;
+    const parent = this.node?.parent;
+    if (!parent) return;
+    const t = this.target;
+    // Aligned to the parent (the common case, every frame for an always-aligned node): its
+    // rectangle is read in place rather than made.
+    let f: Rect | FrameBox;
+    if (!t || t === parent) {
+      const w = parent.width;
+      const h = parent.height;
+      const box = this.box;
+      box.x = -parent.anchorX * w;
+      box.y = -parent.anchorY * h;
+      box.width = w;
+      box.height = h;
+      box.xMax = box.x + w;
+      box.yMax = box.y + h;
+      f = box;
+    } else f = this.frame()!;
     if (this._watchedParent !== (this.target ?? this.node.parent) && this.enabledInHierarchy) this.watchParent();
     const n = this.node;
     const sx = Math.abs(n.scaleX) || 1;
     const sy = Math.abs(n.scaleY) || 1;
     const ax = n.scaleX < 0 ? 1 - n.anchorX : n.anchorX;
     const ay = n.scaleY < 0 ? 1 - n.anchorY : n.anchorY;
-    const val = (v: number, abs: boolean, size: number) => (abs ? v : v * size);
-
     let x = n.x;
     let width = n.width * sx;
     if (this.isAlignLeft && this.isAlignRight) {
@@ -167,3 +183,17 @@ export class Widget extends Component {
   }
 }
 registerComponent('Widget', Widget);
+
+/** The reference rectangle's numbers, as alignment reads them. */
+interface FrameBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  xMax: number;
+  yMax: number;
+}
+
+function val(v: number, abs: boolean, size: number): number {
+  return abs ? v : v * size;
+}

@@ -49,6 +49,9 @@ describe('the current row of a mission chain', () => {
     ['all claimed: the last lvl', [entry(1, 1, true), entry(3, 3, true), entry(2, 2, true)], 2, 3],
     ['an entry whose row is gone is left out', [entry(99, 1), entry(1, 1, true), entry(2, 2)], 2, 2],
     ['a kind without rows has none', [], 7, null],
+    // Two entries of one lvl: the first unclaimed of them, or the later when all are claimed.
+    ['equal lvls, one unclaimed: the first of them in list order', [entry(1, 1, true), entry(3, 2), entry(2, 2)], 2, 3],
+    ['equal lvls, all claimed: the later of them in list order', [entry(3, 2, true), entry(1, 1, true), entry(2, 2, true)], 2, 2],
   ])('%s', (_what, entries, kind, id) => {
     expect(PetRules.currentRow(rows, entries, kind)?.id ?? null).toBe(id);
   });

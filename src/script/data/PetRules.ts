@@ -103,14 +103,35 @@ export class PetRules {
    * left out.
    */
   static currentRow<R extends PetMissionRow>(rows: readonly R[], entries: readonly PetMissionEntry[], kind: number): R | null {
-    const mine: { row: R; entry: PetMissionEntry }[] = [];
-    for (const entry of entries) {
-      const row = rows.find((r) => sameId(r.id, entry.id));
-      if (row && num(row.rwtype) === kind) mine.push({ row, entry });
+    // One walk, asked every second by the online count: the unclaimed entry of the lowest lvl (the
+    // first of equals), else the entry of the highest lvl (the last of equals).
+    let open: R | null = null;
+    let openLvl = Infinity;
+    let last: R | null = null;
+    let lastLvl = -Infinity;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      let row: R | undefined;
+      for (let j = 0; j < rows.length; j++) {
+        if (sameId(rows[j].id, entry.id)) {
+          row = rows[j];
+          break;
+        }
+      }
+      if (!row || num(row.rwtype) !== kind) continue;
+      const lvl = num(entry.lvl);
+      if (!entry.bget && lvl < openLvl) {
+        open = row;
+        openLvl = lvl;
+      }
+      if (lvl >= lastLvl) {
+        last = row;
+        lastLvl = lvl;
+      }
     }
-    if (!mine.length) return rows.find((r) => num(r.rwtype) === kind && num(r.lvl) === 1) ?? null;
-    mine.sort((a, b) => num(a.entry.lvl) - num(b.entry.lvl));
-    return (mine.find((m) => !m.entry.bget) ?? mine[mine.length - 1]).row;
+    if (open) return open;
+    if (last) return last;
+    return rows.find((r) => num(r.rwtype) === kind && num(r.lvl) === 1) ?? null;
   }
 
   /** Number of kinds of a mission table: its rows with `lvl` 1. */

@@ -126,7 +126,8 @@ export class DressUI extends Component {
         coins: d.coin,
         cap,
         unlockLv: this.unlockLevel(Number(row.id)),
-        price: growth.getDressPrice(row),
+        // The entry is at hand: the price would look it up again.
+        price: growth.getDressPrice(row, entry?.lv ?? 1),
         income: growth.getDressCoin(row, level),
         bufficon: entry ? this.roleIconOf(Number(row.id)) : undefined,
       });

@@ -15,12 +15,17 @@ const WEEKDAY_FORMAT_ERROR = 'dateString should be like "yyyy-mm-dd" or "yyyy/mm
 /** The years a date text writes with its four digits; a clock outside them names no day the game can write. */
 const FIRST_YEAR = 1000;
 const LAST_YEAR = 9999;
+const SURELY_FROM = Date.UTC(FIRST_YEAR, 0, 1) + DAY_MS;
+const SURELY_TO = Date.UTC(LAST_YEAR + 1, 0, 1) - DAY_MS;
 /** What a clock reads when neither it nor the device clock names such a day: the start of 1970. */
 const FALLBACK_MOMENT = 0;
 
 /** Whether milliseconds since 1970 name a day of a four-digit year (also: a number, within what `Date` holds). */
 function readable(ms: number): boolean {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return false;
+  // A day clear of both ends is in range in every time zone (none is a day off UTC): the clock is
+  // read many times a second, and a date's local year is the dear part.
+  if (ms > SURELY_FROM && ms < SURELY_TO) return true;
   const y = new Date(ms).getFullYear();
   return y >= FIRST_YEAR && y <= LAST_YEAR;
 }

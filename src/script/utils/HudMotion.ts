@@ -1,5 +1,7 @@
 import { tween, Tween, type Node } from '../../engine';
 
+const pulses = new WeakMap<Node, Tween<Node>>();
+
 /**
  * The moves the main pages' HUDs share: a bar sliding to a place while it
  * fades, a label's pulse at a new amount, and a tip bubble that pops open for
@@ -22,7 +24,10 @@ export class HudMotion {
   static pulse(n: Node): void {
     n.scale = 1;
     Tween.stopAllByTarget(n);
-    tween(n).to(0.1, { scale: 1.2 }, { easing: 'sineIn' }).to(0.1, { scale: 1 }, { easing: 'sineOut' }).start();
+    // Made once per label: the coin counter pulses at every income tick, and a tween starts from its first step each time.
+    let t = pulses.get(n);
+    if (!t) pulses.set(n, (t = tween(n).to(0.1, { scale: 1.2 }, { easing: 'sineIn' }).to(0.1, { scale: 1 }, { easing: 'sineOut' })));
+    t.start();
   }
 
   /**

@@ -192,12 +192,23 @@ export class EfxRoot extends UIPage {
     item.scale = 0.7;
     const p = this.pointIn(holder, at);
     item.setPosition(p.x, p.y);
-    tween(item)
-      .parallel(tween().by(2, { position: new Vec2(0, 100) }), tween().delay(1).to(1, { opacity: 0 }))
-      .call(() => {
-        item.active = false;
-      })
-      .start();
+    this.riseOf(item).start();
+  }
+
+  /** Each pooled item's rise, made once: a tween starts from its first step again each time. */
+  private readonly rises = new WeakMap<Node, Tween<Node>>();
+
+  private riseOf(item: Node): Tween<Node> {
+    let t = this.rises.get(item);
+    if (!t) {
+      t = tween(item)
+        .parallel(tween().by(2, { position: new Vec2(0, 100) }), tween().delay(1).to(1, { opacity: 0 }))
+        .call(() => {
+          item.active = false;
+        });
+      this.rises.set(item, t);
+    }
+    return t;
   }
 
   /** A particle trail from one node to another; the callback runs 0.5 s after it arrives. */
