@@ -24,6 +24,7 @@ import { Camera } from '../components/Camera';
 import { Skeleton } from '../components/Skeleton';
 import { TreeMirror } from './renderer';
 import { PlaceholderAtlas } from './placeholderAtlas';
+import { FrameClock } from './frameClock';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
@@ -184,7 +185,8 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   parent.appendChild(canvas);
 
   const mirror = new TreeMirror(textures);
-  mirror.ctx.placeholders = new PlaceholderAtlas(renderer as Renderer);
+  const atlas = new PlaceholderAtlas(renderer as Renderer);
+  mirror.ctx.placeholders = atlas;
   opts.placeholders?.watch?.(() => mirror.redrawAll());
   const stage = new Container();
   const world = mirror.stage;
@@ -227,6 +229,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   director.addSystem('render', (dt) => {
     const t0 = performance.now();
     mirror.sync(director.scene, dt);
+    atlas.flush();
     const t1 = performance.now();
     renderer.render(stage);
     cameras.renderTargets();
@@ -272,6 +275,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
 
   let raf = 0;
   let last = 0;
+  const clock = new FrameClock();
   const loop = (now: number) => {
     raf = requestAnimationFrame(loop);
     if (!last) {
@@ -282,11 +286,12 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     // A lower frame rate skips display frames; a little slack keeps 60 on a 60 Hz display.
     if (gap < 1000 / Math.max(1, game.frameRate) - 2) return;
     last = now;
-    step(Math.min(0.1, gap / 1000));
+    step(clock.next(gap / 1000));
   };
   const start = () => {
     if (raf) return;
     last = 0;
+    clock.reset();
     raf = requestAnimationFrame(loop);
   };
   const stop = () => {
@@ -298,6 +303,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     if (document.hidden) game.hide();
     else {
       last = 0;
+      clock.reset();
       game.show();
     }
   };
