@@ -24,7 +24,6 @@ import { Camera } from '../components/Camera';
 import { Skeleton } from '../components/Skeleton';
 import { TreeMirror } from './renderer';
 import { PlaceholderAtlas } from './placeholderAtlas';
-import { FrameClock } from './frameClock';
 import { browserStorage, LocalStorageKV, type StorageLike } from './storage';
 import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
@@ -275,7 +274,6 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
 
   let raf = 0;
   let last = 0;
-  const clock = new FrameClock();
   const loop = (now: number) => {
     raf = requestAnimationFrame(loop);
     if (!last) {
@@ -286,12 +284,11 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     // A lower frame rate skips display frames; a little slack keeps 60 on a 60 Hz display.
     if (gap < 1000 / Math.max(1, game.frameRate) - 2) return;
     last = now;
-    step(clock.next(gap / 1000));
+    step(Math.min(0.1, gap / 1000));
   };
   const start = () => {
     if (raf) return;
     last = 0;
-    clock.reset();
     raf = requestAnimationFrame(loop);
   };
   const stop = () => {
@@ -303,7 +300,6 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     if (document.hidden) game.hide();
     else {
       last = 0;
-      clock.reset();
       game.show();
     }
   };
