@@ -44,6 +44,7 @@ export class WebCameraRenderer implements CameraRenderer {
     const isScene = root === director.scene;
     if (isScene) this.mirror.sync(root);
     const display = isScene ? this.world : this.mirror.syncSubtree(root);
+    this.mirror.ctx.placeholders?.flush();
 
     const vis = director.getVisibleSize();
     const zoom = camera.zoomRatio || 1;

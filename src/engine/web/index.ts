@@ -184,7 +184,8 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   parent.appendChild(canvas);
 
   const mirror = new TreeMirror(textures);
-  mirror.ctx.placeholders = new PlaceholderAtlas(renderer as Renderer);
+  const atlas = new PlaceholderAtlas(renderer as Renderer);
+  mirror.ctx.placeholders = atlas;
   opts.placeholders?.watch?.(() => mirror.redrawAll());
   const stage = new Container();
   const world = mirror.stage;
@@ -227,6 +228,7 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   director.addSystem('render', (dt) => {
     const t0 = performance.now();
     mirror.sync(director.scene, dt);
+    atlas.flush();
     const t1 = performance.now();
     renderer.render(stage);
     cameras.renderTargets();

@@ -9,18 +9,28 @@ vi.hoisted(() => {
 import { Container, Graphics } from 'pixi.js';
 import { PlaceholderAtlas } from './placeholderAtlas';
 
+/** One pass the atlas asked for: its target, whether it cleared, and what it drew in order. */
+interface Pass {
+  target: unknown;
+  clear: boolean;
+  drawn: string[];
+}
+
 function setup() {
-  const render = vi.fn();
+  const passes: Pass[] = [];
+  const render = vi.fn((o: { container: Container; target: unknown; clear: boolean }) => {
+    passes.push({ target: o.target, clear: o.clear, drawn: o.container.children.map((c) => (c.blendMode === 'erase' ? 'erase' : (c.children[0]?.label ?? '?'))) });
+  });
   const atlas = new PlaceholderAtlas({ render } as never);
   const builds: string[] = [];
   const get = (key: string, w = 100, h = 60, res = 1) =>
     atlas.acquire(key, w, h, res, () => {
       builds.push(key);
-      const box = new Container();
+      const box = new Container({ label: key });
       box.addChild(new Graphics().rect(0, 0, w, h).fill(0xff0000));
       return box;
     });
-  return { atlas, get, builds, render };
+  return { atlas, get, builds, render, passes };
 }
 
 describe('placeholder atlas', () => {
@@ -94,5 +104,40 @@ describe('placeholder atlas', () => {
     const own = wall.texture.source;
     atlas.release(wall);
     expect(own.destroyed).toBe(true);
+  });
+
+  it('draws the pictures handed out since the last flush in one pass per texture, clearing a new page first', () => {
+    const { atlas, get, passes } = setup();
+    const sofa = get('sofa');
+    get('lamp', 40, 90);
+    const wall = get('wall', 2400, 900);
+    expect(passes).toEqual([]);
+    atlas.flush();
+    const where = (p: Pass) => (p.target === wall.texture ? 'own' : (p.target as { source: unknown }).source === sofa.texture.source ? 'page' : '?');
+    expect(passes.map((p) => [where(p), p.clear, p.drawn])).toEqual([
+      ['page', true, ['sofa', 'lamp']],
+      ['own', true, ['wall']],
+    ]);
+    // Nothing new: no pass. The next picture on the page leaves what is there.
+    atlas.flush();
+    get('clock', 30, 30);
+    atlas.flush();
+    expect(passes.slice(2).map((p) => [where(p), p.clear, p.drawn])).toEqual([['page', false, ['clock']]]);
+  });
+
+  it('erases a reused spot before drawing into it, and never draws a picture released before its pass', () => {
+    const { atlas, get, passes } = setup();
+    const sofa = get('sofa');
+    get('lamp', 40, 90);
+    atlas.flush();
+    atlas.release(sofa);
+    const chair = get('chair');
+    // Handed out and let go before the frame: nothing of it is drawn.
+    const gone = get('gone', 40, 40);
+    atlas.release(gone);
+    expect(atlas.pendingCount).toBe(1);
+    atlas.flush();
+    expect(chair.texture.frame.x).toBe(sofa.texture.frame.x);
+    expect(passes.slice(1).map((p) => [p.clear, p.drawn])).toEqual([[false, ['erase', 'chair']]]);
   });
 });

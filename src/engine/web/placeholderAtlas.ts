@@ -1,5 +1,5 @@
 import ShelfPack, { type Bin } from '@mapbox/shelf-pack';
-import { Container, Graphics, Matrix, Rectangle, RenderTexture, Sprite, Texture, type Renderer, type TextStyle } from 'pixi.js';
+import { Container, Graphics, Rectangle, RenderTexture, Sprite, Texture, type Renderer, type TextStyle } from 'pixi.js';
 import { PLACEHOLDER_CAPTION } from './parts/placeholder';
 
 /** Side of a shared page, in pixels. */
@@ -30,6 +30,21 @@ interface Page {
   packer: ShelfPack;
   resolution: number;
   live: number;
+  /** Not cleared yet: its first drawing clears it. */
+  fresh: boolean;
+}
+
+/** A picture waiting for the next `flush`: its holder, drawn at (x, y) of its target. */
+interface PendingDraw {
+  art: PlaceholderArt;
+  holder: Container;
+  target: RenderTexture;
+  x: number;
+  y: number;
+  /** The spot to erase first (a reused spot still holds its last picture), or null. */
+  erase: Rectangle | null;
+  /** Runs once the picture is drawn or dropped. */
+  done?: () => void;
 }
 
 /** One placeholder's picture, shared by every sprite that shows it. */
@@ -66,17 +81,21 @@ export class CaptionMark extends Container {
  * draws as sprites of a few shared textures and batches into few draw calls. Small ones are
  * packed onto shared pages (one page per text resolution); a page goes when its last
  * placeholder is released, and the space of a released one is reused by the next that fits.
+ * Pictures are handed out at once but drawn together at the next `flush` (before the frame is
+ * drawn): one pass per target instead of two per picture, which on a renderer without a GPU
+ * cost the first screens most of their first frame.
  */
 export class PlaceholderAtlas {
   private readonly art = new Map<string, PlaceholderArt>();
   private readonly pages: Page[] = [];
   /** Clears a spot of a page: a rectangle drawn to erase (the blend applies to it only as a child). */
   private readonly eraser = new Graphics();
-  private readonly eraserRoot = new Container();
+  private pending: PendingDraw[] = [];
+  /** Spots of a page drawn into before: one handed out again must be erased first. */
+  private readonly drawnBins = new WeakSet<Bin>();
 
   constructor(private readonly renderer: Pick<Renderer, 'render'> & Partial<Pick<Renderer, 'canvasText'>>) {
     this.eraser.blendMode = 'erase';
-    this.eraserRoot.addChild(this.eraser);
   }
 
   /** Placeholders drawn and still in use. */
@@ -118,10 +137,9 @@ export class PlaceholderAtlas {
     } else {
       const res = Math.min(resolution, OWN_MAX_PX / fw, OWN_MAX_PX / fh);
       const tex = RenderTexture.create({ width: fw, height: fh, resolution: res });
-      this.renderer.render({ container: holder, target: tex, clear: true, clearColor: [0, 0, 0, 0] });
       art = { key, texture: tex, x: left, y: top, captions, refs: 1, page: null, bin: null };
+      this.pending.push({ art, holder, target: tex, x: 0, y: 0, erase: null });
     }
-    holder.destroy({ children: true });
     this.art.set(key, art);
     return art;
   }
@@ -153,14 +171,16 @@ export class PlaceholderAtlas {
     const holder = new Container();
     holder.addChild(new Sprite(tex));
     const pad = (style as TextStyle & { _getFinalPadding?(): number })._getFinalPadding?.() ?? style.padding;
-    const art = this.drawShared(key, pw, ph, fw, fh, resolution, holder, -pad, -pad, []);
-    holder.destroy({ children: true });
-    raster.returnTexture(tex);
+    // The text's own raster goes back to PixiJS once it has been copied, at the next flush.
+    const art = this.drawShared(key, pw, ph, fw, fh, resolution, holder, -pad, -pad, [], () => raster.returnTexture(tex));
     this.art.set(key, art);
     return art;
   }
 
-  /** Draws `holder` (a y-down box, top-left at its origin, fw × fh) into a free spot of a shared page. */
+  /**
+   * Hands out a free spot of a shared page for `holder` (a y-down box, top-left at its origin,
+   * fw × fh), drawn there at the next flush; `done` runs once it is drawn or dropped.
+   */
   private drawShared(
     key: string,
     pw: number,
@@ -172,23 +192,76 @@ export class PlaceholderAtlas {
     left: number,
     top: number,
     captions: readonly CaptionSpot[],
+    done?: () => void,
   ): PlaceholderArt {
     const { page, bin } = this.place(pw + GAP, ph + GAP, resolution, key);
     const x = bin.x / resolution;
     const y = bin.y / resolution;
     // A reused spot still holds its last picture, which may have filled more of it.
     const spot = bin as Bin & { maxw?: number; maxh?: number };
-    this.eraser.clear().rect(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution).fill(0xffffff);
-    this.renderer.render({ container: this.eraserRoot, target: page.tex, clear: false });
-    this.renderer.render({ container: holder, target: page.tex, clear: false, transform: new Matrix().translate(x, y) });
+    const erase = this.drawnBins.has(bin) ? new Rectangle(x, y, (spot.maxw ?? bin.w) / resolution, (spot.maxh ?? bin.h) / resolution) : null;
+    this.drawnBins.add(bin);
     page.live++;
-    return { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
+    const art: PlaceholderArt = { key, texture: new Texture({ source: page.tex.source, frame: new Rectangle(x, y, fw, fh) }), x: left, y: top, captions, refs: 1, page, bin };
+    this.pending.push({ art, holder, target: page.tex, x, y, erase, done });
+    return art;
+  }
+
+  /** Pictures handed out and not drawn yet. */
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  /**
+   * Draws every picture handed out since the last call, one pass per target: the spots to
+   * reuse are erased first, then the pictures drawn over them. Call before drawing a frame.
+   */
+  flush(): void {
+    if (!this.pending.length) return;
+    const byTarget = new Map<RenderTexture, PendingDraw[]>();
+    for (const p of this.pending) {
+      const list = byTarget.get(p.target);
+      if (list) list.push(p);
+      else byTarget.set(p.target, [p]);
+    }
+    this.pending = [];
+    const root = new Container();
+    for (const [target, draws] of byTarget) {
+      const page = draws[0].art.page;
+      const erasing = draws.filter((d) => d.erase);
+      if (erasing.length) {
+        this.eraser.clear();
+        for (const d of erasing) this.eraser.rect(d.erase!.x, d.erase!.y, d.erase!.width, d.erase!.height);
+        this.eraser.fill(0xffffff);
+        root.addChild(this.eraser);
+      }
+      for (const d of draws) {
+        d.holder.position.set(d.x, d.y);
+        root.addChild(d.holder);
+      }
+      // A new texture's pixels are undefined until cleared: its first pass clears it.
+      const clear = page ? page.fresh : true;
+      if (page) page.fresh = false;
+      this.renderer.render({ container: root, target, clear, clearColor: [0, 0, 0, 0] });
+      root.removeChildren();
+      for (const d of draws) {
+        d.holder.destroy({ children: true });
+        d.done?.();
+      }
+    }
+    root.destroy();
   }
 
   /** Lets go of one use; the picture is freed with its last. */
   release(art: PlaceholderArt): void {
     if (--art.refs > 0 || this.art.get(art.key) !== art) return;
     this.art.delete(art.key);
+    const waiting = this.pending.findIndex((p) => p.art === art);
+    if (waiting >= 0) {
+      const dropped = this.pending.splice(waiting, 1)[0];
+      dropped.holder.destroy({ children: true });
+      dropped.done?.();
+    }
     const page = art.page;
     if (!page) {
       art.texture.destroy(true);
@@ -213,11 +286,8 @@ export class PlaceholderAtlas {
       packer: new ShelfPack(PAGE_PX, PAGE_PX),
       resolution,
       live: 0,
+      fresh: true,
     };
-    // A new texture's pixels are undefined until cleared.
-    const nothing = new Container();
-    this.renderer.render({ container: nothing, target: page.tex, clear: true, clearColor: [0, 0, 0, 0] });
-    nothing.destroy();
     this.pages.push(page);
     // A fresh page takes anything up to the shared limit.
     return { page, bin: page.packer.packOne(pw, ph, key)! };
