@@ -256,8 +256,12 @@ export class Director {
     return l;
   }
 
-  /** One frame of `dt` seconds: input, start, update, timers, tweens, lateUpdate, skeletons, render. */
-  tick(dt: number): void {
+  /**
+   * One frame of `dt` seconds: input, start, update, timers, tweens, lateUpdate, skeletons, render.
+   * With `draw` false the render systems are left out: a frame that catches up game time before
+   * the one that is shown.
+   */
+  tick(dt: number, draw = true): void {
     if (this.paused || game.ended) return;
     this._dt = dt;
     runtime.frame++;
@@ -303,7 +307,7 @@ export class Director {
       }
     }
     this.runSystems('skeleton', dt);
-    this.runSystems('render', dt);
+    if (draw) this.runSystems('render', dt);
   }
 
   /**

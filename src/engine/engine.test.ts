@@ -99,6 +99,25 @@ describe('lifecycle', () => {
     }
   });
 
+  it('a frame that catches up game time runs everything but the render systems', async () => {
+    const { canvas } = await freshEngine();
+    const n = new Node('n');
+    const p = n.addComponent(Probe);
+    canvas!.addChild(n);
+    const ran: string[] = [];
+    director.addSystem('skeleton', () => ran.push('skeleton'));
+    director.addSystem('render', () => ran.push('render'));
+    let fired = 0;
+    director.getScheduler().schedule(n, () => fired++, 0.1);
+    director.tick(0.1, false);
+    expect(ran).toEqual(['skeleton']);
+    expect(fired).toBe(1);
+    expect(p.calls.filter((c) => c === 'update')).toHaveLength(1);
+    director.tick(0.1);
+    expect(ran).toEqual(['skeleton', 'skeleton', 'render']);
+    expect(fired).toBe(2);
+  });
+
   it('runs onLoad of a root attached active and deactivated in the same run, and later only onEnable', async () => {
     const { canvas } = await freshEngine();
     const a = new Node('page');

@@ -29,6 +29,7 @@ import { installTextMeasurer } from './textMeasure';
 import { TextureCache } from './textures';
 import { StatsOverlay } from './statsOverlay';
 import { setPlaceholderSettings, type PlaceholderSettings } from './placeholderStyle';
+import { frameSteps } from './frameSteps';
 
 export { TreeMirror, type ClipSpec, type ClipProvider } from './renderer';
 export { TextureCache } from './textures';
@@ -259,9 +260,11 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
   const unwatchStats = watchDisplayStats((on) => (on ? overlay.show() : overlay.hide()));
   if (isDisplayStats()) overlay.show();
 
-  const step = (dt = 1 / 60) => {
+  /** A display frame of `dt` seconds, in `n` equal engine frames of which only the last is drawn. */
+  const step = (dt = 1 / 60, n = 1) => {
     const t0 = performance.now();
-    director.tick(dt);
+    for (let i = 1; i < n; i++) director.tick(dt / n, false);
+    director.tick(dt / n);
     const t1 = performance.now();
     const ms = t1 - t0;
     stats.frames++;
@@ -284,7 +287,8 @@ export async function startWebEngine(opts: WebEngineOptions = {}): Promise<WebEn
     // A lower frame rate skips display frames; a little slack keeps 60 on a 60 Hz display.
     if (gap < 1000 / Math.max(1, game.frameRate) - 2) return;
     last = now;
-    step(Math.min(0.1, gap / 1000));
+    const { dt, n } = frameSteps(gap);
+    step(dt, n);
   };
   const start = () => {
     if (raf) return;
