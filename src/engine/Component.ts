@@ -157,10 +157,7 @@ export class Component {
     if (this.onEnable) safeInvoke(`${this.name}.onEnable`, () => this.onEnable!());
     if (!this._enabledInHierarchy) return; // disabled again from inside onEnable
     if (!this._started && this.start && !runtime.pendingStart.includes(this)) runtime.pendingStart.push(this);
-    if ((this.update || this.lateUpdate) && !runtime.updatables.has(this)) {
-      runtime.updatables.add(this);
-      runtime.updatablesVersion++;
-    }
+    if (this.update || this.lateUpdate) runtime.updatables.add(this);
   }
 
   /** @internal */
@@ -169,7 +166,7 @@ export class Component {
     runtime.scheduler.pauseChanging(this);
     this._enabledInHierarchy = false;
     this.node?._markTreeDirty();
-    if (runtime.updatables.delete(this)) runtime.updatablesVersion++;
+    runtime.updatables.delete(this);
     // A start still owed waits for the next enabling, which asks for it again: a page hidden before
     // its first frame does not keep every frame looking at its components.
     if (!this._started) {

@@ -234,7 +234,7 @@ export class Director {
     }
   }
 
-  private lists: { set: Set<Component>; version: number; update: Component[]; late: Component[] } | null = null;
+  private lists: { all: readonly Component[]; update: Component[]; late: Component[] } | null = null;
 
   /**
    * The updatable components in the order they were enabled, split by hook. Made again only when
@@ -242,16 +242,16 @@ export class Director {
    * its hooks every frame costs more than calling them. A frame runs on the lists it started with.
    */
   private updatableLists(): { update: Component[]; late: Component[] } {
-    const set = runtime.updatables;
+    const all = runtime.updatables.list();
     let l = this.lists;
-    if (!l || l.set !== set || l.version !== runtime.updatablesVersion) {
+    if (!l || l.all !== all) {
       const update: Component[] = [];
       const late: Component[] = [];
-      for (const c of set) {
+      for (const c of all) {
         if (c.update) update.push(c);
         if (c.lateUpdate) late.push(c);
       }
-      l = this.lists = { set, version: runtime.updatablesVersion, update, late };
+      l = this.lists = { all, update, late };
     }
     return l;
   }

@@ -1,5 +1,6 @@
 import { Scheduler } from './Scheduler';
 import type { Component } from './Component';
+import { LiveSet } from './LiveSet';
 
 /**
  * The mutable state of one running engine. Tests get a fresh one per case
@@ -18,9 +19,7 @@ export interface Runtime {
   /** Components waiting for their `start`, run at the beginning of the next frame. */
   pendingStart: Component[];
   /** Components enabled in the hierarchy that have `update` or `lateUpdate`. */
-  updatables: Set<Component>;
-  /** Bumped whenever `updatables` gains or loses a component. */
-  updatablesVersion: number;
+  updatables: LiveSet<Component>;
   frame: number;
   time: number;
   /** Bumped whenever a node tree changes shape, so renderers can rebuild lazily. */
@@ -32,8 +31,7 @@ export function freshRuntime(): Runtime {
     scheduler: new Scheduler(),
     tweens: null,
     pendingStart: [],
-    updatables: new Set(),
-    updatablesVersion: 0,
+    updatables: new LiveSet(),
     frame: 0,
     time: 0,
     treeVersion: 0,
@@ -70,7 +68,6 @@ export function resetRuntime(): void {
   runtime.scheduler = f.scheduler;
   runtime.pendingStart = f.pendingStart;
   runtime.updatables = f.updatables;
-  runtime.updatablesVersion++;
   runtime.frame = 0;
   runtime.time = 0;
   runtime.treeVersion = 0;

@@ -1,7 +1,8 @@
 import { Component, registerComponent } from '../Component';
 import { EventTarget, type Listener } from '../EventTarget';
 import { writeProp } from '../Node';
-import { ensureFrameSystem, LiveSet } from './frameSystems';
+import { LiveSet } from '../LiveSet';
+import { ensureFrameSystem } from './frameSystems';
 
 /** Node properties a clip may key. */
 export type AnimatedProp = 'x' | 'y' | 'scale' | 'scaleX' | 'scaleY' | 'angle' | 'opacity';

@@ -1,7 +1,8 @@
 import { SkeletonData } from '../assets';
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import { ensureFrameSystem, LiveSet } from './frameSystems';
+import { LiveSet } from '../LiveSet';
+import { ensureFrameSystem } from './frameSystems';
 
 /**
  * Skeletal animation by named clips on numbered tracks. The component holds the

@@ -96,12 +96,26 @@ export class Widget extends Component {
 
   private readonly box: FrameBox = { x: 0, y: 0, width: 0, height: 0, xMax: 0, yMax: 0 };
 
-  /** The reference rectangle in the parent's space. */
-  private frame(): Rect | null {
-    const parent = this.node.parent;
+  /**
+   * The reference rectangle in the parent's space. Aligned to the parent (the common case, every
+   * frame for an always-aligned node) it is read into a box kept for it rather than made.
+   */
+  private frame(): FrameBox | null {
+    const parent = this.node?.parent;
     if (!parent) return null;
     const t = this.target;
-    if (!t || t === parent) return parent.getLocalRect();
+    if (!t || t === parent) {
+      const w = parent.width;
+      const h = parent.height;
+      const box = this.box;
+      box.x = -parent.anchorX * w;
+      box.y = -parent.anchorY * h;
+      box.width = w;
+      box.height = h;
+      box.xMax = box.x + w;
+      box.yMax = box.y + h;
+      return box;
+    }
     const r = t.getLocalRect();
     const m = t.getWorldMatrix();
     const inv = parent.getWorldMatrix().invert();
@@ -123,24 +137,8 @@ export class Widget extends Component {
 
   /** Aligns the node now (also when the mode would not). */
   updateAlignment(): void {
-    const parent = this.node?.parent;
-    if (!parent) return;
-    const t = this.target;
-    // Aligned to the parent (the common case, every frame for an always-aligned node): its
-    // rectangle is read in place rather than made.
-    let f: Rect | FrameBox;
-    if (!t || t === parent) {
-      const w = parent.width;
-      const h = parent.height;
-      const box = this.box;
-      box.x = -parent.anchorX * w;
-      box.y = -parent.anchorY * h;
-      box.width = w;
-      box.height = h;
-      box.xMax = box.x + w;
-      box.yMax = box.y + h;
-      f = box;
-    } else f = this.frame()!;
+    const f = this.frame();
+    if (!f) return;
     if (this._watchedParent !== (this.target ?? this.node.parent) && this.enabledInHierarchy) this.watchParent();
     const n = this.node;
     const sx = Math.abs(n.scaleX) || 1;

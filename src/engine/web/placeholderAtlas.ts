@@ -61,6 +61,26 @@ export interface PlaceholderArt {
   bin: Bin | null;
 }
 
+/** A drawer's hold on one shared picture at a time: taking another lets go of the one before. */
+export class ArtHold {
+  art: PlaceholderArt | null = null;
+  private owner: PlaceholderAtlas | null = null;
+
+  take(owner: PlaceholderAtlas, art: PlaceholderArt): void {
+    const was = this.art;
+    const wasOwner = this.owner;
+    this.art = art;
+    this.owner = owner;
+    if (was) wasOwner?.release(was);
+  }
+
+  release(): void {
+    if (this.art) this.owner?.release(this.art);
+    this.art = null;
+    this.owner = null;
+  }
+}
+
 /**
  * A marker standing where a placeholder's caption is drawn in its picture. It draws nothing
  * (the text is in the shared texture); it keeps the caption's text and box on the stage for

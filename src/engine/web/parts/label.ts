@@ -1,5 +1,5 @@
 import { Container, Graphics, Rectangle, Sprite, Text, TextStyle } from 'pixi.js';
-import type { PlaceholderArt } from '../placeholderAtlas';
+import { ArtHold, type PlaceholderArt } from '../placeholderAtlas';
 import type { Node } from '../../Node';
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from '../../components/Label';
 import { DEFAULT_FONT_STACK } from '../../text';
@@ -36,8 +36,7 @@ export class LabelPart implements Part {
   /** Lays the text out (and draws it, while it keeps changing). */
   private text: Text | null = null;
   private shared: SharedText | null = null;
-  private art: PlaceholderArt | null = null;
-  private artOwner: DrawContext['placeholders'] = null;
+  private readonly art = new ArtHold();
   private artKey = '';
   private underline: Graphics | null = null;
   private drawn = '';
@@ -116,16 +115,14 @@ export class LabelPart implements Part {
     if (key !== this.artKey) {
       const art = atlas?.acquireText(key, this.drawn, t.style, t.resolution) ?? null;
       if (!art) this.releaseArt();
-      else if (this.shared) {
-        // Another frame of a shared page: PixiJS keeps the draw list as it is.
-        this.artOwner?.release(this.art!);
-        this.shared.texture = art.texture;
-        this.shared.text = this.drawn;
-        this.shared.style = t.style;
-      } else this.shared = new SharedText(this.drawn, t.style, art);
-      if (art) {
-        this.art = art;
-        this.artOwner = atlas;
+      else {
+        if (this.shared) {
+          // Another frame of a shared page: PixiJS keeps the draw list as it is.
+          this.shared.texture = art.texture;
+          this.shared.text = this.drawn;
+          this.shared.style = t.style;
+        } else this.shared = new SharedText(this.drawn, t.style, art);
+        this.art.take(atlas!, art);
         this.artKey = key;
       }
     }
@@ -135,7 +132,7 @@ export class LabelPart implements Part {
       d.addChild(shown);
     }
     const pic = this.shared;
-    const art = this.art;
+    const art = this.art.art;
     if (!pic || !art) return;
     // Where PixiJS puts a text's texture: the padding around it stays put while the anchor moves the rest.
     const pad = -art.x;
@@ -150,11 +147,9 @@ export class LabelPart implements Part {
   }
 
   private releaseArt(): void {
-    if (this.art) this.artOwner?.release(this.art);
+    this.art.release();
     this.shared?.destroy();
     this.shared = null;
-    this.art = null;
-    this.artOwner = null;
     this.artKey = '';
   }
 

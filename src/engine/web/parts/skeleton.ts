@@ -4,7 +4,7 @@ import { Skeleton } from '../../components/Skeleton';
 import { DEFAULT_FONT_STACK } from '../../text';
 import { emojiFor, figureCaption, lookOf, placeholderStyle, type PlaceholderStyle } from '../placeholderStyle';
 import { drawShape, PLACEHOLDER_CAPTION } from './placeholder';
-import type { PlaceholderArt } from '../placeholderAtlas';
+import { ArtHold } from '../placeholderAtlas';
 import { isDisplayDriver } from '../spineFiles';
 import { noteTextChange, type DrawContext, type Part } from './types';
 
@@ -28,8 +28,7 @@ export class SkeletonPart implements Part {
   private style: PlaceholderStyle | null = null;
   private styleKey = '';
   /** The shared picture of the figure's body or the surface, held while the figure shows it. */
-  private art: PlaceholderArt | null = null;
-  private artOwner: DrawContext['placeholders'] = null;
+  private readonly art = new ArtHold();
 
   constructor(readonly comp: Skeleton) {}
 
@@ -153,8 +152,7 @@ export class SkeletonPart implements Part {
       box.addChild(d);
       return box;
     });
-    this.art = art;
-    this.artOwner = atlas;
+    this.art.take(atlas, art);
     const pic = new Sprite(art.texture);
     pic.position.set(art.x - w / 2, art.y - h);
     holder.addChild(pic);
@@ -165,9 +163,7 @@ export class SkeletonPart implements Part {
   private dropFigure(): void {
     this.figure?.destroy({ children: true });
     this.figure = null;
-    if (this.art) this.artOwner?.release(this.art);
-    this.art = null;
-    this.artOwner = null;
+    this.art.release();
   }
 
   /**

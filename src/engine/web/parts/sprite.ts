@@ -2,7 +2,7 @@ import { Container, Graphics, Rectangle, Sprite as PixiSprite, Texture, type Nin
 import type { Node } from '../../Node';
 import { Button } from '../../components/Button';
 import { FillType, Sprite, SpriteType } from '../../components/Sprite';
-import { CaptionMark, type PlaceholderArt } from '../placeholderAtlas';
+import { ArtHold, CaptionMark } from '../placeholderAtlas';
 import { buildPlaceholder } from './placeholder';
 import { contentBox, redrawLater, type DrawContext, type Part } from './types';
 
@@ -35,8 +35,7 @@ export class SpritePart implements Part {
   private kind: Kind = 'none';
   private placeholderKey = '';
   /** The shared picture the placeholder shows, held until the display goes. */
-  private art: PlaceholderArt | null = null;
-  private artOwner: DrawContext['placeholders'] = null;
+  private readonly art = new ArtHold();
   private fillMask: Graphics | null = null;
   private fillTexture: Texture | null = null;
   private grey = false;
@@ -54,7 +53,7 @@ export class SpritePart implements Part {
   private setDisplay(kind: Kind, d: Container | null): boolean {
     if (this.kind === kind && this.display === d) return false;
     if (this.display && this.display !== d) this.display.destroy({ children: true });
-    this.releaseArt();
+    this.art.release();
     this.kind = kind;
     this.display = d;
     this.placeholderKey = '';
@@ -127,15 +126,8 @@ export class SpritePart implements Part {
     for (const c of art.captions) box.addChild(new CaptionMark(c.text, c.style, c.rect));
     const replaced = this.setDisplay('placeholder', box);
     this.placeholderKey = key;
-    this.art = art;
-    this.artOwner = atlas;
+    this.art.take(atlas, art);
     return replaced;
-  }
-
-  private releaseArt(): void {
-    if (this.art) this.artOwner?.release(this.art);
-    this.art = null;
-    this.artOwner = null;
   }
 
   private drawTexture(tex: Texture, node: Node, x: number, top: number, w: number, h: number): boolean {
@@ -267,7 +259,7 @@ export class SpritePart implements Part {
   destroy(): void {
     this.display?.destroy({ children: true });
     this.display = null;
-    this.releaseArt();
+    this.art.release();
     this.fillMask = null;
     this.fillTexture?.destroy(false);
     this.fillTexture = null;
